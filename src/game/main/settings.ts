@@ -1,0 +1,76 @@
+/**
+ * Deployment values of this build: ad unit ids, message-template ids, server and
+ * resource addresses and the question-pack cipher. Each value can be supplied at build
+ * time (Vite `VITE_*` variables, or the process environment for Node tools) and falls
+ * back to a development default here. Nothing in this module is ever logged.
+ */
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  const out: Env = {};
+  const meta = (import.meta as unknown as { env?: Env }).env;
+  const proc = (globalThis as { process?: { env?: Env } }).process;
+  if (proc?.env) Object.assign(out, proc.env);
+  if (meta) Object.assign(out, meta);
+  return out;
+}
+
+const env = readEnv();
+
+function pick(name: string, fallback: string): string {
+  const v = env['VITE_' + name] ?? env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** Ad unit and message-template ids of one channel edition. */
+export interface EditionDeployment {
+  bannerAdId: string;
+  rewardedVideoAdId: string;
+  interstitialAdAdId: string;
+  AD_GRID_1_BIG: string;
+  AD_GRID_1_SMALL: string;
+  AD_GRID_3_BIG: string;
+  healthMsgTempId: string;
+  welfareMsgTempId: string;
+}
+
+function edition(prefix: string, dev: EditionDeployment): EditionDeployment {
+  const out = {} as EditionDeployment;
+  for (const k of Object.keys(dev) as (keyof EditionDeployment)[]) out[k] = pick(`${prefix}_${k}`, dev[k]);
+  return out;
+}
+
+export const settings = {
+  editions: {
+    qubra: edition('QUBRA', {
+      bannerAdId: 'adunit-qb-banner-dev01',
+      rewardedVideoAdId: 'adunit-qb-video-dev01',
+      interstitialAdAdId: 'adunit-qb-inter-dev01',
+      AD_GRID_1_BIG: 'adunit-qb-grid1b-dev01',
+      AD_GRID_1_SMALL: 'adunit-qb-grid1s-dev01',
+      AD_GRID_3_BIG: 'adunit-qb-grid3b-dev01',
+      healthMsgTempId: 'tmpl-qb-health-dev01',
+      welfareMsgTempId: 'tmpl-qb-welfare-dev01',
+    }),
+    velto: edition('VELTO', {
+      bannerAdId: 'adunit-vt-banner-dev01',
+      rewardedVideoAdId: 'adunit-vt-video-dev01',
+      interstitialAdAdId: 'adunit-vt-inter-dev01',
+      AD_GRID_1_BIG: 'adunit-vt-grid1b-dev01',
+      AD_GRID_1_SMALL: 'adunit-vt-grid1s-dev01',
+      AD_GRID_3_BIG: 'adunit-vt-grid3b-dev01',
+      healthMsgTempId: 'tmpl-vt-health-dev01',
+      welfareMsgTempId: 'tmpl-vt-welfare-dev01',
+    }),
+  } as Record<string, EditionDeployment>,
+  /** Production game server (HTTPS). */
+  apiDomain: pick('API_DOMAIN', 'https://api.example.invalid'),
+  /** Test game server on a private network address, plain HTTP, port 30002. */
+  testApiDomain: pick('TEST_API_DOMAIN', 'http://192.168.1.20:30002'),
+  /** Content-delivery address of remote pictures and files. */
+  resourceDomain: pick('RESOURCE_DOMAIN', 'https://cdn.example.invalid/'),
+  /** Question-pack key and IV: 16 ASCII characters each. */
+  wtDataKey: pick('WT_DATA_KEY', 'dev-pack-key-16c'),
+  wtDataIv: pick('WT_DATA_IV', 'dev-pack-iv-16ch'),
+};
