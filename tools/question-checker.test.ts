@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { checkPacks, checkRecord, distractorPool, expectedImageKey } from './question-checker';
+
+function good(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 101,
+    answer: '守株待兔',
+    select: '守株待兔山水日月花鸟风云',
+    image: 'A_101',
+    desc: '比喻死守经验，不知变通。',
+    from: '《韩非子·五蠹》',
+    ...over,
+  };
+}
+
+describe('checkRecord', () => {
+  it('passes sound records of both select forms', () => {
+    expect(checkRecord(good(), 101)).toEqual([]);
+    expect(checkRecord(good({ select: '画蛇添足|对牛弹琴|亡羊补牢', hard: 1, descpre: '字面意思' }), 101)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a wrong id', { id: 102 }, /id 102 at the place of id 101/],
+    ['a missing id', { id: undefined }, /at the place of id 101/],
+    ['a three-character answer', { answer: '守株待' }, /not four Chinese characters/],
+    ['a five-character answer', { answer: '守株待兔子' }, /not four Chinese characters/],
+    ['latin letters in the answer', { answer: 'abcd' }, /not four Chinese characters/],
+    ['an eleven-character select', { select: '守株待兔山水日月花鸟风' }, /not twelve Chinese characters/],
+    ['a select without an answer character', { select: '守株待山水日月花鸟风云雨' }, /lacks the answer's 兔/],
+    ['a select with too few distinct distractors', { select: '守株待兔山山山水水水日日' }, /gives 3 distinct distractors, needs 4/],
+    ['two idioms only', { select: '画蛇添足|对牛弹琴' }, /three four-character idioms/],
+    ['an idiom of three characters', { select: '画蛇添|对牛弹琴|亡羊补牢' }, /three four-character idioms/],
+    ['the answer among the idioms', { select: '守株待兔|对牛弹琴|亡羊补牢' }, /contains the answer itself/],
+    // Only the first two idioms feed the distractors; here they hold one character besides the answer's.
+    ['first two idioms that overlap the answer', { select: '守株待牛|兔待株守|亡羊补牢' }, /gives 1 distinct distractors/],
+    ['a lower-case picture key', { image: 'a_101' }, /not a picture key/],
+    ['a four-digit picture key', { image: 'A_1011' }, /not a picture key/],
+    ['another question\'s picture key', { image: 'A_102' }, /should be "A_101"/],
+    ['an empty explanation', { desc: '  ' }, /desc is missing/],
+    ['a missing source', { from: undefined }, /from is missing/],
+    ['an empty literal sense', { descpre: '' }, /descpre is present but empty/],
+    ['a hard mark of 2', { hard: 2 }, /hard 2 is not 0 or 1/],
+    ['a base naming itself', { base: 101 }, /base 101 is not another question's id/],
+    ['an authoring member', { picture: { bg: 'sky' } }, /member "picture" must not ship/],
+  ])('flags %s', (_name, over, message) => {
+    const record = good(over);
+    for (const k of Object.keys(over)) if (over[k] === undefined) delete record[k];
+    const issues = checkRecord(record, 101);
+    expect(issues.length).toBeGreaterThan(0);
+    expect(issues.join('\n')).toMatch(message);
+  });
+
+  it('flags records that are no records, and missing pictures', () => {
+    expect(checkRecord(null, 1)).toEqual(['not a record']);
+    expect(checkRecord([1], 1)).toEqual(['not a record']);
+    expect(checkRecord(good(), 101, { imageExists: (k) => k !== 'A_101' })).toEqual(['picture Q/A_101 is missing']);
+  });
+
+  it('draws distractors like the scene: distinct, not in the answer, first two idioms only', () => {
+    expect(distractorPool('守株待兔', '守株待兔山水山水日月花鸟')).toEqual(['山', '水', '日', '月', '花', '鸟']);
+    expect(distractorPool('画蛇添足', '画龙点睛|蛇足添画|一二三四')).toEqual(['龙', '点', '睛']);
+  });
+
+  it('gives the picture keys of our content', () => {
+    expect([1, 20, 21, 101, 500].map(expectedImageKey)).toEqual(['R_001', 'R_020', 'A_021', 'A_101', 'A_500']);
+  });
+});
+
+describe('checkPacks', () => {
+  const rec = (id: number, answer: string, over: Record<string, unknown> = {}) =>
+    good({ id, answer, select: answer + '山水日月花鸟风云', image: expectedImageKey(id), ...over });
+
+  it('checks ids against places across packs and reports repeats', () => {
+    const pack0 = [rec(1, '画蛇添足'), rec(2, '画蛇添足'), rec(3, '对牛弹琴', { image: 'R_001' })];
+    const pack1 = [rec(501, '亡羊补牢'), rec(503, '井底之蛙')];
+    const issues = checkPacks([pack0, pack1]);
+    expect(issues).toEqual([
+      { id: 2, message: 'answer "画蛇添足" repeats id 1' },
+      { id: 3, message: 'image "R_001" should be "R_003"' },
+      { id: 3, message: 'image "R_001" repeats id 1' },
+      { id: 502, message: 'id 503 at the place of id 502' },
+      { id: 502, message: 'image "A_503" should be "A_502"' },
+    ]);
+  });
+
+  it('checks base references and the built-in questions', () => {
+    const pack0 = [rec(1, '画蛇添足'), rec(2, '守株待兔', { base: 1 }), rec(3, '对牛弹琴', { base: 9 })];
+    const builtIn = [{ answer: '画蛇添足', image: 'R_001' }, { answer: '亡羊补牢', image: 'R_002' }];
+    expect(checkPacks([pack0], { builtIn })).toEqual([
+      { id: 2, message: 'answer "守株待兔" differs from the built-in question\'s "亡羊补牢"' },
+      { id: 3, message: 'base 9 names no record' },
+    ]);
+  });
+
+  it('notes records past the 500 that a pack can hold', () => {
+    const records = Array.from({ length: 501 }, () => null);
+    const issues = checkPacks([records]);
+    expect(issues[issues.length - 1]).toEqual({ id: 501, message: 'pack 0 holds 501 records; only 500 are read' });
+    expect(issues.filter((i) => i.message === 'not a record')).toHaveLength(500);
+  });
+});
