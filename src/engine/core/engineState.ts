@@ -1,0 +1,31 @@
+/**
+ * Shared mutable state of the running engine, kept in a module without imports so that
+ * the node, component, scheduler and director modules can all reach it without cycles.
+ */
+
+import type { Node } from './Node';
+import type { Component } from './Component';
+
+export interface EngineState {
+  /** Number of the current frame while stepping; of the last finished frame between steps. */
+  frame: number;
+  /** True while `director.step` runs. */
+  inStep: boolean;
+  /** Node that a component constructor is being built for (so field initialisers can read `this.node`). */
+  constructingNode: Node | null;
+  /** Nodes and components whose destruction waits for the end of the frame. */
+  destroyQueue: (Node | Component)[];
+  /** Called for every node that is finally destroyed (actions and tweens drop it). */
+  nodeDestroyedHooks: ((node: Node) => void)[];
+  /** Called when a node leaves or re-enters the active hierarchy (actions pause and resume). */
+  nodeActiveHooks: ((node: Node, active: boolean) => void)[];
+}
+
+export const engineState: EngineState = {
+  frame: 0,
+  inStep: false,
+  constructingNode: null,
+  destroyQueue: [],
+  nodeDestroyedHooks: [],
+  nodeActiveHooks: [],
+};

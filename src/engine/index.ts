@@ -1,0 +1,12 @@
+/** The engine layer: everything the game codes against (see API.md). */
+
+export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat, clamp, clamp01, lerp } from './core/math';
+export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarget';
+export { register, ccclass, getClassByName, getClassName, isRegistered, registeredNames } from './core/registry';
+export { Node } from './core/Node';
+export { Component, type ComponentClass, setErrorReporter } from './core/Component';
+export { Scheduler, type TimerCallback } from './core/Scheduler';
+export { director, game, Scene, type SceneFactory, type SceneOptions, type SceneSource, type LaunchCallback } from './core/Director';
+export { sys } from './sys/sys';
+export { MemoryStorage, type StorageLike } from './sys/storage';
+export { view, ResolutionPolicy, DESIGN_WIDTH, DESIGN_HEIGHT, type SafeAreaInsets } from './sys/view';
