@@ -101,7 +101,7 @@ const easyEventTarget = new EventBus('【EasyEvent】');
 type Handler = (event: EasyEventRecord) => unknown;
 
 export class EasyEvent extends Component {
-  override onBeforeLoad(): void {
+  protected override onBeforeLoad(): void {
     const self = this as unknown as Record<string, unknown>;
     for (const type of allowedTypes) {
       const method = self['on' + type];
@@ -109,7 +109,7 @@ export class EasyEvent extends Component {
     }
   }
 
-  override onBeforeDestroy(): void {
+  protected override onBeforeDestroy(): void {
     easyEventTarget.targetOff(this);
   }
 
