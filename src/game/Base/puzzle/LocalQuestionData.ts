@@ -1,0 +1,4 @@
+import type { QuestionRecord } from './QuestionRecord';
+
+/** Kept for the bundle layout; the built-in questions live in the start configuration. Nothing reads it. */
+export const LocalQuestionData: QuestionRecord[] = [];
