@@ -10,3 +10,13 @@ export { director, game, Scene, type SceneFactory, type SceneOptions, type Scene
 export { sys } from './sys/sys';
 export { MemoryStorage, type StorageLike } from './sys/storage';
 export { view, ResolutionPolicy, DESIGN_WIDTH, DESIGN_HEIGHT, type SafeAreaInsets } from './sys/view';
+export { easing, getEasing, type EasingFn, type EasingName } from './actions/easing';
+export {
+  Action, FiniteTimeAction, ActionInterval, Sequence, Spawn, Repeat, RepeatForever, Speed, DelayTime,
+  MoveTo, MoveBy, ScaleTo, ScaleBy, FadeTo, TintTo, RotateTo, RotateBy, BezierTo, BezierBy, JumpTo, JumpBy,
+  Blink, CallFunc, InstantAction, ProgressAction, actionManager,
+  moveTo, moveBy, scaleTo, scaleBy, fadeTo, fadeIn, fadeOut, tintTo, rotateTo, rotateBy, delayTime, callFunc,
+  bezierTo, bezierBy, jumpTo, jumpBy, blink, show, hide, place, removeSelf, sequence, spawn, repeat,
+  repeatForever, speed, TAG_INVALID,
+} from './actions/Action';
+export { Tween, tween, type TweenOpts } from './actions/Tween';

@@ -19,6 +19,7 @@ import { engineState } from './engineState';
 import { Node, activateTree, destroyNodeNow, destroyComponentNow } from './Node';
 import { Component, frameInvokers, scheduler, reportError } from './Component';
 import { view, ResolutionPolicy } from '../sys/view';
+import { actionManager } from '../actions/Action';
 
 export class Scene extends Node {
   /** Release the assets this scene used when it is left (read by the asset layer). */
@@ -80,7 +81,7 @@ class Director extends EventTarget {
   private _dt = 0;
   private _paused = false;
   private _pendingLaunch: { scene: Scene; cb?: LaunchCallback; name: string } | null = null;
-  private _systems: ((dt: number) => void)[] = [];
+  private _systems: ((dt: number) => void)[] = [(dt) => actionManager.tick(dt)];
   private _converter: SceneConverter | null = null;
   private _preloader: SceneDataPreloader | null = null;
   private _loadingScene = '';

@@ -19,6 +19,7 @@ import {
 } from './Component';
 import { getClassName } from './registry';
 import { Color, Mat, Rect, Size, Vec2 } from './math';
+import { actionManager, type Action } from '../actions/Action';
 
 const enum DestroyState {
   Alive = 0,
@@ -60,6 +61,7 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyState: DestroyState = DestroyState.Alive;
   /** @internal */ _persist = false;
+  /** @internal has been in the active hierarchy at least once */ _wasActive = false;
   /** @internal order of arrival among siblings, for stable z sorting */ _arrival = 0;
 
   private _x = 0;
@@ -549,6 +551,36 @@ export class Node extends EventTarget {
     if (this._hasListeners(type)) this.emit(type, ...args);
   }
 
+  // ---- actions --------------------------------------------------------------------------
+
+  /** Starts an action on this node (its start values are taken now). */
+  runAction<A extends Action>(action: A): A {
+    actionManager.addAction(action, this);
+    return action;
+  }
+  stopAction(action: Action): void {
+    actionManager.removeAction(action);
+  }
+  stopActionByTag(tag: number): void {
+    actionManager.removeActionByTag(tag, this);
+  }
+  getActionByTag(tag: number): Action | null {
+    return actionManager.getActionByTag(tag, this);
+  }
+  /** Stops every action and tween of the node; their completion calls do not run. */
+  stopAllActions(): void {
+    actionManager.removeAllActionsFromTarget(this);
+  }
+  pauseAllActions(): void {
+    actionManager.pauseTarget(this);
+  }
+  resumeAllActions(): void {
+    actionManager.resumeTarget(this);
+  }
+  getNumberOfRunningActions(): number {
+    return actionManager.getNumberOfRunningActionsInTarget(this);
+  }
+
   // ---- components -----------------------------------------------------------------------
 
   addComponent<T extends Component>(cls: ComponentClass<T>): T;
@@ -663,6 +695,7 @@ export function activateTree(root: Node): void {
     const p = n._parent;
     if (p && !p._activeInHierarchy) return;
     n._activeInHierarchy = true;
+    n._wasActive = true;
     for (const h of engineState.nodeActiveHooks) h(n, true);
     for (const c of n._components.slice()) {
       if (!n._activeInHierarchy) break;

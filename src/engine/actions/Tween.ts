@@ -1,0 +1,307 @@
+/**
+ * Chainable tweens over any object's properties, built on actions:
+ *
+ *   tween(node).to(0.3, { scale: 1.2 }, { easing: 'backOut' }).delay(1).call(done).start();
+ *
+ * Steps run one after another. Numbers interpolate; points ({x, y}, e.g. `position`) and
+ * colours interpolate per component and are assigned as new values, so node setters run.
+ * `repeat(n)` / `repeatForever()` without an argument repeat the step before them; `union()`
+ * first folds all steps so far into one. `start()` runs the tween on its target and returns
+ * the tween, whose `stop()` ends it at once without running the remaining steps.
+ */
+
+import {
+  Action,
+  actionManager,
+  CallFunc,
+  DelayTime,
+  FiniteTimeAction,
+  InstantAction,
+  ProgressAction,
+  Repeat,
+  RepeatForever,
+  Sequence,
+  Spawn,
+  Speed,
+} from './Action';
+import { getEasing, type EasingFn, type EasingName } from './easing';
+import { Color, Vec2 } from '../core/math';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+export interface TweenOpts<T = any> {
+  easing?: EasingName | string | EasingFn;
+  /** Custom interpolation of one property: (start, end, current, ratio) -> value. */
+  progress?: (start: any, end: any, current: any, ratio: number) => any;
+  onStart?: (target: T) => void;
+  onUpdate?: (target: T, ratio: number) => void;
+  onComplete?: (target: T) => void;
+}
+
+type Props<T> = { [K in keyof T]?: any } & Record<string, any>;
+
+function interp(from: any, to: any, t: number): any {
+  if (typeof from === 'number') return from + (to - from) * t;
+  if (from instanceof Color) {
+    return new Color(
+      from.r + (to.r - from.r) * t,
+      from.g + (to.g - from.g) * t,
+      from.b + (to.b - from.b) * t,
+      from.a + ((to.a ?? from.a) - from.a) * t,
+    );
+  }
+  if (from && typeof from === 'object' && typeof from.x === 'number') {
+    const v = new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+    return v;
+  }
+  return t >= 1 ? to : from;
+}
+
+function addDelta(from: any, by: any): any {
+  if (typeof from === 'number') return from + by;
+  if (from instanceof Color) return new Color(from.r + by.r, from.g + by.g, from.b + by.b, from.a + (by.a ?? 0));
+  if (from && typeof from === 'object' && typeof from.x === 'number') return new Vec2(from.x + by.x, from.y + by.y);
+  return by;
+}
+
+function snapshot(v: any): any {
+  if (v instanceof Color) return v.clone();
+  if (v && typeof v === 'object' && typeof v.x === 'number') return new Vec2(v.x, v.y);
+  return v;
+}
+
+function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | undefined, relative: boolean) {
+  const keys = Object.keys(props);
+  let starts: Record<string, any> = {};
+  let ends: Record<string, any> = {};
+  const ease = opts?.easing ? getEasing(opts.easing) : null;
+  const a = new ProgressAction(
+    duration,
+    (target) => {
+      starts = {};
+      ends = {};
+      for (const k of keys) {
+        const cur = snapshot(target[k]);
+        if (cur === undefined) throw new Error(`tween: target has no property "${k}"`);
+        starts[k] = cur;
+        ends[k] = relative ? addDelta(cur, props[k]) : snapshot(props[k]);
+      }
+      opts?.onStart?.(target);
+    },
+    (target, t, raw) => {
+      for (const k of keys) {
+        target[k] = opts?.progress ? opts.progress(starts[k], ends[k], target[k], t) : interp(starts[k], ends[k], t);
+      }
+      opts?.onUpdate?.(target, t);
+      if (raw >= 1) opts?.onComplete?.(target);
+    },
+  );
+  if (ease) a.easing(ease);
+  return a;
+}
+
+export class Tween<T extends object = any> {
+  private _target: T | null;
+  private _steps: FiniteTimeAction[] = [];
+  private _forever: FiniteTimeAction | null = null;
+  private _running: Action | null = null;
+  private _tag = -1;
+
+  constructor(target?: T | null) {
+    this._target = target ?? null;
+  }
+
+  /** Changes the target the tween will run on. */
+  target(t: T): this {
+    this._target = t;
+    return this;
+  }
+  getTarget(): T | null {
+    return this._target;
+  }
+  tag(t: number): this {
+    this._tag = t;
+    return this;
+  }
+
+  to(duration: number, props: Props<T>, opts?: TweenOpts<T>): this {
+    return this._push(propAction(duration, props, opts, false));
+  }
+  by(duration: number, props: Props<T>, opts?: TweenOpts<T>): this {
+    return this._push(propAction(duration, props, opts, true));
+  }
+  /** Sets properties at once at this point of the chain. */
+  set(props: Props<T>): this {
+    return this._push(
+      new InstantAction((target) => {
+        for (const k of Object.keys(props)) target[k] = snapshot(props[k]);
+      }),
+    );
+  }
+  delay(seconds: number): this {
+    return this._push(new DelayTime(seconds));
+  }
+  call(fn: (target: T) => void, self?: unknown): this {
+    return this._push(new CallFunc((t) => fn.call(self ?? null, t)));
+  }
+  show(): this {
+    return this._push(new InstantAction((t) => (t.active = true)));
+  }
+  hide(): this {
+    return this._push(new InstantAction((t) => (t.active = false)));
+  }
+  removeSelf(): this {
+    return this._push(new InstantAction((t) => t.destroy()));
+  }
+  /** Appends the steps of another tween (run on this tween's target). */
+  then(other: Tween | Action): this {
+    return this._push(other instanceof Tween ? other._build() : (other as FiniteTimeAction));
+  }
+  sequence(...tweens: (Tween | Action)[]): this {
+    return this._push(new Sequence(tweens.map((t) => (t instanceof Tween ? t._build() : (t as FiniteTimeAction)))));
+  }
+  parallel(...tweens: (Tween | Action)[]): this {
+    return this._push(new Spawn(tweens.map((t) => (t instanceof Tween ? t._build() : (t as FiniteTimeAction)))));
+  }
+  /** Folds all steps so far into one step (for `repeat` and `repeatForever`). */
+  union(): this {
+    if (this._steps.length > 1) this._steps = [new Sequence(this._steps)];
+    return this;
+  }
+  repeat(times: number, inner?: Tween | Action): this {
+    const a = this._innerOrLast(inner);
+    if (!a) return this;
+    if (!Number.isFinite(times)) this._forever = a;
+    else this._steps.push(new Repeat(a, times));
+    return this;
+  }
+  repeatForever(inner?: Tween | Action): this {
+    const a = this._innerOrLast(inner);
+    if (a) this._forever = a;
+    return this;
+  }
+  /** Runs the tween through a speed wrapper with this factor. */
+  speed(factor: number): this {
+    this._speed = factor;
+    return this;
+  }
+  private _speed = 1;
+
+  /** Runs on the target; a tween already running is stopped first. */
+  start(): this {
+    if (!this._target) {
+      console.warn('【engine】 tween.start: no target');
+      return this;
+    }
+    this.stop();
+    let a: Action;
+    if (!this._forever) a = this._build();
+    else if (this._steps.length > 0) a = new RunThenForever(this._build(), this._forever);
+    else a = new RepeatForever(this._forever);
+    if (this._speed !== 1) a = new Speed(a, this._speed);
+    a.tag = this._tag;
+    this._running = a;
+    actionManager.addAction(a, this._target);
+    return this;
+  }
+
+  /** Ends the tween where it is; later steps (and their calls) never run. */
+  stop(): this {
+    if (this._running) {
+      actionManager.removeAction(this._running);
+      this._running = null;
+    }
+    return this;
+  }
+
+  /** True while the started tween is running. */
+  get isRunning(): boolean {
+    return !!this._running && actionManager.isRunning(this._running);
+  }
+
+  clone(target?: T): Tween<T> {
+    const t = new Tween<T>(target ?? this._target);
+    t._steps = this._steps.map((s) => s.clone() as FiniteTimeAction);
+    t._forever = this._forever ? (this._forever.clone() as FiniteTimeAction) : null;
+    t._tag = this._tag;
+    t._speed = this._speed;
+    return t;
+  }
+
+  /** The finite part of the chain as one action. */
+  _build(): FiniteTimeAction {
+    const steps = this._steps.map((s) => s.clone() as FiniteTimeAction);
+    return steps.length === 1 ? steps[0]! : new Sequence(steps);
+  }
+
+  private _push(a: FiniteTimeAction): this {
+    if (this._forever) throw new Error('tween: nothing can follow repeatForever');
+    this._steps.push(a);
+    return this;
+  }
+
+  private _innerOrLast(inner?: Tween | Action): FiniteTimeAction | null {
+    if (inner) return inner instanceof Tween ? inner._build() : (inner as FiniteTimeAction);
+    return this._steps.pop() ?? null;
+  }
+
+  static stopAllByTarget(target: object): void {
+    actionManager.removeAllActionsFromTarget(target);
+  }
+  static stopAllByTag(tag: number, target?: object): void {
+    if (target) {
+      let a: Action | null;
+      while ((a = actionManager.getActionByTag(tag, target))) actionManager.removeAction(a);
+    } else {
+      actionManager.removeActionsByTagEverywhere(tag);
+    }
+  }
+}
+
+/** Runs a finite action once, then another one for ever. */
+class RunThenForever extends Action {
+  private _first: FiniteTimeAction;
+  private _loop: RepeatForever;
+  private _inLoop = false;
+  constructor(first: FiniteTimeAction, loop: FiniteTimeAction) {
+    super();
+    this._first = first;
+    this._loop = new RepeatForever(loop);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this._inLoop = false;
+    this._first.startWithTarget(target);
+  }
+  step(dt: number): void {
+    if (!this._inLoop) {
+      const before = (this._first as any).getElapsed?.() ?? 0;
+      this._first.step(dt);
+      if (!this._first.isDone()) return;
+      const used = this._first.getDuration() - before;
+      this._inLoop = true;
+      this._loop.startWithTarget(this._target);
+      const rest = dt - Math.max(0, used);
+      if (rest > 0) this._loop.step(rest);
+      return;
+    }
+    this._loop.step(dt);
+  }
+  isDone(): boolean {
+    return false;
+  }
+  override getDuration(): number {
+    return Infinity;
+  }
+  override stop(): void {
+    if (this._inLoop) this._loop.stop();
+    else this._first.stop();
+  }
+  override clone(): RunThenForever {
+    return new RunThenForever(this._first.clone() as FiniteTimeAction, (this._loop as any)._inner.clone());
+  }
+}
+
+export function tween<T extends object>(target?: T | null): Tween<T> {
+  return new Tween<T>(target);
+}
