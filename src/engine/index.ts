@@ -20,3 +20,10 @@ export {
   repeatForever, speed, TAG_INVALID,
 } from './actions/Action';
 export { Tween, tween, type TweenOpts } from './actions/Tween';
+export { Asset, SpriteFrame, AudioClip, BufferAsset, JsonAsset, TextAsset, type AssetKind, type AssetClass } from './assets/Asset';
+export {
+  Prefab, EventHandler, PrefabError, instantiate, collectAssetRefs,
+  type PrefabData, type NodeData, type ComponentData, type PropValue, type NodeRef, type CompRef, type AssetRef, type HandlerRef,
+} from './assets/Prefab';
+export { assetManager, Bundle, type AssetEntry, type AssetIndex, type BundleDefinition } from './assets/AssetManager';
+import './assets/sceneData';

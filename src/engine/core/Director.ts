@@ -230,6 +230,19 @@ class Director extends EventTarget {
     }
     if (isNode(entry.cached)) entry.cached = null; // a built tree serves one launch only
     const go = (s: SceneSource) => {
+      if (!isNode(s) && this._preloader) {
+        this._preloader(s, () => {}).then(
+          () => launch(s),
+          (e) => {
+            this._loadingScene = '';
+            onLaunched?.(toError(e));
+          },
+        );
+      } else {
+        launch(s);
+      }
+    };
+    const launch = (s: SceneSource) => {
       let scene: Scene;
       try {
         scene = this._toScene(s, name, entry.options);

@@ -1,0 +1,243 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import {
+  assetManager, Prefab, SpriteFrame, JsonAsset, TextAsset, BufferAsset, instantiate, Component, register, Node,
+  director, Scene, type PrefabData,
+} from '../index';
+
+class Holder extends Component {
+  target: Node | null = null;
+  other: Component | null = null;
+  frame: SpriteFrame | null = null;
+  list: Node[] = [];
+  label = 'x';
+  _private = 1;
+}
+register('AssetsTestHolder', Holder);
+
+const panel: PrefabData = {
+  root: {
+    name: 'Panel',
+    width: 200,
+    height: 100,
+    components: [
+      {
+        type: 'AssetsTestHolder',
+        props: {
+          target: { $node: 'Body/Ok' },
+          other: { $comp: 'Body', type: 'AssetsTestHolder' },
+          frame: { $asset: 'UI/btn', type: 'SpriteFrame' },
+          list: [{ $node: '' }, { $node: 'Body' }],
+          label: 'hello',
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Body',
+        y: -10,
+        components: [{ type: 'AssetsTestHolder' }],
+        children: [{ name: 'Ok', active: false, color: '#ff0000' }],
+      },
+    ],
+  },
+};
+
+function defineResources(extra: Record<string, unknown> = {}) {
+  assetManager.defineBundle('resources', {
+    assets: {
+      'UI/btn': { type: 'SpriteFrame', load: () => ({ width: 80, height: 40, url: '/ui/btn.webp' }) },
+      'Dialogs/Panel': { type: 'Prefab', load: () => ({ default: panel }) },
+      'Dialogs/Broken': {
+        type: 'Prefab',
+        load: () => ({ root: { name: 'B', components: [{ type: 'AssetsTestHolder', props: { target: { $node: 'Nope/Gone' } } }] } }),
+      },
+      'data/cfg': { type: 'JsonAsset', load: () => ({ a: 1 }) },
+      'data/readme': { type: 'TextAsset', load: () => 'hi' },
+      'data/pack1': { type: 'BufferAsset', load: () => new Uint8Array([1, 2, 3]) },
+      ...(extra as object),
+    },
+  });
+}
+
+beforeEach(() => {
+  assetManager.reset();
+  director.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('bundles', () => {
+  it('fails for an unknown bundle', async () => {
+    const err = await new Promise<Error | null>((r) => assetManager.loadBundle('Nope', (e) => r(e)));
+    expect(err?.message).toBe('bundle "Nope" not found');
+  });
+
+  it('a bundle that fails twice then loads, and runs its scripts once', async () => {
+    const scripts = vi.fn(async () => {});
+    assetManager.defineBundle('Game', { scripts });
+    assetManager.testing.failNext('Game', 2);
+    const results: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const err = await new Promise<Error | null>((r) => assetManager.loadBundle('Game', (e) => r(e)));
+      results.push(err ? 'fail' : 'ok');
+    }
+    expect(results).toEqual(['fail', 'fail', 'ok']);
+    expect(scripts).toHaveBeenCalledTimes(1);
+    expect(assetManager.getBundle('Game')?.name).toBe('Game');
+  });
+
+  it('a failing script import is reported and can be retried', async () => {
+    let n = 0;
+    assetManager.defineBundle('Home', {
+      scripts: async () => {
+        if (n++ === 0) throw new Error('network');
+      },
+    });
+    await expect(assetManager.loadBundleAsync('Home')).rejects.toThrow('network');
+    await expect(assetManager.loadBundleAsync('Home')).resolves.toBeTruthy();
+  });
+
+  it('delays loads on a plain timer', async () => {
+    vi.useFakeTimers();
+    defineResources();
+    assetManager.testing.delay('resources', 500);
+    let done = false;
+    assetManager.loadBundle('resources', () => (done = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('loads every asset type, caches, loads folders and gets', async () => {
+    defineResources();
+    const b = await assetManager.loadBundleAsync('resources');
+    const f = await b.loadAsync('UI/btn', SpriteFrame);
+    expect(f.originalSize).toEqual({ width: 80, height: 40 });
+    expect(await b.loadAsync('UI/btn', SpriteFrame)).toBe(f);
+    expect(b.get('UI/btn', SpriteFrame)).toBe(f);
+    expect((await b.loadAsync('data/cfg', JsonAsset)).json).toEqual({ a: 1 });
+    expect((await b.loadAsync('data/readme', TextAsset)).text).toBe('hi');
+    expect([...(await b.loadAsync('data/pack1', BufferAsset)).buffer]).toEqual([1, 2, 3]);
+    const dir = await b.loadDirAsync('data');
+    expect(dir.map((a) => a.name)).toEqual(['cfg', 'pack1', 'readme']);
+    const err = await new Promise<Error | null>((r) => b.load('UI/none', SpriteFrame, (e) => r(e)));
+    expect(err?.message).toBe('bundle "resources": no asset "UI/none" of type SpriteFrame');
+  });
+
+  it('makes a chosen asset load fail, then succeed', async () => {
+    defineResources();
+    const b = await assetManager.loadBundleAsync('resources');
+    assetManager.testing.failNext('UI/btn', 1);
+    await expect(b.loadAsync('UI/btn', SpriteFrame)).rejects.toThrow(/test switch/);
+    await expect(b.loadAsync('UI/btn', SpriteFrame)).resolves.toBeInstanceOf(SpriteFrame);
+  });
+});
+
+describe('prefabs', () => {
+  it('instantiates with node, component, asset and list references resolved', async () => {
+    defineResources();
+    const b = await assetManager.loadBundleAsync('resources');
+    const p = await b.loadAsync('Dialogs/Panel', Prefab);
+    const root = instantiate(p);
+    const h = root.getComponent(Holder)!;
+    const body = root.getChildByName('Body')!;
+    expect(h.target).toBe(root.getChildByPath('Body/Ok'));
+    expect(h.other).toBe(body.getComponent(Holder));
+    expect(h.frame).toBe(b.get('UI/btn', SpriteFrame));
+    expect(h.list).toEqual([root, body]);
+    expect(h.label).toBe('hello');
+    expect(h.target!.active).toBe(false);
+    expect(h.target!.color.toHEX()).toBe('#ff0000');
+    expect(root.width).toBe(200);
+    expect(body.y).toBe(-10);
+    // Two instances are independent trees.
+    const again = instantiate(p);
+    expect(again.getComponent(Holder)!.target).not.toBe(h.target);
+  });
+
+  it('a prefab holds its dependencies and is released after its last decRef', async () => {
+    defineResources();
+    const b = await assetManager.loadBundleAsync('resources');
+    const p = await b.loadAsync('Dialogs/Panel', Prefab);
+    const frame = b.get('UI/btn', SpriteFrame)!;
+    expect(frame.refCount).toBe(1);
+    p.addRef();
+    p.addRef();
+    p.decRef();
+    expect(p.isValid).toBe(true);
+    expect(b.get('Dialogs/Panel', Prefab)).toBe(p);
+    p.decRef();
+    expect(p.isValid).toBe(false);
+    expect(b.get('Dialogs/Panel', Prefab)).toBe(null);
+    expect(frame.isValid).toBe(false);
+    expect(() => instantiate(p)).toThrow('prefab "Panel" has been released');
+    const fresh = await b.loadAsync('Dialogs/Panel', Prefab);
+    expect(fresh).not.toBe(p);
+  });
+
+  it('a broken reference fails clearly', async () => {
+    defineResources();
+    const b = await assetManager.loadBundleAsync('resources');
+    const p = await b.loadAsync('Dialogs/Broken', Prefab);
+    expect(() => instantiate(p)).toThrow(
+      'prefab "Broken": node reference "Nope/Gone" in AssetsTestHolder.target on "(root)" not found',
+    );
+  });
+
+  it('an unregistered component class and a missing asset fail clearly', async () => {
+    defineResources({
+      'X/Unknown': { type: 'Prefab', load: () => ({ root: { name: 'U', components: [{ type: 'NoSuchThing' }] } }) },
+      'X/NoAsset': {
+        type: 'Prefab',
+        load: () => ({ root: { name: 'N', components: [{ type: 'AssetsTestHolder', props: { frame: { $asset: 'UI/none', type: 'SpriteFrame' } } }] } }),
+      },
+    });
+    const b = await assetManager.loadBundleAsync('resources');
+    const u = await b.loadAsync('X/Unknown', Prefab);
+    expect(() => instantiate(u)).toThrow('prefab "Unknown": component class "NoSuchThing" on "(root)" is not registered');
+    await expect(b.loadAsync('X/NoAsset', Prefab)).rejects.toThrow(
+      'bundle "resources": prefab "X/NoAsset": bundle "resources": no asset "UI/none" of type SpriteFrame',
+    );
+  });
+
+  it('instantiating a node deep-clones it, pointing inner references at the copies', () => {
+    const root = new Node('R');
+    root.setPosition(5, 6);
+    const child = new Node('C');
+    child.opacity = 100;
+    root.addChild(child);
+    const outside = new Node('Outside');
+    const h = root.addComponent(Holder);
+    h.target = child;
+    h.list = [child, outside];
+    h.label = 'copy me';
+    h._private = 42;
+    const copy = instantiate(root);
+    const hc = copy.getComponent(Holder)!;
+    expect(copy).not.toBe(root);
+    expect(copy.position).toEqual({ x: 5, y: 6 });
+    expect(hc.target).toBe(copy.getChildByName('C'));
+    expect(hc.target!.opacity).toBe(100);
+    expect(hc.list[1]).toBe(outside);
+    expect(hc.label).toBe('copy me');
+    expect(hc._private).toBe(1);
+  });
+
+  it('scenes given as data load their assets and report progress', async () => {
+    defineResources();
+    director.registerScene('Data', () => ({
+      root: {
+        name: 'Data',
+        children: [{ name: 'Canvas', components: [{ type: 'AssetsTestHolder', props: { frame: { $asset: 'UI/btn', type: 'SpriteFrame' } } }] }],
+      },
+    }));
+    const progress: string[] = [];
+    await director.preloadSceneAsync('Data', (d, t) => progress.push(`${d}/${t}`));
+    expect(progress).toEqual(['0/2', '1/2', '2/2']);
+    const scene = await director.loadSceneAsync('Data');
+    expect(scene).toBeInstanceOf(Scene);
+    expect(director.getCanvas()!.getComponent(Holder)!.frame).toBeInstanceOf(SpriteFrame);
+  });
+});
