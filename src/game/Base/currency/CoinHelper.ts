@@ -1,0 +1,259 @@
+import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { Constant } from '../core/Constant';
+import { loginData } from '../core/LoginData';
+import { Tools } from '../core/Tools';
+import { Util } from '../core/Util';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
+import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { ItemCodeManager } from './ItemCodeManager';
+import { LocalData, isFlagSet, setFlag } from './LocalData';
+
+const TAG = '【CoinHelper】 ';
+
+/** True while the balance may be stale: the next read of `totalCoin` then queries. */
+let needUpdate = true;
+/** A query started by a read of `totalCoin` is still out. */
+let readQueryPending = false;
+
+type Fail = (error?: unknown) => void;
+
+export interface CoinQueryOptions {
+  type?: ValueChangeType;
+  success?: () => void;
+  fail?: Fail;
+}
+
+export interface AddCoinOptions {
+  itemCode: string;
+  multi?: number;
+  lv?: number;
+  changeType?: ValueChangeType;
+  showLoading?: boolean;
+  success?: (amount: number) => void;
+  fail?: Fail;
+}
+
+export interface AddMultiCoinOptions extends Omit<AddCoinOptions, 'itemCode' | 'success'> {
+  itemCodes: string[];
+  success?: (sum: number) => void;
+}
+
+export interface SyncOptions {
+  force?: boolean;
+  success?: () => void;
+  fail?: Fail;
+}
+
+function announce(value: number, type: ValueChangeType): void {
+  const change: BalanceChange = { value, type };
+  EventCenter.emit(MainEventTypes.CoinChange, change);
+}
+
+/** The whole-number amount of an item code. */
+function amountOf(itemCode: string): number {
+  return Math.trunc(ItemCodeManager.getCoinForCode(itemCode)) || 0;
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return !!v && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/** A server call's result as a promise; a facade that gave none counts as a failure. */
+function serverCall<T>(name: string, result: unknown): Promise<T> {
+  if (isThenable(result)) return Promise.resolve(result as PromiseLike<T>);
+  return Promise.reject(new Error('【Sdk】方法 ' + name + ' 未实现'));
+}
+
+function storeTotal(total: unknown): void {
+  LocalData.coin = total as number;
+  needUpdate = false;
+}
+
+/**
+ * The coin balance of the cash edition (in diamond mode it still exists but is not shown). Logged in,
+ * each change goes to the server first and a query then takes the server's total; without a login the
+ * balance is `LocalData.coin` alone.
+ */
+export class CoinHelper {
+  /** The update flag (true while the next read of `totalCoin` queries). */
+  static get needUpdate(): boolean {
+    return needUpdate;
+  }
+
+  /** The current local balance; a read while the update flag is set starts a query. */
+  static get totalCoin(): number {
+    if (needUpdate && !readQueryPending) {
+      readQueryPending = true;
+      CoinHelper.query({
+        success: () => (readQueryPending = false),
+        fail: () => (readQueryPending = false),
+      });
+    }
+    return LocalData.coin;
+  }
+
+  static query(options: CoinQueryOptions = {}): void {
+    const { type = ValueChangeType.UpdateImmediately, success, fail } = options ?? {};
+    const source = Sdk.logined ? serverCall<number>('queryCoin', Sdk.queryCoin()) : Promise.resolve(LocalData.coin);
+    source.then(
+      (total) => {
+        storeTotal(total);
+        announce(LocalData.coin, type);
+        success?.();
+      },
+      (e) => {
+        needUpdate = true;
+        fail?.(e);
+      },
+    );
+  }
+
+  static addCoin(options: AddCoinOptions): void {
+    const {
+      itemCode,
+      multi = 1,
+      lv,
+      changeType = ValueChangeType.WaitAnimation,
+      showLoading = false,
+      success,
+      fail,
+    } = options;
+    if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
+    const credit = () => {
+      const amount = amountOf(itemCode);
+      LocalData.coin = LocalData.coin + amount;
+      if (showLoading) Platform.hideLoading();
+      success?.(amount);
+      EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
+      CoinHelper.query({ type: changeType });
+    };
+    if (!Sdk.logined) return credit();
+    serverCall('addCoin', Sdk.addCoin({ itemCode, multi, lv })).then(credit, (e) => {
+      console.error(TAG + JSON.stringify(e));
+      if (showLoading) Platform.hideLoading();
+      Platform.showToast({ title: Constant.GetQuCoinFailStr, icon: 'none' });
+      fail?.(e);
+      CoinHelper.query();
+    });
+  }
+
+  /** Credits several codes; every code is credited locally, also one whose server call failed. */
+  static addMultiCoin(options: AddMultiCoinOptions): void {
+    const { itemCodes, multi = 1, lv, changeType = ValueChangeType.WaitAnimation, showLoading = false, success } = options;
+    const codes = Array.isArray(itemCodes) ? itemCodes : [];
+    if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
+    const calls = Sdk.logined
+      ? codes.map((itemCode) =>
+          serverCall('addCoin', Sdk.addCoin({ itemCode, multi, lv })).then(
+            () => null,
+            () => itemCode,
+          ),
+        )
+      : [];
+    Promise.all(calls).then((results) => {
+      let sum = 0;
+      for (const code of codes) {
+        const amount = amountOf(code);
+        EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
+        LocalData.coin = LocalData.coin + amount;
+        sum += amount;
+      }
+      if (showLoading) Platform.hideLoading();
+      success?.(sum);
+      CoinHelper.query({ type: changeType });
+      const errors = results.filter((r) => r !== null && r !== undefined && r !== '');
+      if (errors.length > 0) console.error('addMultiCoin error,', errors);
+    });
+  }
+
+  static addCoinByNum(options: { amount: number; success?: (amount: number) => void; fail?: Fail }): void {
+    const { amount, success, fail } = options;
+    // A non-numeric or negative amount would poison or lower the balance while reporting a credit.
+    if (!Util.guard(typeof amount === 'number' && Number.isFinite(amount) && amount >= 0, 'amount 必须为大于0的整数')) {
+      if (typeof fail === 'function') fail(new Error('amount 必须为大于0的整数'));
+      return;
+    }
+    const credit = () => {
+      LocalData.coin = LocalData.coin + amount;
+      if (typeof success === 'function') success(amount);
+      EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
+      CoinHelper.query({ type: ValueChangeType.UpdateImmediately });
+    };
+    if (!Sdk.logined) return credit();
+    serverCall('addCoinByNum', Sdk.addCoinByNum({ amount: amount + LocalData.coin })).then(credit, (e) => {
+      console.error(TAG + JSON.stringify(e));
+      if (typeof fail === 'function') fail(e);
+      CoinHelper.query();
+    });
+  }
+
+  /** No effect. */
+  static reduceCoin(_amount?: number): void {}
+
+  /** A coin withdrawal; it needs the server, so it is asked whether or not the player is logged in. */
+  static withdraw(options: { gold: number; success?: (answer: unknown) => void; fail?: Fail }): void {
+    const { gold, success, fail } = options;
+    Platform.showLoading({ title: '加载中...', mask: true });
+    serverCall<{ gold?: unknown } | undefined>('withdraw', Sdk.withdraw({ gold, payWay: Tools.payway })).then(
+      (answer) => {
+        if (answer) {
+          const left = parseInt(String(answer.gold), 10);
+          if (Number.isInteger(left)) {
+            storeTotal(left);
+            announce(LocalData.coin, ValueChangeType.UpdateImmediately);
+          }
+        }
+        Platform.hideLoading();
+        Platform.showToast({ title: '已成功申请提现~', icon: 'none' });
+        success?.(answer);
+      },
+      (e) => {
+        const message = Tools.getErrorMsg(e);
+        Platform.hideLoading();
+        Platform.showToast({ title: message, icon: 'none' });
+        fail?.(e);
+      },
+    );
+  }
+
+  /** After a red-packet exchange: the server's coin balance, or a query when it gave none. */
+  static redpacketWithdraw(coin: unknown): void {
+    if (typeof coin === 'number' && Number.isInteger(coin)) {
+      storeTotal(coin);
+      announce(LocalData.coin, ValueChangeType.UpdateImmediately);
+    } else {
+      CoinHelper.query();
+    }
+  }
+
+  /**
+   * The one-time upload of the local coins at the first login. The flag is set only after the upload
+   * went through; logged out nothing happens, and the balance waits for a later login.
+   */
+  static syncIfNeeded(options: SyncOptions = {}): void {
+    const { force = false, success, fail } = options ?? {};
+    const flag = isFlagSet(Constant.SYNC_COIN_FLAG_KEY);
+    const marked = !!loginData.isCoinSynced();
+    if (flag && !marked) loginData.setCoinSynced(true);
+    const synced = flag || marked;
+    if ((synced && !force) || !Sdk.logined || !(Sdk.isAdUser || Sdk.isNormalUser) || !(LocalData.coin > 0)) return;
+    serverCall('queryCoin', Sdk.queryCoin())
+      .then(() => serverCall<number>('addCoinByNum', Sdk.addCoinByNum({ amount: LocalData.coin })))
+      .then(
+        (total) => {
+          storeTotal(total);
+          setFlag(Constant.SYNC_COIN_FLAG_KEY);
+          loginData.setCoinSynced(true);
+          announce(LocalData.coin, ValueChangeType.UpdateImmediately);
+          success?.();
+        },
+        (e) => fail?.(e),
+      );
+  }
+
+  /** The coins of the piggy-bank code (0 with the built-in table); nothing reads it. */
+  static get BankWithdrawNum(): number {
+    return ItemCodeManager.getCoinForCode(ItemCodeManager.getBankCode());
+  }
+}

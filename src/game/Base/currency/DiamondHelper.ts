@@ -1,0 +1,169 @@
+import { sys } from '../../../engine';
+import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { Constant } from '../core/Constant';
+import { Util } from '../core/Util';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
+import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { DiamondItemCodeManager } from './DiamondItemCodeManager';
+import { isFlagSet, readBalance, setFlag } from './LocalData';
+
+const TAG = '【DiamondHelper】 ';
+
+/** The cached balance; -1 until the first read. */
+let cachedDiamond = -1;
+
+export interface AddDiamondOptions {
+  itemCode: string;
+  level?: number;
+  showLoading?: boolean;
+  updateAnimCoin?: boolean;
+}
+
+/** Converts a number or a numeric text; NaN for anything else. */
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+function announce(value: number, type: ValueChangeType): void {
+  const change: BalanceChange = { value, type };
+  EventCenter.emit(MainEventTypes.CoinChange, change);
+}
+
+/** Runs a step that is not awaited; its failure is only logged. */
+function detach(p: Promise<unknown>, what: string): void {
+  p.catch((e) => console.warn(TAG + what + ' 失败', e));
+}
+
+/**
+ * The diamond balance, the one currency of diamond mode. Logged in, each change goes to the game server
+ * first and the server's total then replaces the local one; without a login the balance lives in local
+ * storage alone. Every change is announced as `CoinAddNotice` (signed amount), then `CoinChange`.
+ */
+export class DiamondHelper {
+  /** The balance as a whole number not below 0. */
+  static get totalCoin(): number {
+    if (cachedDiamond < 0) cachedDiamond = readBalance(Constant.LOCAL_DIAMOND_KEY);
+    return cachedDiamond;
+  }
+
+  static set totalCoin(value: number) {
+    let n = toNumber(value);
+    if (!Util.guard(Number.isFinite(n), '金币数值非法')) return;
+    if (!Util.guard(n >= 0, '金币数值不能小于0')) n = 0;
+    if (!Util.guard(Number.isInteger(n), '金币数值必须为整数')) n = Math.round(n);
+    cachedDiamond = n;
+    sys.localStorage.setItem(Constant.LOCAL_DIAMOND_KEY, String(n));
+  }
+
+  /**
+   * Takes the server's total (logged in) or the local one, stores it and announces it. Rejects with the
+   * server's failure, having changed and announced nothing.
+   */
+  static async query(options: { updateAnimCoin?: boolean } = {}): Promise<void> {
+    const { updateAnimCoin = true } = options ?? {};
+    const value = Sdk.logined ? await Sdk.queryDiamond() : DiamondHelper.totalCoin;
+    if (!Sdk.logined) await null; // the notice comes in a step of its own, as it does after a server answer
+    DiamondHelper.totalCoin = value;
+    announce(DiamondHelper.totalCoin, updateAnimCoin ? ValueChangeType.UpdateImmediately : ValueChangeType.WaitAnimation);
+  }
+
+  /** Credits the diamonds of an item code; resolves with the amount once the balance holds it. */
+  static async addDiamond(options: AddDiamondOptions): Promise<number> {
+    const { itemCode, level, showLoading = true, updateAnimCoin = false } = options;
+    if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
+    if (Sdk.logined) {
+      try {
+        await Sdk.addDiamond(level === undefined ? { itemCode } : { itemCode, level });
+      } catch (e) {
+        console.warn(TAG + JSON.stringify(e));
+        if (showLoading) Platform.hideLoading();
+        Platform.showToast({ title: '金币获取失败，请稍后重试', icon: 'none' });
+        detach(DiamondHelper.query(), 'query');
+        throw e;
+      }
+    }
+    const amount = Math.trunc(DiamondItemCodeManager.getCoinForCode(itemCode)) || 0;
+    DiamondHelper.totalCoin = DiamondHelper.totalCoin + amount;
+    if (showLoading) Platform.hideLoading();
+    EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
+    detach(DiamondHelper.query({ updateAnimCoin }), 'query');
+    void DiamondHelper.syncIfNeeded();
+    return amount;
+  }
+
+  /** Credits a number of diamonds (the gourmets' coins); no loading indicator and no toast. */
+  static async addDiamondByNum(amount: number): Promise<number> {
+    const n = toNumber(amount);
+    if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
+    const old = DiamondHelper.totalCoin;
+    if (Sdk.logined) {
+      try {
+        await Sdk.addDiamondByNum({ amount: old + n });
+      } catch (e) {
+        detach(DiamondHelper.query(), 'query');
+        throw e;
+      }
+    }
+    DiamondHelper.totalCoin = DiamondHelper.totalCoin + n;
+    EventCenter.emit(MainEventTypes.CoinAddNotice, n);
+    detach(DiamondHelper.query(), 'query');
+    void DiamondHelper.syncIfNeeded();
+    return n;
+  }
+
+  /** Spends diamonds. An amount above the balance is refused at once, with nothing shown or changed. */
+  static async reduceDiamond(amount: number): Promise<void> {
+    const n = toNumber(amount);
+    // A negative or non-numeric amount would credit instead, or poison the balance.
+    if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
+    if (n > DiamondHelper.totalCoin) throw '金币不足，请继续游戏获得金币';
+    Platform.showLoading({ title: '请稍后...', mask: true, delay: 0.3 });
+    if (Sdk.logined) {
+      try {
+        await Sdk.reduceDiamond(n);
+      } catch (e) {
+        Platform.hideLoading();
+        detach(DiamondHelper.query(), 'query');
+        throw e;
+      }
+    }
+    DiamondHelper.totalCoin = DiamondHelper.totalCoin - n;
+    Platform.hideLoading();
+    EventCenter.emit(MainEventTypes.CoinAddNotice, -n);
+    detach(DiamondHelper.query({ updateAnimCoin: true }), 'query');
+    void DiamondHelper.syncIfNeeded();
+  }
+
+  /**
+   * The one-time upload of a local balance at the first login. The flag is set only once the upload has
+   * gone through; logged out, nothing is uploaded and the flag stays unset, so the balance is uploaded
+   * at a later login. Never rejects.
+   */
+  static async syncIfNeeded(): Promise<void> {
+    const due =
+      !isFlagSet(Constant.SYNC_DIAMOND_FLAG_KEY) &&
+      Sdk.logined &&
+      (Sdk.isAdUser || Sdk.isNormalUser) &&
+      DiamondHelper.totalCoin > 0;
+    if (!due) {
+      await null;
+      announce(DiamondHelper.totalCoin, ValueChangeType.UpdateImmediately);
+      return;
+    }
+    try {
+      await Sdk.queryDiamond();
+      const total = await Sdk.addDiamondByNum({ amount: DiamondHelper.totalCoin });
+      DiamondHelper.totalCoin = total;
+      setFlag(Constant.SYNC_DIAMOND_FLAG_KEY);
+      announce(DiamondHelper.totalCoin, ValueChangeType.UpdateImmediately);
+    } catch (e) {
+      console.error('同步钻石失败=>', e);
+    }
+  }
+
+  /** No effect. */
+  static showCoinAnim(): void {}
+}

@@ -1,0 +1,64 @@
+/**
+ * Restoring saved records field by field. A stored field replaces the default only when it passes its
+ * check; anything else (missing, null, or of the wrong type) keeps the default, so a damaged entry never
+ * puts a value of the wrong kind into an item.
+ */
+
+export type FieldCheck = (value: unknown) => boolean;
+
+const TAG = '【UserData】 ';
+
+export class FieldRestore {
+  static readonly isText: FieldCheck = (v) => typeof v === 'string';
+  static readonly isBoolean: FieldCheck = (v) => typeof v === 'boolean';
+  static readonly isNumber: FieldCheck = (v) => typeof v === 'number' && Number.isFinite(v);
+  static readonly isWhole: FieldCheck = (v) => typeof v === 'number' && Number.isInteger(v);
+  static readonly isCount: FieldCheck = (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+  static readonly isNonNegative: FieldCheck = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  static readonly isList: FieldCheck = (v) => Array.isArray(v);
+
+  static listOf(check: FieldCheck): FieldCheck {
+    return (v) => Array.isArray(v) && v.every(check);
+  }
+
+  static anyOf(...checks: FieldCheck[]): FieldCheck {
+    return (v) => checks.some((c) => c(v));
+  }
+
+  /**
+   * Copies onto `defaults` each field of `stored` named in `checks` that passes its check. A field that
+   * is present but fails is logged and left at its default. Keys outside `checks` are dropped.
+   */
+  static restore<T extends object>(
+    owner: string,
+    defaults: T,
+    stored: unknown,
+    checks: { [K in keyof T]?: FieldCheck },
+  ): T {
+    if (stored === undefined || stored === null) return defaults;
+    if (typeof stored !== 'object' || Array.isArray(stored)) {
+      console.warn(TAG + owner + ' 存档类型错误，使用默认值');
+      return defaults;
+    }
+    const src = stored as Record<string, unknown>;
+    for (const key of Object.keys(checks) as (keyof T & string)[]) {
+      const value = src[key];
+      if (value === undefined || value === null) continue;
+      if (checks[key]!(value)) {
+        (defaults as Record<string, unknown>)[key] = value;
+      } else {
+        console.warn(TAG + owner + '.' + key + ' 类型错误，保留默认值: ' + safeText(value));
+      }
+    }
+    return defaults;
+  }
+}
+
+function safeText(value: unknown): string {
+  try {
+    const t = JSON.stringify(value);
+    return t === undefined ? String(value) : t.length > 80 ? t.slice(0, 80) + '…' : t;
+  } catch {
+    return String(value);
+  }
+}

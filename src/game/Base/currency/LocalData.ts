@@ -1,0 +1,76 @@
+import { sys } from '../../../engine';
+import { Constant } from '../core/Constant';
+import { Util } from '../core/Util';
+
+const TAG = '【LocalData】 ';
+
+/**
+ * Reads a stored balance. A missing or empty key is 0. A stored text that is not a number not below 0 is
+ * also read as 0, with a warning: a NaN balance would make every later credit fail its guard while the
+ * callers go on reporting success. The stored text is left as it is.
+ */
+export function readBalance(key: string): number {
+  const text = sys.localStorage.getItem(key);
+  if (text === null || text === undefined || text === '') return 0;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n < 0) {
+    console.warn(TAG + key + ' 存储值非法，按0处理: ' + JSON.stringify(text));
+    return 0;
+  }
+  return n;
+}
+
+/** Converts a number or a numeric text; returns NaN for anything else. */
+function toAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+function writeBalance(key: string, value: unknown, message: string): void {
+  const n = toAmount(value);
+  if (!Util.guard(Number.isFinite(n) && n >= 0, message)) return;
+  sys.localStorage.setItem(key, String(n));
+}
+
+/**
+ * The three local balances, kept in local storage under keys of their own, outside the user-data record.
+ * Writes of values that are not numbers not below 0 are refused with a soft assertion and change nothing.
+ */
+class LocalBalances {
+  get coin(): number {
+    return readBalance(Constant.LOCAL_COIN_KEY);
+  }
+  set coin(value: number | string) {
+    writeBalance(Constant.LOCAL_COIN_KEY, value, '金币值非法');
+  }
+
+  get redpacket(): number {
+    return readBalance(Constant.LOCAL_REDPACKET_KEY);
+  }
+  set redpacket(value: number | string) {
+    writeBalance(Constant.LOCAL_REDPACKET_KEY, value, '红包值非法');
+  }
+
+  get diamond(): number {
+    return readBalance(Constant.LOCAL_DIAMOND_KEY);
+  }
+  set diamond(value: number | string) {
+    writeBalance(Constant.LOCAL_DIAMOND_KEY, value, '钻石值非法');
+  }
+}
+
+/** The one shared instance. */
+export const LocalData = new LocalBalances();
+
+/** True when a one-time upload flag is set: its key holds any non-empty text. */
+export function isFlagSet(key: string): boolean {
+  const v = sys.localStorage.getItem(key);
+  return typeof v === 'string' && v !== '';
+}
+
+/** Sets a one-time upload flag (never cleared). */
+export function setFlag(key: string): void {
+  sys.localStorage.setItem(key, 'true');
+}
+

@@ -1,0 +1,197 @@
+import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { Constant } from '../core/Constant';
+import { loginData } from '../core/LoginData';
+import { StartConfig } from '../core/StartConfig';
+import { Sdk } from '../core/facades/Sdk';
+import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { CoinHelper } from './CoinHelper';
+import { LocalData, isFlagSet, setFlag } from './LocalData';
+
+const TAG = '【RedpacketHelper】 ';
+
+/** True while the balance may be stale (the red-packet panel then queries on its timer). */
+let needUpdate = true;
+
+type Fail = (error?: unknown) => void;
+
+interface RedpacketAnswer {
+  balance?: unknown;
+  amount?: unknown;
+  coin?: unknown;
+}
+
+/** One entry of the offline red-packet table. */
+export interface RedpacketCode {
+  key: string;
+  reward: number;
+}
+
+function announce(value: number, type: ValueChangeType): void {
+  const change: BalanceChange = { value, type };
+  EventCenter.emit(MainEventTypes.RedpacketChange, change);
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return !!v && typeof (v as { then?: unknown }).then === 'function';
+}
+
+function serverCall<T>(name: string, result: unknown): Promise<T> {
+  if (isThenable(result)) return Promise.resolve(result as PromiseLike<T>);
+  return Promise.reject(new Error('【Sdk】方法 ' + name + ' 未实现'));
+}
+
+/**
+ * Yuan sums are kept to 8 decimals: the float error of a sum such as 1.68 + 0.48 would otherwise show as
+ * one fen less once the balance is cut to two decimals for display.
+ */
+function yuan(v: number): number {
+  return Math.round(v * 1e8) / 1e8;
+}
+
+/** The offline table of the start configuration, as a list of {key, reward}. */
+function offlineTable(): RedpacketCode[] {
+  const codes = (StartConfig.awardData as { redpacketCodes?: unknown } | undefined)?.redpacketCodes;
+  if (Array.isArray(codes)) return codes as RedpacketCode[];
+  if (codes && typeof codes === 'object') {
+    return Object.entries(codes as Record<string, number>).map(([key, reward]) => ({ key, reward }));
+  }
+  return [];
+}
+
+/**
+ * The balance of cash red packets in yuan (full mode outside diamond mode). Logged in, the server
+ * credits and holds it; offline, credits take their amounts from the start configuration's table and
+ * the balance is `LocalData.redpacket`.
+ */
+export class RedpacketHelper {
+  static get balance(): number {
+    return LocalData.redpacket;
+  }
+
+  /** True while the balance is 0. */
+  static get freshman(): boolean {
+    return Math.abs(LocalData.redpacket) < Number.EPSILON;
+  }
+
+  /** The yuan exchanged in one exchange. */
+  static get withdrawNum(): number {
+    return 50;
+  }
+
+  /** Balances up to this many yuan are shown with 2 decimals, larger ones with 3. */
+  static get threshold(): number {
+    return 18;
+  }
+
+  static get needUpdate(): boolean {
+    return needUpdate;
+  }
+
+  /** The server's balance (logged in) or the local one; a changed value is stored and announced. */
+  static query(options: { type?: ValueChangeType; success?: (value: number) => void; fail?: Fail } = {}): void {
+    const { success, fail } = options ?? {};
+    const source = Sdk.logined ? serverCall<number>('queryRedpacket', Sdk.queryRedpacket()) : Promise.resolve(LocalData.redpacket);
+    source.then(
+      (value) => {
+        if (value !== LocalData.redpacket) {
+          LocalData.redpacket = value;
+          needUpdate = false;
+          announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
+        }
+        success?.(value);
+      },
+      (e) => {
+        console.error(TAG + 'query', e);
+        needUpdate = true;
+        fail?.(e);
+      },
+    );
+  }
+
+  /**
+   * Credits a red packet by item code. Offline, a code that the table lacks throws
+   * "未定义此关卡对应的红包奖励额度=>" + code at once, before anything else happens.
+   */
+  static addRedpacket(options: {
+    itemCode: string;
+    multiple?: number;
+    success?: (amount: number) => void;
+    fail?: Fail;
+  }): void {
+    const { itemCode, multiple = 1, success, fail } = options;
+    const settle = (answer: { balance: number; amount: number }) => {
+      LocalData.redpacket = answer.balance;
+      needUpdate = false;
+      success?.(answer.amount);
+      announce(LocalData.redpacket, ValueChangeType.WaitAnimation);
+    };
+    if (!Sdk.logined) {
+      const entry = offlineTable().find((e) => e && e.key === itemCode);
+      if (!entry) throw '未定义此关卡对应的红包奖励额度=>' + itemCode;
+      const amount = yuan(Number(entry.reward) * multiple);
+      settle({ balance: yuan(LocalData.redpacket + amount), amount });
+      return;
+    }
+    serverCall<RedpacketAnswer>('addRedpacket', Sdk.addRedpacket({ itemCode, multiple })).then(
+      (answer) => settle({ balance: Number(answer?.balance) || 0, amount: Number(answer?.amount) || 0 }),
+      (e) => {
+        console.error(TAG + 'addRedpacket', e);
+        needUpdate = true;
+        fail?.(e);
+      },
+    );
+  }
+
+  /** The exchange of red packets for coins; it needs the server whether or not the player is logged in. */
+  static withdrawRedpacket(options: { withdrawNum: number; success?: (balance: number) => void; fail?: () => void }): void {
+    const { withdrawNum, success, fail } = options;
+    serverCall<RedpacketAnswer>('withdrawRedpacket', Sdk.withdrawRedpacket({ withdrawNum })).then(
+      (answer) => {
+        const balance = answer?.balance;
+        if (typeof balance === 'number') {
+          LocalData.redpacket = balance;
+          needUpdate = false;
+          success?.(balance);
+          announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
+        } else {
+          RedpacketHelper.query({
+            type: ValueChangeType.UpdateImmediately,
+            success: (value) => {
+              needUpdate = false;
+              success?.(value);
+            },
+          });
+        }
+        CoinHelper.redpacketWithdraw(answer?.coin);
+      },
+      (e) => {
+        console.error(TAG + 'withdrawRedpacket', e);
+        needUpdate = true;
+        fail?.();
+      },
+    );
+  }
+
+  /**
+   * The one-time upload of the local red packets at the first login. The flag is set only once the
+   * upload went through; logged out nothing happens.
+   */
+  static syncIfNeeded(options: { force?: boolean; success?: () => void; fail?: Fail } = {}): void {
+    const { force = false, success, fail } = options ?? {};
+    const flag = isFlagSet(Constant.SYNC_REDPACKET_FLAG_KEY);
+    const marked = !!loginData.isRedpacketSynced();
+    if (flag && !marked) loginData.setRedpacketSynced(true);
+    const synced = flag || marked;
+    if ((synced && !force) || !Sdk.logined || !(Sdk.isAdUser || Sdk.isNormalUser) || !(LocalData.redpacket > 0)) return;
+    serverCall<RedpacketAnswer>('syncRedpacketToServer', Sdk.syncRedpacketToServer({ amount: LocalData.redpacket })).then(
+      (answer) => {
+        LocalData.redpacket = Number(answer?.balance) || 0;
+        announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
+        setFlag(Constant.SYNC_REDPACKET_FLAG_KEY);
+        loginData.setRedpacketSynced(true);
+        success?.();
+      },
+      (e) => fail?.(e),
+    );
+  }
+}
