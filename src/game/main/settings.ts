@@ -68,8 +68,14 @@ export const settings = {
   apiDomain: pick('API_DOMAIN', 'https://api.example.invalid'),
   /** Test game server on a private network address, plain HTTP, port 30002. */
   testApiDomain: pick('TEST_API_DOMAIN', 'http://192.168.1.20:30002'),
-  /** Content-delivery address of remote pictures and files. */
-  resourceDomain: pick('RESOURCE_DOMAIN', 'https://cdn.example.invalid/'),
+  /** Content-delivery address of remote pictures and files (no trailing "/"). */
+  resourceDomain: pick('RESOURCE_DOMAIN', 'https://cdn.example.invalid'),
+  /** Mini-program id of the game promoted by the built-in cross-promotion tile. */
+  promotedAppId: pick('PROMOTED_APP_ID', 'wx-dev-promoted-app'),
+  /** Channel value of the partner-store edition that shows the home customer-service entry. */
+  serviceChannel: pick('SERVICE_CHANNEL', 'partner-store-dev'),
+  /** Customer-service account shown after "客服qq: ". */
+  serviceAccount: pick('SERVICE_ACCOUNT', '800000000'),
   /** Question-pack key and IV: 16 ASCII characters each. */
   wtDataKey: pick('WT_DATA_KEY', 'dev-pack-key-16c'),
   wtDataIv: pick('WT_DATA_IV', 'dev-pack-iv-16ch'),

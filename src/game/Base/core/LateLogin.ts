@@ -1,0 +1,104 @@
+/**
+ * Operations that may need the game server late in a run: the login a feature asks for,
+ * the daily message subscriptions, and the content of an invitation share.
+ */
+import { CONFIG } from '../../main/CONFIG';
+import { ChannelConfig } from '../../main/ChannelConfig';
+import { StartConfig } from './StartConfig';
+import { Tools } from './Tools';
+import { Util } from './Util';
+import { Platform } from './facades/Platform';
+import { Sdk } from './facades/Sdk';
+import { UserDataHelper } from './UserDataHelper';
+import { loginData } from './LoginData';
+import { gameLvData } from '../puzzle/GameLvData';
+import { ItemCodeManager } from '../currency/ItemCodeManager';
+import { CoinHelper } from '../currency/CoinHelper';
+import { DiamondHelper } from '../currency/DiamondHelper';
+import { RedpacketHelper } from '../currency/RedpacketHelper';
+import { subscription } from '../platform/Subscription';
+
+export interface InviteShareInfo {
+  title: string;
+  imageUrl: string;
+  query: string;
+}
+
+type ReportHelperLike = { reportGameData?: () => unknown };
+
+/** The game-report helper of the platform bindings, when that bundle has registered it. */
+function reportHelper(): ReportHelperLike | undefined {
+  return (globalThis as { ReportHelper?: ReportHelperLike }).ReportHelper;
+}
+
+export class LateLogin {
+  /**
+   * Logs the player in when a login is due (an ad or normal-source player who is not logged
+   * in; when silent, only from the login level on), then syncs the balances.
+   */
+  static async loginIfNeeded(silent = false): Promise<void> {
+    const passed = gameLvData.passedLevel;
+    const due =
+      !Sdk.logined && (!!Sdk.isAdUser || !!Sdk.isNormalUser) && !(silent && passed < Tools.getLoginLevel());
+    if (due) {
+      if (!silent) Platform.showLoading({ title: '加载中...', mask: true, delay: 0.2 });
+      await Sdk.login();
+      Promise.resolve(Sdk.queryCoinAwardList()).then(
+        (list: unknown) => {
+          if (list && typeof list === 'object') ItemCodeManager.init(list as Record<string, unknown>);
+        },
+        (e: unknown) => console.error('【Tools】 获取金币奖励列表失败', Tools.convertErrToStr(e)),
+      );
+      await UserDataHelper.readUserData();
+    }
+    const force = due;
+    if (!silent) Platform.hideLoading();
+    CoinHelper.syncIfNeeded({ force });
+    RedpacketHelper.syncIfNeeded({ force });
+    if (StartConfig.diamondModel) void DiamondHelper.syncIfNeeded();
+    if (passed % 10 === 0) reportHelper()?.reportGameData?.();
+  }
+
+  /** Asks the platform for today's subscription of the "health" or "welfare" messages. */
+  static async subscribeMsg(type?: string): Promise<void> {
+    const edition = ChannelConfig.get();
+    const templateId =
+      type === 'health' ? edition?.healthMsgTempId : type === 'welfare' ? edition?.welfareMsgTempId : undefined;
+    if (!templateId) throw '未定义此type对应的模版id';
+    if (subscription.isTemplIdScribed(templateId)) return;
+    try {
+      const asked = Platform.requestSubscribeMessage({ tmplIds: [templateId] }) as Promise<unknown> | undefined;
+      if (!asked || typeof (asked as Promise<unknown>).then !== 'function') {
+        throw new Error('requestSubscribeMessage 不可用');
+      }
+      await asked;
+      Platform.showLoading({ title: '加载中...', mask: true });
+      await LateLogin.loginIfNeeded(false);
+      const recorded = Sdk.subscribeMsg(type) as Promise<unknown> | undefined;
+      if (!recorded || typeof recorded.then !== 'function') throw new Error('subscribeMsg 不可用');
+      await recorded;
+      subscription.subscribeTemplId(templateId);
+      console.log('【消息订阅】成功');
+    } catch (e) {
+      console.log('【消息订阅】失败: ' + Tools.convertErrToStr(e));
+    } finally {
+      Platform.hideLoading();
+    }
+  }
+
+  /** The content of an invitation share: a random title, a matching picture and the inviter query. */
+  static inviteShareInfo(): InviteShareInfo {
+    const titles = (StartConfig.extra.shareTitles as string[]) ?? [];
+    const imgs = (StartConfig.extra.shareImgs as string[][]) ?? [];
+    const k = Util.randomInteger(0, titles.length);
+    const list = (imgs.length === titles.length ? imgs[k] : imgs[0]) ?? [];
+    const image = Util.randomFromArray(list) ?? '';
+    const source = Sdk.userSource || loginData.userSource || '';
+    const encoded = encodeURIComponent(String(source));
+    return {
+      title: titles[k] ?? '',
+      imageUrl: CONFIG.RESOURCE_DOMAINS[0] + '/game/share/' + encodeURIComponent(CONFIG.GAME_NAME) + '/' + encodeURI(image),
+      query: 'channel=' + encoded + '&action=invite&type=0&inviterId=' + encoded,
+    };
+  }
+}
