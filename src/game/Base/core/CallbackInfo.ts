@@ -1,0 +1,19 @@
+/** A function with the object it is called on: the delegate through which one item asks another for a value. */
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type CallbackFn = (...args: any[]) => any;
+
+export class CallbackInfo<F extends CallbackFn = CallbackFn> {
+  callback: F;
+  target: unknown;
+
+  constructor(callback: F, target?: unknown) {
+    this.callback = callback;
+    this.target = target;
+  }
+
+  /** Calls the function on the target with the given arguments and returns its result. */
+  invoke(...args: Parameters<F>): ReturnType<F> {
+    return this.callback.apply(this.target, args);
+  }
+}
