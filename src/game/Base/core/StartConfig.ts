@@ -200,7 +200,7 @@ export type StartConfigExtra = ReturnType<typeof defaultExtra> & Record<string, 
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-class StartConfigStore {
+export class StartConfigStore {
   flags: StartConfigFlags = defaultFlags();
   awardInduce: AwardInduceConfig = defaultAwardInduce();
   extra: StartConfigExtra = defaultExtra();
