@@ -9,7 +9,8 @@ type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
   const out: Env = {};
-  const meta = (import.meta as unknown as { env?: Env }).env;
+  // `import.meta.env` is filled in by Vite at build time; Node tools have none.
+  const meta = import.meta.env as Env | undefined;
   const proc = (globalThis as { process?: { env?: Env } }).process;
   if (proc?.env) Object.assign(out, proc.env);
   if (meta) Object.assign(out, meta);

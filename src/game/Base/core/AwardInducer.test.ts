@@ -367,6 +367,20 @@ describe('the place chain', () => {
     expect(empty.cb.fail).toHaveBeenCalledWith('', '出错了，请稍后再试');
   });
 
+  it('placeFor builds a place once from the configuration and the "all" share handler', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    AwardInducer.init({ config: gateConfig() });
+    AwardInducer.bindShareHandler({ handler: new ShareHandler({ target: {}, action }) });
+    AwardInducer.bindRewardVideoHandler((args: RewardVideoHandlerArgs) => args.fail());
+    const place = AwardInducer.placeFor('levels_get_coin');
+    expect(AwardInducer.placeFor('levels_get_coin')).toBe(place);
+    const cb = { success: vi.fn(), fail: vi.fn() };
+    place.triggerAction(cb);
+    expect(action).toHaveBeenCalledTimes(1); // the failed video moved on to the rewarded share
+    delete AwardInducer._places.levels_get_coin;
+  });
+
   it('ShareHandler.call runs a method named by text and refuses an unknown one', () => {
     const target = { got: [] as unknown[], share(this: { got: unknown[] }, a: unknown) { this.got.push(a); } };
     new ShareHandler({ target, action: 'share', arg: { platform: 1 } }).call();
