@@ -234,6 +234,7 @@ export function checkShipped(cipher: PackKey, options: CheckOptions = {}): numbe
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { packCipher } = await import('./packs');
-  process.exitCode = checkShipped(packCipher()) ? 1 : 0;
+  void import('./packs').then(({ packCipher }) => {
+    process.exitCode = checkShipped(packCipher()) ? 1 : 0;
+  });
 }
