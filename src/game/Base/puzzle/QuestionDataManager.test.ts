@@ -46,7 +46,7 @@ function bytesOf(records: unknown[]): Uint8Array {
 
 /** Serves the given packs (bytes) as "data/packN" of the resources bundle; returns the loader spies. */
 function servePacks(packs: Record<number, Uint8Array>) {
-  const loads: Record<number, ReturnType<typeof vi.fn>> = {};
+  const loads: Record<number, ReturnType<typeof vi.fn<() => Uint8Array>>> = {};
   const assets: Record<string, { type: 'BufferAsset'; load: () => unknown }> = {};
   for (const [n, bytes] of Object.entries(packs)) {
     loads[Number(n)] = vi.fn(() => bytes);
