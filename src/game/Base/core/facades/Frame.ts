@@ -89,13 +89,18 @@ class FrameRecord {
     if (this._inited) return;
     this._inited = true;
     console.log('【Framework】初始化');
+    const displayName = this.detect();
+    console.log('【Framework】检测当前平台为【' + displayName + '】');
+    this.installFacades(modules);
+  }
+
+  /** Sets `platformCode` and `moduleCode` from the host; gives the platform's display name. */
+  detect(): string {
     this.platformCode = detectPlatform();
-    let row = PLATFORMS.get(this.platformCode);
-    if (!row) row = OTHER;
+    const row = PLATFORMS.get(this.platformCode) ?? OTHER;
     if (row.unsupported) console.warn('【Frame】尚不支持当前平台.');
     this.moduleCode = row.moduleCode;
-    console.log('【Framework】检测当前平台为【' + row.displayName + '】');
-    this.installFacades(modules);
+    return row.displayName;
   }
 
   /**
