@@ -225,6 +225,7 @@ export class Component {
       this.onDestroy();
     }
     scheduler.unscheduleAllForTarget(this); // onDestroy may have scheduled again
+    this._node.targetOff(this);
     this._destroyState = DestroyState.Destroyed;
   }
 

@@ -5,6 +5,9 @@
  * is compacted once no emit is running on it.
  */
 
+/** Prefix under which capturing listeners are kept. */
+export const CAPTURE = '\u0001capture:';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
@@ -24,7 +27,16 @@ interface ListenerList {
 export class EventTarget {
   private _listeners: Map<string, ListenerList> | null = null;
 
-  on<T extends Listener>(type: string, cb: T, target?: unknown, once = false): T {
+  /** `useCapture` listeners of a node hear events dispatched below it before their target does. */
+  on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    return this._addListener(useCapture ? CAPTURE + type : type, cb, target, false);
+  }
+
+  once<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    return this._addListener(useCapture ? CAPTURE + type : type, cb, target, true);
+  }
+
+  private _addListener<T extends Listener>(type: string, cb: T, target: unknown, once: boolean): T {
     if (typeof cb !== 'function') throw new TypeError(`listener for "${type}" is not a function`);
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
@@ -39,12 +51,18 @@ export class EventTarget {
     return cb;
   }
 
-  once<T extends Listener>(type: string, cb: T, target?: unknown): T {
-    return this.on(type, cb, target, true);
+  /** Without a callback every listener of the type goes (of that target, when one is given).
+   * Without `useCapture` both capturing and ordinary listeners are removed. */
+  off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
+    if (useCapture === undefined) {
+      this._off(type, cb, target);
+      this._off(CAPTURE + type, cb, target);
+    } else {
+      this._off(useCapture ? CAPTURE + type : type, cb, target);
+    }
   }
 
-  /** Without a callback every listener of the type goes (of that target, when one is given). */
-  off(type: string, cb?: Listener, target?: unknown): void {
+  private _off(type: string, cb?: Listener, target?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     for (const e of list.entries) {
@@ -66,7 +84,12 @@ export class EventTarget {
     }
   }
 
+  /** Whether a listener (ordinary or capturing) of the type is registered. */
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
+    return this._has(type, cb, target) || this._has(CAPTURE + type, cb, target);
+  }
+
+  private _has(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
     return list.entries.some(

@@ -8,7 +8,7 @@
  * Children are kept in drawing order: sorted by `zIndex`, ties in sibling (insertion) order.
  */
 
-import { EventTarget, Event } from './EventTarget';
+import { EventTarget, Event, CAPTURE } from './EventTarget';
 import { engineState } from './engineState';
 import {
   Component,
@@ -53,6 +53,8 @@ export class Node extends EventTarget {
   readonly uuid: string;
   /** Free slot for the renderer and input (e.g. a hit-test group). */
   group = 'default';
+  /** When false, a touch that starts on this node also goes to the next hit node below. */
+  swallowTouches = true;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -539,10 +541,26 @@ export class Node extends EventTarget {
    * to each ancestor's. */
   dispatchEvent(ev: Event): void {
     ev.target = this;
-    for (let n: Node | null = this; n; n = n._parent) {
+    const type = ev.type;
+    const capType = CAPTURE + type;
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    // Capturing listeners, from the root down.
+    for (let i = path.length - 1; i >= 0; i--) {
+      const n = path[i]!;
       ev.currentTarget = n;
-      n._emitEvent(ev.type, ev);
-      if (ev._stopped || !ev.bubbles) break;
+      n._emitEvent(capType, ev);
+      if (ev._stopped) return;
+    }
+    ev.currentTarget = this;
+    this._emitEvent(capType, ev);
+    if (ev._stoppedImmediate) return;
+    this._emitEvent(type, ev);
+    if (ev._stopped || !ev.bubbles) return;
+    for (const n of path) {
+      ev.currentTarget = n;
+      n._emitEvent(type, ev);
+      if (ev._stopped) break;
     }
   }
 

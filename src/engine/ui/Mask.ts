@@ -1,0 +1,49 @@
+/**
+ * Clips its node's children to its node's rectangle or inscribed ellipse. Inverted, it clips
+ * them to the outside of that shape instead, which makes a hole: children are neither drawn
+ * nor touchable inside it, so touches there reach what lies below.
+ */
+
+import { Component } from '../core/Component';
+import { register } from '../core/registry';
+
+export enum MaskType {
+  RECT = 0,
+  ELLIPSE = 1,
+  /** Drawn by the renderer from a picture; touches treat it as the rectangle. */
+  IMAGE_STENCIL = 2,
+}
+
+export class Mask extends Component {
+  static readonly Type = MaskType;
+  type: MaskType = MaskType.RECT;
+  inverted = false;
+  /** Segments of the ellipse outline for the renderer. */
+  segments = 64;
+  /** Picture of an IMAGE_STENCIL mask. */
+  spriteFrame: unknown = null;
+  alphaThreshold = 0.1;
+
+  /** True when the world point lies where the children may show. */
+  containsWorldPoint(p: { x: number; y: number }): boolean {
+    const n = this.node;
+    const q = n.convertToNodeSpaceAR(p);
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    let inside: boolean;
+    if (this.type === MaskType.ELLIPSE) {
+      const rx = n.width / 2;
+      const ry = n.height / 2;
+      if (rx <= 0 || ry <= 0) inside = false;
+      else {
+        const dx = (q.x - (x0 + rx)) / rx;
+        const dy = (q.y - (y0 + ry)) / ry;
+        inside = dx * dx + dy * dy <= 1;
+      }
+    } else {
+      inside = q.x >= x0 && q.x <= x0 + n.width && q.y >= y0 && q.y <= y0 + n.height;
+    }
+    return this.inverted ? !inside : inside;
+  }
+}
+register('Mask', Mask);
