@@ -1,0 +1,137 @@
+// Level progress: the passed level (the level being played is one more), today's passed levels and
+// the tries of each level started during the run.
+import { Analysis } from '../core/facades/Analysis';
+import { Platform } from '../core/facades/Platform';
+import { BaseUserDataItem } from '../core/BaseUserDataItem';
+import { DateHelper } from '../core/DateHelper';
+
+export interface GameLvValue {
+  passedLevel: number;
+  todayPassedLevels: number;
+  /** "yyyy-MM-dd": the local day to which `todayPassedLevels` belongs. */
+  lastPassLvDate: string;
+  /** The crossword scene's wrong-character guide has been shown. */
+  wrongGuide: boolean;
+  /** "Lv" + level: how many times that level has been started. */
+  [tries: `Lv${number}`]: number;
+}
+
+const TAG = '【GameLvData】 ';
+
+function isCount(v: unknown): v is number {
+  return Number.isInteger(v) && (v as number) >= 0;
+}
+
+export class GameLvData extends BaseUserDataItem {
+  declare protected _saveValue: GameLvValue;
+
+  get defaultData(): GameLvValue {
+    return { passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false };
+  }
+
+  override getSaveKey(): string {
+    return 'GameLvData';
+  }
+
+  override getSaveValue(): GameLvValue {
+    return this._saveValue;
+  }
+
+  /**
+   * Takes the saved fields that have the right type; a field of the wrong type keeps its default
+   * (logged). Of the try counters only that of the level after the passed one is kept.
+   */
+  override parseData(value: unknown): void {
+    if (value === undefined || value === null) return;
+    const v = typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    if (typeof value !== 'object') console.warn(TAG + '存档不是记录，使用默认值', value);
+    const next = this.defaultData;
+    if (isCount(v.passedLevel)) next.passedLevel = v.passedLevel;
+    else if ('passedLevel' in v) console.warn(TAG + '忽略存档 passedLevel', v.passedLevel);
+    if (isCount(v.todayPassedLevels)) next.todayPassedLevels = v.todayPassedLevels;
+    else if ('todayPassedLevels' in v) console.warn(TAG + '忽略存档 todayPassedLevels', v.todayPassedLevels);
+    if (typeof v.lastPassLvDate === 'string') next.lastPassLvDate = v.lastPassLvDate;
+    next.wrongGuide = v.wrongGuide === true;
+    const key = GameLvData._triesKey(next.passedLevel + 1);
+    next[key] = isCount(v[key]) ? v[key] : 0;
+    this._saveValue = next;
+  }
+
+  get passedLevel(): number {
+    return this._saveValue.passedLevel;
+  }
+
+  get todayPassedLevels(): number {
+    this._dailyReset();
+    return this._saveValue.todayPassedLevels;
+  }
+
+  get wrongGuide(): boolean {
+    return this._saveValue.wrongGuide;
+  }
+
+  getPassedLevel(): number {
+    return this.passedLevel;
+  }
+
+  getTodayPassedLevels(): number {
+    return this.todayPassedLevels;
+  }
+
+  /** Counts one more try of the level being played, saves and reports the level start. */
+  startLevel(): void {
+    const level = this._saveValue.passedLevel + 1;
+    const key = GameLvData._triesKey(level);
+    if (!Number.isInteger(this._saveValue[key])) this._saveValue[key] = 0;
+    this._saveValue[key] += 1;
+    this.save();
+    Analysis.startLevel({ level });
+  }
+
+  getLevelTryTimes(level: number): number {
+    const n = this._saveValue[GameLvData._triesKey(level)];
+    return Number.isInteger(n) ? n : 0;
+  }
+
+  /** Passes the level being played; returns the new passed level. */
+  passLevel(): number {
+    const value = this._saveValue;
+    value.passedLevel += 1;
+    this._dailyReset();
+    value.todayPassedLevels += 1;
+    // The passed level's tries stay for the right-answer report; the next level starts afresh.
+    value[GameLvData._triesKey(value.passedLevel + 1)] = 0;
+    this.save();
+    const passedLevel = value.passedLevel;
+    Analysis.finishLevel({ level: passedLevel });
+    Platform.setUserCloudStorage({
+      data: [{ key: 'game_level', score: passedLevel }],
+      success: () => console.warn('【托管排行榜数据】成功'),
+      fail: (err: unknown) => console.warn('【托管排行榜数据】失败, err:' + JSON.stringify(err)),
+    });
+    return passedLevel;
+  }
+
+  setWrongGuide(): void {
+    this._saveValue.wrongGuide = true;
+    this.save();
+  }
+
+  /** Kept for the test panel's menu; changes nothing. */
+  debugSetPassLevel(): void {}
+
+  /** A new local day starts today's count at 0; saved with the next change. */
+  private _dailyReset(): void {
+    const today = DateHelper.getDayKey();
+    if (this._saveValue.lastPassLvDate !== today) {
+      this._saveValue.todayPassedLevels = 0;
+      this._saveValue.lastPassLvDate = today;
+    }
+  }
+
+  private static _triesKey(level: number): `Lv${number}` {
+    return `Lv${level}`;
+  }
+}
+
+export const gameLvData = new GameLvData();
