@@ -1,9 +1,9 @@
-import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { MainEventTypes } from '../../main/EventCenter';
 import { BaseUserDataItem } from '../core/BaseUserDataItem';
 import { DateHelper } from '../core/DateHelper';
 import { Util } from '../core/Util';
 import { Sdk } from '../core/facades/Sdk';
-import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
+import { ValueChangeType, emitBalanceChange } from '../currency/BalanceChange';
 import { FieldRestore } from '../currency/FieldRestore';
 
 export interface HealthPointRecord {
@@ -157,8 +157,7 @@ export class HealthPointData extends BaseUserDataItem {
   }
 
   private _trigger(type: ValueChangeType = ValueChangeType.UpdateImmediately): void {
-    const change: BalanceChange = { value: this.healthPoint, type };
-    EventCenter.emit(MainEventTypes.HealthPointChange, change);
+    emitBalanceChange(MainEventTypes.HealthPointChange, this.healthPoint, type);
   }
 }
 

@@ -1,3 +1,5 @@
+import { EventCenter } from '../../main/EventCenter';
+
 /**
  * How a counter applies a balance change: at once, or by waiting for the fly animation that brings the
  * award to it.
@@ -26,3 +28,9 @@ export interface BalanceChange {
  */
 export const CoinAddNotice = 'CoinAddNotice';
 export type CoinAddNotice = number;
+
+/** Announces a balance on the global bus, once the publisher has stored it. */
+export function emitBalanceChange(notice: string, value: number, type: ValueChangeType): void {
+  const change: BalanceChange = { value, type };
+  EventCenter.emit(notice, change);
+}

@@ -1,7 +1,7 @@
-import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { MainEventTypes } from '../../main/EventCenter';
 import { BaseUserDataItem } from '../core/BaseUserDataItem';
 import { DateHelper } from '../core/DateHelper';
-import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { FieldRestore } from './FieldRestore';
 
 export interface BankRecord {
@@ -90,8 +90,7 @@ export class BankData extends BaseUserDataItem {
   }
 
   private _announce(type: ValueChangeType): void {
-    const change: BalanceChange = { value: this._saveValue.coinNum, type };
-    EventCenter.emit(MainEventTypes.BankCoinChange, change);
+    emitBalanceChange(MainEventTypes.BankCoinChange, this._saveValue.coinNum, type);
   }
 
   private _resetIfNeeded(): void {

@@ -5,9 +5,10 @@ import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
-import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { ItemCodeManager } from './ItemCodeManager';
 import { LocalData, isFlagSet, setFlag } from './LocalData';
+import { serverCall } from './ServerCall';
 
 const TAG = '【CoinHelper】 ';
 
@@ -46,23 +47,12 @@ export interface SyncOptions {
 }
 
 function announce(value: number, type: ValueChangeType): void {
-  const change: BalanceChange = { value, type };
-  EventCenter.emit(MainEventTypes.CoinChange, change);
+  emitBalanceChange(MainEventTypes.CoinChange, value, type);
 }
 
 /** The whole-number amount of an item code. */
 function amountOf(itemCode: string): number {
   return Math.trunc(ItemCodeManager.getCoinForCode(itemCode)) || 0;
-}
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return !!v && typeof (v as { then?: unknown }).then === 'function';
-}
-
-/** A server call's result as a promise; a facade that gave none counts as a failure. */
-function serverCall<T>(name: string, result: unknown): Promise<T> {
-  if (isThenable(result)) return Promise.resolve(result as PromiseLike<T>);
-  return Promise.reject(new Error('【Sdk】方法 ' + name + ' 未实现'));
 }
 
 function storeTotal(total: unknown): void {

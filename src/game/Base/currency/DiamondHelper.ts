@@ -4,9 +4,9 @@ import { Constant } from '../core/Constant';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
-import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { DiamondItemCodeManager } from './DiamondItemCodeManager';
-import { isFlagSet, readBalance, setFlag } from './LocalData';
+import { isFlagSet, readBalance, setFlag, toAmount } from './LocalData';
 
 const TAG = '【DiamondHelper】 ';
 
@@ -20,16 +20,8 @@ export interface AddDiamondOptions {
   updateAnimCoin?: boolean;
 }
 
-/** Converts a number or a numeric text; NaN for anything else. */
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 function announce(value: number, type: ValueChangeType): void {
-  const change: BalanceChange = { value, type };
-  EventCenter.emit(MainEventTypes.CoinChange, change);
+  emitBalanceChange(MainEventTypes.CoinChange, value, type);
 }
 
 /** Runs a step that is not awaited; its failure is only logged. */
@@ -50,7 +42,7 @@ export class DiamondHelper {
   }
 
   static set totalCoin(value: number) {
-    let n = toNumber(value);
+    let n = toAmount(value);
     if (!Util.guard(Number.isFinite(n), '金币数值非法')) return;
     if (!Util.guard(n >= 0, '金币数值不能小于0')) n = 0;
     if (!Util.guard(Number.isInteger(n), '金币数值必须为整数')) n = Math.round(n);
@@ -96,7 +88,7 @@ export class DiamondHelper {
 
   /** Credits a number of diamonds (the gourmets' coins); no loading indicator and no toast. */
   static async addDiamondByNum(amount: number): Promise<number> {
-    const n = toNumber(amount);
+    const n = toAmount(amount);
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
     const old = DiamondHelper.totalCoin;
     if (Sdk.logined) {
@@ -116,7 +108,7 @@ export class DiamondHelper {
 
   /** Spends diamonds. An amount above the balance is refused at once, with nothing shown or changed. */
   static async reduceDiamond(amount: number): Promise<void> {
-    const n = toNumber(amount);
+    const n = toAmount(amount);
     // A negative or non-numeric amount would credit instead, or poison the balance.
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
     if (n > DiamondHelper.totalCoin) throw '金币不足，请继续游戏获得金币';

@@ -21,7 +21,7 @@ export function readBalance(key: string): number {
 }
 
 /** Converts a number or a numeric text; returns NaN for anything else. */
-function toAmount(value: unknown): number {
+export function toAmount(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;

@@ -1,11 +1,12 @@
-import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { MainEventTypes } from '../../main/EventCenter';
 import { Constant } from '../core/Constant';
 import { loginData } from '../core/LoginData';
 import { StartConfig } from '../core/StartConfig';
 import { Sdk } from '../core/facades/Sdk';
-import { ValueChangeType, type BalanceChange } from './BalanceChange';
+import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { CoinHelper } from './CoinHelper';
 import { LocalData, isFlagSet, setFlag } from './LocalData';
+import { serverCall } from './ServerCall';
 
 const TAG = '【RedpacketHelper】 ';
 
@@ -27,17 +28,7 @@ export interface RedpacketCode {
 }
 
 function announce(value: number, type: ValueChangeType): void {
-  const change: BalanceChange = { value, type };
-  EventCenter.emit(MainEventTypes.RedpacketChange, change);
-}
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return !!v && typeof (v as { then?: unknown }).then === 'function';
-}
-
-function serverCall<T>(name: string, result: unknown): Promise<T> {
-  if (isThenable(result)) return Promise.resolve(result as PromiseLike<T>);
-  return Promise.reject(new Error('【Sdk】方法 ' + name + ' 未实现'));
+  emitBalanceChange(MainEventTypes.RedpacketChange, value, type);
 }
 
 /**
