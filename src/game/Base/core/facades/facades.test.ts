@@ -343,7 +343,10 @@ describe('Frame', () => {
     const existing = { mine: true };
     (globalThis as Record<string, unknown>).DataStore = existing;
     created.push('Platform', 'DataStore', 'ErrorHandler', 'Analysis', 'Sdk', 'Clound', 'Worker');
-    const inst = (): FacadeModule & { instance: { init: ReturnType<typeof vi.fn> } } => ({ instance: { init: vi.fn() } });
+    const inst = () => {
+      const init = vi.fn<(impl?: unknown) => void>();
+      return { instance: { init } } satisfies FacadeModule;
+    };
     const mods = { Platform: inst(), DataStore: inst(), Analysis: inst(), Sdk: inst(), Clound: inst(), Worker: inst() };
     mods.Analysis.instance.init.mockImplementation(() => {
       throw new Error('broken');
