@@ -44,12 +44,16 @@ export function bytesToHex(bytes: Uint8Array): string {
   return out.join('');
 }
 
-function nibble(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48; // 0-9
-  if (c >= 65 && c <= 70) return c - 55; // A-F
-  if (c >= 97 && c <= 102) return c - 87; // a-f
-  return -1;
-}
+/** Value of each hex digit by character code; -1 for anything else. */
+const NIBBLE = (() => {
+  const t = new Int8Array(256).fill(-1);
+  for (let i = 0; i < 10; i++) t[48 + i] = i;
+  for (let i = 0; i < 6; i++) {
+    t[65 + i] = 10 + i;
+    t[97 + i] = 10 + i;
+  }
+  return t;
+})();
 
 /** Hex text (either case, surrounding whitespace ignored) to bytes; anything else is an error. */
 export function hexToBytes(text: string): Uint8Array {
@@ -57,10 +61,12 @@ export function hexToBytes(text: string): Uint8Array {
   const hex = text.trim();
   if (hex.length % 2 !== 0) throw new Error(`hex: odd length ${hex.length}`);
   const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i++) {
-    const hi = nibble(hex.charCodeAt(2 * i));
-    const lo = nibble(hex.charCodeAt(2 * i + 1));
-    if (hi < 0 || lo < 0) throw new Error(`hex: not a hex digit at ${hi < 0 ? 2 * i : 2 * i + 1}`);
+  for (let i = 0, j = 0; i < out.length; i++, j += 2) {
+    const a = hex.charCodeAt(j);
+    const b = hex.charCodeAt(j + 1);
+    const hi = a < 256 ? NIBBLE[a] : -1;
+    const lo = b < 256 ? NIBBLE[b] : -1;
+    if ((hi | lo) < 0) throw new Error(`hex: not a hex digit at ${hi < 0 ? j : j + 1}`);
     out[i] = (hi << 4) | lo;
   }
   return out;
