@@ -48,6 +48,15 @@ describe('CoinHelper offline', () => {
     expect(LocalData.coin).toBe(100 + amount);
   });
 
+  it('two credits in one step: the balance notices carry the final balance', async () => {
+    const { CoinHelper, LocalData, log } = await load();
+    CoinHelper.addCoin({ itemCode: '10021001' });
+    CoinHelper.addCoinByNum({ amount: 5 });
+    await settle();
+    expect(log).toEqual(['add 500', 'add 5', 'WaitAnimation 505', 'UpdateImmediately 505']);
+    expect(LocalData.coin).toBe(505);
+  });
+
   it('addCoinByNum announces an immediate balance', async () => {
     const { CoinHelper, LocalData, log } = await load({ local_coin_key: '10' });
     CoinHelper.addCoinByNum({ amount: 12, success: (n) => log.push('success ' + n) });

@@ -85,7 +85,10 @@ export class CoinHelper {
 
   static query(options: CoinQueryOptions = {}): void {
     const { type = ValueChangeType.UpdateImmediately, success, fail } = options ?? {};
-    const source = Sdk.logined ? serverCall<number>('queryCoin', Sdk.queryCoin()) : Promise.resolve(LocalData.coin);
+    // Offline the balance is read when the step runs, so a change made in between is not undone.
+    const source = Sdk.logined
+      ? serverCall<number>('queryCoin', Sdk.queryCoin())
+      : Promise.resolve().then(() => LocalData.coin);
     source.then(
       (total) => {
         storeTotal(total);

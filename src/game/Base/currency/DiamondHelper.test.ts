@@ -59,6 +59,13 @@ describe('DiamondHelper offline', () => {
     if (options.updateAnimCoin) expect(log[1]).toBe('UpdateImmediately ' + balance);
   });
 
+  it('two credits in one step: every later notice carries the final balance', async () => {
+    const { DiamondHelper, log, storage } = await load();
+    await Promise.all([DiamondHelper.addDiamond({ itemCode: '20011001' }), DiamondHelper.addDiamond({ itemCode: '20012001' })]);
+    expect(log).toEqual(['add 500', 'add 1000', 'WaitAnimation 1500', 'UpdateImmediately 1500', 'WaitAnimation 1500', 'UpdateImmediately 1500']);
+    expect(storage.getItem('local_diamond_key')).toBe('1500');
+  });
+
   it('credits by amount: the notice, then two immediate balance notices', async () => {
     const { DiamondHelper, log } = await load({ local_diamond_key: '100' });
     await expect(DiamondHelper.addDiamondByNum(7)).resolves.toBe(7);

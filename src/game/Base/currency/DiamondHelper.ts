@@ -56,9 +56,13 @@ export class DiamondHelper {
    */
   static async query(options: { updateAnimCoin?: boolean } = {}): Promise<void> {
     const { updateAnimCoin = true } = options ?? {};
-    const value = Sdk.logined ? await Sdk.queryDiamond() : DiamondHelper.totalCoin;
-    if (!Sdk.logined) await null; // the notice comes in a step of its own, as it does after a server answer
-    DiamondHelper.totalCoin = value;
+    if (Sdk.logined) {
+      DiamondHelper.totalCoin = await Sdk.queryDiamond();
+    } else {
+      // The notice comes in a step of its own, as after a server answer; the balance is read then,
+      // so a change made in between is not overwritten by an older value.
+      await null;
+    }
     announce(DiamondHelper.totalCoin, updateAnimCoin ? ValueChangeType.UpdateImmediately : ValueChangeType.WaitAnimation);
   }
 

@@ -81,7 +81,9 @@ export class RedpacketHelper {
   /** The server's balance (logged in) or the local one; a changed value is stored and announced. */
   static query(options: { type?: ValueChangeType; success?: (value: number) => void; fail?: Fail } = {}): void {
     const { success, fail } = options ?? {};
-    const source = Sdk.logined ? serverCall<number>('queryRedpacket', Sdk.queryRedpacket()) : Promise.resolve(LocalData.redpacket);
+    const source = Sdk.logined
+      ? serverCall<number>('queryRedpacket', Sdk.queryRedpacket())
+      : Promise.resolve().then(() => LocalData.redpacket);
     source.then(
       (value) => {
         if (value !== LocalData.redpacket) {
