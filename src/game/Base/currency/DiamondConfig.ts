@@ -42,7 +42,9 @@ export class DiamondConfig extends BaseUserDataItem {
     });
     // A saved entry without the flag counts as today's award already taken.
     const stored = value as Partial<DiamondConfigRecord>;
-    if (typeof value === 'object' && (stored.launchAward === undefined || stored.launchAward === null)) v.launchAward = false;
+    if (typeof value === 'object' && !Array.isArray(value) && (stored.launchAward === undefined || stored.launchAward === null)) {
+      v.launchAward = false;
+    }
     this._saveValue = v;
     this._resetIfNeeded(false);
   }

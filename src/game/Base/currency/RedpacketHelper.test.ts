@@ -76,6 +76,16 @@ describe('RedpacketHelper offline', () => {
     expect(log).toEqual([]);
   });
 
+  it('an entry whose reward is no amount is refused like a missing one', async () => {
+    const { RedpacketHelper, LocalData } = await load({ local_redpacket_key: '1' });
+    const { StartConfig } = await import('../core/StartConfig');
+    (StartConfig.awardData.redpacketCodes as Record<string, unknown>)['10115'] = 'lots';
+    const success = vi.fn();
+    expect(() => RedpacketHelper.addRedpacket({ itemCode: '10115', success })).toThrow('未定义此关卡对应的红包奖励额度=>10115');
+    expect(success).not.toHaveBeenCalled();
+    expect(LocalData.redpacket).toBe(1);
+  });
+
   it('an offline query finds the stored value: no notice, flag untouched, success with the balance', async () => {
     const { RedpacketHelper, log } = await load({ local_redpacket_key: '2.5' });
     const success = vi.fn();

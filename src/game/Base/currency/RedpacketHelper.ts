@@ -120,8 +120,9 @@ export class RedpacketHelper {
     };
     if (!Sdk.logined) {
       const entry = offlineTable().find((e) => e && e.key === itemCode);
-      if (!entry) throw '未定义此关卡对应的红包奖励额度=>' + itemCode;
-      const amount = yuan(Number(entry.reward) * multiple);
+      const amount = entry ? yuan(Number(entry.reward) * multiple) : NaN;
+      // A missing entry, or one whose reward is no amount, cannot be credited offline.
+      if (!(amount >= 0)) throw '未定义此关卡对应的红包奖励额度=>' + itemCode;
       settle({ balance: yuan(LocalData.redpacket + amount), amount });
       return;
     }
