@@ -777,6 +777,8 @@ class ActionManager {
       for (let i = 0; i < n; i++) {
         const r = list[i]!;
         if (r.dead || r.addedFrame === frame || this._paused.has(r.target)) continue;
+        // A node already destroyed (isValid false) waits for the end of the frame without moving.
+        if ((r.target as { isValid?: boolean }).isValid === false) continue;
         r.action.step(dt);
         if (!r.dead && r.action.isDone()) this._remove(r, true);
       }

@@ -156,7 +156,7 @@ export class Component {
   }
   /** @internal */
   _schedulerActive(): boolean {
-    return this._enabledInHierarchy;
+    return this._enabledInHierarchy && this._destroyState === DestroyState.Alive && this._node.isValid;
   }
 
   /** Deferred to the end of the frame; `isValid` is false from now on. */

@@ -100,11 +100,12 @@ class Director extends EventTarget {
       if (!this._paused) {
         this._totalTime += dt * 1000;
         this.emit(Director.EVENT_BEFORE_UPDATE);
+        // Components already destroyed (isValid false) get no more frame callbacks.
         for (const c of frameInvokers.startQueue) {
           frameInvokers.startQueue.delete(c);
-          safe(() => c._doStart(), c, 'start');
+          if (c.isValid) safe(() => c._doStart(), c, 'start');
         }
-        for (const c of frameInvokers.updates) safe(() => c._doUpdate(dt), c, 'update');
+        for (const c of frameInvokers.updates) if (c.isValid) safe(() => c._doUpdate(dt), c, 'update');
         for (const sys of this._systems) {
           try {
             sys(dt);
@@ -117,7 +118,7 @@ class Director extends EventTarget {
         } catch (e) {
           reportError(e, 'scheduled callback');
         }
-        for (const c of frameInvokers.lateUpdates) safe(() => c._doLateUpdate(dt), c, 'lateUpdate');
+        for (const c of frameInvokers.lateUpdates) if (c.isValid) safe(() => c._doLateUpdate(dt), c, 'lateUpdate');
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
       this.flushDestroyed();
@@ -431,6 +432,7 @@ class Director extends EventTarget {
     this.flushDestroyed();
     this._paused = false;
     this._loadingScene = '';
+    this._totalTime = 0;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Component, director, Scene, register } from '../index';
+import { Node, Component, director, Scene, register, setErrorReporter } from '../index';
 
 const log: string[] = [];
 
@@ -104,7 +104,6 @@ describe('lifecycle', () => {
     expect(log).toEqual([]);
     director.step(0.016);
     expect(log).toEqual([
-      'a:update', 'b:update', 'a:lateUpdate', 'b:lateUpdate',
       'a:onDisable', 'b:onDisable',
       'b:beforeDestroy', 'b:onDestroy', 'a:beforeDestroy', 'a:onDestroy',
     ]);
@@ -112,5 +111,103 @@ describe('lifecycle', () => {
     log.length = 0;
     director.step(0.016);
     expect(log).toEqual([]);
+  });
+});
+
+describe('lifecycle across activation changes', () => {
+  it('follows parents, the enabled flag and re-parenting exactly', () => {
+    const s = freshScene();
+    const p = new Node('p');
+    const q = new Node('q');
+    const c = new Node('c');
+    s.canvas!.addChild(p);
+    s.canvas!.addChild(q);
+    const probe = c.addComponent(Probe);
+    probe.enabled = false;
+    p.addChild(c);
+    expect(log).toEqual([]); // a disabled component is not loaded yet
+    probe.enabled = true;
+    expect(log).toEqual(['c:beforeLoad', 'c:onLoad', 'c:onEnable']);
+    log.length = 0;
+    q.addChild(c); // active parent to active parent: no calls
+    p.active = false;
+    expect(log).toEqual([]);
+    q.active = false;
+    expect(log).toEqual(['c:onDisable']);
+    p.addChild(c); // inactive to inactive
+    q.active = true;
+    p.active = true;
+    expect(log).toEqual(['c:onDisable', 'c:onEnable']);
+    c.removeFromParent();
+    expect(log).toEqual(['c:onDisable', 'c:onEnable', 'c:onDisable']);
+    expect(c.isValid).toBe(true);
+    log.length = 0;
+    director.step(0.016);
+    expect(log).toEqual([]); // detached: no start, no update
+    s.canvas!.addChild(c);
+    director.step(0.016);
+    expect(log).toEqual(['c:onEnable', 'c:start', 'c:update', 'c:lateUpdate']);
+  });
+
+  it('addComponent on an active node loads and enables at once; start waits for the next frame', () => {
+    const s = freshScene();
+    const n = new Node('n');
+    s.canvas!.addChild(n);
+    const p = n.addComponent(Probe);
+    expect(log).toEqual(['n:beforeLoad', 'n:onLoad', 'n:onEnable']);
+    expect(p.enabledInHierarchy).toBe(true);
+    log.length = 0;
+    director.step(0.016);
+    expect(log[0]).toBe('n:start');
+  });
+
+  it('a component destroyed alone keeps its node; its node is invalid when the node is destroyed', () => {
+    const s = freshScene();
+    const n = new Node('n');
+    s.canvas!.addChild(n);
+    const p = n.addComponent(Probe);
+    director.step(0.016);
+    log.length = 0;
+    p.destroy();
+    expect(p.isValid).toBe(false);
+    expect(n.isValid).toBe(true);
+    director.step(0.016);
+    expect(log).toEqual(['n:onDisable', 'n:beforeDestroy', 'n:onDestroy']);
+    expect(n.getComponent(Probe)).toBe(null);
+  });
+
+  it('a node destroyed before it was ever loaded calls no destroy hooks', () => {
+    const n = new Node('n');
+    const p = n.addComponent(Probe);
+    n.destroy();
+    director.step(0.016);
+    expect(log).toEqual([]);
+    expect(p.isValid).toBe(false);
+  });
+
+  it('reports errors thrown by hooks and goes on with the frame', () => {
+    const errors: string[] = [];
+    class Bad extends Component {
+      protected override update(): void {
+        throw new Error('boom');
+      }
+    }
+    register('LifecycleBad', Bad);
+    const s = freshScene();
+    const a = new Node('a');
+    a.addComponent(Bad);
+    const b = new Node('b');
+    b.addComponent(Probe);
+    s.canvas!.addChild(a);
+    s.canvas!.addChild(b);
+    setErrorReporter((e, where) => errors.push(`${where}: ${(e as Error).message}`));
+    try {
+      log.length = 0;
+      director.step(0.016);
+    } finally {
+      setErrorReporter((e, where) => console.error(where, e));
+    }
+    expect(errors).toEqual(['a<LifecycleBad>.update: boom']);
+    expect(log).toContain('b:update');
   });
 });
