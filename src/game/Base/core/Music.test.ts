@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, type AssetIndex, type AudioClip } from '../../../engine';
-import { MusicPlayer, MusicType, type AudioBackend } from './Music';
+import { assetManager, audioEngine, type AssetIndex, type AudioClip } from '../../../engine';
+import { MusicPlayer, MusicType, type AudioPlayer } from './Music';
 
 interface Sound {
   clip: string;
@@ -10,7 +10,7 @@ interface Sound {
 }
 
 /** An audio engine that records what it is asked to do. */
-class FakeAudio implements AudioBackend {
+class FakeAudio implements AudioPlayer {
   sounds: Sound[] = [];
   play(clip: AudioClip, loop: boolean, volume: number): number {
     this.sounds.push({ clip: clip.name, loop, volume, state: 'playing' });
@@ -204,5 +204,26 @@ describe('volumes', () => {
     music.playBgMusic();
     music.play(MusicType.Click);
     expect(audio.sounds.map((s) => s.volume)).toEqual([0.5, 0]);
+  });
+});
+
+describe('on the engine audio', () => {
+  it('the default player plays through the engine: the looping track and an effect at its volume', async () => {
+    defineAudio(['BGM', 'Click']);
+    audioEngine.stopAll();
+    const player = new MusicPlayer();
+    player.init();
+    player.playBgMusic();
+    await loaded();
+    player.effectVolume = 0.4;
+    player.play(MusicType.Click);
+    const ids = audioEngine.getPlayingIds();
+    const byName = new Map(ids.map((id) => [audioEngine.getClip(id)!.name, id]));
+    expect([...byName.keys()].sort()).toEqual(['BGM', 'Click']);
+    expect(audioEngine.isLoop(byName.get('BGM')!)).toBe(true);
+    expect(audioEngine.getVolume(byName.get('Click')!)).toBe(0.4);
+    player.stopBgMusic();
+    expect(audioEngine.getPlayingIds().map((id) => audioEngine.getClip(id)!.name)).toEqual(['Click']);
+    audioEngine.stopAll();
   });
 });

@@ -7,8 +7,7 @@
  * for while the clips are loading starts once they have loaded. When the bundle or its clips
  * cannot be loaded, that is logged once and later sounds are dropped without further warnings.
  */
-import * as engine from '../../../engine';
-import { assetManager, AudioClip, type Bundle } from '../../../engine';
+import { assetManager, AudioClip, audioEngine, type Bundle } from '../../../engine';
 
 /** The effect names the game plays (each one a clip of the same name). */
 export const MusicType = Object.freeze({
@@ -28,8 +27,8 @@ export const MusicType = Object.freeze({
 } as const);
 export type MusicType = (typeof MusicType)[keyof typeof MusicType];
 
-/** What the player needs of the audio engine. */
-export interface AudioBackend {
+/** What the player needs of the audio engine (the engine's `audioEngine` by default). */
+export interface AudioPlayer {
   play(clip: AudioClip, loop: boolean, volume: number): number;
   stop(id: number): void;
   pause(id: number): void;
@@ -53,10 +52,6 @@ function toVolume(value: unknown): number {
   return Math.min(1, Math.max(0, n));
 }
 
-/** The engine's audio (silent headless), looked up when first needed. */
-function engineAudio(): AudioBackend | null {
-  return (engine as unknown as { audioEngine?: AudioBackend }).audioEngine ?? null;
-}
 
 export class MusicPlayer {
   private _clips = new Map<string, AudioClip>();
@@ -68,16 +63,16 @@ export class MusicPlayer {
   private _unavailable = false;
   private _effectVolume = 1;
   private _bgmVolume = 1;
-  private _audio: AudioBackend | null;
+  private _audio: AudioPlayer;
   private _assets: AudioAssets;
 
-  constructor(deps: { audio?: AudioBackend | null; assets?: AudioAssets } = {}) {
-    this._audio = deps.audio ?? null;
+  constructor(deps: { audio?: AudioPlayer | null; assets?: AudioAssets } = {}) {
+    this._audio = deps.audio ?? audioEngine;
     this._assets = deps.assets ?? assetManager;
   }
 
-  /** Uses another audio backend (the engine's by default). */
-  setAudioBackend(audio: AudioBackend | null): void {
+  /** Uses another audio engine (the engine's by default). */
+  setAudioPlayer(audio: AudioPlayer): void {
     this._audio = audio;
   }
 
@@ -176,8 +171,7 @@ export class MusicPlayer {
   set effectVolume(value: unknown) {
     try {
       this._effectVolume = toVolume(value);
-      const audio = this._audio ?? engineAudio();
-      if (!audio) return;
+      const audio = this._audio;
       for (const [name, id] of this._audioIds) {
         if (name !== this._bgm) audio.setVolume(id, this._effectVolume);
       }
@@ -207,9 +201,7 @@ export class MusicPlayer {
     console.warn(TAG + what, err);
   }
 
-  private _backend(): AudioBackend {
-    if (!this._audio) this._audio = engineAudio();
-    if (!this._audio) throw new Error('没有音频引擎');
+  private _backend(): AudioPlayer {
     return this._audio;
   }
 
@@ -219,7 +211,7 @@ export class MusicPlayer {
     return clip;
   }
 
-  private _withId(name: string, warning: string, fn: (audio: AudioBackend, id: number) => void): void {
+  private _withId(name: string, warning: string, fn: (audio: AudioPlayer, id: number) => void): void {
     try {
       const id = this._audioIds.get(name);
       if (id === undefined) return;
