@@ -186,9 +186,18 @@ export function buildFromData(
   const pending: Pending[] = [];
   const root = buildNode(data.root, prefabName, resolveAsset, pending, '');
   // References resolve once every node and component exists.
-  for (const p of pending) {
-    const v = resolveValue(p.value, root, prefabName, p.where, resolveAsset);
-    (p.comp as unknown as Record<string, unknown>)[p.key] = v;
+  const batched = new Set<Component>();
+  try {
+    for (const p of pending) {
+      if (!batched.has(p.comp)) {
+        batched.add(p.comp);
+        p.comp._beginPropertyBatch();
+      }
+      const v = resolveValue(p.value, root, prefabName, p.where, resolveAsset);
+      (p.comp as unknown as Record<string, unknown>)[p.key] = v;
+    }
+  } finally {
+    for (const c of batched) c._endPropertyBatch();
   }
   return root;
 }
@@ -372,7 +381,15 @@ export function cloneNode(src: Node): Node {
   const map = new Map<object, object>();
   const root = cloneNodeTree(src, map);
   for (const [from, to] of map) {
-    if (from instanceof Component) copyComponentProps(from, to as Component, map);
+    if (from instanceof Component) {
+      const c = to as Component;
+      c._beginPropertyBatch();
+      try {
+        copyComponentProps(from, c, map);
+      } finally {
+        c._endPropertyBatch();
+      }
+    }
   }
   return root;
 }

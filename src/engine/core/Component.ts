@@ -169,6 +169,11 @@ export class Component {
 
   // ---- engine internals ---------------------------------------------------------------------
 
+  /** @internal Called by prefab building and cloning around setting this component's properties. */
+  _beginPropertyBatch(): void {}
+  /** @internal */
+  _endPropertyBatch(): void {}
+
   /** @internal */
   _doLoad(): void {
     if (this._loaded || this._destroyState === DestroyState.Destroyed) return;

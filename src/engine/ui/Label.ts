@@ -72,10 +72,21 @@ export class Label extends Component {
   private _actualLineHeight = 40;
   private _inLayout = false;
 
+  private _batch = 0;
+
   constructor() {
     super();
+    // The node keeps the size it has until a text property changes.
     this.node.on(Node.EventType.SIZE_CHANGED, this._onSizeChanged, this);
-    this._relayout();
+  }
+
+  /** @internal Prefab building sets all properties, then lays out once. */
+  override _beginPropertyBatch(): void {
+    this._batch++;
+  }
+  /** @internal */
+  override _endPropertyBatch(): void {
+    if (this._batch > 0 && --this._batch === 0) this._relayout();
   }
 
   get string(): string {
@@ -228,7 +239,7 @@ export class Label extends Component {
   }
 
   private _relayout(): void {
-    if (this._inLayout) return;
+    if (this._inLayout || this._batch > 0) return;
     this._inLayout = true;
     try {
       const node = this.node;
