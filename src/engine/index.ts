@@ -44,3 +44,4 @@ export { audioEngine, AudioState, type AudioBackend } from './audio/audioEngine'
 export { Camera, RenderTexture, setCameraRenderer, type CameraRenderer } from './render/Camera';
 export { input, type TouchType } from './input/input';
 export { EventTouch, Touch } from './input/EventTouch';
+export { assetIndexFromFiles, imageSize, setResourceRoot, setResourceFetcher, getResourceFetcher, type ResourceFetcher } from './assets/assetIndex';
