@@ -202,6 +202,33 @@ describe('prefabs', () => {
     );
   });
 
+  it('builds nested prefabs from their own data, with the outer fields on top', async () => {
+    defineResources({
+      'Dialogs/Outer': {
+        type: 'Prefab',
+        load: () => ({
+          root: {
+            name: 'Outer',
+            children: [{ name: 'Inner', x: 30, prefab: { $asset: 'Dialogs/Panel', type: 'Prefab' } }],
+            components: [{ type: 'AssetsTestHolder', props: { target: { $node: 'Inner/Body/Ok' } } }],
+          },
+        }),
+      },
+    });
+    const b = await assetManager.loadBundleAsync('resources');
+    const outer = await b.loadAsync('Dialogs/Outer', Prefab);
+    const inner = b.get('Dialogs/Panel', Prefab)!;
+    expect(inner.refCount).toBe(1);
+    const root = instantiate(outer);
+    const innerRoot = root.getChildByName('Inner')!;
+    expect(innerRoot.x).toBe(30);
+    expect(innerRoot.width).toBe(200);
+    expect(root.getComponent(Holder)!.target).toBe(root.getChildByPath('Inner/Body/Ok'));
+    expect(innerRoot.getComponent(Holder)!.frame).toBeInstanceOf(SpriteFrame);
+    outer.decRef();
+    expect(inner.isValid).toBe(false);
+  });
+
   it('instantiating a node deep-clones it, pointing inner references at the copies', () => {
     const root = new Node('R');
     root.setPosition(5, 6);

@@ -18,7 +18,7 @@ import { EventTarget } from './EventTarget';
 import { engineState } from './engineState';
 import { Node, activateTree, destroyNodeNow, destroyComponentNow } from './Node';
 import { Component, frameInvokers, scheduler, reportError } from './Component';
-import { view, ResolutionPolicy } from '../sys/view';
+import { view, ResolutionPolicy, DESIGN_HEIGHT, DESIGN_WIDTH } from '../sys/view';
 import { actionManager } from '../actions/Action';
 
 export class Scene extends Node {
@@ -368,10 +368,12 @@ class Director extends EventTarget {
       this.flushDestroyed();
     }
     this._scene = scene;
+    // Each scene lays out for its own design height (1334 unless it names one) and fit.
     const design = view.getDesignResolutionSize();
-    const h = scene.designHeight ?? design.height;
-    if (h !== design.height || (scene.fitHeight ? 1 : 0) !== (view.getResolutionPolicy() === ResolutionPolicy.FIT_HEIGHT ? 1 : 0)) {
-      view.setDesignResolutionSize(design.width, h, scene.fitHeight ? ResolutionPolicy.FIT_HEIGHT : ResolutionPolicy.FIT_WIDTH);
+    const h = scene.designHeight ?? DESIGN_HEIGHT;
+    const policy = scene.fitHeight ? ResolutionPolicy.FIT_HEIGHT : ResolutionPolicy.FIT_WIDTH;
+    if (h !== design.height || design.width !== DESIGN_WIDTH || policy !== view.getResolutionPolicy()) {
+      view.setDesignResolutionSize(DESIGN_WIDTH, h, policy);
     }
     for (const p of persist) {
       p._parent = scene;

@@ -43,3 +43,10 @@ export function isRegistered(cls: AnyClass): boolean {
 export function registeredNames(): string[] {
   return [...byName.keys()];
 }
+
+/** False for null/undefined and for destroyed (or to-be-destroyed) nodes, components and assets. */
+export function isValid(obj: unknown): boolean {
+  if (obj === null || obj === undefined) return false;
+  const v = (obj as { isValid?: unknown }).isValid;
+  return typeof v === 'boolean' ? v : true;
+}

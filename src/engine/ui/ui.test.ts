@@ -395,3 +395,29 @@ describe('pools, bars, animation, audio', () => {
     expect(audioEngine.play(null)).toBe(-1);
   });
 });
+
+describe('screen', () => {
+  it('fits the width by default, and a scene names its design height and fit', () => {
+    view.setFrameSize(375, 812); // a 19.5:9 phone
+    const s = new Scene('Tall');
+    s.designHeight = 1624;
+    const c = new Node('Canvas');
+    c.addComponent(Canvas);
+    s.addChild(c);
+    director.runSceneImmediate(s);
+    expect(view.getDesignResolutionSize()).toEqual({ width: 750, height: 1624 });
+    expect(view.getVisibleSize()).toEqual({ width: 750, height: 1624 });
+    expect([c.width, c.height, c.x, c.y]).toEqual([750, 1624, 375, 812]);
+    const short = new Scene('Short');
+    short.fitHeight = true;
+    short.addChild(new Node('Canvas'));
+    director.runSceneImmediate(short);
+    view.setFrameSize(750, 1000);
+    expect(view.getDesignResolutionSize().height).toBe(1334);
+    expect(view.getVisibleSize().height).toBeCloseTo(1334);
+    expect(view.getVisibleSize().width).toBeCloseTo(1000.5);
+    view.setSafeAreaInsets({ top: 44 });
+    expect(view.getSafeAreaRect().height).toBeCloseTo(1334 - 44 * 1.334);
+    expect(view.frameToWorld(0, 0).y).toBeCloseTo(1334);
+  });
+});
