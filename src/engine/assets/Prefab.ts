@@ -174,7 +174,8 @@ interface Pending {
   comp: Component;
   key: string;
   value: PropValue;
-  where: string;
+  type: string;
+  path: string;
 }
 
 /** Builds a node tree from prefab data. `assets` resolves asset references. */
@@ -193,7 +194,10 @@ export function buildFromData(
         batched.add(p.comp);
         p.comp._beginPropertyBatch();
       }
-      const v = resolveValue(p.value, root, prefabName, p.where, resolveAsset);
+      const v =
+        p.value !== null && typeof p.value === 'object'
+          ? resolveValue(p.value, root, prefabName, `${p.type}.${p.key} on "${p.path || '(root)'}"`, resolveAsset)
+          : p.value;
       (p.comp as unknown as Record<string, unknown>)[p.key] = v;
     }
   } finally {
@@ -226,9 +230,8 @@ function buildNode(
     if (!cls) throw new PrefabError(`prefab "${prefabName}": component class "${cd.type}" on "${path || '(root)'}" is not registered`);
     const comp = node.addComponent(cls as unknown as new () => Component);
     if (cd.enabled === false) comp.enabled = false;
-    for (const [k, v] of Object.entries(cd.props ?? {})) {
-      pending.push({ comp, key: k, value: v, where: `${cd.type}.${k} on "${path || '(root)'}"` });
-    }
+    const props = cd.props;
+    if (props) for (const k in props) pending.push({ comp, key: k, value: props[k], type: cd.type, path });
   }
   for (const cd of nd.children ?? []) {
     const childPath = path ? `${path}/${cd.name}` : cd.name;
