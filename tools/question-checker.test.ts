@@ -1,5 +1,19 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkPacks, checkRecord, distractorPool, expectedImageKey } from './question-checker';
+import { ChannelConfig } from '../src/game/main/ChannelConfig';
+import { StartConfig } from '../src/game/Base/core/StartConfig';
+import { QuestionDataManager } from '../src/game/Base/puzzle/QuestionDataManager';
+import { layoutPacks, loadAuthored } from './packs';
+import {
+  checkPacks,
+  checkRecord,
+  distractorPool,
+  expectedImageKey,
+  formatIssues,
+  PACK_SIZE,
+  pictureFileExists,
+  shippedPackFiles,
+} from './question-checker';
 
 function good(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -97,5 +111,39 @@ describe('checkPacks', () => {
     const issues = checkPacks([records]);
     expect(issues[issues.length - 1]).toEqual({ id: 501, message: 'pack 0 holds 501 records; only 500 are read' });
     expect(issues.filter((i) => i.message === 'not a record')).toHaveLength(500);
+  });
+});
+
+describe('the shipped question packs', () => {
+  // Read back exactly as the game reads them: Tools.unZip, then Tools.aesDecrypt under the
+  // deployment's pack key, then JSON.
+  const files = shippedPackFiles();
+  const packs = files.map((f) => QuestionDataManager.decodePack(readFileSync(f)));
+  const records = packs.flatMap((p) => p.slice(0, PACK_SIZE)) as Record<string, unknown>[];
+
+  it('are there, numbered from pack 0, and every record passes the checker', () => {
+    expect(files.length).toBeGreaterThan(0);
+    const issues = checkPacks(packs, { imageExists: (k) => pictureFileExists(k), builtIn: StartConfig.localData });
+    expect(issues, formatIssues(issues)).toEqual([]);
+  });
+
+  it('every picture key, of the packs and of the built-in questions, has its picture', () => {
+    const keys = [...records, ...StartConfig.localData].map((r) => r.image as string);
+    const missing = [...new Set(keys)].filter((k) => !pictureFileExists(k));
+    expect(missing).toEqual([]);
+  });
+
+  it('are built from the current content (run: npx tsx tools/packs.ts build)', () => {
+    const { packs: fromContent } = layoutPacks(loadAuthored());
+    expect(packs.length).toBe(fromContent.length);
+    packs.forEach((p, n) => expect(p, `pack ${n}`).toEqual(fromContent[n]));
+  });
+
+  it('hold a question for each of the first 400 levels of this edition', () => {
+    ChannelConfig.init('qubra');
+    const lastId = QuestionDataManager.getQuestionIdByLv(400);
+    expect(lastId).toBe(500);
+    expect(records.length).toBeGreaterThanOrEqual(lastId);
+    expect(records.slice(0, lastId).every((r, i) => r && r.id === i + 1)).toBe(true);
   });
 });
