@@ -123,6 +123,20 @@ describe('tween', () => {
     expect(n.y).toBe(0);
   });
 
+  it('runs its steps once, then the endless part; stops by tag', () => {
+    const n = new Node('n');
+    sceneWith(n);
+    tween(n).to(0.5, { x: 10 }).repeatForever(tween().by(1, { y: 1 })).tag(4).start();
+    director.step(0.5);
+    expect(n.x).toBe(10);
+    expect(n.y).toBe(0);
+    director.advance(3, 0.25);
+    expect(n.y).toBeCloseTo(3);
+    Tween.stopAllByTag(4);
+    director.advance(1, 0.25);
+    expect(n.y).toBeCloseTo(3);
+  });
+
   it('tweens plain objects and stops by target', () => {
     const o = { v: 0 };
     tween(o).to(1, { v: 10 }).start();

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import {
   assetManager, Prefab, SpriteFrame, JsonAsset, TextAsset, BufferAsset, instantiate, Component, register, Node,
-  director, Scene, type PrefabData,
+  director, Scene, input, type PrefabData,
 } from '../index';
 
 class Holder extends Component {
@@ -227,6 +227,46 @@ describe('prefabs', () => {
     expect(innerRoot.getComponent(Holder)!.frame).toBeInstanceOf(SpriteFrame);
     outer.decRef();
     expect(inner.isValid).toBe(false);
+  });
+
+  it('wires button click handlers from prefab data', async () => {
+    class Dlg extends Component {
+      got: unknown[] = [];
+      onOk(_e: unknown, data: string): void {
+        this.got.push(data);
+      }
+    }
+    register('AssetsTestDlg', Dlg);
+    const p = new Prefab({
+      root: {
+        name: 'Dlg',
+        width: 750,
+        height: 1334,
+        components: [{ type: 'AssetsTestDlg' }],
+        children: [
+          {
+            name: 'Ok',
+            width: 200,
+            height: 80,
+            components: [
+              { type: 'Button', props: { clickEvents: [{ $handler: { target: '', component: 'AssetsTestDlg', handler: 'onOk', customEventData: 'yes' } }] } },
+            ],
+          },
+        ],
+      },
+    });
+    const s = new Scene('S');
+    const canvas = new Node('Canvas');
+    s.addChild(canvas);
+    director.runSceneImmediate(s);
+    const root = instantiate(p);
+    canvas.addChild(root);
+    input.tapNode(root.getChildByName('Ok')!);
+    expect(root.getComponent(Dlg)!.got).toEqual(['yes']);
+    const broken = new Prefab({
+      root: { name: 'B', components: [{ type: 'Button', props: { clickEvents: [{ $handler: { target: 'Nope', component: 'AssetsTestDlg', handler: 'onOk' } }] } }] },
+    });
+    expect(() => instantiate(broken)).toThrow('prefab "B": handler target "Nope" in Button.clickEvents on "(root)" not found');
   });
 
   it('instantiating a node deep-clones it, pointing inner references at the copies', () => {

@@ -1,0 +1,173 @@
+/**
+ * Draws labels. Glyphs go where the engine's text measure puts them (the same measure lays
+ * labels out headless), each glyph centred in its measured advance, so wrapping, alignment and
+ * sizes agree with what tests computed. A label's text is rasterised once into its own bitmap
+ * at the device resolution and drawn from there until its text, font, colour, layout or scale
+ * changes.
+ */
+
+import type { Node } from '../core/Node';
+import { Label, LabelOutline, LabelShadow, Overflow } from '../ui/Label';
+import { getTextMeasurer } from '../ui/textMeasure';
+import { cssFont, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
+
+interface Cached {
+  key: string;
+  surface: Surface | null;
+  /** Rectangle covered by the bitmap, in the node's y-down content space. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Bitmap pixels per content unit. */
+  q: number;
+}
+
+/** Largest bitmap side; bigger text is drawn at a lower resolution. */
+const MAX_SIDE = 4096;
+
+export class LabelPainter {
+  private _cache = new WeakMap<Label, Cached>();
+  /** Bitmaps made since the start (tests and diagnostics). */
+  rasterCount = 0;
+
+  constructor(private readonly _surfaces: SurfaceFactory) {}
+
+  /**
+   * Draws the label with the context's transform set to the node's y-down content space.
+   * `scale` is the device pixels per content unit; `m` the full device transform, used to put
+   * upright text on whole device pixels.
+   */
+  draw(ctx: Ctx2D, label: Label, node: Node, scale: number, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }): void {
+    if (!label.string) return;
+    const q = quantize(scale);
+    const c = this._bitmap(label, node, q);
+    if (!c.surface) return;
+    const cw = c.surface.canvas.width;
+    const ch = c.surface.canvas.height;
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(m.a - c.q) < c.q * 0.02 && Math.abs(m.d - c.q) < c.q * 0.02) {
+      // Upright and at the bitmap's own resolution: copy it pixel for pixel.
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(c.surface.canvas, Math.round(m.tx + c.x * m.a), Math.round(m.ty + c.y * m.d), cw, ch);
+      ctx.restore();
+    } else {
+      ctx.drawImage(c.surface.canvas, c.x, c.y, cw / c.q, ch / c.q);
+    }
+  }
+
+  private _bitmap(label: Label, node: Node, q: number): Cached {
+    const outline = node.getComponent(LabelOutline);
+    const shadow = node.getComponent(LabelShadow);
+    const col = node.color;
+    const font = label.getFont();
+    const lines = label.getLineLayout();
+    const ol = outline && outline.enabledInHierarchy ? outline : null;
+    const sh = shadow && shadow.enabledInHierarchy ? shadow : null;
+    let key = `${q}|${font.fontSize}|${font.fontFamily}|${font.bold ? 1 : 0}${font.italic ? 1 : 0}${label.isUnderline ? 1 : 0}|${label.actualLineHeight}|${label.spacingX}|${label.overflow}|${node.width},${node.height},${node.anchorX},${node.anchorY}|${col.r},${col.g},${col.b},${col.a}`;
+    if (ol) key += `|o${ol.width},${ol.color.toHEX('#rrggbbaa')}`;
+    if (sh) key += `|s${sh.offset.x},${sh.offset.y},${sh.blur},${sh.color.toHEX('#rrggbbaa')}`;
+    for (const l of lines) key += `\n${l.x},${l.y}:${l.text}`;
+    const have = this._cache.get(label);
+    if (have && have.key === key) return have;
+
+    const lh = label.actualLineHeight;
+    const olw = ol ? Math.max(0, ol.width) : 0;
+    const shx = sh ? Math.abs(sh.offset.x) + sh.blur : 0;
+    const shy = sh ? Math.abs(sh.offset.y) + sh.blur : 0;
+    const pad = Math.ceil(font.fontSize * 0.25 + olw);
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let y0 = Infinity;
+    let y1 = -Infinity;
+    for (const l of lines) {
+      x0 = Math.min(x0, l.x);
+      x1 = Math.max(x1, l.x + l.width);
+      y0 = Math.min(y0, -l.y - lh / 2);
+      y1 = Math.max(y1, -l.y + lh / 2);
+    }
+    x0 -= pad + shx;
+    x1 += pad + shx;
+    y0 -= pad + shy;
+    y1 += pad + shy;
+    if (label.overflow === Overflow.CLAMP) {
+      // What does not fit the node's rectangle is cut off.
+      const left = -node.anchorX * node.width;
+      const top = -(1 - node.anchorY) * node.height;
+      x0 = Math.max(x0, left);
+      x1 = Math.min(x1, left + node.width);
+      y0 = Math.max(y0, top);
+      y1 = Math.min(y1, top + node.height);
+    }
+    const entry: Cached = { key, surface: have?.surface ?? null, x: x0, y: y0, w: x1 - x0, h: y1 - y0, q };
+    this._cache.set(label, entry);
+    if (!(entry.w > 0) || !(entry.h > 0)) {
+      entry.surface = null;
+      return entry;
+    }
+    let qq = q;
+    const side = Math.max(entry.w, entry.h) * qq;
+    if (side > MAX_SIDE) qq = (qq * MAX_SIDE) / side;
+    entry.q = qq;
+    const pw = Math.max(1, Math.ceil(entry.w * qq));
+    const ph = Math.max(1, Math.ceil(entry.h * qq));
+    let s = entry.surface;
+    if (!s || s.canvas.width !== pw || s.canvas.height !== ph) s = this._surfaces(pw, ph);
+    entry.surface = s;
+    const g = s.ctx;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, pw, ph);
+    g.setTransform(qq, 0, 0, qq, -x0 * qq, -y0 * qq);
+    g.font = cssFont(font);
+    g.textBaseline = 'middle';
+    g.textAlign = 'left';
+    const fill = `rgba(${col.r},${col.g},${col.b},${col.a / 255})`;
+    const measure = getTextMeasurer();
+    const spacing = label.fontSize > 0 ? (label.spacingX * font.fontSize) / label.fontSize : label.spacingX;
+    const glyphs: { ch: string; x: number; y: number }[] = [];
+    for (const l of lines) {
+      let cx = l.x;
+      const cy = -l.y;
+      for (const chr of l.text) {
+        const adv = measure(chr, font);
+        const gw = g.measureText(chr).width;
+        glyphs.push({ ch: chr, x: cx + (adv - gw) / 2, y: cy });
+        cx += adv + spacing;
+      }
+    }
+    if (sh) {
+      g.save();
+      g.shadowColor = sh.color.toCSS();
+      g.shadowBlur = sh.blur * qq;
+      g.shadowOffsetX = sh.offset.x * qq;
+      g.shadowOffsetY = -sh.offset.y * qq;
+      g.fillStyle = fill;
+      for (const gl of glyphs) g.fillText(gl.ch, gl.x, gl.y);
+      g.restore();
+    }
+    if (ol && olw > 0) {
+      g.save();
+      g.strokeStyle = ol.color.toCSS();
+      g.lineWidth = olw * 2;
+      g.lineJoin = 'round';
+      for (const gl of glyphs) g.strokeText(gl.ch, gl.x, gl.y);
+      g.restore();
+    }
+    g.fillStyle = fill;
+    for (const gl of glyphs) g.fillText(gl.ch, gl.x, gl.y);
+    if (label.isUnderline) {
+      const t = Math.max(1 / qq, font.fontSize / 15);
+      for (const l of lines) g.fillRect(l.x, -l.y + font.fontSize * 0.42, l.width, t);
+    }
+    this.rasterCount++;
+    return entry;
+  }
+}
+
+/** Device scales in steps of 1/64: fine enough to copy the bitmap pixel for pixel, coarse
+ * enough that tiny scale jitters do not redraw it. */
+function quantize(scale: number): number {
+  const s = Math.abs(scale);
+  if (!(s > 0)) return 1;
+  return Math.max(1 / 16, Math.round(s * 64) / 64);
+}
