@@ -9,7 +9,7 @@ const NUMERALS = '十一二三四五六七八九';
 
 /** Idioms of the sets that the question packs do not ship yet; every other idiom must be a shipped answer. */
 const NOT_YET_SHIPPED = new Set([
-  '二话不说', '二龙戏珠', '二八年华', '二三其德', '四海为家', '五体投地', '六亲不认', '六根清净', '六畜兴旺',
+  '二话不说', '二龙戏珠', '二八年华', '二三其德', '六亲不认', '六根清净', '六畜兴旺',
   '七窍生烟', '七步成诗', '八方呼应', '八斗之才', '九霄云外', '九曲回肠',
 ]);
 
