@@ -3,7 +3,7 @@
  * built-in questions (ids 1 to 20) are taken from the authored question content at build
  * time, without their picture recipes.
  */
-import authored from '../../../../content/questions/pack0-a.json';
+import authored from '../../../../content/questions/builtin.json';
 import type { QuestionRecord } from '../puzzle/QuestionRecord';
 import { CONFIG } from '../../main/CONFIG';
 import { settings } from '../../main/settings';

@@ -58,7 +58,7 @@ describe('examination content', () => {
     }
     expect(pos).toBe(739);
     const shipped = new Set<number>();
-    for (const file of ['pack0-a.json', 'pack0-b.json']) {
+    for (const file of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
       const path = fileURLToPath(new URL('../../../../content/questions/' + file, import.meta.url));
       for (const r of JSON.parse(readFileSync(path, 'utf8')) as { id: number }[]) shipped.add(r.id);
     }
