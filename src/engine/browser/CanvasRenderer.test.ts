@@ -1,0 +1,230 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { Node, Scene, director, Sprite, SpriteType, FillType, Label, Mask, MaskType, Overflow, Color, SpriteFrame, Component, register, HorizontalAlign } from '../index';
+import { CanvasRenderer, registerDrawer, sliceGeometry, fillSpan } from './CanvasRenderer';
+import { nodeSurfaces, nodePictures, pixel, countInk } from './testCanvas';
+
+const W = 200;
+const H = 200;
+
+function setup(k = 1) {
+  const surf = nodeSurfaces(W * k, H * k);
+  const r = new CanvasRenderer(surf.ctx, nodeSurfaces, nodePictures);
+  r.setViewport(W * k, H * k, k);
+  const scene = new Scene('R');
+  director.runSceneImmediate(scene);
+  return { r, ctx: surf.ctx, scene };
+}
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number, hex: string, ax = 0.5, ay = 0.5): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setAnchorPoint(ax, ay);
+  n.setPosition(x, y);
+  n.addComponent(Sprite).setSolidColor(hex);
+  parent.addChild(n);
+  return n;
+}
+
+const svg = (fill: string, w = 20, h = 20) =>
+  'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/></svg>`);
+
+async function settle(r: CanvasRenderer): Promise<void> {
+  for (let i = 0; i < 50 && r.images.pending > 0; i++) await new Promise((res) => setTimeout(res, 5));
+}
+
+beforeEach(() => director.reset());
+afterEach(() => director.reset());
+
+describe('CanvasRenderer', () => {
+  it('puts a node where its anchor and position say, with y pointing up', () => {
+    const { r, ctx, scene } = setup(2);
+    box(scene, 'a', 20, 30, 50, 40, '#ff0000', 0, 0); // world x 20..70, y 30..70
+    r.render(scene);
+    // Device rows: y = (200 - worldY) * 2.
+    expect(pixel(ctx, 2 * 45, 2 * (200 - 50))).toEqual([255, 0, 0, 255]);
+    expect(pixel(ctx, 2 * 45, 2 * (200 - 25))).toEqual([0, 0, 0, 255]); // below it
+    expect(pixel(ctx, 2 * 45, 2 * (200 - 75))).toEqual([0, 0, 0, 255]); // above it
+    expect(pixel(ctx, 2 * 15, 2 * (200 - 50))).toEqual([0, 0, 0, 255]); // left of it
+  });
+
+  it('turns nodes counter-clockwise and scales children with their parent', () => {
+    const { r, ctx, scene } = setup();
+    const p = new Node('p');
+    p.setPosition(100, 100);
+    p.angle = 90;
+    p.scale = 2;
+    scene.addChild(p);
+    box(p, 'bar', 0, 0, 40, 4, '#00ff00', 0, 0.5); // points along +x locally: after 90° CCW, up
+    r.render(scene);
+    expect(pixel(ctx, 100, 200 - 150)[1]).toBe(255); // 50 units up (40 * 2 = 80 long)
+    expect(pixel(ctx, 150, 200 - 100)[1]).toBe(0); // not to the right
+  });
+
+  it('draws children after their parent, by z-order then sibling order', () => {
+    const { r, ctx, scene } = setup();
+    box(scene, 'red', 100, 100, 60, 60, '#ff0000').zIndex = 2;
+    box(scene, 'blue', 100, 100, 60, 60, '#0000ff');
+    const parent = box(scene, 'green', 40, 40, 40, 40, '#00ff00');
+    parent.zIndex = 3;
+    box(parent, 'child', 0, 0, 10, 10, '#ffffff').zIndex = -5;
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([255, 0, 0, 255]); // red (z 2) above blue (z 0)
+    expect(pixel(ctx, 40, 200 - 40)).toEqual([255, 255, 255, 255]); // child above its parent despite its z
+    expect(pixel(ctx, 55, 200 - 55)).toEqual([0, 255, 0, 255]);
+  });
+
+  it('cascades opacity and skips inactive nodes', () => {
+    const { r, ctx, scene } = setup();
+    const p = box(scene, 'p', 50, 50, 40, 40, '#000000');
+    p.getComponent(Sprite)!.solidColor = null;
+    p.opacity = 128;
+    box(p, 'c', 0, 0, 40, 40, '#ffffff');
+    const off = box(scene, 'off', 150, 150, 40, 40, '#ffffff');
+    off.active = false;
+    r.render(scene);
+    const [v] = pixel(ctx, 50, 150);
+    expect(v).toBeGreaterThan(118);
+    expect(v).toBeLessThan(138);
+    expect(pixel(ctx, 150, 50)).toEqual([0, 0, 0, 255]);
+  });
+
+  it('tints with the node colour and greys out', () => {
+    const { r, ctx, scene } = setup();
+    const n = box(scene, 't', 100, 100, 100, 100, '#808080');
+    n.color = new Color(255, 0, 0);
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([128, 0, 0, 255]);
+    n.getComponent(Sprite)!.grayscale = true;
+    r.render(scene);
+    const [a, b, c] = pixel(ctx, 100, 100);
+    expect(a).toBe(b);
+    expect(b).toBe(c);
+  });
+
+  it('clips children to a mask, and an inverted mask makes a hole', () => {
+    const { r, ctx, scene } = setup();
+    const m = new Node('mask');
+    m.setContentSize(40, 40);
+    m.setPosition(100, 100);
+    m.addComponent(Mask);
+    scene.addChild(m);
+    box(m, 'big', 0, 0, 200, 200, '#ffffff');
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    expect(pixel(ctx, 140, 100)).toEqual([0, 0, 0, 255]);
+
+    const mk = m.getComponent(Mask)!;
+    mk.type = MaskType.ELLIPSE;
+    mk.inverted = true;
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([0, 0, 0, 255]); // the hole
+    expect(pixel(ctx, 118, 82)).toEqual([255, 255, 255, 255]); // the corner of the box lies outside the ellipse
+    expect(pixel(ctx, 10, 10)).toEqual([255, 255, 255, 255]);
+  });
+
+  it('draws url pictures once they have arrived, stretched, nine-sliced and filled', async () => {
+    const { r, ctx, scene } = setup();
+    const f = new SpriteFrame({ width: 20, height: 20, url: svg('#ffff00') });
+    const n = new Node('pic');
+    n.setContentSize(80, 40);
+    n.setPosition(100, 100);
+    const sp = n.addComponent(Sprite);
+    sp.sizeMode = 0;
+    sp.spriteFrame = f;
+    scene.addChild(n);
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([0, 0, 0, 255]); // still on its way
+    await settle(r);
+    r.render(scene);
+    expect(pixel(ctx, 65, 100)).toEqual([255, 255, 0, 255]);
+    sp.type = SpriteType.FILLED;
+    sp.fillType = FillType.HORIZONTAL;
+    sp.fillRange = 0.5;
+    r.render(scene);
+    expect(pixel(ctx, 70, 100)).toEqual([255, 255, 0, 255]);
+    expect(pixel(ctx, 130, 100)).toEqual([0, 0, 0, 255]);
+  });
+
+  it('lets other components draw through a registered drawer', () => {
+    class Dot extends Component {}
+    register('RendererTestDot', Dot);
+    registerDrawer(Dot, (_c, info) => {
+      info.ctx.fillStyle = '#ff00ff';
+      info.ctx.fillRect(info.left, info.top, info.width, info.height);
+    });
+    const { r, ctx, scene } = setup();
+    const n = new Node('dot');
+    n.setContentSize(10, 10);
+    n.setPosition(30, 30);
+    n.addComponent(Dot);
+    scene.addChild(n);
+    r.render(scene);
+    expect(pixel(ctx, 30, 170)).toEqual([255, 0, 255, 255]);
+  });
+});
+
+describe('labels', () => {
+  function label(scene: Node, text: string, opts: { w?: number; h?: number; overflow?: Overflow; size?: number; align?: HorizontalAlign } = {}) {
+    const n = new Node('label');
+    n.setPosition(100, 100);
+    const l = n.addComponent(Label);
+    l.fontSize = opts.size ?? 20;
+    l.lineHeight = opts.size ?? 20;
+    if (opts.overflow !== undefined) {
+      l.overflow = opts.overflow;
+      n.setContentSize(opts.w ?? 100, opts.h ?? 20);
+    }
+    if (opts.align !== undefined) l.horizontalAlign = opts.align;
+    l.string = text;
+    n.color = new Color(255, 255, 255);
+    scene.addChild(n);
+    return { n, l };
+  }
+
+  it('draws CJK glyphs inside the measured cells of the line', () => {
+    const { r, ctx, scene } = setup(2);
+    const { n } = label(scene, '画中成语');
+    expect(n.width).toBe(80); // four full-width characters of 20
+    r.render(scene);
+    // Each 20-unit cell (40 device px) of the line carries ink; nothing beyond the line.
+    for (let i = 0; i < 4; i++) expect(countInk(ctx, 2 * (60 + i * 20) + 4, 2 * 90, 32, 40, [0, 0, 0])).toBeGreaterThan(20);
+    expect(countInk(ctx, 2 * 142, 2 * 88, 30, 48, [0, 0, 0])).toBe(0);
+    expect(countInk(ctx, 2 * 40, 2 * 88, 30, 48, [0, 0, 0])).toBe(0);
+  });
+
+  it('cuts clamped text at the node rectangle and draws again only on change', () => {
+    const { r, ctx, scene } = setup();
+    const { l } = label(scene, '一二三四五六七八', { overflow: Overflow.CLAMP, w: 60, h: 20 });
+    l.enableWrapText = false;
+    r.render(scene);
+    expect(countInk(ctx, 71, 90, 58, 20, [0, 0, 0])).toBeGreaterThan(30);
+    expect(countInk(ctx, 131, 85, 60, 30, [0, 0, 0])).toBe(0);
+    const before = r.labels.rasterCount;
+    r.render(scene);
+    expect(r.labels.rasterCount).toBe(before);
+    l.string = '一二';
+    r.render(scene);
+    expect(r.labels.rasterCount).toBe(before + 1);
+  });
+});
+
+describe('geometry', () => {
+  it('keeps nine-slice corners and shrinks insets that do not fit', () => {
+    const g = sliceGeometry({ sx: 0, sy: 0, sw: 60, sh: 60, scale: 2 }, { left: 10, right: 10, top: 5, bottom: 5 }, -50, -20, 100, 40);
+    expect(g.sx).toEqual([0, 20, 40, 60]);
+    expect(g.dx).toEqual([-50, -40, 40, 50]);
+    expect(g.dy).toEqual([-20, -15, 15, 20]);
+    const small = sliceGeometry({ sx: 0, sy: 0, sw: 30, sh: 30, scale: 1 }, { left: 10, right: 10, top: 10, bottom: 10 }, 0, 0, 10, 40);
+    expect(small.dx).toEqual([0, 5, 5, 10]);
+  });
+
+  it.each([
+    [0, 1, [0, 1]],
+    [0, 0.25, [0, 0.25]],
+    [0.5, -0.25, [0.25, 0.5]],
+    [0.8, 0.5, [0.8, 1]],
+    [0, -1, [0, 0]],
+  ] as const)('fill from %d by %d covers %j', (start, range, span) => {
+    expect(fillSpan(start, range)).toEqual(span);
+  });
+});

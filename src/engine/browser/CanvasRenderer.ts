@@ -1,0 +1,394 @@
+/**
+ * Canvas 2D renderer: draws a node tree.
+ *
+ * World space has y up and its origin at the bottom-left of the visible area; the canvas has y
+ * down. The renderer keeps, per node, the device transform of the node's AR space and draws
+ * the node's content in a y-down "content space" (the node's rectangle runs from
+ * (-anchorX·w, -(1-anchorY)·h) to the right and down), so pictures and text come out upright.
+ *
+ * Order: a node's own content (its components in component order), then its children in
+ * drawing order (z-order, then sibling order). Opacity cascades. A Mask clips its node's
+ * children to the node's rectangle or ellipse, or (inverted) to everything outside it.
+ * Components of other kinds are drawn by drawers registered with `registerDrawer`.
+ */
+
+import { Node } from '../core/Node';
+import { Mat, Color } from '../core/math';
+import type { Component } from '../core/Component';
+import { Sprite, SpriteType, FillType } from '../ui/Sprite';
+import { Label } from '../ui/Label';
+import { Mask, MaskType } from '../ui/Mask';
+import { FrameImages, type FrameSource, type PictureLoader } from './FrameImages';
+import { LabelPainter } from './LabelPainter';
+import { roundRectPath, type Ctx2D, type SurfaceFactory } from './surface';
+
+/** What a drawer gets: the context (set to the node's content space) and the node's state. */
+export interface DrawInfo {
+  ctx: Ctx2D;
+  node: Node;
+  /** Cascaded opacity, 0..1 (already set as the context's globalAlpha). */
+  alpha: number;
+  /** Device pixels per content unit along x. */
+  scale: number;
+  /** The node's rectangle in content space. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  renderer: CanvasRenderer;
+}
+
+export type Drawer<C extends Component = Component> = (comp: C, info: DrawInfo) => void;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const drawers = new Map<abstract new (...args: any[]) => Component, Drawer>();
+
+/** Lets a component kind draw itself (particles, custom shapes). Subclasses inherit the drawer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function registerDrawer<C extends Component>(cls: abstract new (...args: any[]) => C, draw: Drawer<C>): void {
+  drawers.set(cls, draw as Drawer);
+}
+
+function drawerFor(comp: Component): Drawer | null {
+  if (drawers.size === 0) return null;
+  for (let p = Object.getPrototypeOf(comp); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    const d = drawers.get(p.constructor);
+    if (d) return d;
+  }
+  return null;
+}
+
+export interface RenderStats {
+  nodes: number;
+  sprites: number;
+  labels: number;
+  masks: number;
+}
+
+/** Far enough out to cover any screen, for the outside of an inverted mask. */
+const FAR = 1e5;
+
+export class CanvasRenderer {
+  readonly images: FrameImages;
+  readonly labels: LabelPainter;
+  /** Filled before each frame; black by default. */
+  clearColor = new Color(0, 0, 0, 255);
+  readonly stats: RenderStats = { nodes: 0, sprites: 0, labels: 0, masks: 0 };
+
+  private _ctx: Ctx2D;
+  private _mats: Mat[] = [];
+  private _widthPx = 1;
+  private _heightPx = 1;
+  private _k = 1;
+
+  constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
+    this._ctx = ctx;
+    this.images = new FrameImages(surfaces, loadPicture);
+    this.labels = new LabelPainter(surfaces);
+  }
+
+  get context(): Ctx2D {
+    return this._ctx;
+  }
+
+  /** The drawing surface: its size in device pixels and the device pixels per world unit. */
+  setViewport(widthPx: number, heightPx: number, pixelsPerUnit: number): void {
+    this._widthPx = widthPx;
+    this._heightPx = heightPx;
+    this._k = pixelsPerUnit;
+    this.images.rasterScale = Math.min(4, Math.max(1, Math.ceil(pixelsPerUnit - 1e-6)));
+  }
+
+  get pixelsPerUnit(): number {
+    return this._k;
+  }
+
+  /** Draws one frame of the tree under `root` (the whole surface is cleared first). */
+  render(root: Node | null, ctx: Ctx2D = this._ctx): void {
+    const st = this.stats;
+    st.nodes = st.sprites = st.labels = st.masks = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    const cc = this.clearColor;
+    if (cc.a >= 255) {
+      ctx.fillStyle = `rgb(${cc.r},${cc.g},${cc.b})`;
+      ctx.fillRect(0, 0, this._widthPx, this._heightPx);
+    } else {
+      ctx.clearRect(0, 0, this._widthPx, this._heightPx);
+      if (cc.a > 0) {
+        ctx.fillStyle = cc.toCSS();
+        ctx.fillRect(0, 0, this._widthPx, this._heightPx);
+      }
+    }
+    if (!root) return;
+    const base = this._mat(0);
+    base.a = this._k;
+    base.b = 0;
+    base.c = 0;
+    base.d = -this._k;
+    base.tx = 0;
+    base.ty = this._heightPx;
+    const prev = this._ctx;
+    this._ctx = ctx;
+    try {
+      // A root inside a tree is drawn where it stands in the world, with its ancestors' opacity.
+      const p = root.parent;
+      let parentM = base;
+      let alpha = 1;
+      if (p) {
+        parentM = base.mul(p.getWorldMatrix(), this._mat(1));
+        alpha = p.getDisplayedOpacity() / 255;
+      }
+      this._visit(root, parentM, alpha, 2, true);
+    } finally {
+      this._ctx = prev;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+    }
+  }
+
+  private _mat(depth: number): Mat {
+    let m = this._mats[depth];
+    if (!m) {
+      m = new Mat();
+      this._mats[depth] = m;
+    }
+    return m;
+  }
+
+  private _visit(node: Node, parent: Mat, parentAlpha: number, depth: number, isRoot = false): void {
+    if (!node.activeInHierarchy && !isRoot) return;
+    if (!node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0.001) return;
+    const m = parent.mul(node.getLocalMatrix(), this._mat(depth));
+    this.stats.nodes++;
+    const ctx = this._ctx;
+    const comps = node.components;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite) {
+        this._setContent(m);
+        ctx.globalAlpha = alpha;
+        this._drawSprite(c, node, alpha);
+      } else if (c instanceof Label) {
+        this._setContent(m);
+        ctx.globalAlpha = alpha;
+        this.stats.labels++;
+        this.labels.draw(ctx, c, node, Math.hypot(m.a, m.b), contentOf(m));
+      } else if (c instanceof Mask) {
+        mask = c;
+      } else {
+        const d = drawerFor(c);
+        if (d) {
+          this._setContent(m);
+          ctx.globalAlpha = alpha;
+          const w = node.width;
+          const h = node.height;
+          try {
+            d(c, { ctx, node, alpha, scale: Math.hypot(m.a, m.b), left: -node.anchorX * w, top: -(1 - node.anchorY) * h, width: w, height: h, renderer: this });
+          } catch (e) {
+            console.error(`【engine】 drawing ${c.name} failed`, e);
+          }
+        }
+      }
+    }
+    const kids = node.children;
+    if (kids.length === 0) return;
+    if (mask) {
+      this.stats.masks++;
+      ctx.save();
+      this._setContent(m);
+      ctx.beginPath();
+      const w = node.width;
+      const h = node.height;
+      const left = -node.anchorX * w;
+      const top = -(1 - node.anchorY) * h;
+      if (mask.inverted) ctx.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
+      if (mask.type === MaskType.ELLIPSE) {
+        if (w > 0 && h > 0) ctx.ellipse(left + w / 2, top + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      } else {
+        // Rectangles; a picture stencil clips to the rectangle as well.
+        ctx.rect(left, top, w, h);
+      }
+      ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
+      for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      ctx.restore();
+    } else {
+      for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+    }
+  }
+
+  /** Sets the context to the content space of a node whose AR-space device transform is m. */
+  private _setContent(m: Mat): void {
+    this._ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  }
+
+  private _drawSprite(sp: Sprite, node: Node, alpha: number): void {
+    const w = node.width;
+    const h = node.height;
+    if (w === 0 || h === 0) return;
+    const ctx = this._ctx;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const col = node.color;
+    const frame = sp.spriteFrame;
+    if (!frame) {
+      const sc = sp.solidColor;
+      if (!sc) return;
+      this.stats.sprites++;
+      let r = (sc.r * col.r) / 255;
+      let g = (sc.g * col.g) / 255;
+      let b = (sc.b * col.b) / 255;
+      if (sp.grayscale) r = g = b = r * 0.299 + g * 0.587 + b * 0.114;
+      ctx.globalAlpha = alpha * (sc.a / 255) * (col.a / 255);
+      ctx.fillStyle = `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+      if (sp.cornerRadius > 0) {
+        ctx.beginPath();
+        roundRectPath(ctx, left, top, w, h, sp.cornerRadius);
+        ctx.fill();
+      } else {
+        ctx.fillRect(left, top, w, h);
+      }
+      return;
+    }
+    const src = this.images.source(frame);
+    if (!src || src.sw <= 0 || src.sh <= 0) return;
+    this.stats.sprites++;
+    const img = this.images.variant(src, col.r, col.g, col.b, sp.grayscale);
+    if (col.a < 255) ctx.globalAlpha = alpha * (col.a / 255);
+    const flipped = sp.flipX || sp.flipY;
+    if (flipped) {
+      ctx.save();
+      ctx.translate(sp.flipX ? 2 * left + w : 0, sp.flipY ? 2 * top + h : 0);
+      ctx.scale(sp.flipX ? -1 : 1, sp.flipY ? -1 : 1);
+    }
+    switch (sp.type) {
+      case SpriteType.SLICED:
+        drawSliced(ctx, img, src, frame, left, top, w, h);
+        break;
+      case SpriteType.FILLED:
+        drawFilled(ctx, img, src, sp, left, top, w, h);
+        break;
+      case SpriteType.TILED:
+        drawTiled(ctx, img, src, frame.originalSize.width || src.sw / src.scale, frame.originalSize.height || src.sh / src.scale, left, top, w, h);
+        break;
+      default:
+        ctx.drawImage(img, src.sx, src.sy, src.sw, src.sh, left, top, w, h);
+    }
+    if (flipped) ctx.restore();
+  }
+}
+
+function contentOf(m: Mat): { a: number; b: number; c: number; d: number; tx: number; ty: number } {
+  return { a: m.a, b: m.b, c: -m.c, d: -m.d, tx: m.tx, ty: m.ty };
+}
+
+/** Nine pieces: fixed corners, edges stretched one way, the centre both ways. Insets that do
+ * not fit the node's size shrink in proportion. */
+export function sliceGeometry(
+  src: { sx: number; sy: number; sw: number; sh: number; scale: number },
+  insets: { left: number; right: number; top: number; bottom: number },
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+): { sx: number[]; sy: number[]; dx: number[]; dy: number[] } {
+  let l = Math.max(0, insets.left);
+  let r = Math.max(0, insets.right);
+  let t = Math.max(0, insets.top);
+  let b = Math.max(0, insets.bottom);
+  const fx = l + r > w ? w / (l + r) : 1;
+  const fy = t + b > h ? h / (t + b) : 1;
+  const s = src.scale;
+  const sx = [src.sx, src.sx + l * s, src.sx + src.sw - r * s, src.sx + src.sw];
+  const sy = [src.sy, src.sy + t * s, src.sy + src.sh - b * s, src.sy + src.sh];
+  l *= fx;
+  r *= fx;
+  t *= fy;
+  b *= fy;
+  const dx = [left, left + l, left + w - r, left + w];
+  const dy = [top, top + t, top + h - b, top + h];
+  return { sx, sy, dx, dy };
+}
+
+function drawSliced(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, frame: { insetLeft: number; insetRight: number; insetTop: number; insetBottom: number }, left: number, top: number, w: number, h: number): void {
+  const g = sliceGeometry(src, { left: frame.insetLeft, right: frame.insetRight, top: frame.insetTop, bottom: frame.insetBottom }, left, top, w, h);
+  // Inner pieces overlap their neighbours by a hair so no seam shows between them.
+  const e = 0.02 * Math.min(w, h) > 0.5 ? 0.5 : 0;
+  for (let j = 0; j < 3; j++) {
+    const sh = g.sy[j + 1]! - g.sy[j]!;
+    const dh = g.dy[j + 1]! - g.dy[j]!;
+    if (sh <= 0 || dh <= 0) continue;
+    for (let i = 0; i < 3; i++) {
+      const sw = g.sx[i + 1]! - g.sx[i]!;
+      const dw = g.dx[i + 1]! - g.dx[i]!;
+      if (sw <= 0 || dw <= 0) continue;
+      const ex = i === 1 ? e : 0;
+      const ey = j === 1 ? e : 0;
+      ctx.drawImage(img, g.sx[i]!, g.sy[j]!, sw, sh, g.dx[i]! - ex, g.dy[j]! - ey, dw + 2 * ex, dh + 2 * ey);
+    }
+  }
+}
+
+/** The filled part of a sprite, as 0..1 fractions [from, to] along the fill direction. */
+export function fillSpan(fillStart: number, fillRange: number): [number, number] {
+  const a = fillStart;
+  const b = fillStart + fillRange;
+  const lo = Math.max(0, Math.min(1, Math.min(a, b)));
+  const hi = Math.max(0, Math.min(1, Math.max(a, b)));
+  return [lo, hi];
+}
+
+function drawFilled(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, sp: Sprite, left: number, top: number, w: number, h: number): void {
+  if (sp.fillType === FillType.RADIAL) {
+    const range = Math.max(-1, Math.min(1, sp.fillRange));
+    if (range === 0) return;
+    const cx = left + sp.fillCenter.x * w;
+    const cy = top + (1 - sp.fillCenter.y) * h;
+    const rad = Math.hypot(w, h);
+    const a0 = sp.fillStart * Math.PI * 2;
+    ctx.save();
+    ctx.beginPath();
+    if (Math.abs(range) >= 1) {
+      ctx.rect(left, top, w, h);
+    } else {
+      // Angles run counter-clockwise in world space, so clockwise on the y-down canvas.
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, rad, -a0, -(a0 + range * Math.PI * 2), range > 0);
+      ctx.closePath();
+    }
+    ctx.clip();
+    ctx.drawImage(img, src.sx, src.sy, src.sw, src.sh, left, top, w, h);
+    ctx.restore();
+    return;
+  }
+  const [lo, hi] = fillSpan(sp.fillStart, sp.fillRange);
+  if (hi <= lo) return;
+  if (sp.fillType === FillType.VERTICAL) {
+    // From the bottom edge up.
+    const sy = src.sy + src.sh * (1 - hi);
+    const sh = src.sh * (hi - lo);
+    ctx.drawImage(img, src.sx, sy, src.sw, sh, left, top + h * (1 - hi), w, h * (hi - lo));
+  } else {
+    const sx = src.sx + src.sw * lo;
+    const sw = src.sw * (hi - lo);
+    ctx.drawImage(img, sx, src.sy, sw, src.sh, left + w * lo, top, w * (hi - lo), h);
+  }
+}
+
+function drawTiled(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, tw: number, th: number, left: number, top: number, w: number, h: number): void {
+  if (!(tw > 0) || !(th > 0)) return;
+  const cols = Math.min(200, Math.ceil(w / tw));
+  const rows = Math.min(200, Math.ceil(h / th));
+  for (let j = 0; j < rows; j++) {
+    const dh = Math.min(th, h - j * th);
+    for (let i = 0; i < cols; i++) {
+      const dw = Math.min(tw, w - i * tw);
+      ctx.drawImage(img, src.sx, src.sy, src.sw * (dw / tw), src.sh * (dh / th), left + i * tw, top + j * th, dw, dh);
+    }
+  }
+}

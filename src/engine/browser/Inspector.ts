@@ -1,0 +1,132 @@
+/**
+ * The inspection hook of development and test builds: `window.__inspect`, through which browser
+ * tests find nodes by path, read where they are on screen, tap them through the real hit test
+ * and read local storage. Production builds never import this module.
+ */
+
+import { director } from '../core/Director';
+import { view } from '../sys/view';
+import { sys } from '../sys/sys';
+import { input } from '../input/input';
+import { Label } from '../ui/Label';
+import { getClassName } from '../core/registry';
+import type { Node } from '../core/Node';
+import type { BrowserApp } from './BrowserApp';
+
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  opacity: number;
+  text: string | null;
+  components: string[];
+  children: string[];
+}
+
+export interface ClientRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function nodeAt(path: string): Node | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  return path === '' ? scene : scene.getChildByPath(path);
+}
+
+export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = {}) {
+  const toClient = (n: Node): ClientRect => {
+    const r = n.getWorldRect();
+    const box = app.canvas.getBoundingClientRect();
+    const vs = view.getVisibleSize();
+    const sx = box.width / vs.width;
+    const sy = box.height / vs.height;
+    return { x: box.left + r.x * sx, y: box.top + (vs.height - r.y - r.height) * sy, width: r.width * sx, height: r.height * sy };
+  };
+  return {
+    version: 1,
+    /** Name of the running scene, or null. */
+    scene: (): string | null => director.getScene()?.name ?? null,
+    frames: (): number => app.frames,
+    /** performance.now() at the scene's first frame and at its first frame with every picture in. */
+    sceneTimes: (name?: string) => app.sceneTimes.get(name ?? director.getScene()?.name ?? '') ?? null,
+    frameTimes: (): number[] => app.frameTimes(),
+    pendingPictures: (): number => app.renderer.images.pending,
+    find(path: string): NodeInfo | null {
+      const n = nodeAt(path);
+      if (!n) return null;
+      const label = n.getComponent(Label);
+      return {
+        name: n.name,
+        path: n.getPath(),
+        active: n.active,
+        visible: n.activeInHierarchy && n.getDisplayedOpacity() > 0,
+        x: n.x,
+        y: n.y,
+        width: n.width,
+        height: n.height,
+        opacity: n.opacity,
+        text: label ? label.string : null,
+        components: n.components.map((c) => getClassName(c)),
+        children: n.children.map((c) => c.name),
+      };
+    },
+    /** The node's rectangle on the page, in CSS pixels from the viewport's top-left. */
+    rect(path: string): ClientRect | null {
+      const n = nodeAt(path);
+      return n ? toClient(n) : null;
+    },
+    /** Taps the centre of the node through the hit test; gives the path of the node that took it. */
+    tap(path: string): string | null {
+      const n = nodeAt(path);
+      if (!n) throw new Error(`no node at "${path}"`);
+      const c = n.getWorldRect().center;
+      const hit = input.tap(c.x, c.y);
+      return hit ? hit.getPath() : null;
+    },
+    /** Path of the node a touch at this client point would start on. */
+    hitAt(clientX: number, clientY: number): string | null {
+      const p = app.pointer.toWorld(clientX, clientY);
+      const hit = input.hitTest(p.x, p.y);
+      return hit ? hit.getPath() : null;
+    },
+    storage(): Record<string, string> {
+      const out: Record<string, string> = {};
+      const ls = sys.localStorage;
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i);
+        if (k !== null) out[k] = ls.getItem(k) ?? '';
+      }
+      return out;
+    },
+    audio: () => ({ unlocked: app.audio.unlocked, state: app.audio.context?.state ?? 'none', sounding: app.audio.sounding, waiting: app.audio.waiting }),
+    loadScene: (name: string): Promise<string> =>
+      new Promise((resolve, reject) => {
+        director.loadScene(name, (err, s) => (err ? reject(err) : resolve(s!.name)));
+      }),
+    /** Resolves after n more frames have been drawn. */
+    waitFrames(n = 1): Promise<number> {
+      const target = app.frames + n;
+      return new Promise((resolve) => {
+        const check = () => (app.frames >= target ? resolve(app.frames) : requestAnimationFrame(check));
+        check();
+      });
+    },
+    ...extra,
+  };
+}
+
+export type Inspector = ReturnType<typeof makeInspector>;
+
+export function installInspector(app: BrowserApp, extra: Record<string, unknown> = {}): Inspector {
+  const hook = makeInspector(app, extra);
+  (window as unknown as { __inspect: Inspector }).__inspect = hook;
+  return hook;
+}
