@@ -378,3 +378,35 @@ describe('picture keys of questions', () => {
     expect(cb).toHaveBeenCalledWith([]);
   });
 });
+
+describe('with the shipped files', () => {
+  it('level 1 of this edition plays question 101 of pack 0 with its picture; level 401 has no pack', async () => {
+    const path = await import('node:path');
+    const { fileURLToPath } = await import('node:url');
+    m.engine.setResourceRoot(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..'));
+    const files = ['/assets/resources/data/pack0.bin', '/assets/resources/Q/A_101.webp'];
+    m.engine.assetManager.defineBundle('resources', {
+      assets: m.engine.assetIndexFromFiles(Object.fromEntries(files.map((f) => [f, f])), '/assets/resources'),
+    });
+    const I = (await import('./QuestionImageManager')).QuestionImageManager;
+    m.Q.getFirstPackQuestions();
+
+    const id = m.Q.getQuestionIdByLv(1);
+    const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
+    expect(record).toMatchObject({ id: 101, image: 'A_101' });
+    expect(Array.from(record.answer)).toHaveLength(4);
+
+    const sprite = { spriteFrame: null as unknown, node: { scale: 1, setContentSize: vi.fn() } };
+    const shown = await new Promise<boolean>((done) =>
+      I.showPicture({ sprite: sprite as never, questionId: id, name: record.image, lv: 1, isCurrent: () => true, done }),
+    );
+    expect(shown).toBe(true);
+    expect(sprite.node.setContentSize).toHaveBeenCalledWith(520, 382);
+    expect(sprite.node.scale).toBe(1.18);
+
+    const past = await new Promise<unknown>((resolve) =>
+      m.Q.getQuestionById({ id: m.Q.getQuestionIdByLv(401), success: () => resolve('answered'), fail: resolve }),
+    );
+    expect(past).toBeInstanceOf(Error);
+  });
+});
