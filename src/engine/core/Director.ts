@@ -402,9 +402,11 @@ class Director extends EventTarget {
     const scene = this._scene;
     if (!scene) throw new Error('addPersistRootNode: no running scene');
     if (node.parent !== scene) {
+      // Placed before it is attached: attaching may load its components, whose onLoad may
+      // place the node itself, and that placement must stand.
       const wp = node.parent ? node.parent.convertToWorldSpaceAR(node.position) : node.position;
-      scene.addChild(node);
       node.setPosition(wp.x, wp.y);
+      scene.addChild(node);
     }
     node._persist = true;
   }
