@@ -1,5 +1,5 @@
 /** Test fixtures of the overlay tests: a running scene, small icon prefabs and a bus recorder. */
-import { director, Node, Prefab, register, Scene, view } from '../../../../engine';
+import { assetIndexFromFiles, assetManager, director, instantiate, Node, Prefab, register, Scene, view } from '../../../../engine';
 import { EasyEvent, type EasyEventRecord } from '../../core/EasyEvent';
 
 export interface Recorded extends EasyEventRecord {
@@ -64,4 +64,20 @@ export function stepUntil(pred: () => boolean, maxSeconds = 10, dt = 1 / 60): nu
     t += dt;
   }
   return t;
+}
+
+/** Declares the resources bundle with the overlay prefabs (and any picture files they use). */
+export function defineOverlayResources(): void {
+  const files = {
+    ...import.meta.glob('/assets/resources/Prefab/**/*.prefab.ts'),
+    ...import.meta.glob('/assets/resources/Overlay/**/*.png', { query: '?url', import: 'default' }),
+  };
+  assetManager.defineBundle('resources', { assets: assetIndexFromFiles(files, '/assets/resources') });
+}
+
+/** Loads a prefab of the resources bundle and makes a node of it. */
+export async function makeFromResources(path: string): Promise<Node> {
+  const bundle = await assetManager.loadBundleAsync('resources');
+  const prefab = (await bundle.loadAsync(path, Prefab)) as Prefab;
+  return instantiate(prefab);
 }

@@ -1,0 +1,137 @@
+/**
+ * The guide overlay: an animated hand pointing at a spot, optionally over a tinted mask with
+ * one or two rectangular cut-outs through which only the pointed-at controls can be touched,
+ * and optionally a prompt text. Asked for with "ShowGuide" (a `GuideRequest`) and "HideGuide".
+ *
+ * The prefab nests the parts so that the engine's inverted masks make the holes: `mask` (first
+ * cut-out) holds `mask2` (second cut-out, whose mask can be switched off), which holds the
+ * tinted layer `blackMask`. Inside either cut-out the tinted layer is neither drawn nor hit,
+ * so a touch there reaches the control below; anywhere else the layer swallows it.
+ */
+import { Animation, Color, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
+import { EasyEvent } from '../core/EasyEvent';
+import { G } from '../core/G';
+import { Util } from '../core/Util';
+import type { WorldPoint } from './AnimationRequest';
+import type { GuideData, GuideRequest, GuideSize } from './GuideRequest';
+
+const HAND_CLIP = 'Guide';
+
+function isPoint(p: unknown): p is WorldPoint {
+  return !!p && typeof p === 'object' && typeof (p as WorldPoint).x === 'number' && typeof (p as WorldPoint).y === 'number';
+}
+
+function applySize(node: Node, size: GuideSize | undefined): void {
+  if (size && typeof size.width === 'number' && typeof size.height === 'number') node.setContentSize(size.width, size.height);
+}
+
+export class Guide extends EasyEvent {
+  hand: Node | null = null;
+  mask: Node | null = null;
+  mask2: Node | null = null;
+  blackMask: Node | null = null;
+  prompt: Node | null = null;
+  labPrompt: Label | null = null;
+
+  private _maskClickAction: (() => void) | null = null;
+
+  protected override onLoad(): void {
+    const size = view.getVisibleSize();
+    this.node.setPosition(size.width / 2, size.height / 2);
+    const black = this.blackMask;
+    if (black) {
+      black.setContentSize(size.width * 3, size.height * 3);
+      // The layer catches every touch that falls on it; a tap on it runs the pending action.
+      black.on('touchstart', this._swallow, this);
+      black.on('touchend', this._onMaskTouchEnd, this);
+    }
+    if (this.mask) this.mask.active = false;
+    if (this.hand) this.hand.active = false;
+    this.node.active = false;
+  }
+
+  onShowGuide(request: GuideRequest): void {
+    if (G.guideInterrupt) return;
+    const data = request?.data as GuideData | undefined;
+    this._maskClickAction = typeof data?.maskClickAction === 'function' ? data.maskClickAction : null;
+    if (!Util.guard(!!data && isPoint(data.handPos), 'ShowGuide 必须传 event.data 参数')) return;
+    const d = data!;
+
+    this.node.active = true;
+    const hand = this.hand;
+    if (hand) {
+      hand.active = true;
+      hand.setPosition(this.node.convertToNodeSpaceAR(d.handPos));
+      hand.angle = typeof d.handAngle === 'number' ? d.handAngle : 0;
+      const anim = hand.getComponent(Animation);
+      // A second request moves the hand without restarting its loop.
+      if (anim && !anim.getAnimationState(HAND_CLIP)?.isPlaying) anim.play(HAND_CLIP);
+    }
+    G.isGuideing = true;
+
+    if (this.prompt) {
+      const text = typeof d.prompt === 'string' ? d.prompt : '';
+      this.prompt.active = text.length > 0;
+      if (text.length > 0 && this.labPrompt) this.labPrompt.string = text;
+    }
+
+    const mask = this.mask;
+    if (mask) {
+      if (d.showMask) {
+        mask.active = true;
+        const param = d.maskParam;
+        if (this.blackMask) {
+          const c = param?.color;
+          this.blackMask.color = c && typeof c.r === 'number' ? new Color(c.r, c.g, c.b) : Color.BLACK;
+          this.blackMask.opacity = typeof param?.opacity === 'number' ? param.opacity : 0;
+        }
+        if (isPoint(d.maskPos)) mask.setPosition(this.node.convertToNodeSpaceAR(d.maskPos));
+        applySize(mask, d.maskSize);
+        const mask2 = this.mask2;
+        const cut2 = mask2?.getComponent(Mask) ?? null;
+        if (mask2) {
+          if (d.showMask2) {
+            if (cut2) cut2.enabled = true;
+            if (isPoint(d.maskPos2)) mask2.setPosition(mask.convertToNodeSpaceAR(d.maskPos2));
+            applySize(mask2, d.maskSize2);
+          } else {
+            if (cut2) cut2.enabled = false;
+            mask2.setPosition(0, 0);
+          }
+        }
+        // Whatever the cut-outs' places, the layer stays centred on the screen.
+        if (this.blackMask?.parent) {
+          const size = view.getVisibleSize();
+          this.blackMask.setPosition(this.blackMask.parent.convertToNodeSpaceAR(v2(size.width / 2, size.height / 2)));
+        }
+      } else {
+        mask.active = false;
+      }
+    }
+
+    if (typeof d.success === 'function') d.success();
+  }
+
+  onHideGuide(): void {
+    G.isGuideing = false;
+    if (this.mask) this.mask.active = false;
+    if (this.hand) this.hand.active = false;
+    this.node.active = false;
+  }
+
+  /** The tinted layer's tap: runs the pending action once. */
+  btnMaskClick(): void {
+    const action = this._maskClickAction;
+    if (!action) return;
+    this._maskClickAction = null;
+    action();
+  }
+
+  private _swallow(): void {}
+
+  private _onMaskTouchEnd(_e: EventTouch): void {
+    this.btnMaskClick();
+  }
+}
+
+register('Guide', Guide);
