@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   assetManager,
   director,
+  input,
   Node,
   Prefab,
   register,
@@ -18,6 +19,7 @@ import { Music } from './Music';
 import { StartConfig } from './StartConfig';
 import { Tools } from './Tools';
 import { makePlatform } from './__fakes__/facades';
+import testDialogData from '../../../../assets/resources/Dialogs/TestDialog.prefab';
 
 /** Records the order of its hooks and lets a test make its preparation fail. */
 class ProbeDialog extends BaseDialog {
@@ -80,6 +82,8 @@ let opener: Opener;
 function buildScene(name = 'Game'): void {
   const scene = new Scene(name);
   const canvas = new Node('Canvas');
+  canvas.setContentSize(750, 1334);
+  canvas.setPosition(375, 667);
   scene.addChild(canvas);
   const root = new Node('DialogRoot');
   canvas.addChild(root);
@@ -128,6 +132,7 @@ beforeEach(() => {
       'Dialogs/A': { type: 'Prefab', load: () => dialogPrefab('A') },
       'Dialogs/B': { type: 'Prefab', load: () => dialogPrefab('B') },
       'Dialogs/Plain': { type: 'Prefab', load: () => ({ root: { name: 'Plain' } }) },
+      'Dialogs/TestDialog': { type: 'Prefab', load: () => testDialogData },
     },
   });
   buildScene();
@@ -137,9 +142,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  Platform.init(null);
   director.reset();
+  Platform.init(null);
+  vi.restoreAllMocks();
   assetManager.reset();
   vi.useRealTimers();
 });
@@ -481,5 +486,31 @@ describe('the manager going away', () => {
     expect([pa.refCount, pb.refCount]).toEqual([0, 0]);
     expect([pa.isValid, pb.isValid]).toEqual([false, false]);
     expect(console.log).toHaveBeenCalledWith('【DialogManager】onDestroy clear');
+  });
+});
+
+describe('the shipped test dialog', () => {
+  it.each(['btnClose', 'btnOk'])('shows over the scene, keeps touches from it, and %s closes it to DialogEmpty', async (button) => {
+    const below = new Node('Below');
+    below.setContentSize(750, 1334);
+    below.addComponent('Button');
+    const taps = vi.fn();
+    below.on('click', taps);
+    manager.node.parent!.insertChild(below, 0); // scene content, under the dialog root
+    const r = open('TestDialog');
+    await settle();
+    director.advance(0.4);
+    const node = r.success.mock.calls[0]![0];
+    expect(node.opacity).toBe(255);
+    expect(node.children[0]!.opacity).toBe(200); // the dim layer in a scene other than Home
+    input.tap(375, 300); // on the backdrop, away from the panel
+    expect(taps).not.toHaveBeenCalled();
+    input.tapNode(node.getChildByPath('content/' + button)!);
+    expect(opener.types()).toContain('HideDialog');
+    expect(opener.types()).toContain('DialogEmpty');
+    director.advance(0.3);
+    expect(node.isValid).toBe(false);
+    director.advance(0.4);
+    expect(prefabOf('Dialogs/TestDialog')?.refCount ?? 0).toBe(0);
   });
 });

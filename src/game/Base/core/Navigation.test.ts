@@ -26,6 +26,7 @@ import { Navigation } from './Navigation';
 import { NavigationManager, type PageRequest } from './NavigationManager';
 import { Platform } from './facades/Platform';
 import { makePlatform } from './__fakes__/facades';
+import navigationPrefabData from '../../../../assets/resources/Prefab/Navigation.prefab';
 
 // The touch blocker of the UI kit, standing in until its module is loaded by the test run.
 if (!getClassByName('BlockCaptureEvents')) {
@@ -80,46 +81,7 @@ class Listener extends EasyEvent {
 }
 register('NavigationTestListener', Listener);
 
-const naviData: PrefabData = {
-  root: {
-    name: 'Navigation',
-    components: [
-      {
-        type: 'Navigation',
-        props: {
-          bar: { $node: 'bar' },
-          content: { $node: 'content' },
-          backBtn: { $comp: 'bar/content/back', type: 'Button' },
-          rightBtn: { $comp: 'bar/content/right', type: 'Button' },
-          titleLab: { $comp: 'bar/content/title', type: 'Label' },
-        },
-      },
-      { type: 'BlockCaptureEvents' },
-    ],
-    children: [
-      { name: 'content' },
-      {
-        name: 'bar',
-        y: 600,
-        width: 750,
-        height: 100,
-        children: [
-          { name: 'bg', width: 750, height: 100, components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' } } }] },
-          {
-            name: 'content',
-            width: 750,
-            height: 100,
-            children: [
-              { name: 'back', x: -320, width: 80, height: 80, components: [{ type: 'Button' }] },
-              { name: 'title', components: [{ type: 'Label', props: { string: '' } }] },
-              { name: 'right', x: 300, width: 120, height: 60, components: [{ type: 'Button' }, { type: 'Label', props: { string: '' } }] },
-            ],
-          },
-        ],
-      },
-    ],
-  },
-};
+const naviData: PrefabData = navigationPrefabData;
 
 function pageData(name: string, title = ''): PrefabData {
   return {
@@ -203,9 +165,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  Platform.init(null);
   director.reset();
+  Platform.init(null);
+  vi.restoreAllMocks();
   assetManager.reset();
   vi.useRealTimers();
 });
@@ -344,7 +306,7 @@ describe('the bar', () => {
     nav.bgOpacity = 180;
     expect(nav.bar!.getChildByName('bg')!.opacity).toBe(180);
     nav.rightBtnTitle = '提现教程>';
-    expect(nav.rightBtn!.getComponent(Label)!.string).toBe('提现教程>');
+    expect(nav.rightBtn!.node.getComponentInChildren(Label)!.string).toBe('提现教程>');
     // the title label was set once from the page and stays untouched by other settings
     nav.titleLab!.string = 'x';
     nav.rightBtnTitleColor = new Color().fromHEX('6A4B39');
@@ -360,6 +322,13 @@ describe('the bar', () => {
     expect(navigation.safeTopMargin).toBe(88);
     expect(navigation.bar!.height).toBe(188);
     expect(navNode.getContentSize()).toEqual(view.getVisibleSize());
+    // the bar keeps to the window's top and its row to the bar's bottom, below the inset
+    const bar = navigation.bar!.getWorldRect();
+    const row = navigation.bar!.getChildByName('content')!.getWorldRect();
+    const whole = navNode.getWorldRect();
+    expect(bar.y + bar.height).toBeCloseTo(whole.y + whole.height);
+    expect(row.y).toBeCloseTo(bar.y);
+    expect(row.height).toBe(100);
   });
 });
 

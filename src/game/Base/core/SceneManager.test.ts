@@ -64,9 +64,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  Platform.init(null);
   director.reset();
+  Platform.init(null);
+  vi.restoreAllMocks();
   for (const s of ['Home', 'Game', 'SupplementGame', 'Data']) director.unregisterScene(s);
   assetManager.reset();
   vi.useRealTimers();
