@@ -80,6 +80,8 @@ export class CanvasRenderer {
   private _widthPx = 1;
   private _heightPx = 1;
   private _k = 1;
+  /** Depth of the node being drawn (its device transform is _mats[_depth]). */
+  private _depth = 0;
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -163,6 +165,7 @@ export class CanvasRenderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0.001) return;
     const m = parent.mul(node.getLocalMatrix(), this._mat(depth));
+    this._depth = depth;
     this.stats.nodes++;
     const ctx = this._ctx;
     const comps = node.components;
@@ -268,7 +271,7 @@ export class CanvasRenderer {
     }
     switch (sp.type) {
       case SpriteType.SLICED:
-        drawSliced(ctx, img, src, frame, left, top, w, h);
+        drawSliced(ctx, img, src, frame, left, top, w, h, this._mats[this._depth]!);
         break;
       case SpriteType.FILLED:
         drawFilled(ctx, img, src, sp, left, top, w, h);
@@ -315,10 +318,14 @@ export function sliceGeometry(
   return { sx, sy, dx, dy };
 }
 
-function drawSliced(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, frame: { insetLeft: number; insetRight: number; insetTop: number; insetBottom: number }, left: number, top: number, w: number, h: number): void {
+function drawSliced(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, frame: { insetLeft: number; insetRight: number; insetTop: number; insetBottom: number }, left: number, top: number, w: number, h: number, m: Mat): void {
   const g = sliceGeometry(src, { left: frame.insetLeft, right: frame.insetRight, top: frame.insetTop, bottom: frame.insetBottom }, left, top, w, h);
-  // Inner pieces overlap their neighbours by a hair so no seam shows between them.
-  const e = 0.02 * Math.min(w, h) > 0.5 ? 0.5 : 0;
+  if (m.b === 0 && m.c === 0 && m.a !== 0 && m.d !== 0) {
+    // Upright: the pieces meet on whole device pixels, so no seam shows between them (and
+    // translucent art is not doubled where pieces would overlap).
+    for (let i = 0; i < 4; i++) g.dx[i] = (Math.round(m.a * g.dx[i]! + m.tx) - m.tx) / m.a;
+    for (let j = 0; j < 4; j++) g.dy[j] = (Math.round(-m.d * g.dy[j]! + m.ty) - m.ty) / -m.d;
+  }
   for (let j = 0; j < 3; j++) {
     const sh = g.sy[j + 1]! - g.sy[j]!;
     const dh = g.dy[j + 1]! - g.dy[j]!;
@@ -327,9 +334,7 @@ function drawSliced(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, frame:
       const sw = g.sx[i + 1]! - g.sx[i]!;
       const dw = g.dx[i + 1]! - g.dx[i]!;
       if (sw <= 0 || dw <= 0) continue;
-      const ex = i === 1 ? e : 0;
-      const ey = j === 1 ? e : 0;
-      ctx.drawImage(img, g.sx[i]!, g.sy[j]!, sw, sh, g.dx[i]! - ex, g.dy[j]! - ey, dw + 2 * ex, dh + 2 * ey);
+      ctx.drawImage(img, g.sx[i]!, g.sy[j]!, sw, sh, g.dx[i]!, g.dy[j]!, dw, dh);
     }
   }
 }

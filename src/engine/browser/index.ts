@@ -8,5 +8,4 @@ export { PointerInput } from './PointerInput';
 export { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
 export { Visibility } from './Visibility';
 export { fitCanvas, clientToCanvas, DEFAULT_FIT, type Fit, type FitOptions } from './Screen';
-export { assetIndexFromFiles, pageFileLoaders, kindOfFile, assetPathOf, type FileLoaders, type FileList } from './AssetFiles';
 export { domSurfaceFactory, roundRectPath, cssFont, fontStack, CJK_FALLBACK, type Ctx2D, type Surface, type SurfaceFactory } from './surface';

@@ -1,0 +1,16 @@
+/**
+ * The files of the resources bundle (pictures, question packs, data and prefab modules), as an
+ * asset index. Kept in a chunk of its own that loads with the bundle, so the page does not carry
+ * the list of every picture.
+ */
+
+
+
+const urls = import.meta.glob('/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg,mp3,ogg,wav,m4a,aac,bin,zip,json,txt}', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+const prefabs = import.meta.glob('/assets/resources/**/*.prefab.ts');
+
+export const resourceFiles: Record<string, unknown> = { ...urls, ...prefabs };

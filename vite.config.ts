@@ -1,0 +1,107 @@
+/**
+ * The page's build. `npm start` serves it; `npm run build` writes the production page to dist/
+ * with one code chunk per script bundle (main — the page, the engine and the launch code — then
+ * Base, Common, Game, Home and Supplement) and the asset bundles' files under resources/ and
+ * Audio/. `vite build --mode test` makes the same page with the inspection hook and the
+ * development scenes, for the browser tests.
+ *
+ * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
+ * development and test pages get the stand-in from public/ instead.
+ */
+
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.dirname(new URL(import.meta.url).pathname);
+
+/** Folder of each bundle, for its version (a hash of its files). */
+const BUNDLE_DIRS: Record<string, string> = {
+  internal: 'src/engine',
+  main: 'src/game/main',
+  Base: 'src/game/Base',
+  Common: 'src/game/Common',
+  Game: 'src/game/Game',
+  Home: 'src/game/Home',
+  Supplement: 'src/game/Supplement',
+  resources: 'assets/resources',
+  Audio: 'assets/Audio',
+};
+
+function folderHash(dir: string): string {
+  const h = createHash('sha1');
+  const walk = (d: string) => {
+    if (!existsSync(d)) return;
+    for (const name of readdirSync(d).sort()) {
+      const p = path.join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (!name.endsWith('.test.ts')) {
+        h.update(path.relative(ROOT, p));
+        h.update(readFileSync(p));
+      }
+    }
+  };
+  walk(path.join(ROOT, dir));
+  return h.digest('hex').slice(0, 7);
+}
+
+function pageSdk(url: string): Plugin {
+  return {
+    name: 'page-sdk-script',
+    transformIndexHtml(html) {
+      const tag = url ? `<script src="${url.replace(/"/g, '&quot;')}"></script>` : '';
+      return html.replace('<!-- page sdk -->', tag);
+    },
+  };
+}
+
+/** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main chunk
+ * holds the page, the engine and the main bundle; the asset bundles' chunks hold their file
+ * lists (and prefab modules). */
+const CHUNK_GROUPS = [
+  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]host[\\/]ResourceFiles\.ts$/ },
+  { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]host[\\/]AudioFiles\.ts$/ },
+  { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
+  { name: 'Common', priority: 20, test: /[\\/]src[\\/]game[\\/]Common[\\/]/ },
+  { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
+  { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
+  { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
+  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
+];
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, ROOT, 'VITE_');
+  const sdkUrl = env.VITE_KQSDK_URL || (mode === 'production' ? '' : './kqsdk-dev.js');
+  const versions = Object.fromEntries(Object.entries(BUNDLE_DIRS).map(([n, d]) => [n, folderHash(d)]));
+  return {
+    base: './',
+    define: {
+      __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
+    },
+    plugins: [pageSdk(sdkUrl)],
+    server: { host: '127.0.0.1', port: 5173 },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2020',
+      assetsInlineLimit: 0,
+      reportCompressedSize: false,
+      rolldownOptions: {
+        output: {
+          entryFileNames: 'js/page.[hash].js',
+          chunkFileNames: 'js/[name].[hash].js',
+          assetFileNames: (info) => {
+            const src = (info.originalFileNames?.[0] ?? '').replace(/\\/g, '/');
+            if (src.includes('assets/resources/')) return 'resources/[name].[hash][extname]';
+            if (src.includes('assets/Audio/')) return 'Audio/[name].[hash][extname]';
+            return 'assets/[name].[hash][extname]';
+          },
+          // A bundle's chunk holds its own modules only; the engine stays in main.
+          codeSplitting: { includeDependenciesRecursively: false, groups: CHUNK_GROUPS },
+          strictExecutionOrder: true,
+        },
+      },
+    },
+  };
+});
