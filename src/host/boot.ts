@@ -23,6 +23,17 @@ import.meta.glob('../game/main/index.ts', { eager: true });
 const DEV = import.meta.env.MODE !== 'production';
 const TAG = '【boot】 ';
 
+/** Loads every script bundle of this build (failures are logged and skipped). */
+async function loadScriptBundles(): Promise<void> {
+  for (const name of PageBundles.builtScripts()) {
+    try {
+      await assetManager.loadBundleAsync(name);
+    } catch (e) {
+      console.error(TAG + `bundle "${name}" could not be loaded`, e);
+    }
+  }
+}
+
 async function devScenes(query: URLSearchParams): Promise<string | null> {
   const { StyleDemo } = await import('../game/Base/ui/style/StyleDemo');
   director.registerScene(StyleDemo.SCENE, () => StyleDemo.build());
@@ -32,7 +43,11 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
   if (query.get('demo') === '1') return StyleDemo.SCENE;
   if (query.get('bench') === '1') return BenchScene.SCENE;
   const named = query.get('scene');
-  if (named) return named;
+  if (named) {
+    // A scene the page itself does not register may come with a script bundle.
+    if (!director.hasScene(named)) await loadScriptBundles();
+    return named;
+  }
   return director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : StyleDemo.SCENE;
 }
 

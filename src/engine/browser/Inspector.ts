@@ -9,8 +9,12 @@ import { view } from '../sys/view';
 import { sys } from '../sys/sys';
 import { input } from '../input/input';
 import { Label } from '../ui/Label';
+import { Sprite } from '../ui/Sprite';
 import { getClassName } from '../core/registry';
 import type { Node } from '../core/Node';
+import { audioEngine } from '../audio/audioEngine';
+import { AudioClip } from '../assets/Asset';
+import { game } from '../core/Director';
 import type { BrowserApp } from './BrowserApp';
 
 export interface NodeInfo {
@@ -24,6 +28,8 @@ export interface NodeInfo {
   height: number;
   opacity: number;
   text: string | null;
+  /** Name of the sprite's frame (null without a sprite or frame). */
+  frame: string | null;
   components: string[];
   children: string[];
 }
@@ -74,6 +80,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
         height: n.height,
         opacity: n.opacity,
         text: label ? label.string : null,
+        frame: n.getComponent(Sprite)?.spriteFrame?.name ?? null,
         components: n.components.map((c) => getClassName(c)),
         children: n.children.map((c) => c.name),
       };
@@ -106,6 +113,20 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
       }
       return out;
     },
+    /** Plays a generated tone through the engine's audio (tests of unlocking and hiding). */
+    playTone(loop: boolean, seconds = 0.5): number {
+      const ctx = app.audio.context as unknown as BaseAudioContext | null;
+      if (!ctx) return -1;
+      const rate = 22050;
+      const buf = ctx.createBuffer(1, Math.max(1, Math.round(rate * seconds)), rate);
+      const ch = buf.getChannelData(0);
+      for (let i = 0; i < ch.length; i++) ch[i] = 0.05 * Math.sin((2 * Math.PI * 440 * i) / rate);
+      const clip = new AudioClip({ name: 'tone', duration: seconds });
+      clip.data = buf;
+      return audioEngine.play(clip, loop, 0.5);
+    },
+    /** Whether the game has heard 'hide' without a 'show' since. */
+    gameHidden: (): boolean => game.isHidden,
     audio: () => ({ unlocked: app.audio.unlocked, state: app.audio.context?.state ?? 'none', sounding: app.audio.sounding, waiting: app.audio.waiting }),
     loadScene: (name: string): Promise<string> =>
       new Promise((resolve, reject) => {
