@@ -186,6 +186,18 @@ describe('opening a dialog', () => {
     expect(prefabOf('Dialogs/A')!.refCount).toBe(1);
   });
 
+  it('an opener whose success callback throws is logged; the dialog still shows and closes to DialogEmpty', async () => {
+    const r = open('A', { success: () => { throw new Error('opener bug'); } });
+    void r;
+    await settle();
+    const dlg = dialogsUnder(manager.node)[0]!;
+    expect(console.error).toHaveBeenCalledWith('【DialogManager】  success 回调出错', expect.any(Error));
+    director.advance(0.4);
+    expect(dlg.node.opacity).toBe(255);
+    dlg.hideDialog();
+    expect(opener.types()).toContain('DialogEmpty');
+  });
+
   it('keeps showLoading false: no indicator is shown or hidden', async () => {
     const { success } = open('A', { showLoading: false });
     await settle();

@@ -59,6 +59,16 @@ function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+/** Calls an opener's callback; a callback that throws is logged and changes nothing here. */
+export function callBack<A>(fn: ((arg: A) => void) | undefined, arg: A, what: string): void {
+  if (typeof fn !== 'function') return;
+  try {
+    fn(arg);
+  } catch (e) {
+    console.error('【DialogManager】  ' + what + ' 回调出错', e);
+  }
+}
+
 export class DialogManager extends EasyEvent {
   /** The dialogs it attached, in the order they were shown. */
   _showingDlgs: BaseDialog[] = [];
@@ -88,7 +98,7 @@ export class DialogManager extends EasyEvent {
     const name = String(request.dialog);
     if (request.multi !== true && this.isDialogPresent(name)) {
       console.log(TAG, DUPLICATE_DIALOG);
-      request.fail?.(new Error(DUPLICATE_DIALOG));
+      callBack(request.fail, new Error(DUPLICATE_DIALOG), 'fail');
       return;
     }
     const showLoading = request.showLoading === true;
@@ -145,7 +155,7 @@ export class DialogManager extends EasyEvent {
       this.node.addChild(node);
       dialog.showDialog();
       this._showingDlgs.push(dialog);
-      request.success?.(node);
+      callBack(request.success, node, 'success');
     });
   }
 
@@ -157,7 +167,7 @@ export class DialogManager extends EasyEvent {
     if (!this._alive()) return;
     const fail: ShowDialogFailEvent = { type: ER.SHOW_DIALOG_FAIL, dialog: name, fromId: request.fromId };
     this.publishEvent(fail);
-    request.fail?.(err);
+    callBack(request.fail, err, 'fail');
   }
 
   onHideDialog(event: HideDialogEvent): void {

@@ -27,6 +27,7 @@ import {
   LOAD_FAIL_TOAST,
   PREFAB_RELEASE_DELAY,
   RESOURCES_BUNDLE,
+  callBack,
   makeDialogNode,
 } from './DialogManager';
 import { CustomAdPos, DIALOG_FOLDER, type DialogRequest, type HideDialogEvent } from './DialogRequest';
@@ -136,7 +137,7 @@ export class NavigationManager extends EasyEvent {
     }
     this._naviShowed = true;
     this.publishEvent({ type: ER.SHOW_NAVIGATION });
-    request.success?.(page);
+    callBack(request.success, page, 'success');
   }
 
   private _makeNavigation(): Navigation {
@@ -153,7 +154,7 @@ export class NavigationManager extends EasyEvent {
   private _pageFailed(request: PageRequest, url: string, err: Error): void {
     console.error('error load ' + url + ' ', err);
     Platform.showToast({ title: LOAD_FAIL_TOAST, icon: 'none' });
-    request.fail?.(err);
+    callBack(request.fail, err, 'fail');
   }
 
   // ---- dialogs above the pages ---------------------------------------------------------------
@@ -211,13 +212,13 @@ export class NavigationManager extends EasyEvent {
     node.setPosition(0, 0);
     box.addChild(node);
     dialog.showDialog();
-    request.success?.(node);
+    callBack(request.success, node, 'success');
   }
 
   private _dialogFailed(request: DialogRequest, name: string, err: Error): void {
     console.error('error load ' + DIALOG_FOLDER + name + ' ', err);
     Platform.showToast({ title: LOAD_FAIL_TOAST, icon: 'none' });
-    request.fail?.(err);
+    callBack(request.fail, err, 'fail');
   }
 
   /** A dialog above the pages closing: its prefab goes back 0.6 s later. */
