@@ -1,0 +1,232 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { fitCanvas, clientToCanvas } from './Screen';
+import { Visibility, type VisibilityDoc } from './Visibility';
+import { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
+import { PointerInput, type PointerSource } from './PointerInput';
+import { fontStack, cssFont } from './surface';
+import { isVectorUrl } from './FrameImages';
+import { game, director, view, Node, Scene, Button, AudioClip } from '../index';
+
+describe('fitting the canvas', () => {
+  it.each([
+    // window, dpr -> css size, left, backing store
+    [390, 844, 3, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 1170, pixelHeight: 2532 }],
+    [1280, 720, 1, { cssWidth: 404, cssHeight: 720, left: 438, pixelWidth: 404, pixelHeight: 720 }],
+    [390, 844, 4, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 1170, pixelHeight: 2532 }], // ratio capped at 3
+    [375, 667, 0, { cssWidth: 375, cssHeight: 667, left: 0, pixelWidth: 375, pixelHeight: 667 }], // no ratio given: 1
+    [400, 667, 2, { cssWidth: 375, cssHeight: 667, left: 12, pixelWidth: 750, pixelHeight: 1334 }], // a little wider than the design
+  ] as const)('window %d x %d at ratio %d', (w, h, dpr, want) => {
+    expect(fitCanvas(w, h, dpr)).toMatchObject(want);
+  });
+
+  it('maps client points into the canvas whatever its displayed size', () => {
+    const rect = { left: 100, top: 20, width: 200, height: 400 };
+    expect(clientToCanvas(200, 220, rect, 400, 800)).toEqual({ x: 200, y: 400 });
+  });
+});
+
+describe('page visibility', () => {
+  function doc() {
+    const listeners = new Map<string, () => void>();
+    const d = {
+      visibilityState: 'visible',
+      addEventListener: (t: string, fn: () => void) => listeners.set(t, fn),
+      removeEventListener: (t: string) => listeners.delete(t),
+      fire: (t: string) => listeners.get(t)?.(),
+    };
+    return d;
+  }
+
+  it('announces each change once, with its own work before hide and after show', () => {
+    const d = doc();
+    const w = doc();
+    const v = new Visibility();
+    const log: string[] = [];
+    v.onHide = () => log.push('onHide');
+    v.onShow = () => log.push('onShow');
+    const hide = () => log.push('hide');
+    const show = () => log.push('show');
+    game.on('hide', hide);
+    game.on('show', show);
+    v.attach(d as unknown as VisibilityDoc, w as unknown as VisibilityDoc);
+    d.visibilityState = 'hidden';
+    d.fire('visibilitychange');
+    w.fire('pagehide');
+    d.visibilityState = 'visible';
+    w.fire('pageshow');
+    d.fire('visibilitychange');
+    game.off('hide', hide);
+    game.off('show', show);
+    v.detach();
+    expect(log).toEqual(['onHide', 'hide', 'show', 'onShow']);
+  });
+});
+
+/** A fake AudioContext: sources record what they were asked to do. */
+function fakeAudio() {
+  const sources: { started: number[]; stopped: boolean; loop: boolean; buffer: unknown }[] = [];
+  const ctx = {
+    state: 'suspended',
+    currentTime: 0,
+    destination: {} as AudioNode,
+    onstatechange: null as null | (() => void),
+    resume: vi.fn(async () => {
+      ctx.state = 'running';
+      ctx.onstatechange?.();
+    }),
+    suspend: vi.fn(async () => {
+      ctx.state = 'suspended';
+    }),
+    createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }) as unknown as GainNode,
+    createBufferSource: () => {
+      const s = {
+        started: [] as number[],
+        stopped: false,
+        loop: false,
+        buffer: null as unknown,
+        onended: null,
+        connect() {},
+        disconnect() {},
+        start(_when: number, offset: number) {
+          s.started.push(offset);
+        },
+        stop() {
+          s.stopped = true;
+        },
+      };
+      sources.push(s);
+      return s as unknown as AudioBufferSourceNode;
+    },
+    decodeAudioData: async () => ({}) as AudioBuffer,
+  };
+  return { ctx, sources };
+}
+
+function clipWithBuffer(duration = 2): AudioClip {
+  const c = new AudioClip({ name: 'c', duration });
+  c.data = { duration, getChannelData: () => new Float32Array(1) };
+  return c;
+}
+
+describe('Web Audio backend', () => {
+  it('keeps a loop asked for before the unlock and starts it then; drops early effects', async () => {
+    const { ctx, sources } = fakeAudio();
+    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    a.play(1, clipWithBuffer(), true, 0.5);
+    a.play(2, clipWithBuffer(), false, 1);
+    expect(sources).toHaveLength(0);
+    expect(a.waiting).toEqual([1]);
+    a.unlock();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(a.unlocked).toBe(true);
+    expect(a.sounding).toEqual([1]);
+    expect(sources).toHaveLength(1);
+    expect(sources[0]!.loop).toBe(true);
+    a.play(3, clipWithBuffer(), false, 1);
+    expect(a.sounding).toEqual([1, 3]);
+  });
+
+  it('pauses where it was and resumes from there; stop ends it for good', async () => {
+    const { ctx, sources } = fakeAudio();
+    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    a.unlock();
+    await Promise.resolve();
+    a.play(1, clipWithBuffer(2), true, 1);
+    ctx.currentTime = 2.5;
+    a.pause(1);
+    expect(sources[0]!.stopped).toBe(true);
+    expect(a.sounding).toEqual([]);
+    ctx.currentTime = 9;
+    a.resume(1);
+    expect(sources[1]!.started[0]).toBeCloseTo(0.5); // 2.5 s into a 2 s loop
+    a.stop(1);
+    expect(sources[1]!.stopped).toBe(true);
+    a.resume(1);
+    expect(sources).toHaveLength(2);
+  });
+
+  it('suspends the context while the page is hidden and resumes it after', async () => {
+    const { ctx } = fakeAudio();
+    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    a.unlock();
+    await Promise.resolve();
+    a.suspend();
+    expect(ctx.suspend).toHaveBeenCalled();
+    await Promise.resolve();
+    a.unlock(); // a tap while hidden does not wake it
+    expect(ctx.state).toBe('suspended');
+    a.resumeAfterHide();
+    await Promise.resolve();
+    expect(ctx.state).toBe('running');
+  });
+});
+
+describe('pointer input', () => {
+  function canvasEl() {
+    const handlers = new Map<string, (e: PointerEvent) => void>();
+    const el: PointerSource & { fire(type: string, id: number, x: number, y: number): void } = {
+      addEventListener: (t, fn) => void handlers.set(t, fn),
+      removeEventListener: (t) => void handlers.delete(t),
+      // Shown at half its frame size.
+      getBoundingClientRect: () => ({ left: 10, top: 0, width: 375, height: 667 }),
+      fire(type, id, x, y) {
+        handlers.get(type)?.({ pointerId: id, pointerType: 'touch', button: 0, clientX: x, clientY: y, preventDefault() {} } as unknown as PointerEvent);
+      },
+    };
+    return el;
+  }
+
+  beforeEach(() => {
+    director.reset();
+    view.reset();
+    view.setFrameSize(750, 1334);
+  });
+
+  it('maps page points to design points and follows the first finger only', () => {
+    const scene = new Scene('P');
+    director.runSceneImmediate(scene);
+    const a = new Node('A');
+    a.setContentSize(100, 100);
+    a.setPosition(100, 1234); // top-left corner area
+    a.addComponent(Button);
+    const b = new Node('B');
+    b.setContentSize(100, 100);
+    b.setPosition(650, 100); // bottom-right
+    b.addComponent(Button);
+    scene.addChild(a);
+    scene.addChild(b);
+    const clicks: string[] = [];
+    a.on('click', () => clicks.push('A'));
+    b.on('click', () => clicks.push('B'));
+    const el = canvasEl();
+    const p = new PointerInput();
+    p.attach(el);
+    // Client (60, 50) is canvas (100, 100) at half size: design (100, 1234).
+    expect(p.toWorld(60, 50)).toEqual(expect.objectContaining({ x: 100, y: 1234 }));
+    el.fire('pointerdown', 1, 60, 50);
+    el.fire('pointerdown', 2, 335, 617);
+    el.fire('pointerup', 2, 335, 617);
+    el.fire('pointerup', 1, 60, 50);
+    expect(clicks).toEqual(['A']);
+    el.fire('pointerdown', 2, 335, 617);
+    el.fire('pointerup', 2, 335, 617);
+    expect(clicks).toEqual(['A', 'B']);
+    p.detach();
+    director.reset();
+  });
+});
+
+describe('fonts', () => {
+  it('puts the CJK faces after a label family and stands in for generic ones', () => {
+    expect(fontStack('sans-serif').startsWith('"Noto Sans CJK SC"')).toBe(true);
+    expect(fontStack('Kaiti')).toMatch(/^"Kaiti","Noto Sans CJK SC"/);
+    expect(cssFont({ fontSize: 30, fontFamily: 'Arial', bold: true, italic: false })).toMatch(/^bold 30px "Noto Sans CJK SC"/);
+  });
+
+  it('tells vector pictures by their url', () => {
+    expect(isVectorUrl('data:image/svg+xml;charset=utf-8,%3Csvg')).toBe(true);
+    expect(isVectorUrl('./resources/icon.abc.svg')).toBe(true);
+    expect(isVectorUrl('./resources/A_001.webp')).toBe(false);
+  });
+});
