@@ -187,8 +187,7 @@ describe('opening a dialog', () => {
   });
 
   it('an opener whose success callback throws is logged; the dialog still shows and closes to DialogEmpty', async () => {
-    const r = open('A', { success: () => { throw new Error('opener bug'); } });
-    void r;
+    open('A', { success: () => { throw new Error('opener bug'); } });
     await settle();
     const dlg = dialogsUnder(manager.node)[0]!;
     expect(console.error).toHaveBeenCalledWith('【DialogManager】  success 回调出错', expect.any(Error));
