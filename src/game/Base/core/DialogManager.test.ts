@@ -197,6 +197,20 @@ describe('opening a dialog', () => {
     expect(opener.types()).toContain('DialogEmpty');
   });
 
+  it('frames the loads in the timing log', async () => {
+    const log: string[] = [];
+    const g = globalThis as { PerformanceTool?: unknown };
+    const saved = g.PerformanceTool;
+    g.PerformanceTool = { begin: (l: string) => log.push('begin ' + l), end: (l: string) => log.push('end ' + l) };
+    try {
+      open('A');
+      await settle();
+    } finally {
+      g.PerformanceTool = saved;
+    }
+    expect(log).toEqual(['begin 加载弹窗A', 'begin 加载Common分包', 'end 加载Common分包', 'begin 加载预制A', 'end 加载预制A', 'end 加载弹窗A']);
+  });
+
   it('keeps showLoading false: no indicator is shown or hidden', async () => {
     const { success } = open('A', { showLoading: false });
     await settle();

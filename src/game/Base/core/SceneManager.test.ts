@@ -162,6 +162,19 @@ describe('SceneManager.load', () => {
     expect(done).toHaveBeenCalled();
   });
 
+  it('frames the bundle and the scene load in the timing log', async () => {
+    const log: string[] = [];
+    const g = globalThis as { PerformanceTool?: unknown };
+    const saved = g.PerformanceTool;
+    g.PerformanceTool = { begin: (l: string) => log.push('begin ' + l), end: (l: string) => log.push('end ' + l) };
+    try {
+      await SceneManager.load('Game');
+    } finally {
+      g.PerformanceTool = saved;
+    }
+    expect(log).toEqual(['begin 加载Game分包', 'end 加载Game分包', 'begin 加载Game场景', 'end 加载Game场景']);
+  });
+
   it('rejects with the bundle failure and leaves the running scene', async () => {
     director.runSceneImmediate(new Scene('Intro'));
     assetManager.testing.failNext('Home', 1, 'no network');
