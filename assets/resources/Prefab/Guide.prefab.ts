@@ -1,5 +1,9 @@
-// The guide overlay: hand, mask with two cut-outs, tinted layer, prompt.
+// The guide overlay: the pointing hand, the mask with two cut-outs, the tinted layer, the prompt.
+// "Mask" (first cut-out) holds "Mask2" (second, switched off by default), which holds the
+// tinted layer: inside either cut-out the layer is neither drawn nor touched.
 import type { PrefabData } from '../../../src/engine';
+import { HAND_SIZE, HAND_TIP } from '../../../src/game/Base/ui/OverlayArt';
+import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const data: PrefabData = {
   root: {
@@ -46,21 +50,27 @@ const data: PrefabData = {
       },
       {
         name: 'Prompt',
-        y: -360,
-        width: 560,
-        height: 110,
+        y: -380,
+        width: 580,
+        height: 120,
         active: false,
-        components: [{ type: 'Sprite', props: { solidColor: { $color: '#fff7e6' }, cornerRadius: 24, sizeMode: 0 } }],
+        components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.wood }, cornerRadius: 30, sizeMode: 0 } }],
         children: [
+          {
+            name: 'Face',
+            width: 564,
+            height: 104,
+            components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.paper }, cornerRadius: 24, sizeMode: 0 } }],
+          },
           {
             name: 'Label',
             width: 520,
-            height: 90,
-            color: '#6b3d16',
+            height: 92,
+            color: Palette.ink,
             components: [
               {
                 type: 'Label',
-                props: { string: "", fontSize: 34, lineHeight: 44, overflow: 2, enableWrapText: true, horizontalAlign: 1, verticalAlign: 1 },
+                props: { string: '', fontSize: 34, lineHeight: 44, overflow: 2, enableWrapText: true, horizontalAlign: 1, verticalAlign: 1 },
               },
             ],
           },
@@ -78,8 +88,9 @@ const data: PrefabData = {
                   duration: 0.9,
                   wrapMode: 2,
                   curves: [
-                    { path: 'Pic', prop: 'y', keys: [{ time: 0, value: -6 }, { time: 0.45, value: -30 }, { time: 0.9, value: -6 }] },
-                    { path: 'Pic', prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.45, value: 0.9 }, { time: 0.9, value: 1 }] },
+                    // the fingertip presses onto the pointed-at spot and lifts off again
+                    { path: 'Pic', prop: 'y', keys: [{ time: 0, value: -26 }, { time: 0.4, value: 0 }, { time: 0.55, value: 0 }, { time: 0.9, value: -26 }] },
+                    { path: 'Pic', prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.4, value: 0.9 }, { time: 0.55, value: 0.9 }, { time: 0.9, value: 1 }] },
                   ],
                 },
               ],
@@ -89,12 +100,12 @@ const data: PrefabData = {
         children: [
           {
             name: 'Pic',
-            y: -6,
-            width: 84,
-            height: 110,
-            anchorX: 0.38,
-            anchorY: 1,
-            components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffd9b0' }, cornerRadius: 30, sizeMode: 0 } }],
+            y: -26,
+            width: HAND_SIZE.width,
+            height: HAND_SIZE.height,
+            anchorX: HAND_TIP.x / HAND_SIZE.width,
+            anchorY: 1 - HAND_TIP.y / HAND_SIZE.height,
+            components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'hand' } }],
           },
         ],
       },

@@ -1,5 +1,6 @@
 // A speech bubble with a pointer mark below it; the bubble floats while shown.
 import type { PrefabData } from '../../../src/engine';
+import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const data: PrefabData = {
   root: {
@@ -9,7 +10,7 @@ const data: PrefabData = {
     anchorY: 0,
     active: false,
     components: [
-      { type: 'Sprite', props: { solidColor: { $color: '#ff6a3d' }, cornerRadius: 22, sizeMode: 0 } },
+      { type: 'Sprite', props: { solidColor: { $color: Palette.tones.orange.base }, cornerRadius: 22, sizeMode: 0 } },
       {
         type: 'PromptTag',
         props: { content: { $node: 'Content' }, mark: { $node: 'Mark' }, markPosition: 0.5 },
@@ -22,7 +23,7 @@ const data: PrefabData = {
         width: 16,
         height: 16,
         angle: 45,
-        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ff6a3d' }, sizeMode: 0 } }],
+        components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.tones.orange.base }, sizeMode: 0 } }],
       },
       {
         name: 'Content',
@@ -39,7 +40,7 @@ const data: PrefabData = {
           {
             name: 'Label',
             y: 22.3,
-            color: '#ffffff',
+            color: Palette.white,
             components: [{ type: 'Label', props: { string: '', fontSize: 26, lineHeight: 34, isBold: true } }],
           },
         ],
