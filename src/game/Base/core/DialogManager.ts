@@ -10,8 +10,7 @@
 import { assetManager, instantiate, Prefab, register, view, type Bundle, type Node } from '../../../engine';
 import { BaseDialog } from './BaseDialog';
 import { DialogPrefabRefs } from './DialogPrefabRefs';
-import { DIALOG_FOLDER, type DialogRequest, type HideDialogEvent, type ShowDialogFailEvent } from './DialogRequest';
-import { CustomAdPos } from './DialogRequest';
+import { CustomAdPos, DIALOG_FOLDER, type DialogRequest, type HideDialogEvent, type ShowDialogFailEvent } from './DialogRequest';
 import { EasyEvent, ER } from './EasyEvent';
 import { Platform } from './facades/Platform';
 import { timing } from './timing';

@@ -6,6 +6,7 @@ import { PersistNodeManager } from './PersistNodeManager';
 import { SceneManager } from './SceneManager';
 import { Platform } from './facades/Platform';
 import { makePlatform } from './__fakes__/facades';
+import managerNodeData from '../../../../assets/resources/Prefab/ManagerNode.prefab';
 
 /** Counts loads of the overlay it sits on. */
 class OverlayProbe extends Component {
@@ -25,7 +26,7 @@ const prefabs = {
   prbAnimationRoot: overlay('AnimationRoot'),
   prbGlobalWinner: overlay('GlobalWinner'),
   prbGuide: overlay('Guide'),
-  prbManageRoot: overlay('ManagerNode', [{ type: 'MangerRoot' }]),
+  prbManageRoot: new Prefab(managerNodeData),
 };
 
 /** A scene like the home or picture-idiom scene: a canvas and a persistent-node manager. */
@@ -89,7 +90,7 @@ describe('persistent overlays', () => {
     expect([z('TopPanel'), z('AnimationRoot'), z('GlobalWinner'), z('Guide'), z('ManagerNode')]).toEqual([20, 50, 60, 150, 0]);
     expect(count('GuideTip')).toBe(0);
     // created in table order, each loaded once over the three scenes
-    expect(OverlayProbe.loads).toEqual(['TopPanel', 'AnimationRoot', 'GlobalWinner', 'Guide', 'ManagerNode']);
+    expect(OverlayProbe.loads).toEqual(['TopPanel', 'AnimationRoot', 'GlobalWinner', 'Guide']);
     expect(console.log).toHaveBeenCalledWith('【PersistNodeManager】 添加 常驻节点 TopPanel');
     expect(console.log).not.toHaveBeenCalledWith('【PersistNodeManager】 添加 常驻节点 GuideTip');
     // the manager node registered its platform callbacks once
