@@ -1,8 +1,26 @@
 /**
- * The shared bundle's entry: loading the bundle Base runs this module, which registers the
- * bundle's component classes by importing their modules.
+ * The shared bundle's entry: loading the bundle Base runs this module. It installs the seven
+ * facades (unbound in this edition), publishes the global helpers and the start sequence
+ * (`launcher`), and registers the bundle's component classes by importing their modules, so
+ * prefabs, scenes and look-ups by name find them in a production build too.
  */
+// The facades first: the modules after them may call through them while they load.
+import './core/facades';
 import { director } from '../../engine';
+
+// Configuration, helpers and shared state (several publish globals).
+import './core/Constant';
+import './core/G';
+import './core/Util';
+import './core/DateHelper';
+import './core/AdSlot';
+import './core/AnalysisEvent';
+import './core/StartConfig';
+import './core/Tools';
+import './core/EasyEvent';
+import './core/Music';
+import './core/AwardInducer';
+import './core/UserDataHelper';
 
 // Scenes, persistent overlays, the manager node, dialogs and pages.
 import './core/SceneManager';
@@ -14,6 +32,23 @@ import './core/DialogManager';
 import './core/BaseView';
 import './core/Navigation';
 import './core/NavigationManager';
+
+// Start-up and the developers' test aids.
+import './core/Launcher';
+import './core/TestBtn';
+import './core/TestPanel';
+
+// UI components, effects and overlays.
+import './ui/overlays';
+import './ui/List';
+import './ui/ListDatasource';
+
+// Data of the features.
+import './puzzle';
+import './currency';
+import './award';
+
+export { launcher, Launcher } from './core/Launcher';
 
 // Development and test builds: the dialog demonstration scene, reachable with ?scene=DialogDemo.
 if (import.meta.env.MODE !== 'production') {

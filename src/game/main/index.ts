@@ -1,0 +1,26 @@
+/**
+ * The first bundle: build and channel configuration (first of all, so the edition is fixed
+ * before anything reads it), the global event bus, the timing log, the host bridge, the launch
+ * page and the launch scene "Intro", registered with the engine so the page can boot it.
+ */
+import './CONFIG';
+import { director } from '../../engine';
+import './EventCenter';
+import './PerformanceTool';
+import { Launch } from './Launch';
+import { Intro } from './Intro';
+import { INTRO_SCENE, introSceneData } from './IntroScene';
+
+export { CONFIG } from './CONFIG';
+export { ChannelConfig } from './ChannelConfig';
+export { EventCenter, MainEventTypes, IntroEventTypes } from './EventCenter';
+export { PerformanceTool } from './PerformanceTool';
+export { HostBridge, type HostServices, type HostModal, type HostAnalytics, type HostGameReport } from './HostBridge';
+export { Intro, IntroProgressStage } from './Intro';
+export { Launch } from './Launch';
+export { INTRO_SCENE, introSceneData } from './IntroScene';
+
+if (!director.hasScene(INTRO_SCENE)) director.registerScene(INTRO_SCENE, () => introSceneData);
+
+/** The classes this bundle registers (kept referenced so a production build keeps them). */
+export const mainClasses = [Intro, Launch];
