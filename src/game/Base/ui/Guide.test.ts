@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Animation, assetManager, Button, Color, director, input, Label, Mask, Node, v2, view } from '../../../engine';
+import { Animation, assetManager, Button, Color, director, input, Label, Mask, Node, Sprite, v2, view } from '../../../engine';
+import { OverlayArt } from './OverlayArt';
 import { ER } from '../core/EasyEvent';
 import { G } from '../core/G';
 import { Guide } from './Guide';
@@ -65,6 +66,7 @@ describe('Guide: showing', () => {
     const p = guide.hand!.convertToWorldSpaceAR(v2(0, 0));
     expect([p.x, p.y]).toEqual([200, 300]);
     expect(guide.hand!.angle).toBe(30);
+    expect(guide.hand!.getChildByName('Pic')!.getComponent(Sprite)!.spriteFrame).toBe(OverlayArt.frame('hand'));
     expect(G.isGuideing).toBe(true);
     expect(success).toHaveBeenCalledTimes(1);
     expect(guide.mask!.active).toBe(false);

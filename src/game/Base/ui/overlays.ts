@@ -2,6 +2,8 @@
  * The overlays, effects and top-bar counters of the shared bundle, in one place: importing this
  * module registers every component their prefabs name.
  */
+import { director } from '../../../engine';
+
 export { AnimType } from './AnimType';
 export type { AnimationRequest, AnimationFinishSingle, AnimationFinishTotal, WorldPoint } from './AnimationRequest';
 export { AnimationRoot } from './AnimationRoot';
@@ -34,3 +36,8 @@ export const OverlayPrefab = Object.freeze({
   FlyHealth: 'Prefab/FlyIcon/Health',
   FlyTip: 'Prefab/FlyIcon/Tip',
 } as const);
+
+// Development and test builds: the overlay demonstration scene, reachable with ?scene=OverlayDemo.
+if (import.meta.env.MODE !== 'production') {
+  director.registerScene('OverlayDemo', async () => (await import('./OverlayDemo')).OverlayDemo.build());
+}
