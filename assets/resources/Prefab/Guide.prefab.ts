@@ -50,7 +50,8 @@ const data: PrefabData = {
       },
       {
         name: 'Prompt',
-        y: -380,
+        // in the upper screen, below the top bar, clear of the controls guides point at
+        y: 400,
         width: 580,
         height: 120,
         active: false,

@@ -127,15 +127,15 @@ export class OverlayDemo {
     canvas.addChild(StyleKit.fill(750, 3000, Palette.skyTop, 'Background'));
 
     const title = StyleKit.ribbon('飞行与引导', 420);
-    title.y = 330;
+    title.y = 190;
     canvas.addChild(title);
 
     const status = StyleKit.text('', 30, { color: Palette.inkSoft, name: 'Status', width: 640 });
-    status.y = 230;
+    status.y = 100;
     canvas.addChild(status);
 
     const chest = StyleKit.icon('coin', 150, 'Chest');
-    chest.y = 20;
+    chest.y = -90;
     canvas.addChild(chest);
 
     const start = StyleKit.pillButton('开始游戏', 340, 'green', 'StartButton');
