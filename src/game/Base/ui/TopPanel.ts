@@ -40,6 +40,8 @@ export class TopPanel extends EasyEvent {
   sfMusicOn: SpriteFrame | null = null;
   sfMusicOff: SpriteFrame | null = null;
 
+  private _topMargin = 0;
+
   protected override onLoad(): void {
     // Without pictures of its own the switch shows the kit's music icons.
     this.sfMusicOn ??= OverlayArt.frame('musicOn');
@@ -47,14 +49,15 @@ export class TopPanel extends EasyEvent {
     if (Tools.showNormalForIOS && !StartConfig.diamondModel) this._loadRedpacketPanel();
     if (this.diamondCoinNode) this.diamondCoinNode.active = StartConfig.diamondModel;
 
-    const top = Tools.topMargin();
+    this._topMargin = Tools.topMargin();
     const widget = this.getComponent(Widget);
     if (widget) {
-      widget.top = top;
+      widget.top = this._topMargin;
       widget.updateAlignment();
     } else {
-      // A root node has no parent rectangle to align to: its top edge goes `top` below the screen's.
-      this.node.y = view.getVisibleSize().height - top + this.node.height * (this.node.anchorY - 1);
+      // A root node has no parent rectangle to align to: it places itself, now and on resizes.
+      this._placeBelowTop();
+      view.on('resize', this._placeBelowTop, this);
     }
 
     this._refreshMusicSprite();
@@ -64,6 +67,14 @@ export class TopPanel extends EasyEvent {
 
   protected override onDestroy(): void {
     EventCenter.targetOff(this);
+    view.off('resize', this._placeBelowTop, this);
+  }
+
+  /** The bar's top edge `topMargin` below the screen's top edge. */
+  private _placeBelowTop(): void {
+    const n = this.node;
+    if (!n.isValid) return;
+    n.y = view.getVisibleSize().height - this._topMargin + n.height * (n.anchorY - 1);
   }
 
   onShowNavigation(): void {

@@ -100,6 +100,10 @@ describe('TopPanel', () => {
     const n = bar.node;
     expect(n.x).toBe(50);
     expect(n.y + (1 - n.anchorY) * n.height).toBe(view.getVisibleSize().height - Tools.topMargin());
+    // a taller window keeps the bar under the top edge
+    view.setFrameSize(390, 844);
+    expect(view.getVisibleSize().height).not.toBe(1334);
+    expect(n.y + (1 - n.anchorY) * n.height).toBeCloseTo(view.getVisibleSize().height - Tools.topMargin());
     expect(bar.diamondCoinNode!.active).toBe(true);
     expect(bar.spMusicBtn!.node.active).toBe(true);
     expect(bar.spMusicBtn!.spriteFrame).toBe(OverlayArt.frame('musicOn'));
