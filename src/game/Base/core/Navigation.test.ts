@@ -3,11 +3,9 @@ import {
   assetManager,
   Button,
   Color,
-  Component,
   director,
   EventCustom,
   instantiate as instantiatePrefab,
-  getClassByName,
   input,
   Label,
   Node,
@@ -15,7 +13,6 @@ import {
   register,
   Scene,
   view,
-  type Event,
   type PrefabData,
 } from '../../../engine';
 import { BaseDialog } from './BaseDialog';
@@ -27,20 +24,6 @@ import { NavigationManager, type PageRequest } from './NavigationManager';
 import { Platform } from './facades/Platform';
 import { makePlatform } from './__fakes__/facades';
 import navigationPrefabData from '../../../../assets/resources/Prefab/Navigation.prefab';
-
-// The touch blocker of the UI kit, standing in until its module is loaded by the test run.
-if (!getClassByName('BlockCaptureEvents')) {
-  class BlockCaptureEventsStandIn extends Component {
-    private _stop = (e: Event) => e.stopPropagation();
-    protected override onEnable(): void {
-      for (const t of ['touchstart', 'touchmove', 'touchend']) this.node.on(t, this._stop, this, true);
-    }
-    protected override onDisable(): void {
-      for (const t of ['touchstart', 'touchmove', 'touchend']) this.node.off(t, this._stop, this);
-    }
-  }
-  register('BlockCaptureEvents', BlockCaptureEventsStandIn);
-}
 
 /** A page with a button that counts taps and a title of its own when asked to. */
 class TitledPage extends BaseView {

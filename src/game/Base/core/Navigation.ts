@@ -20,6 +20,7 @@ import {
   view,
   type Node,
 } from '../../../engine';
+import { BlockCaptureEvents } from '../ui/BlockCaptureEvents';
 import { BaseView } from './BaseView';
 import { Platform } from './facades/Platform';
 
@@ -27,8 +28,6 @@ import { Platform } from './facades/Platform';
 export const NAVIGATION_SLIDE_TIME = 0.25;
 const EASING = 'cubicOut';
 const PRESSED_ALPHA = 150;
-/** The registered name of the touch blocker the navigation's node carries. */
-export const TOUCH_BLOCKER = 'BlockCaptureEvents';
 
 export const NavigationEmitEvent = Object.freeze({
   WillShow: 'WillShow',
@@ -172,7 +171,7 @@ export class Navigation extends Component {
 
   private set _interactable(v: boolean) {
     this._interactableFlag = v;
-    const blocker = this.node.getComponent(TOUCH_BLOCKER);
+    const blocker = this.node.getComponent(BlockCaptureEvents);
     if (blocker) blocker.enabled = !v;
   }
 
