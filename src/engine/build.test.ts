@@ -13,6 +13,7 @@ describe('production build', () => {
     try {
       await build({
         configFile: false,
+        publicDir: false,
         logLevel: 'silent',
         build: {
           outDir: out,
@@ -21,7 +22,7 @@ describe('production build', () => {
           lib: { entry: path.join(here, 'testing', 'minifyProbe.ts'), formats: ['es'], fileName: 'probe' },
         },
       });
-      const file = readdirSync(out).find((f) => f.endsWith('.js'))!;
+      const file = readdirSync(out).find((f) => f.startsWith('probe') && f.endsWith('.js'))!;
       const mod = (await import(pathToFileURL(path.join(out, file)).href)) as { probe: () => Record<string, unknown> };
       const r = mod.probe();
       // The minifier renamed the class, so only the registry can find it.
