@@ -19,6 +19,7 @@ import { Music } from './Music';
 import { StartConfig } from './StartConfig';
 import { Tools } from './Tools';
 import { makePlatform } from './__fakes__/facades';
+import { PerformanceTool } from '../../main/PerformanceTool';
 import testDialogData from '../../../../assets/resources/Dialogs/TestDialog.prefab';
 
 /** Records the order of its hooks and lets a test make its preparation fail. */
@@ -199,15 +200,10 @@ describe('opening a dialog', () => {
 
   it('frames the loads in the timing log', async () => {
     const log: string[] = [];
-    const g = globalThis as { PerformanceTool?: unknown };
-    const saved = g.PerformanceTool;
-    g.PerformanceTool = { begin: (l: string) => log.push('begin ' + l), end: (l: string) => log.push('end ' + l) };
-    try {
-      open('A');
-      await settle();
-    } finally {
-      g.PerformanceTool = saved;
-    }
+    vi.spyOn(PerformanceTool, 'begin').mockImplementation((l: string) => void log.push('begin ' + l));
+    vi.spyOn(PerformanceTool, 'end').mockImplementation((l: string) => void log.push('end ' + l));
+    open('A');
+    await settle();
     expect(log).toEqual(['begin 加载弹窗A', 'begin 加载Common分包', 'end 加载Common分包', 'begin 加载预制A', 'end 加载预制A', 'end 加载弹窗A']);
   });
 

@@ -13,7 +13,7 @@ import { DialogPrefabRefs } from './DialogPrefabRefs';
 import { CustomAdPos, DIALOG_FOLDER, type DialogRequest, type HideDialogEvent, type ShowDialogFailEvent } from './DialogRequest';
 import { EasyEvent, ER } from './EasyEvent';
 import { Platform } from './facades/Platform';
-import { timing } from './timing';
+import { PerformanceTool } from '../../main/PerformanceTool';
 
 const TAG = '【DialogManager】  ';
 export const DUPLICATE_DIALOG = '当前已有同类型弹窗，不能重复展示';
@@ -27,19 +27,19 @@ export const RESOURCES_BUNDLE = 'resources';
 /** Loads the bundle Common, then the prefab at `url` from resources (the loads run in turn). */
 export async function loadDialogPrefab(name: string, url: string): Promise<Prefab> {
   const commonLabel = '加载Common分包';
-  timing.begin(commonLabel);
+  PerformanceTool.begin(commonLabel);
   try {
     await assetManager.loadBundleAsync(COMMON_BUNDLE);
   } finally {
-    timing.end(commonLabel);
+    PerformanceTool.end(commonLabel);
   }
   const prefabLabel = '加载预制' + name;
-  timing.begin(prefabLabel);
+  PerformanceTool.begin(prefabLabel);
   try {
     const res: Bundle = assetManager.getBundle(RESOURCES_BUNDLE) ?? (await assetManager.loadBundleAsync(RESOURCES_BUNDLE));
     return await res.loadAsync(url, Prefab);
   } finally {
-    timing.end(prefabLabel);
+    PerformanceTool.end(prefabLabel);
   }
 }
 
@@ -106,14 +106,14 @@ export class DialogManager extends EasyEvent {
     const url = DIALOG_FOLDER + name;
     request.dialogUrl = url;
     const label = '加载弹窗' + name;
-    timing.begin(label);
+    PerformanceTool.begin(label);
     loadDialogPrefab(name, url).then(
       (prefab) => {
-        timing.end(label);
+        PerformanceTool.end(label);
         this._onPrefabLoaded(request, name, url, prefab, showLoading);
       },
       (err: unknown) => {
-        timing.end(label);
+        PerformanceTool.end(label);
         this._failed(request, name, url, toError(err), showLoading);
       },
     );

@@ -6,6 +6,7 @@ import { PersistNodeManager } from './PersistNodeManager';
 import { SceneManager } from './SceneManager';
 import { Platform } from './facades/Platform';
 import { makePlatform } from './__fakes__/facades';
+import { PerformanceTool } from '../../main/PerformanceTool';
 import managerNodeData from '../../../../assets/resources/Prefab/ManagerNode.prefab';
 
 /** Counts loads of the overlay it sits on. */
@@ -165,14 +166,9 @@ describe('SceneManager.load', () => {
 
   it('frames the bundle and the scene load in the timing log', async () => {
     const log: string[] = [];
-    const g = globalThis as { PerformanceTool?: unknown };
-    const saved = g.PerformanceTool;
-    g.PerformanceTool = { begin: (l: string) => log.push('begin ' + l), end: (l: string) => log.push('end ' + l) };
-    try {
-      await SceneManager.load('Game');
-    } finally {
-      g.PerformanceTool = saved;
-    }
+    vi.spyOn(PerformanceTool, 'begin').mockImplementation((l: string) => void log.push('begin ' + l));
+    vi.spyOn(PerformanceTool, 'end').mockImplementation((l: string) => void log.push('end ' + l));
+    await SceneManager.load('Game');
     expect(log).toEqual(['begin 加载Game分包', 'end 加载Game分包', 'begin 加载Game场景', 'end 加载Game场景']);
   });
 

@@ -6,7 +6,7 @@
 import { assetManager, director, type Bundle, type Scene as EngineScene } from '../../../engine';
 import { G } from './G';
 import { GameType } from './GameType';
-import { timing } from './timing';
+import { PerformanceTool } from '../../main/PerformanceTool';
 
 /** Scene names by key. */
 const SCENES = Object.freeze({
@@ -40,8 +40,8 @@ function bundleOf(scene: string): string | null {
 
 function loadBundle(name: string): Promise<Bundle> {
   const label = '加载' + name + '分包';
-  timing.begin(label);
-  return assetManager.loadBundleAsync(name).finally(() => timing.end(label));
+  PerformanceTool.begin(label);
+  return assetManager.loadBundleAsync(name).finally(() => PerformanceTool.end(label));
 }
 
 export class SceneManager {
@@ -58,8 +58,8 @@ export class SceneManager {
     const bundle = bundleOf(scene);
     if (!bundle) return Promise.reject(new Error(NO_BUNDLE_FOR_SCENE));
     const label = '加载' + scene + '场景';
-    timing.begin(label);
-    const sceneLoad = director.preloadSceneAsync(scene, onProgress).finally(() => timing.end(label));
+    PerformanceTool.begin(label);
+    const sceneLoad = director.preloadSceneAsync(scene, onProgress).finally(() => PerformanceTool.end(label));
     return Promise.all([loadBundle(bundle), sceneLoad]).then(() => undefined);
   }
 
@@ -77,8 +77,8 @@ export class SceneManager {
     if (director.hasScene(scene)) director.preloadScene(scene);
     return loadBundle(bundle).then(() => {
       const label = '加载' + scene + '场景';
-      timing.begin(label);
-      return director.loadSceneAsync(scene).finally(() => timing.end(label));
+      PerformanceTool.begin(label);
+      return director.loadSceneAsync(scene).finally(() => PerformanceTool.end(label));
     });
   }
 }
