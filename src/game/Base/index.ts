@@ -42,6 +42,16 @@ import './core/TestPanel';
 import './ui/overlays';
 import './ui/List';
 import './ui/ListDatasource';
+import './ui/BlockCaptureEvents';
+import './ui/LoadingIndicator';
+import './ui/TabButton';
+import './ui/TabButtonContainer';
+import './ui/Particle';
+import './ui/ParticleEmitter';
+import './ui/ParticleNodePoolMng';
+import './ui/AniFrameEffect';
+import './ui/AnimLabel';
+import './ui/JumpLabel';
 
 // Data of the features.
 import './puzzle';

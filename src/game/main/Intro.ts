@@ -109,6 +109,8 @@ export class Intro extends Component {
   private _launch: Launch | null = null;
   /** The confirmation the in-game stand-in of the host modal waits for. */
   private _pendingConfirm: (() => void) | null = null;
+  /** A question or failure for the state line that must not be lost if the page is not up yet. */
+  private _stickyState: string | null = null;
   private readonly _fallbackModal = (options: HostModalOptions) => this._askOnLaunchPage(options);
 
   /** The launch page, once it is up. */
@@ -159,6 +161,8 @@ export class Intro extends Component {
     if (this._progress > 100) return;
     if (this._stage === IntroProgressStage.Ready || this._stage === IntroProgressStage.Paused) return;
     this._progress += this._stage === IntroProgressStage.Slowdown ? 0.02 : 2;
+    // While the player is asked on the state line, the question stays there.
+    if (this._pendingConfirm) return;
     this.showProgress('分包加载{progress}%', Math.min(100, Math.floor(this._progress)));
   }
 
@@ -255,6 +259,7 @@ export class Intro extends Component {
           if (this._launch) {
             this._launch.setVersion(CONFIG.GAME_VERSION);
             this._launch.showProgressBar();
+            if (this._stickyState !== null) this._launch.setState(this._stickyState);
           }
           PerformanceTool.end(IntroStep.LaunchPage);
         } catch (e) {
@@ -288,7 +293,7 @@ export class Intro extends Component {
         }
       }
       // The player sees what went wrong on the launch page too, not only in a log.
-      if (this.isValid) this.launchPage?.setState(LOAD_FAILED_TOAST + '：' + errorText(e).slice(0, 40));
+      if (this.isValid) this._showSticky(LOAD_FAILED_TOAST + '：' + errorText(e).slice(0, 40));
     }
   }
 
@@ -335,7 +340,7 @@ export class Intro extends Component {
   /** Shows the question on the state line; a tap on the launch scene confirms. */
   private _askOnLaunchPage(options: HostModalOptions): Promise<void> {
     if (!this.isValid) return Promise.reject(new Error('the launch scene is gone'));
-    this.launchPage?.setState(options.content + '（点击屏幕' + options.confirmText + '）');
+    this._showSticky(options.content + '（点击屏幕' + options.confirmText + '）');
     return new Promise<void>((resolve) => {
       this._pendingConfirm = resolve;
     });
@@ -345,7 +350,14 @@ export class Intro extends Component {
     const confirm = this._pendingConfirm;
     if (!confirm) return;
     this._pendingConfirm = null;
+    this._stickyState = null;
     confirm();
+  }
+
+  /** Shows a text on the state line now, or as soon as the launch page is up. */
+  private _showSticky(text: string): void {
+    this._stickyState = text;
+    this.launchPage?.setState(text);
   }
 
   /** Whether the stand-in of the host modal is waiting for a tap. */

@@ -132,6 +132,8 @@ export class UserDataRegistry {
 
   /** Restores all items from the local record; the launcher calls it once, after registering. */
   readLoacalData(): void {
+    // A new start sequence in the same page (after the test panel cleared the data) saves again.
+    this._donnotSave = false;
     const read = this._readLocal();
     this._syncVersion = versionOf(read.record);
     this._restore(read);
