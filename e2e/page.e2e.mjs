@@ -126,3 +126,15 @@ test('local storage of the page is the engine storage', async ({ open, baseUrl }
   await page.evaluate(() => localStorage.setItem('e2e_probe', '42'));
   assert.equal((await page.evaluate(() => window.__inspect.storage())).e2e_probe, '42');
 });
+
+test('a camera renders a subtree into a render texture', async ({ open, baseUrl }) => {
+  const { page } = await open();
+  await openScene(page, baseUrl, '?demo=1', 'StyleDemo');
+  const all = await page.evaluate(() => window.__inspect.renderToTexture('Canvas', 75, 162));
+  assert.ok(all.painted > 0.99, `the whole scene fills the texture (${all.painted})`);
+  const one = await page.evaluate(() => window.__inspect.renderToTexture('Canvas/Panel/StartButton', 75, 162));
+  assert.ok(one.painted > 0.001 && one.painted < 0.2, `one button covers part of it (${one.painted})`);
+  assert.equal(one.atNode[3], 255, 'the button is drawn where it stands');
+  assert.ok(one.atNode[1] > one.atNode[0], `in its green, got ${one.atNode}`);
+  assert.equal(one.corner[3], 0, 'the rest stays transparent');
+});

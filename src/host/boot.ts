@@ -15,7 +15,7 @@ import { HostServices } from './HostServices';
 import { HostModal } from './HostModal';
 // Development and test pages only: both are dropped from production builds with the code below.
 import { installInspector } from '../engine/browser/Inspector';
-import { BenchScene } from '../engine/browser/BenchScene';
+import { BenchScene, BENCH_SCENE } from '../engine/browser/BenchScene';
 
 // The main bundle's own scripts (the launch scene and the build configuration) run with the page.
 import.meta.glob('../game/main/index.ts', { eager: true });
@@ -37,11 +37,11 @@ async function loadScriptBundles(): Promise<void> {
 async function devScenes(query: URLSearchParams): Promise<string | null> {
   const { StyleDemo } = await import('../game/Base/ui/style/StyleDemo');
   director.registerScene(StyleDemo.SCENE, () => StyleDemo.build());
-  director.registerScene(BenchScene.SCENE, () => BenchScene.build(BenchScene.optionsFrom(query)));
+  director.registerScene(BENCH_SCENE, () => BenchScene.build(BenchScene.optionsFrom(query)));
   installInspector(BrowserApp.current!, { host: { showModal: (o: Parameters<typeof HostModal.show>[0]) => HostModal.show(o), isModalOpen: () => HostModal.isOpen } });
   if (query.get('hostHooks') === '1') HostServices.installDevHooks();
   if (query.get('demo') === '1') return StyleDemo.SCENE;
-  if (query.get('bench') === '1') return BenchScene.SCENE;
+  if (query.get('bench') === '1') return BENCH_SCENE;
   const named = query.get('scene');
   if (named) {
     // A scene the page itself does not register may come with a script bundle.

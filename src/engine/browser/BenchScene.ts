@@ -27,8 +27,10 @@ function frame(): SpriteFrame {
   return new SpriteFrame({ width: 64, height: 64, url: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg), name: 'bench-coin' });
 }
 
+/** The benchmark scene's name. */
+export const BENCH_SCENE = 'EngineBench';
+
 export class BenchScene {
-  static readonly SCENE = 'EngineBench';
 
   static optionsFrom(q: URLSearchParams): BenchOptions {
     const n = (k: string, d: number) => {
@@ -39,7 +41,7 @@ export class BenchScene {
   }
 
   static build(opts: BenchOptions = { sprites: 300, labels: 100, tweens: 100 }): Scene {
-    const scene = new Scene(BenchScene.SCENE);
+    const scene = new Scene(BENCH_SCENE);
     const canvas = new Node('Canvas');
     canvas.addComponent(Canvas);
     scene.addChild(canvas);

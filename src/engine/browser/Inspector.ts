@@ -15,6 +15,8 @@ import type { Node } from '../core/Node';
 import { audioEngine } from '../audio/audioEngine';
 import { AudioClip } from '../assets/Asset';
 import { game } from '../core/Director';
+import { Node as EngineNode } from '../core/Node';
+import { Camera, RenderTexture } from '../render/Camera';
 import type { BrowserApp } from './BrowserApp';
 
 export interface NodeInfo {
@@ -124,6 +126,35 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
       const clip = new AudioClip({ name: 'tone', duration: seconds });
       clip.data = buf;
       return audioEngine.play(clip, loop, 0.5);
+    },
+    /** Renders the node's subtree through a camera into a render texture (the visible area
+     * scaled to its width); gives the share of painted pixels and the RGBA at the texture's
+     * top-left corner and at the node's centre. */
+    renderToTexture(path: string, width = 64, height = 64): { painted: number; corner: number[]; atNode: number[] } | null {
+      const n = nodeAt(path);
+      const scene = director.getScene();
+      if (!n || !scene) return null;
+      const holder = new EngineNode('__rt_camera');
+      scene.addChild(holder);
+      try {
+        const cam = holder.addComponent(Camera);
+        const rt = new RenderTexture();
+        rt.initWithSize(width, height, RenderTexture.DepthStencilFormat.DEPTH_STENCIL_8);
+        cam.targetTexture = rt;
+        cam.render(n);
+        const px = rt.readPixels();
+        let painted = 0;
+        for (let i = 3; i < px.length; i += 4) if (px[i]! > 0) painted++;
+        const k = width / view.getVisibleSize().width;
+        const c = n.getWorldRect().center;
+        const at = (x: number, y: number) => {
+          const i = (Math.min(height - 1, Math.max(0, Math.floor(y))) * width + Math.min(width - 1, Math.max(0, Math.floor(x)))) * 4;
+          return [px[i]!, px[i + 1]!, px[i + 2]!, px[i + 3]!];
+        };
+        return { painted: painted / (width * height), corner: at(0, 0), atNode: at(c.x * k, height - c.y * k) };
+      } finally {
+        holder.destroy();
+      }
     },
     /** Whether the game has heard 'hide' without a 'show' since. */
     gameHidden: (): boolean => game.isHidden,
