@@ -1,0 +1,698 @@
+/**
+ * The picture-idiom scene's controller. It starts each level (title, question and picture,
+ * candidates with distractors, answer slots), reacts to the judged row (passing the level,
+ * reporting, preloading the next pictures, the interstitial, the level-passed dialog), starts the
+ * next level when that dialog asks for it, and owns the buttons of the level screen.
+ *
+ * The level clock lives here too: `_timer` counts the seconds of play while no blocker holds it
+ * (`_turnTimeOff` / `_turnTimeOn`), and `_checkTime` runs every half second once a question has
+ * arrived.
+ */
+import { assetManager, Button, Label, Prefab, register, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
+import { AdSlot } from '../Base/core/AdSlot';
+import { AnalysisEvent } from '../Base/core/AnalysisEvent';
+import { AwardInducer } from '../Base/core/AwardInducer';
+import { Constant } from '../Base/core/Constant';
+import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import { DialogType } from '../Base/core/DialogType';
+import { G } from '../Base/core/G';
+import { loginData } from '../Base/core/LoginData';
+import { Music, MusicType } from '../Base/core/Music';
+import { SceneManager } from '../Base/core/SceneManager';
+import { settings } from '../Base/core/Settings';
+import { StartConfig } from '../Base/core/StartConfig';
+import { Tools } from '../Base/core/Tools';
+import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { Util } from '../Base/core/Util';
+import { timing } from '../Base/core/timing';
+import { Analysis } from '../Base/core/facades/Analysis';
+import { Platform } from '../Base/core/facades/Platform';
+import { Sdk } from '../Base/core/facades/Sdk';
+import { signinData } from '../Base/activity/SigninData';
+import { gameAwardData } from '../Base/award/GameAwardData';
+import { AwardType } from '../Base/currency/AwardType';
+import { CoinHelper } from '../Base/currency/CoinHelper';
+import { diamondConfig } from '../Base/currency/DiamondConfig';
+import { DiamondHelper } from '../Base/currency/DiamondHelper';
+import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
+import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
+import { gameLvData } from '../Base/puzzle/GameLvData';
+import { gameTipData } from '../Base/puzzle/GameTipData';
+import { QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
+import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
+import type { QuestionRecord } from '../Base/puzzle/QuestionRecord';
+import { State } from '../Base/puzzle/State';
+import { CONFIG } from '../main/CONFIG';
+import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import { Answer, charsOf } from './Answer';
+import type { GameLayout } from './GameLayout';
+import { Select } from './Select';
+
+const TAG = '【Game】 ';
+
+/** `NextLv` events handled since this script was first loaded; it outlives the scene. */
+let nextLvCount = 0;
+
+export function getNextLvCount(): number {
+  return nextLvCount;
+}
+
+interface PageSdk {
+  GameAD?: { showInterstitial?: () => void };
+}
+
+/** The data of a level-passed dialog. */
+export interface PassDialogData {
+  time: number;
+  level: number;
+}
+
+function buttonOf(node: Node | null | undefined): Button | null {
+  return node && node.isValid ? node.getComponent(Button) : null;
+}
+
+export class Game extends EasyEvent {
+  questionImage: Sprite | null = null;
+  answer: Answer | null = null;
+  select: Select | null = null;
+  gamelvTitleLvBg: Node | null = null;
+  labGameLv: Label | null = null;
+  levelTime: Node | null = null;
+  labTime: Label | null = null;
+  backBtn: Node | null = null;
+  tipBtn: Node | null = null;
+  tipBtnIcon: Sprite | null = null;
+  signBtn: Node | null = null;
+  phoneBtn: Node | null = null;
+  signRedDot: Node | null = null;
+  /** The numbers 1 to 9 of tips left. */
+  sfTipNum: (SpriteFrame | null)[] = [];
+  /** Shown on the tip button when no tip is left. */
+  sfTipVideo: SpriteFrame | null = null;
+  awardTipNode: Node | null = null;
+  gameLayout: GameLayout | null = null;
+  btnWithdraw: Node | null = null;
+  btnBannk: Node | null = null;
+  unicomGrid: Node | null = null;
+  unicomBanner: Node | null = null;
+  /** The buttons of diamond mode: the shop button and, last, the greeting-card button. */
+  btnsDiamond: Node[] = [];
+
+  /** The level being played. */
+  _lv = 0;
+  /** The key of the shown picture, empty when none. */
+  _imageName = '';
+
+  // the level clock
+  _timer = 0;
+  _waitTime = 0;
+  _isTimeOn = true;
+  _blockTimeOnSet: Set<string> = new Set();
+  _answerWrongTimes = 0;
+  _tipBtnScalling = false;
+  _tipDialogShowed = false;
+  _selectClicked = false;
+  _isNeedResumeAnswerGuide = false;
+
+  /** The level's question has arrived and the level is laid out. */
+  _questionArrived = false;
+  /** The level has been passed (a level passes once). */
+  _levelPassed = false;
+  /** Counts level starts, so that a late question answer for an earlier level is dropped. */
+  _levelToken = 0;
+
+  // ---- lifecycle -----------------------------------------------------------------------------
+
+  protected override onLoad(): void {
+    this._blockTimeOnSet = new Set();
+    Tools.fitShortScreen();
+    Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV1_PAGE_SHOW, data: { formAd: !!Sdk.isAdUser } });
+    timing.end('启动流程');
+    if (!Music.isBgmPlaying) {
+      Music.bgmVolume = settings.MUSIC;
+      Music.effectVolume = settings.SOUND_EFFECT;
+      Music.playBgMusic();
+    }
+    EventCenter.on(MainEventTypes.VideoAdStart, this._onVideoAdStart, this);
+    EventCenter.on(MainEventTypes.VideoAdComplete, this._onVideoAdComplete, this);
+    EventCenter.on(MainEventTypes.TipsNumChange, this._updateTipBtn, this);
+    EventCenter.on(MainEventTypes.Sign, this._updateSignRedDot, this);
+    EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
+    G.HomeSceneFirstLoad = false;
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.SHOW });
+    this.scheduleOnce(this._preloadResources, 1);
+    G.TipTarget = this.tipBtn;
+    // The banner settings are read; this scene shows no banner, so they change nothing.
+    void [StartConfig.extra.gameBannerAdRefreshTime, StartConfig.extra.gameBannerAdChangeLevel, StartConfig.extra.gameBannerAdStartLevel];
+  }
+
+  protected override start(): void {
+    this._showLaunchAwardIfNeeded();
+    this._reset();
+    this._updateSignRedDot();
+  }
+
+  protected override onDestroy(): void {
+    QuestionImageManager.hidePicture(this.questionImage, this._imageName);
+    this._imageName = '';
+    EventCenter.targetOff(this);
+    if (G.TipTarget === this.tipBtn) G.TipTarget = null;
+  }
+
+  protected override update(dt: number): void {
+    if (!this._isTimeOn) return;
+    this._timer += dt;
+    this._waitTime += dt;
+  }
+
+  private _preloadResources(): void {
+    SceneManager.preload({ scene: SceneManager.Scene.HOME }).catch((e: unknown) =>
+      console.warn(TAG + '预加载首页失败', Tools.convertErrToStr(e)),
+    );
+    assetManager.loadBundle('Common', (err) => {
+      if (err) console.warn(TAG + 'Common 分包预加载失败', err.message);
+    });
+    const names = StartConfig.diamondModel
+      ? [DialogType.NewDiamondAward, DialogType.Shop, DialogType.GreetingCard, DialogType.Tip, DialogType.DiamondPass]
+      : this._fullModeDialogs();
+    const urls = names.map((n) => (n.startsWith(DIALOG_FOLDER) ? n : DIALOG_FOLDER + n));
+    const preload = (bundle: { preload(path: string, type: typeof Prefab, cb: (e: Error | null) => void): void }) => {
+      for (const url of urls) {
+        bundle.preload(url, Prefab, (e) => {
+          if (e) console.warn(TAG + '预加载弹窗失败 ' + url, e.message);
+        });
+      }
+    };
+    const res = assetManager.getBundle('resources');
+    if (res) preload(res);
+    else
+      assetManager.loadBundle('resources', (err, bundle) => {
+        if (!err && bundle) preload(bundle);
+      });
+  }
+
+  private _fullModeDialogs(): string[] {
+    const list: string[] = [
+      DialogType.Pass,
+      DialogType.Award,
+      DialogType.Tip,
+      DialogType.Redpacket,
+      DialogType.DishesCollector,
+      DialogType.Signin,
+    ];
+    if (Tools.isLuckyBag) list.push(Tools.getLuckyBag());
+    const threshold = Constant.WITHDRAW_THRESHOLD;
+    const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
+    list.push(CoinHelper.totalCoin < threshold && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+    return list;
+  }
+
+  // ---- the level clock -----------------------------------------------------------------------
+
+  _turnTimeOff(name: string): void {
+    this._blockTimeOnSet.add(name);
+    this._isTimeOn = false;
+  }
+
+  _turnTimeOn(name?: string): void {
+    if (name) this._blockTimeOnSet.delete(name);
+    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
+  }
+
+  /** The half-second check: the time label. */
+  _checkTime(): void {
+    if (!this._isTimeOn) return;
+    if (this.labTime) this.labTime.string = Math.floor(this._timer) + '秒';
+  }
+
+  /** Zeroes the level's clock fields and lifts every blocker (the timer's own state stays). */
+  _resetLevelClock(): void {
+    this._timer = 0;
+    this._waitTime = 0;
+    this._answerWrongTimes = 0;
+    this._tipBtnScalling = false;
+    this._tipDialogShowed = false;
+    this._selectClicked = false;
+    this._blockTimeOnSet.clear();
+  }
+
+  private _onVideoAdStart(): void {
+    this._turnTimeOff('VideoAd');
+  }
+
+  private _onVideoAdComplete(): void {
+    this._turnTimeOn('VideoAd');
+  }
+
+  /** Stops the tip button's pulse. */
+  _stopTipBtnScale(): void {
+    const effect = this.tipBtn?.isValid ? (this.tipBtn.getComponent('Scale') as { stopEffect?: () => void } | null) : null;
+    effect?.stopEffect?.();
+  }
+
+  // ---- levels --------------------------------------------------------------------------------
+
+  /** Starts the level after the passed one. */
+  _reset(): void {
+    this._levelToken++;
+    this._questionArrived = false;
+    this._levelPassed = false;
+    this._resetLevelClock();
+    QuestionImageManager.hidePicture(this.questionImage, this._imageName);
+    this._imageName = '';
+    this.select?.reset();
+    this.answer?.reset();
+    this._setSkillButtonsEnabled(true);
+    const tip = buttonOf(this.tipBtn);
+    if (tip) tip.interactable = true;
+
+    const level = gameLvData.passedLevel + 1;
+    this._lv = level;
+    gameLvData.startLevel();
+    if (this.labGameLv) this.labGameLv.string = '看图猜成语-' + level + '关';
+    const id = QuestionDataManager.getQuestionIdByLv(level);
+
+    this._showButtons(level);
+    this._updateTipBtn();
+
+    if (id > QuestionDataManager.MaxQuestionId) {
+      Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
+      return;
+    }
+    this._showNewbieRedpacketIfNeeded();
+    Platform.showLoading({ title: '加载数据中...', mask: true });
+    const label = '题目资源' + id;
+    timing.begin(label);
+    const token = this._levelToken;
+    QuestionDataManager.getQuestionById({
+      id,
+      success: (record) => {
+        timing.end(label);
+        Platform.hideLoading();
+        if (!this._isCurrent(token)) return;
+        this._startQuestion(id, record);
+      },
+      fail: (err) => {
+        timing.end(label);
+        Platform.hideLoading();
+        if (!this._isCurrent(token)) return;
+        Analysis.sendEvent({
+          eventId: AnalysisEvent.JSException.LOAD_RESOURCE,
+          data: { reason: '关卡数据加载失败，err：' + Tools.convertErrToStr(err) },
+        });
+        Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
+        SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
+          console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
+        );
+      },
+    });
+  }
+
+  private _isCurrent(token: number): boolean {
+    return token === this._levelToken && this.isValid && this.node.isValid;
+  }
+
+  private _startQuestion(id: number, record: QuestionRecord): void {
+    const name = String(record.image ?? '');
+    this._imageName = name;
+    const token = this._levelToken;
+    if (this.questionImage && name) {
+      QuestionImageManager.showPicture({
+        sprite: this.questionImage,
+        questionId: id,
+        name,
+        lv: this._lv,
+        isCurrent: () => this._isCurrent(token) && this._imageName === name,
+      });
+    }
+    const words = this._getSelectWords(record);
+    this.select?.init(words, record.origin, this._lv);
+    this.answer?.initAnswer(record.answer, words);
+    this._questionArrived = true;
+    this._turnTimeOn();
+    this.schedule(this._checkTime, 0.5);
+    this._stopTipBtnScale();
+  }
+
+  /** The candidate text of a level: the answer's characters and the distractors, shuffled. */
+  _getSelectWords(record: Pick<QuestionRecord, 'answer' | 'select'>): string {
+    const answer = charsOf(String(record.answer ?? ''));
+    const level = this._lv;
+    if (level <= 1) return Game._shuffle(answer).join('');
+    const count = level >= 57 ? 4 : level >= 38 ? 3 : level >= 19 ? 2 : 1;
+    let source = String(record.select ?? '');
+    if (source.includes('|')) source = charsOf(source.replace(/\|/g, '')).slice(0, 8).join('');
+    const pool: string[] = [];
+    for (const ch of charsOf(source)) if (!answer.includes(ch) && !pool.includes(ch)) pool.push(ch);
+    let drawn: string[];
+    if (pool.length >= count) {
+      drawn = Util.randomNFromArray(pool, count);
+    } else {
+      drawn = pool.slice();
+      if (pool.length > 0) {
+        const more = pool.length < 2 ? pool.slice() : Util.randomNFromArray(pool, count - pool.length);
+        drawn.push(...more);
+      }
+    }
+    return Game._shuffle([...answer, ...drawn]).join('');
+  }
+
+  /** A random permutation (Fisher-Yates over the `Util` random source). */
+  private static _shuffle<T>(list: T[]): T[] {
+    const a = list.slice();
+    for (let i = a.length - 1; i > 0; i--) {
+      const j = Math.floor(Util.rand() * (i + 1));
+      const t = a[i]!;
+      a[i] = a[j]!;
+      a[j] = t;
+    }
+    return a;
+  }
+
+  /** Which buttons a level shows. */
+  private _showButtons(level: number): void {
+    if (this.backBtn) this.backBtn.active = level >= 7 && !Tools.hasNoHome();
+    const diamond = StartConfig.diamondModel;
+    if (!diamond) this._showGameAward(level);
+    if (this.btnWithdraw) this.btnWithdraw.active = false;
+    if (this.phoneBtn) this.phoneBtn.active = false;
+    if (this.btnBannk) this.btnBannk.active = !diamond;
+    for (const b of this.btnsDiamond) if (b?.isValid) b.active = false;
+    if (diamond) {
+      if (this.signBtn) this.signBtn.active = false;
+      const card = this.btnsDiamond[this.btnsDiamond.length - 1];
+      const badge = card?.isValid ? card.getChildByName('lab_makeable') : null;
+      if (badge) badge.active = gameLvData.todayPassedLevels > 0 && !diamondConfig.isGreetingComplete();
+    }
+  }
+
+  /** The tip button: shown from level 3, with the tips left or the video mark. */
+  _updateTipBtn(): void {
+    const level = gameLvData.passedLevel + 1;
+    if (this.tipBtn?.isValid) this.tipBtn.active = level > 2;
+    const left = gameTipData.tipsLeft;
+    const frame = left > 0 ? this.sfTipNum[Math.min(left, 9) - 1] : this.sfTipVideo;
+    if (this.tipBtnIcon && frame) this.tipBtnIcon.spriteFrame = frame;
+  }
+
+  private _updateSignRedDot(): void {
+    if (this.signRedDot?.isValid) this.signRedDot.active = !signinData.isTodaySignin();
+  }
+
+  private _setSkillButtonsEnabled(on: boolean): void {
+    for (const n of [this.btnBannk, this.backBtn, this.tipBtn, this.phoneBtn]) {
+      const b = buttonOf(n);
+      if (b) b.interactable = on;
+    }
+  }
+
+  /** The award hint over the level: how many levels are left to the next award and what it is. */
+  private _showGameAward(level: number): void {
+    const info = gameAwardData.getAwardInfo(level);
+    const next = info.nextAwardLv;
+    let text = next === level ? '通过本关' : '再过' + (next - level) + '关';
+    switch (info.nextAwardType) {
+      case AwardType.Coin:
+        text += '领取金币';
+        break;
+      case AwardType.Redpacket:
+        text += '领取现金红包';
+        break;
+      case AwardType.Customer:
+        text += '解锁新门客';
+        break;
+      case AwardType.Player:
+        text += '解锁新角色';
+        break;
+      case AwardType.House:
+        text += '解锁新房屋';
+        break;
+      default:
+        break;
+    }
+    const anim = this.awardTipNode?.isValid
+      ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null)
+      : null;
+    anim?.setAward?.(text);
+  }
+
+  /** The launch award of diamond mode, once a day for the players the configuration names. */
+  _showLaunchAwardIfNeeded(): void {
+    if (!StartConfig.diamondModel) return;
+    const extra = StartConfig.extra as Record<string, unknown>;
+    const isNew = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
+    const mask = isNew ? extra.newbieLaunchAwardState : extra.launchAwardState;
+    if (!Tools.containsConfig(mask as number)) return;
+    if (!diamondConfig.isLaunchAwardEnable()) return;
+    if (isNew) G.isLoadingNewbieRedpacketDialog = true;
+    const video = Tools.containsConfig((isNew ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as number);
+    const request: DialogRequest = {
+      type: ER.SHOW_DIALOG,
+      dialog: DialogType.LaunchAward,
+      video,
+      success: (node) => {
+        if (!isNew) return;
+        G.isLoadingNewbieRedpacketDialog = false;
+        G.newbieRedpacketDialogShow = true;
+        node.once('DidHide', () => {
+          G.newbieRedpacketDialogShow = false;
+        });
+      },
+      fail: () => {
+        if (!isNew) return;
+        G.isLoadingNewbieRedpacketDialog = false;
+        G.newbieRedpacketDialogShow = false;
+      },
+    };
+    this.publishEvent(request);
+  }
+
+  /** The newbie red packet of full mode outside diamond mode, for a new player without money. */
+  _showNewbieRedpacketIfNeeded(): void {
+    if (StartConfig.diamondModel || !Tools.showNormalForIOS || !Sdk.isNewUser || !RedpacketHelper.freshman) return;
+    if (G.newbieRedpacketDialogShow || G.isLoadingNewbieRedpacketDialog) {
+      this._turnTimeOff(DialogType.Redpacket);
+      return;
+    }
+    Analysis.sendEvent({ eventId: AnalysisEvent.Pass.REWARD_REDPACKET_SHOW });
+    G.isLoadingNewbieRedpacketDialog = true;
+    const request: DialogRequest = {
+      type: ER.SHOW_DIALOG,
+      dialog: DialogType.Redpacket,
+      multi: false,
+      data: {
+        entrance: 'Freshman',
+        lv: gameLvData.passedLevel,
+        showGuide: true,
+        itemCode: ItemCodeManager.getFreshRedpacketCode(),
+        rewardVideoSlot: AdSlot.RewardVideo.LEVELS_OPEN_REDPACKET,
+      },
+      success: () => {
+        G.newbieRedpacketDialogShow = true;
+        G.isLoadingNewbieRedpacketDialog = false;
+      },
+    };
+    this.publishEvent(request);
+  }
+
+  // ---- the judged row ------------------------------------------------------------------------
+
+  onAnswerRight(): void {
+    if (this._levelPassed || !this._questionArrived) return;
+    this._levelPassed = true;
+    this._turnTimeOff('right');
+    const tip = buttonOf(this.tipBtn);
+    if (tip) tip.interactable = false;
+    const passed = gameLvData.passLevel();
+    QuestionDataManager.getNextLvImagesUrl(passed + 1, (keys) => QuestionImageManager.preloadLvSprite(keys));
+    void this._lateLoginAndSync(passed);
+    const tries = gameLvData.getLevelTryTimes(passed);
+    Analysis.sendEvent({
+      eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
+      data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
+    });
+    this._showInterstitial();
+  }
+
+  /** The interstitial after every right answer; a page without the SDK only logs it. */
+  private _showInterstitial(): void {
+    try {
+      const sdk = (globalThis as { KQSDK?: PageSdk }).KQSDK;
+      const show = sdk?.GameAD?.showInterstitial;
+      if (typeof show !== 'function') {
+        console.warn(TAG + 'KQSDK.GameAD.showInterstitial 不可用');
+        return;
+      }
+      show.call(sdk!.GameAD);
+      console.log('show InterAd');
+    } catch (e) {
+      console.error(TAG + '插屏广告出错', e);
+    }
+  }
+
+  /** Logs a returning ad or normal player in from the login level on, then syncs the balances. */
+  async _lateLoginAndSync(passed: number): Promise<void> {
+    let logged = false;
+    const due = (!!Sdk.isAdUser || !!Sdk.isNormalUser) && !Sdk.logined && passed >= Constant.LOGIN_LEVEL;
+    if (due) {
+      Platform.showLoading({ title: '加载中...', mask: true, delay: 0.1 });
+      try {
+        await Sdk.login();
+        Promise.resolve(Sdk.queryCoinAwardList()).then(
+          (list: unknown) => {
+            if (list && typeof list === 'object') ItemCodeManager.init(list as Record<string, unknown>);
+          },
+          (e: unknown) => console.warn(TAG + '获取金币奖励列表失败', Tools.convertErrToStr(e)),
+        );
+        await UserDataHelper.readUserData();
+        logged = true;
+      } catch (e) {
+        console.warn(TAG + '登录失败', Tools.convertErrToStr(e));
+        Platform.hideLoading();
+        return;
+      }
+      Platform.hideLoading();
+    }
+    try {
+      CoinHelper.syncIfNeeded({ force: logged });
+      RedpacketHelper.syncIfNeeded({ force: logged });
+      void DiamondHelper.syncIfNeeded();
+      if (passed % 10 === 0) {
+        const report = (globalThis as { ReportHelper?: { reportGameData?: () => unknown } }).ReportHelper;
+        report?.reportGameData?.();
+      }
+    } catch (e) {
+      console.warn(TAG + '同步失败', Tools.convertErrToStr(e));
+    }
+  }
+
+  onAnswerWrong(): void {
+    this._turnTimeOff('wrong');
+    this._answerWrongTimes++;
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: this._lv } });
+  }
+
+  onAnswerUnlock(event: EasyEventRecord): void {
+    switch (event.message) {
+      case State.RightMessage:
+        this._onLevelPassedShown();
+        break;
+      case State.WrongMessage:
+        this._turnTimeOn('wrong');
+        break;
+      case State.SkillMessage:
+        this._setSkillButtonsEnabled(true);
+        break;
+      default:
+        break;
+    }
+  }
+
+  onAnswerFreeze(event: EasyEventRecord): void {
+    if (event.message === State.SkillMessage) this._setSkillButtonsEnabled(false);
+  }
+
+  /** The stamp has shown: the level-passed dialog opens. */
+  private _onLevelPassedShown(): void {
+    if (!this._levelPassed) return;
+    EventCenter.emit(MainEventTypes.PassLevel);
+    const data: PassDialogData = { time: this._timer, level: gameLvData.passedLevel };
+    const request: DialogRequest = {
+      type: ER.SHOW_DIALOG,
+      dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass,
+      data,
+    };
+    this.publishEvent(request);
+  }
+
+  onNextLv(): void {
+    nextLvCount++;
+    const extra = StartConfig.extra as Record<string, unknown>;
+    if (
+      extra.interstitialPosition === 'level' &&
+      gameLvData.passedLevel >= Number(extra.interstitialLvStart) &&
+      nextLvCount % Number(extra.interstitialLvPeriod) === 0
+    ) {
+      Tools.showInterstitialIfNeeded(AdSlot.InterstitialSlot.COMMON);
+    }
+    this._reset();
+  }
+
+  onViewTip(): void {
+    EventCenter.emit(MainEventTypes.UseTip);
+    this._answerWrongTimes = 0;
+    this._updateTipBtn();
+  }
+
+  // ---- buttons -------------------------------------------------------------------------------
+
+  /** The tip button: a tip left, or a rewarded video, gives one character. */
+  btnTipClick(): void {
+    Music.play(MusicType.Click);
+    if (!this._questionArrived || this._levelPassed || !this.answer?.isInPlay) {
+      console.warn(TAG + '题目尚未就绪，提示按钮无效');
+      return;
+    }
+    if (gameTipData.tipsLeft > 0) {
+      gameTipData.useTip();
+      if (CONFIG.IS_DEBUG) console.warn('CONFIG.IS_DEBUG 为ture 提示不看广告..........');
+      this.publishEvent({ type: ER.VIEW_TIP });
+      return;
+    }
+    AwardInducer.trigger({
+      placeId: AdSlot.RewardVideo.LEVELS_TIPS_BTN,
+      success: () => {
+        if (this.isValid && this.node.isValid) this.publishEvent({ type: ER.VIEW_TIP });
+      },
+    });
+  }
+
+  btnBackClick(): void {
+    Music.play(MusicType.Click);
+    if (G.isGuideing) this.publishEvent({ type: ER.HIDE_GUIDE });
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLOSE });
+    SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
+      console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
+    );
+  }
+
+  private _open(dialog: string, extra: Partial<DialogRequest> = {}): void {
+    const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog, ...extra };
+    this.publishEvent(request);
+  }
+
+  btnSignClick(): void {
+    Music.play(MusicType.Click);
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLICK_SIGNIN });
+    this._open(DialogType.Signin, { multi: false });
+  }
+
+  btnPhoneClick(): void {
+    Music.play(MusicType.Click);
+    Analysis.sendEvent({ eventId: AnalysisEvent.PhoneFree.CLICK });
+    this._open(DialogType.PhoneFree);
+  }
+
+  btnShopClick(): void {
+    Music.play(MusicType.Click);
+    this._open(DialogType.Shop);
+  }
+
+  btnGreetingCardClick(): void {
+    Music.play(MusicType.Click);
+    this._open(DialogType.GreetingCard);
+  }
+
+  btnPlantRedpacketClick(): void {
+    Music.play(MusicType.Click);
+    this._open(DialogType.StealRedpacket, { multi: false });
+  }
+
+  btnHelpClick(): void {
+    Music.play(MusicType.Click);
+    Platform.shareAppMessage({ title: '分享测试', imageUrl: CONFIG.RESOURCE_DOMAINS[0] + '/game/share/test.png' });
+  }
+}
+
+register('Game', Game);
