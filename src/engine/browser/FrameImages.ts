@@ -31,7 +31,18 @@ interface UrlEntry {
   scale: number;
 }
 
-const MAX_VARIANTS = 24;
+const MAX_VARIANTS = 64;
+/**
+ * Tints are kept in steps of 8 per channel (at most 4 off, which a multiplied picture does not
+ * show), so a colour that changes every frame (particles, colour tweens) reuses a few copies
+ * instead of making a new one each frame.
+ */
+const TINT_STEP = 8;
+
+function tintLevel(v: number): number {
+  const q = Math.round(v / TINT_STEP) * TINT_STEP;
+  return q > 255 ? 255 : q < 0 ? 0 : q;
+}
 
 export function isVectorUrl(url: string): boolean {
   return /^data:image\/svg\+xml/i.test(url) || /\.svg(\?|#|$)/i.test(url);
@@ -77,6 +88,9 @@ export class FrameImages {
 
   /** The picture multiplied by a colour and/or turned grey (white and not grey gives it back). */
   variant(src: FrameSource, r: number, g: number, b: number, gray: boolean): CanvasImageSource {
+    r = tintLevel(r);
+    g = tintLevel(g);
+    b = tintLevel(b);
     if (!gray && r === 255 && g === 255 && b === 255) return src.image;
     const key = `${r},${g},${b},${gray ? 1 : 0}`;
     let map = this._variants.get(src.image as object);
@@ -85,8 +99,13 @@ export class FrameImages {
       this._variants.set(src.image as object, map);
     }
     const have = map.get(key);
-    if (have) return have.canvas;
-    if (map.size >= MAX_VARIANTS) map.clear();
+    if (have) {
+      // most recently used last, so the one dropped when the map is full is the stalest
+      map.delete(key);
+      map.set(key, have);
+      return have.canvas;
+    }
+    if (map.size >= MAX_VARIANTS) map.delete(map.keys().next().value!);
     const image = src.image as CanvasImageSource & { width: number; height: number };
     const w = Math.max(1, Math.round(image.width));
     const h = Math.max(1, Math.round(image.height));
