@@ -138,3 +138,21 @@ test('a camera renders a subtree into a render texture', async ({ open, baseUrl 
   assert.ok(one.atNode[1] > one.atNode[0], `in its green, got ${one.atNode}`);
   assert.equal(one.corner[3], 0, 'the rest stays transparent');
 });
+
+test('assets of the bundles load in the page: a question picture decoded, a sound decoded with its length, a question pack as bytes', async ({ open, baseUrl }) => {
+  const { page } = await open();
+  await openScene(page, baseUrl, '?demo=1', 'StyleDemo');
+  const pictures = await page.evaluate(() => window.__inspect.assetPaths('resources', 'Q'));
+  assert.ok(pictures.length > 0, 'the resources bundle lists question pictures');
+  const pic = await page.evaluate((p) => window.__inspect.loadAsset('resources', p, 'SpriteFrame'), pictures[0]);
+  assert.ok(pic.width > 100 && pic.height > 100 && pic.image, `decoded picture ${JSON.stringify(pic)}`);
+  const sounds = await page.evaluate(() => window.__inspect.assetPaths('Audio', 'A'));
+  assert.ok(sounds.length > 0, 'the Audio bundle lists sounds');
+  const snd = await page.evaluate((p) => window.__inspect.loadAsset('Audio', p, 'AudioClip'), sounds[0]);
+  assert.ok(snd.decoded && snd.duration > 0, `decoded sound ${JSON.stringify(snd)}`);
+  const packs = await page.evaluate(() => window.__inspect.assetPaths('resources', 'data'));
+  if (packs.length > 0) {
+    const pack = await page.evaluate((p) => window.__inspect.loadAsset('resources', p, 'BufferAsset'), packs[0]);
+    assert.ok(pack.bytes > 1000, `pack bytes ${pack.bytes}`);
+  }
+});

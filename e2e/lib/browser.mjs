@@ -96,17 +96,21 @@ export function serve(dir) {
   });
 }
 
-/** The chromium flags for this machine: no background traffic, no first-run, no GPU. */
+const IS_ROOT = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** The chromium flags for this machine: no background traffic, no first-run, no GPU; no sandbox
+ * only as root (chromium will not start as root with it). */
 export function chromiumArgs() {
   const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  if (IS_ROOT) args.push('--no-sandbox');
   return args;
 }
 
 /** Starts chromium (headless, fresh empty profile); resolves to the playwright Browser. */
 export async function launchChromium(executablePath) {
   const { chromium } = await import('playwright-core');
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  // Playwright would turn the sandbox off for everyone; keep it on for ordinary users.
+  return chromium.launch({ executablePath, headless: true, chromiumSandbox: !IS_ROOT, args: chromiumArgs() });
 }
 
 /** A phone-shaped page: 390 x 844 CSS pixels at device pixel ratio 2, with touch. */

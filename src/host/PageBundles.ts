@@ -6,19 +6,50 @@
  * the page for the renderer; sounds are decoded by the audio backend when first played.
  */
 
-import { assetManager, assetIndexFromFiles, setResourceFetcher, type BundleDefinition } from '../engine';
+import { assetManager, assetIndexFromFiles, setResourceFetcher, AudioClip, type AssetIndex, type BundleDefinition } from '../engine';
 
 const scriptIndexes = import.meta.glob(['../game/Base/index.ts', '../game/Common/index.ts', '../game/Game/index.ts', '../game/Home/index.ts', '../game/Supplement/index.ts']);
 
 /** An asset bundle whose index arrives with the bundle: the manager builds the bundle from
  * `assets` once `scripts` has run, so the index is put in place there. */
-function assetBundle(files: () => Promise<Record<string, unknown>>, base: string): BundleDefinition {
+function assetBundle(files: () => Promise<Record<string, unknown>>, base: string, decodeSound: SoundDecoder | null): BundleDefinition {
   const def: BundleDefinition = {
     scripts: async () => {
-      def.assets = assetIndexFromFiles(await files(), base);
+      const index = assetIndexFromFiles(await files(), base);
+      def.assets = decodeSound ? withDecodedSounds(index, decodeSound) : index;
     },
   };
   return def;
+}
+
+type SoundDecoder = (url: string) => Promise<AudioBuffer>;
+
+/** Sounds are decoded as they load, so a clip knows its length (the engine ends a sound that
+ * does not loop after it) and its first play is not held up by decoding. A sound that cannot
+ * be decoded still loads (logged), and is tried again when played. */
+function withDecodedSounds(index: AssetIndex, decode: SoundDecoder): AssetIndex {
+  for (const [path, list] of Object.entries(index)) {
+    const entries = Array.isArray(list) ? list : [list];
+    for (const e of entries) {
+      if (e.type !== 'AudioClip') continue;
+      const load = e.load;
+      const name = path.split('/').pop() ?? path;
+      e.load = async () => {
+        const raw = (await load()) as { url?: string } | string;
+        const url = typeof raw === 'string' ? raw : String(raw?.url ?? '');
+        const clip = new AudioClip({ url, name });
+        try {
+          const buf = await decode(url);
+          clip.data = buf;
+          clip.duration = buf.duration;
+        } catch (err) {
+          console.warn(`【PageBundles】 sound "${path}" could not be decoded`, err);
+        }
+        return clip;
+      };
+    }
+  }
+  return index;
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -37,7 +68,7 @@ async function decodePicture(url: string): Promise<HTMLImageElement> {
 
 export class PageBundles {
   /** Declares every bundle. The main bundle's scripts are part of the page itself. */
-  static define(): void {
+  static define(decodeSound: SoundDecoder | null = null): void {
     setResourceFetcher({ bytes: fetchBytes, image: decodePicture });
     assetManager.defineBundle('internal', {});
     assetManager.defineBundle('main', {});
@@ -45,8 +76,8 @@ export class PageBundles {
       const load = scriptIndexes[`../game/${name}/index.ts`];
       assetManager.defineBundle(name, load ? { scripts: load } : {});
     }
-    assetManager.defineBundle('resources', assetBundle(async () => (await import('./ResourceFiles')).resourceFiles, '/assets/resources'));
-    assetManager.defineBundle('Audio', assetBundle(async () => (await import('./AudioFiles')).audioFiles, '/assets/Audio'));
+    assetManager.defineBundle('resources', assetBundle(async () => (await import('./ResourceFiles')).resourceFiles, '/assets/resources', null));
+    assetManager.defineBundle('Audio', assetBundle(async () => (await import('./AudioFiles')).audioFiles, '/assets/Audio', decodeSound));
   }
 
   /** Names of the script bundles whose code is in this build. */

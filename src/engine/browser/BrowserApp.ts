@@ -154,7 +154,10 @@ export class BrowserApp {
     c.style.top = fit.top + 'px';
     if (c.width !== fit.pixelWidth) c.width = fit.pixelWidth;
     if (c.height !== fit.pixelHeight) c.height = fit.pixelHeight;
-    if (!prev || prev.cssWidth !== fit.cssWidth || prev.cssHeight !== fit.cssHeight) view.setFrameSize(fit.cssWidth, fit.cssHeight);
+    if (!prev || prev.cssWidth !== fit.cssWidth || prev.cssHeight !== fit.cssHeight) {
+      view.setFrameSize(fit.cssWidth, fit.cssHeight);
+      if (prev) this.readSafeArea();
+    }
     this._onViewResize();
   }
 

@@ -13,7 +13,8 @@ import { Sprite } from '../ui/Sprite';
 import { getClassName } from '../core/registry';
 import type { Node } from '../core/Node';
 import { audioEngine } from '../audio/audioEngine';
-import { AudioClip } from '../assets/Asset';
+import { AudioClip, SpriteFrame, BufferAsset } from '../assets/Asset';
+import { assetManager } from '../assets/AssetManager';
 import { game } from '../core/Director';
 import { Node as EngineNode } from '../core/Node';
 import { Camera, RenderTexture } from '../render/Camera';
@@ -155,6 +156,20 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
       } finally {
         holder.destroy();
       }
+    },
+    /** Loads an asset of a bundle the way the game does; gives what the page made of it. */
+    async loadAsset(bundle: string, path: string, kind: 'SpriteFrame' | 'AudioClip' | 'BufferAsset'): Promise<Record<string, unknown>> {
+      const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
+      const type = kind === 'SpriteFrame' ? SpriteFrame : kind === 'AudioClip' ? AudioClip : BufferAsset;
+      const a = (await b.loadAsync(path, type as never)) as unknown as Record<string, unknown> & { name: string };
+      if (a instanceof SpriteFrame) return { name: a.name, width: a.originalSize.width, height: a.originalSize.height, image: !!a.image };
+      if (a instanceof AudioClip) return { name: a.name, duration: a.duration, decoded: !!a.data };
+      return { name: a.name, bytes: (a as unknown as BufferAsset).buffer.length };
+    },
+    /** Paths of a bundle's assets (loading the bundle). */
+    async assetPaths(bundle: string, dir?: string): Promise<string[]> {
+      const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
+      return b.getPaths(dir);
     },
     /** Whether the game has heard 'hide' without a 'show' since. */
     gameHidden: (): boolean => game.isHidden,
