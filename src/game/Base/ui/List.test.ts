@@ -381,6 +381,32 @@ describe('List, horizontal', () => {
 });
 
 describe('List, grid', () => {
+  it('a grid of 1,000 items keeps the rows that fit plus one spare row, both ways and across reloads', () => {
+    const { list, sv, source } = makeList({
+      count: 1000,
+      width: 700,
+      height: 450,
+      direction: Direction.GRID,
+      configure: (l) => {
+        l.itemWidthThickness = 200;
+        l.itemThickness = 100;
+        l.spaceY = 50;
+      },
+    });
+    // rows of 3, 150 apart: 3 rows fit in 450, one more while between rows
+    const limit = (3 + 1) * 3;
+    const max = sv.getMaxScrollOffset().y;
+    for (let d = 0; d <= max; d += 61) sv.scrollToOffset({ x: 0, y: d });
+    for (let d = max; d >= 0; d -= 97) sv.scrollToOffset({ x: 0, y: d });
+    expect(source.made.length).toBeLessThanOrEqual(limit);
+    const made = source.made.length;
+    sv.scrollToOffset({ x: 0, y: 30000 });
+    list.reload();
+    expect(source.made.length).toBe(made);
+    expect(list.visibleItems().length + list.pooledCount()).toBe(made);
+    expect(list.visibleItems().length).toBeLessThanOrEqual(limit);
+  });
+
   it.each([
     [700, 2],
     [701, 3],
