@@ -122,6 +122,31 @@ describe('CanvasRenderer', () => {
     expect(pixel(ctx, 10, 10)).toEqual([255, 255, 255, 255]);
   });
 
+  it('clips children to the opaque part of a picture stencil, or (inverted) cuts it out', async () => {
+    const { r, ctx, scene } = setup();
+    const circle =
+      'data:image/svg+xml;charset=utf-8,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#000"/></svg>');
+    const m = new Node('stencil');
+    m.setContentSize(80, 80);
+    m.setPosition(100, 100);
+    const mk = m.addComponent(Mask);
+    mk.type = MaskType.IMAGE_STENCIL;
+    mk.spriteFrame = new SpriteFrame({ width: 40, height: 40, url: circle });
+    scene.addChild(m);
+    box(m, 'big', 0, 0, 200, 200, '#ffffff');
+    r.render(scene);
+    await settle(r);
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    expect(pixel(ctx, 66, 66)).toEqual([0, 0, 0, 255]); // inside the rectangle, outside the disc
+    expect(pixel(ctx, 10, 10)).toEqual([0, 0, 0, 255]);
+    mk.inverted = true;
+    r.render(scene);
+    expect(pixel(ctx, 100, 100)).toEqual([0, 0, 0, 255]);
+    expect(pixel(ctx, 66, 66)).toEqual([255, 255, 255, 255]);
+    expect(pixel(ctx, 10, 10)).toEqual([255, 255, 255, 255]);
+  });
+
   it('draws url pictures once they have arrived, stretched, nine-sliced and filled', async () => {
     const { r, ctx, scene } = setup();
     const f = new SpriteFrame({ width: 20, height: 20, url: svg('#ffff00') });

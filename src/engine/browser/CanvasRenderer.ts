@@ -18,9 +18,10 @@ import type { Component } from '../core/Component';
 import { Sprite, SpriteType, FillType } from '../ui/Sprite';
 import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
+import { SpriteFrame } from '../assets/Asset';
 import { FrameImages, type FrameSource, type PictureLoader } from './FrameImages';
 import { LabelPainter } from './LabelPainter';
-import { roundRectPath, type Ctx2D, type SurfaceFactory } from './surface';
+import { roundRectPath, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
 
 /** What a drawer gets: the context (set to the node's content space) and the node's state. */
 export interface DrawInfo {
@@ -76,6 +77,9 @@ export class CanvasRenderer {
   readonly stats: RenderStats = { nodes: 0, sprites: 0, labels: 0, masks: 0 };
 
   private _ctx: Ctx2D;
+  private _surfaces: SurfaceFactory;
+  /** Offscreen layers of picture-stencil masks, one per nesting depth. */
+  private _layers: Surface[] = [];
   private _mats: Mat[] = [];
   private _widthPx = 1;
   private _heightPx = 1;
@@ -85,6 +89,7 @@ export class CanvasRenderer {
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
+    this._surfaces = surfaces;
     this.images = new FrameImages(surfaces, loadPicture);
     this.labels = new LabelPainter(surfaces);
   }
@@ -201,7 +206,10 @@ export class CanvasRenderer {
     }
     const kids = node.children;
     if (kids.length === 0) return;
-    if (mask) {
+    if (mask && mask.type === MaskType.IMAGE_STENCIL) {
+      this.stats.masks++;
+      this._stencilChildren(node, mask, m, alpha, depth);
+    } else if (mask) {
       this.stats.masks++;
       ctx.save();
       this._setContent(m);
@@ -223,6 +231,63 @@ export class CanvasRenderer {
     } else {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
     }
+  }
+
+  /**
+   * Children of a picture-stencil mask: drawn into a layer, which keeps them only where the
+   * picture is opaque (or, inverted, only where it is not), then copied onto the frame. Until the
+   * picture is there nothing shows; without a picture the mask works as a rectangle.
+   */
+  private _stencilChildren(node: Node, mask: Mask, m: Mat, alpha: number, depth: number): void {
+    const frame = mask.spriteFrame instanceof SpriteFrame ? mask.spriteFrame : null;
+    const main = this._ctx;
+    const kids = node.children;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    if (!frame) {
+      main.save();
+      this._setContent(m);
+      main.beginPath();
+      if (mask.inverted) main.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
+      main.rect(left, top, w, h);
+      main.clip(mask.inverted ? 'evenodd' : 'nonzero');
+      for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      main.restore();
+      return;
+    }
+    const src = this.images.source(frame);
+    if (!src) return;
+    let layer = this._layers[depth];
+    const pw = Math.max(1, Math.ceil(this._widthPx));
+    const ph = Math.max(1, Math.ceil(this._heightPx));
+    if (!layer || layer.canvas.width !== pw || layer.canvas.height !== ph) {
+      layer = this._surfaces(pw, ph);
+      this._layers[depth] = layer;
+    }
+    const g = layer.ctx;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = 'source-over';
+    g.clearRect(0, 0, pw, ph);
+    this._ctx = g;
+    try {
+      for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+    } finally {
+      this._ctx = main;
+    }
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
+    g.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    g.drawImage(this.images.stencil(src, mask.alphaThreshold), src.sx, src.sy, src.sw, src.sh, left, top, w, h);
+    g.globalCompositeOperation = 'source-over';
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    main.save();
+    main.setTransform(1, 0, 0, 1, 0, 0);
+    main.globalAlpha = 1;
+    main.drawImage(layer.canvas, 0, 0);
+    main.restore();
   }
 
   /** Sets the context to the content space of a node whose AR-space device transform is m. */

@@ -134,6 +134,37 @@ export class FrameImages {
     return s.canvas;
   }
 
+  /** The picture as a stencil: fully opaque where its alpha is above the threshold (0..1),
+   * fully clear elsewhere. */
+  stencil(src: FrameSource, threshold: number): CanvasImageSource {
+    const t = Math.max(0, Math.min(1, threshold));
+    const key = `stencil:${t}`;
+    let map = this._variants.get(src.image as object);
+    if (!map) {
+      map = new Map();
+      this._variants.set(src.image as object, map);
+    }
+    const have = map.get(key);
+    if (have) return have.canvas;
+    if (map.size >= MAX_VARIANTS) map.clear();
+    const image = src.image as CanvasImageSource & { width: number; height: number };
+    const w = Math.max(1, Math.round(image.width));
+    const h = Math.max(1, Math.round(image.height));
+    const s = this._surfaces(w, h);
+    s.ctx.drawImage(image, 0, 0, w, h);
+    const data = s.ctx.getImageData(0, 0, w, h);
+    const px = data.data;
+    const cut = t * 255;
+    for (let i = 0; i < px.length; i += 4) {
+      const on = px[i + 3]! > cut;
+      px[i] = px[i + 1] = px[i + 2] = 255;
+      px[i + 3] = on ? 255 : 0;
+    }
+    s.ctx.putImageData(data, 0, 0);
+    map.set(key, s);
+    return s.canvas;
+  }
+
   /** Forgets every url picture (they are fetched again when next drawn). */
   clear(): void {
     this._urls.clear();
