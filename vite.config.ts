@@ -13,8 +13,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const ROOT = path.dirname(new URL(import.meta.url).pathname);
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
 /** Folder of each bundle, for its version (a hash of its files). */
 const BUNDLE_DIRS: Record<string, string> = {
@@ -60,6 +61,11 @@ function pageSdk(url: string): Plugin {
  * holds the page, the engine and the main bundle; the asset bundles' chunks hold their file
  * lists (and prefab modules). */
 const CHUNK_GROUPS = [
+  // The launch pages load before the shared bundle: their chunk must not pull Base in.
+  { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
+  // Prefab modules that import style code of the shared bundle are kept apart from the file
+  // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
+  { name: 'prefabs', priority: 35, test: /[\\/]assets[\\/]resources[\\/].*\.ts$/ },
   { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]host[\\/]ResourceFiles\.ts$/ },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]host[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
