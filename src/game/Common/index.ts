@@ -1,0 +1,15 @@
+/**
+ * The bundle Common: the dialogs, pages, list cells and widgets. Loading the bundle runs this
+ * module, which registers their component classes by importing their modules, so the dialog
+ * prefabs (and look-ups by name in a production build) find them.
+ */
+
+// Level completion in diamond mode: the level-passed dialog, awards, health, launch award, shop, gift chest.
+import './DialogArt';
+import './DiamondPass';
+import './NewAwardDialog';
+import './HealthDialog';
+import './LackOfHealthPoint';
+import './LaunchAwardDialog';
+import './ShopDialog';
+import './ChestDialog';
