@@ -1,7 +1,6 @@
 // Launch page of the "velto" edition: the same page in its teal sky with its own logo.
 import type { PrefabData } from '../../../src/engine';
-import { Palette } from '../../../src/game/Base/ui/style/Palette';
-import { launchPage } from './launch_normal.prefab';
+import { launchPage, LaunchColors } from './launchPage';
 
 const data: PrefabData = launchPage({
   name: 'launch_normal_color',
@@ -9,7 +8,7 @@ const data: PrefabData = launchPage({
   logo: 'Launch/logo-velto',
   logoSF: { velto: 'Launch/logo-velto' },
   launchBg: { velto: 'Launch/bg-velto' },
-  bar: Palette.tones.blue.base,
+  bar: LaunchColors.blue,
   barEdge: '#1F5A60',
   stateColor: '#1C4C50',
 });

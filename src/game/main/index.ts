@@ -10,6 +10,8 @@ import './PerformanceTool';
 import { Launch } from './Launch';
 import { Intro } from './Intro';
 import { INTRO_SCENE, introSceneData } from './IntroScene';
+import { HostBridge } from './HostBridge';
+import { HostServices } from '../../host/HostServices';
 
 export { CONFIG } from './CONFIG';
 export { ChannelConfig } from './ChannelConfig';
@@ -21,6 +23,24 @@ export { Launch } from './Launch';
 export { INTRO_SCENE, introSceneData } from './IntroScene';
 
 if (!director.hasScene(INTRO_SCENE)) director.registerScene(INTRO_SCENE, () => introSceneData);
+
+// The host page's services, looked up when start-up needs them: the host app may put its
+// analytics object and game report in place after this bundle has loaded.
+HostBridge.setResolver(() => {
+  const analytics = HostServices.analytics();
+  const gameReport = HostServices.gameReport();
+  return {
+    modal: typeof document === 'undefined' ? null : (o) => HostServices.showModal(o).then(() => undefined),
+    analytics: analytics
+      ? {
+          setDebug: (on) => analytics.setDebug?.(on),
+          reportSuccess: (name, data) => analytics.customSuccess?.(name, data),
+          reportFailure: (name, data) => analytics.customFailure?.(name, data),
+        }
+      : null,
+    gameReport,
+  };
+});
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
 export const mainClasses = [Intro, Launch];

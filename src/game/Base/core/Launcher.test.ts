@@ -11,6 +11,7 @@ import {
   recordProgress,
   run,
   settle,
+  stubScene,
   until,
 } from '../../main/__fakes__/launchHarness';
 import { launcher } from './Launcher';
@@ -132,6 +133,25 @@ describe('the start sequence', () => {
       expect(globalThis.PerformanceTool.isRunning(label)).toBe(false);
       expect(globalThis.PerformanceTool.finished().some((f) => f.label === label)).toBe(true);
     }
+  });
+
+  it('a first scene that its own bundle registers is preloaded once that bundle has loaded', async () => {
+    preparePage({ scenes: [] });
+    assetManager.defineBundle('Game', {
+      scripts: async () => {
+        director.registerScene('Game', () => stubScene('Game'));
+      },
+    });
+    const complete = vi.fn();
+    EventCenter.on(IntroEventTypes.COMPLETE_LOADING, complete);
+    const progress = recordProgress();
+    await openIntro();
+    await until(() => scene() === 'Game', 600, 'Game');
+    EventCenter.off(IntroEventTypes.COMPLETE_LOADING, complete);
+    progress.stop();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(progress.texts).toContain('场景加载中{progress}%...');
+    expect(progress.texts).not.toContain('资源加载失败,重试中...');
   });
 
   it('after-steps: sounds loaded, the login day counted, the first pack taken, the pack of the passed level preloaded', async () => {

@@ -59,8 +59,13 @@ export class SceneManager {
     if (!bundle) return Promise.reject(new Error(NO_BUNDLE_FOR_SCENE));
     const label = '加载' + scene + '场景';
     PerformanceTool.begin(label);
-    const sceneLoad = director.preloadSceneAsync(scene, onProgress).finally(() => PerformanceTool.end(label));
-    return Promise.all([loadBundle(bundle), sceneLoad]).then(() => undefined);
+    const bundleLoad = loadBundle(bundle);
+    // A scene that its own bundle registers is known only once that bundle's scripts have run.
+    const sceneData = director.hasScene(scene)
+      ? director.preloadSceneAsync(scene, onProgress)
+      : bundleLoad.then(() => director.preloadSceneAsync(scene, onProgress));
+    const sceneLoad = sceneData.finally(() => PerformanceTool.end(label));
+    return Promise.all([bundleLoad, sceneLoad]).then(() => undefined);
   }
 
   /**

@@ -1,0 +1,166 @@
+// Start-up in the built page: the splash, the launch scene Intro with its launch page and
+// progress bar, the shared bundle and the start sequence, then the first scene. A first scene
+// whose bundle is not built yet fails through the start sequence's own road (retries, then
+// the host modal "加载…场景资源失败"); the test then checks that road instead.
+// Also: a reload keeps the saved record, and a hidden page forces a save.
+import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+
+const RECORD = 'Orvinthe_USER_DATA';
+const PAGE = 'Canvas/launch_normal';
+
+/** Records, on every drawn frame from the first, the launch page's state line and bar length. */
+function sampleLaunchPage(page) {
+  return page.addInitScript((path) => {
+    window.__launchStates = [];
+    const tick = () => {
+      const i = window.__inspect;
+      if (i && i.scene() === 'Intro') {
+        const state = i.find(path + '/loading/state');
+        const bar = i.find(path + '/loading/barBg/bar');
+        if (state && bar) {
+          const last = window.__launchStates.at(-1);
+          if (!last || last.text !== state.text || last.bar !== bar.width) window.__launchStates.push({ text: state.text, bar: bar.width });
+        }
+      }
+      if (!i || i.scene() === null || i.scene() === 'Intro') requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, PAGE);
+}
+
+/** Waits until the start has ended: a first scene runs, or the host modal asks to retry. */
+async function startEnded(page) {
+  return waitInPage(
+    page,
+    () => {
+      const s = window.__inspect?.scene();
+      if (s === 'Game' || s === 'Home') return { scene: s };
+      const modal = document.querySelector('.host-modal');
+      if (modal) {
+        return {
+          modal: {
+            title: modal.querySelector('.host-modal__title')?.textContent ?? '',
+            content: modal.querySelector('.host-modal__content')?.textContent ?? '',
+            button: modal.querySelector('button')?.textContent ?? '',
+          },
+        };
+      }
+      return null;
+    },
+    undefined,
+    { timeout: 20000, what: 'the first scene or the retry question' },
+  );
+}
+
+/** Checks the end of the start for the first scene `first`, as far as its bundle is built. */
+function checkFirstScene(end, first, logs) {
+  if (end.scene) {
+    assert.equal(end.scene, first);
+    return 'scene';
+  }
+  // The first scene is not part of this build yet: its load failed three times and the player is asked.
+  assert.deepEqual(end.modal, {
+    title: `加载${first}场景资源失败`,
+    content: '加载首页失败,请连接到网络后重试-_-!',
+    button: '立即重试!',
+  });
+  assert.ok(
+    logs.some((l) => l.includes(`scene "${first}" is not registered`)),
+    'the load failed because the scene is not built: ' + logs.filter((l) => l.includes('error')).slice(-3).join(' | '),
+  );
+  return 'modal';
+}
+
+test('the page goes from the splash through the launch page and its progress bar to the first scene', async ({ open, baseUrl, shot }) => {
+  const { page, logs } = await open();
+  await sampleLaunchPage(page);
+  // A slow network for the first scene's bundle: the launch page stays up meanwhile.
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route(/\/js\/Game\.[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseUrl);
+  assert.ok(await page.$('#splash'), 'the splash shows first');
+  await waitInPage(page, () => window.__inspect?.scene() === 'Intro', undefined, { what: 'the launch scene' });
+  await waitInPage(page, (p) => !!window.__inspect.find(p), PAGE, { what: 'the launch page' });
+  await waitInPage(page, () => !document.getElementById('splash'), undefined, { what: 'the splash to leave' });
+  const info = await page.evaluate((p) => window.__inspect.find(p + '/version'), PAGE);
+  assert.equal(info.text, '1.6.6');
+  // The launch page is drawn: the logo's red seal stands on the light sky.
+  const logo = await page.evaluate((p) => window.__inspect.rect(p + '/logo'), PAGE);
+  const stats = await canvasStats(page, { x: logo.x + logo.width * 0.3, y: logo.y + logo.height * 0.2, width: logo.width * 0.4, height: 10 });
+  assert.ok(stats.dominant[0] > 150 && stats.dominant[1] < 120, `the seal is red, got ${stats.dominant}`);
+  await page.evaluate(() => window.__inspect.waitFrames(3));
+  await shot(page, 'launch-page');
+  release();
+
+  const end = await startEnded(page);
+  await shot(page, 'launch-end');
+  const states = await page.evaluate(() => window.__launchStates);
+  // The progress bar grew with its state line: the shared bundle's progress (when that bundle is
+  // still on its way; test pages already hold it for their showcase scenes) and the first scene's.
+  assert.ok(
+    states.some((s) => s.bar > 0 && /^(分包加载|场景加载中)\d+%/.test(s.text)),
+    'the progress shows: ' + JSON.stringify(states.slice(0, 6)),
+  );
+  const widths = states.map((s) => s.bar);
+  assert.ok(Math.max(...widths) <= 432 + 1e-6, 'the bar stays within its length');
+  const how = checkFirstScene(end, 'Game', logs);
+  if (how === 'scene') {
+    assert.ok(states.some((s) => s.text.startsWith('场景加载中') || s.text.startsWith('首页加载')), 'the preload progress shows');
+    assert.ok(await page.evaluate(() => !!window.__inspect.find('BG')), 'the launch background stays behind the first scene');
+  } else {
+    const last = await page.evaluate((p) => window.__inspect.find(p + '/loading/state').text, PAGE);
+    assert.equal(last, '加载首页失败,请连接到网络后重试-_-!');
+    assert.equal(states.filter((s) => s.text === '资源加载失败,重试中...').length >= 1, true, 'the retries show');
+  }
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
+});
+
+test('a reload keeps the saved record: the player of level 3 comes back to the home scene', async ({ open, baseUrl }) => {
+  const { page, logs } = await open();
+  // Seed a returning player once, before the first boot of this tab.
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      key,
+      JSON.stringify({ version: 40, GameLvData: { passedLevel: 3, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false } }),
+    );
+  }, RECORD);
+  await page.goto(baseUrl);
+  checkFirstScene(await startEnded(page), 'Home', logs);
+  const first = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)), RECORD);
+  assert.equal(first.GameLvData.passedLevel, 3);
+  assert.ok(first.version > 40, `saving went on from the stored version, got ${first.version}`);
+  assert.equal(first.LoginData.totalDays, 1);
+  const launches = await page.evaluate(() => localStorage.getItem('launch_times_key'));
+
+  logs.length = 0;
+  await page.reload();
+  checkFirstScene(await startEnded(page), 'Home', logs);
+  const second = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)), RECORD);
+  assert.equal(second.GameLvData.passedLevel, 3);
+  assert.ok(second.version > first.version, `the version grows across the reload (${first.version} -> ${second.version})`);
+  assert.deepEqual(Object.keys(second), Object.keys(first));
+  assert.equal(Number(await page.evaluate(() => localStorage.getItem('launch_times_key'))), Number(launches) + 1);
+});
+
+test('a page going hidden forces a save of the user data', async ({ open, baseUrl }) => {
+  const { page } = await open();
+  await page.goto(baseUrl);
+  await startEnded(page);
+  await waitInPage(page, (k) => localStorage.getItem(k) !== null, RECORD, { what: 'the first save' });
+  const saved = await page.evaluate((k) => localStorage.getItem(k), RECORD);
+  // Take the record away behind the game's back: only a forced save brings it back at once.
+  await page.evaluate((k) => localStorage.removeItem(k), RECORD);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const after = await page.evaluate((k) => localStorage.getItem(k), RECORD);
+  assert.ok(after, 'the record is written when the page hides');
+  assert.deepEqual(Object.keys(JSON.parse(after)), Object.keys(JSON.parse(saved)));
+});
