@@ -62,6 +62,9 @@ export function charsOf(text: string): string[] {
 }
 
 export class Answer extends EasyEvent {
+  /** Rounds of the Tips skill at most, when the player keeps emptying its slots. */
+  static readonly TIPS_SKILL_ROUNDS = 3;
+
   prbAnswerItem: Prefab | null = null;
   prbAnswerLabel: Prefab | null = null;
   /** Holds every slot's label (the labels are not children of their slots). */
@@ -513,9 +516,9 @@ export class Answer extends EasyEvent {
   }
 
   /** Every slot that lacks its right character gets it, one every 0.15 s. */
-  _runTipsSkill(): void {
+  _runTipsSkill(round = 1): void {
     const answer = this._answerChars;
-    let d = 0;
+    const open: number[] = [];
     this._allItems().forEach((it, k) => {
       if (it.getChar() === answer[k] && it.getState() === AnswerState.AnswerFill) return;
       if (it.getChar()) {
@@ -523,9 +526,13 @@ export class Answer extends EasyEvent {
         it.showState(AnswerState.AnswerNone);
         this.publishEvent({ type: ER.ANSWER_CLICK, fromIdx: State.InvalidSelectIdx });
       }
+      open.push(k);
+    });
+    let d = 0;
+    open.forEach((k, n) => {
       const give = () => {
         this._tipsSkillCalls = this._tipsSkillCalls.filter((f) => f !== give);
-        this._giveSkillChar(k);
+        this._giveSkillChar(k, n === open.length - 1, round);
       };
       this._tipsSkillCalls.push(give);
       this.scheduleOnce(give, d);
@@ -533,17 +540,29 @@ export class Answer extends EasyEvent {
     });
   }
 
-  /** One character of the Tips skill; a slot the player has filled meanwhile is made right. */
-  private _giveSkillChar(k: number): void {
+  /**
+   * One character of the Tips skill. The player may have changed the row meanwhile: slots filled
+   * with a wrong character are emptied first, so that the row cannot be judged wrong before the
+   * skill is done, and the last character starts another round for slots emptied in between.
+   */
+  private _giveSkillChar(k: number, last: boolean, round: number): void {
     if (this._phase !== AnswerPhase.Open) return;
+    const answer = this._answerChars;
+    this._allItems().forEach((other, j) => {
+      if (j !== k && other.getState() === AnswerState.AnswerFill && other.getChar() !== answer[j]) {
+        other.showLab('', State.InvalidSelectIdx);
+        other.showState(AnswerState.AnswerNone);
+      }
+    });
     const it = this._item(k);
-    const right = this._answerChars[k];
-    if (!it || right === undefined) return;
-    if (it.getState() === AnswerState.AnswerFill && it.getChar() === right) return;
-    if (it.getChar()) it.showLab('', State.InvalidSelectIdx);
-    this._setCurrentSelect(k, false);
-    console.log('show tip answer char=' + right);
-    this.publishEvent({ type: ER.TIP_ANSWER, answerChar: right });
+    const right = answer[k];
+    if (it && right !== undefined && !(it.getState() === AnswerState.AnswerFill && it.getChar() === right)) {
+      if (it.getChar()) it.showLab('', State.InvalidSelectIdx);
+      this._setCurrentSelect(k, false);
+      console.log('show tip answer char=' + right);
+      this.publishEvent({ type: ER.TIP_ANSWER, answerChar: right });
+    }
+    if (last && this._phase === AnswerPhase.Open && round < Answer.TIPS_SKILL_ROUNDS) this._runTipsSkill(round + 1);
   }
 
   /** Places characters that the level shows from the start. */

@@ -119,6 +119,8 @@ export class Game extends EasyEvent {
   _questionArrived = false;
   /** The level has been passed (a level passes once). */
   _levelPassed = false;
+  /** The level-passed dialog has been asked for in this level. */
+  _passDialogAsked = false;
   /** Counts level starts, so that a late question answer for an earlier level is dropped. */
   _levelToken = 0;
 
@@ -258,6 +260,7 @@ export class Game extends EasyEvent {
     this._levelToken++;
     this._questionArrived = false;
     this._levelPassed = false;
+    this._passDialogAsked = false;
     this._resetLevelClock();
     QuestionImageManager.hidePicture(this.questionImage, this._imageName);
     this._imageName = '';
@@ -409,7 +412,13 @@ export class Game extends EasyEvent {
 
   /** The award hint over the level: how many levels are left to the next award and what it is. */
   private _showGameAward(level: number): void {
-    const info = gameAwardData.getAwardInfo(level);
+    let info: ReturnType<typeof gameAwardData.getAwardInfo>;
+    try {
+      info = gameAwardData.getAwardInfo(level);
+    } catch (e) {
+      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
+      return;
+    }
     const next = info.nextAwardLv;
     let text = next === level ? '通过本关' : '再过' + (next - level) + '关';
     switch (info.nextAwardType) {
@@ -595,7 +604,8 @@ export class Game extends EasyEvent {
 
   /** The stamp has shown: the level-passed dialog opens. */
   private _onLevelPassedShown(): void {
-    if (!this._levelPassed) return;
+    if (!this._levelPassed || this._passDialogAsked) return;
+    this._passDialogAsked = true;
     EventCenter.emit(MainEventTypes.PassLevel);
     const data: PassDialogData = { time: this._timer, level: gameLvData.passedLevel };
     const request: DialogRequest = {

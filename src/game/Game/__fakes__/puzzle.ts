@@ -6,6 +6,8 @@
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
+import { G } from '../../Base/core/G';
+import { GameType } from '../../Base/core/GameType';
 import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
 import { UserDataHelper } from '../../Base/core/UserDataHelper';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
@@ -134,6 +136,8 @@ export async function openGameScene(
   const { gameSceneData } = await import('../GameSceneData');
   const copy = JSON.parse(JSON.stringify(gameSceneData));
   director.registerScene(GameScene.NAME, () => copy, { designHeight: GameScene.DESIGN_HEIGHT });
+  // what the scene manager records when it opens the scene
+  G.gameType = GameType.Normal;
   await director.loadSceneAsync(GameScene.NAME);
   const canvas = director.getScene()!.getChildByName('Canvas')!;
   const recorderNode = canvas.getChildByName('Recorder') ?? canvas;
