@@ -21,6 +21,7 @@ import { UserDataRegistration } from './UserDataRegistration';
 import { VideoHandler } from './VideoHandler';
 import { TestPanel } from './TestPanel';
 import { Music } from './Music';
+import { Tools } from './Tools';
 import { loginData } from './LoginData';
 import { Analysis } from './facades/Analysis';
 import { Platform } from './facades/Platform';
@@ -210,6 +211,33 @@ describe('the start sequence', () => {
     await until(() => scene() === 'Game', 600, 'Game');
     expect(calls).toEqual(['begin:Intro', 'check:Game']);
     expect((g.KQSDKManager as { initSdk: () => void }).initSdk).not.toHaveBeenCalled();
+  });
+});
+
+describe('switched-on extras', () => {
+  it('the clipboard ticket, when its mask is on: queried, put on the clipboard, then the toast "加载中..."', async () => {
+    preparePage({ scenes: ['Game'] });
+    vi.spyOn(Tools, 'clipboardState').mockReturnValue(true);
+    Sdk.init({ token: '', queryClipboard: vi.fn(() => Promise.resolve('T-8812')) });
+    const platform = {
+      setClipboardData: vi.fn((o: { success?: () => void }) => o.success?.()),
+      showToast: vi.fn(),
+    };
+    Platform.init(platform);
+    await openIntro();
+    await until(() => scene() === 'Game', 600, 'Game');
+    expect(platform.setClipboardData).toHaveBeenCalledWith(expect.objectContaining({ data: 'T-8812' }));
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '加载中...', icon: 'none' });
+    expect(console.log).toHaveBeenCalledWith('set clipboard data=>', 'T-8812');
+  });
+
+  it('the game-square SDK is initialised only for an edition that needs it', async () => {
+    const initSdk = vi.fn();
+    g.KQSDKManager = { needLoadSdk: () => true, initSdk };
+    preparePage({ scenes: ['Game'] });
+    await openIntro();
+    await until(() => scene() === 'Game', 600, 'Game');
+    expect(initSdk).toHaveBeenCalledTimes(1);
   });
 });
 
