@@ -8,18 +8,33 @@ import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
 const RECORD = 'Orvinthe_USER_DATA';
 const PAGE = 'Canvas/launch_normal';
 
-/** Records, on every drawn frame from the first, the launch page's state line and bar length. */
+/**
+ * Records the launch page's state line and bar length on every drawn frame, and at every
+ * progress notice of the start sequence (heard after the launch scene's own listener, so the
+ * page already shows it).
+ */
 function sampleLaunchPage(page) {
   return page.addInitScript((path) => {
     window.__launchStates = [];
+    window.__notices = [];
+    let listening = false;
+    const read = () => {
+      const i = window.__inspect;
+      const state = i.find(path + '/loading/state');
+      const bar = i.find(path + '/loading/barBg/bar');
+      return state && bar ? { text: state.text, bar: bar.width } : null;
+    };
     const tick = () => {
       const i = window.__inspect;
       if (i && i.scene() === 'Intro') {
-        const state = i.find(path + '/loading/state');
-        const bar = i.find(path + '/loading/barBg/bar');
-        if (state && bar) {
+        const now = read();
+        if (now) {
           const last = window.__launchStates.at(-1);
-          if (!last || last.text !== state.text || last.bar !== bar.width) window.__launchStates.push({ text: state.text, bar: bar.width });
+          if (!last || last.text !== now.text || last.bar !== now.bar) window.__launchStates.push(now);
+        }
+        if (!listening && window.EventCenter) {
+          listening = true;
+          window.EventCenter.on('IntroProgress', (text, value) => window.__notices.push({ text, value, shown: read() }));
         }
       }
       if (!i || i.scene() === null || i.scene() === 'Intro') requestAnimationFrame(tick);
@@ -101,20 +116,24 @@ test('the page goes from the splash through the launch page and its progress bar
   const states = await page.evaluate(() => window.__launchStates);
   // The progress bar grew with its state line: the shared bundle's progress (when that bundle is
   // still on its way; test pages already hold it for their showcase scenes) and the first scene's.
-  assert.ok(
-    states.some((s) => s.bar > 0 && /^(分包加载|场景加载中)\d+%/.test(s.text)),
-    'the progress shows: ' + JSON.stringify(states.slice(0, 6)),
-  );
+  const notices = await page.evaluate(() => window.__notices);
+  const moved = notices.filter((n) => Number.isInteger(n.value) && n.value > 0);
+  assert.ok(moved.length > 0, 'progress notices with a value: ' + JSON.stringify(notices.slice(0, 6)));
+  for (const n of moved) {
+    assert.equal(n.shown.text, n.text.replace('{progress}', String(n.value)));
+    assert.ok(Math.abs(n.shown.bar - (432 * n.value) / 100) < 1e-6, `bar ${n.shown.bar} for ${n.value}%`);
+  }
+  assert.ok(states.length > 0 && states.every((s) => s.bar >= 0), 'the launch page was drawn');
   const widths = states.map((s) => s.bar);
   assert.ok(Math.max(...widths) <= 432 + 1e-6, 'the bar stays within its length');
   const how = checkFirstScene(end, 'Game', logs);
   if (how === 'scene') {
-    assert.ok(states.some((s) => s.text.startsWith('场景加载中') || s.text.startsWith('首页加载')), 'the preload progress shows');
+    assert.ok(notices.some((n) => n.text.startsWith('场景加载中') || n.text.startsWith('首页加载')), 'the preload progress shows');
     assert.ok(await page.evaluate(() => !!window.__inspect.find('BG')), 'the launch background stays behind the first scene');
   } else {
     const last = await page.evaluate((p) => window.__inspect.find(p + '/loading/state').text, PAGE);
     assert.equal(last, '加载首页失败,请连接到网络后重试-_-!');
-    assert.equal(states.filter((s) => s.text === '资源加载失败,重试中...').length >= 1, true, 'the retries show');
+    assert.equal(notices.filter((n) => n.text === '资源加载失败,重试中...').length, 2, 'the retries show');
   }
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
 });
