@@ -14,6 +14,7 @@ import {
   Scene,
   sys,
   view,
+  type AssetEntry,
   type PrefabData,
 } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
@@ -176,6 +177,8 @@ export interface RigOptions {
   loginDays?: number;
   /** A game server bound behind the server facade (the player then counts as logged in with a token). */
   server?: Record<string, unknown>;
+  /** More pictures in the resources bundle, by path, with their sizes. */
+  pictures?: Record<string, { width: number; height: number }>;
 }
 
 /** Lets the pending promise callbacks run (timers stay fake). */
@@ -235,8 +238,9 @@ export function makeRig(opts: RigOptions = {}): Rig {
   DiamondHelper.totalCoin = opts.diamonds ?? 0;
 
   assetManager.defineBundle('Common', {});
-  const assets: Record<string, { type: 'Prefab'; load: () => PrefabData }> = {};
+  const assets: Record<string, AssetEntry> = {};
   for (const [path, data] of Object.entries(PREFABS)) assets[path] = { type: 'Prefab', load: () => data };
+  for (const [path, size] of Object.entries(opts.pictures ?? {})) assets[path] = { type: 'SpriteFrame', load: () => size };
   assetManager.defineBundle('resources', { assets });
 
   const scene = new Scene(opts.scene ?? 'Game');
