@@ -351,7 +351,8 @@ describe('guides', () => {
     for (const ch of '画龙点') tapCandidate(s.select, ch);
     expect(s.recorder.of('GuideAnswer').map((e) => e.answerChar)).toEqual(['画', '龙', '点', '睛']);
     tapCandidate(s.select, '睛');
-    expect(s.recorder.of('HideGuide')).toHaveLength(1);
+    // the row itself puts the guide away once it is right
+    expect(s.recorder.of('HideGuide').filter((e) => e.from === 'Answer')).toHaveLength(1);
     expect(s.answer.isGuideShowed).toBe(false);
   });
 

@@ -106,6 +106,11 @@ export class Answer extends EasyEvent {
     return this._phase;
   }
 
+  /** The slots are still growing in; the level-start guide follows by itself. */
+  get isAppearing(): boolean {
+    return this._appearDone !== null;
+  }
+
   private _item(i: number): AnswerItem | null {
     const n = this._items[i];
     return n && n.isValid ? n.getComponent(AnswerItem) : null;
@@ -236,6 +241,7 @@ export class Answer extends EasyEvent {
       parent.addChild(node);
       list.push(node);
     }
+    list.forEach((node, i) => (node.name = name + i));
     return list;
   }
 

@@ -205,6 +205,9 @@ export class Select extends EasyEvent {
       console.error('【Select】 缺少候选字预制体');
       return;
     }
+    // Names by index, so that a candidate and its label can be told apart in the tree.
+    node.name = 'SelectItem' + idx;
+    labNode.name = 'SelectLabel' + idx;
     this.node.addChild(node);
     this.labRoot?.addChild(labNode);
     node.setPosition(x, y);
@@ -232,6 +235,7 @@ export class Select extends EasyEvent {
       console.error('【Select】 缺少操作按钮预制体');
       return;
     }
+    node.name = 'SelectAction' + this._actions.length;
     this.node.addChild(node);
     node.setPosition(x, y);
     node.opacity = 255;
