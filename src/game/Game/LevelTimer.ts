@@ -1,0 +1,192 @@
+/**
+ * The level clock of the picture-idiom scene and the prompts it drives.
+ *
+ * Two clocks run on the scene controller while no blocker holds them: `_timer` (seconds of play
+ * in this level: the time label and the level-passed dialog's time) and `_waitTime` (seconds
+ * since the last tap on a slot or a candidate). Blockers are names in `_blockTimeOnSet`: any
+ * dialog but the level-passed ones (from its request until it closes or fails to load), a
+ * rewarded video, a page, the second after a wrong answer and the passed state.
+ *
+ * The half-second check shows the whole seconds, starts the tip button's pulse after 10 s, opens
+ * the tip dialog by itself once per level on the harder levels, and on the middle guide levels
+ * brings the hand over the next right candidate when the player idles before a first tap.
+ *
+ * The members live on the scene controller (`Game`); this module holds the rules and the
+ * controller's handlers call into it.
+ */
+import type { Label, Node } from '../../engine';
+import { AdSlot } from '../Base/core/AdSlot';
+import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
+import { DialogType } from '../Base/core/DialogType';
+import { ER, type EasyEventRecord } from '../Base/core/EasyEvent';
+import { G } from '../Base/core/G';
+import { Tools } from '../Base/core/Tools';
+import { gameTipData, TipType } from '../Base/puzzle/GameTipData';
+import { GuideData } from '../Base/puzzle/GuideData';
+import { Scale } from '../Base/ui/Scale';
+import { GameGuide } from './GameGuide';
+
+/** What the answer row offers the scene's guides. */
+export interface AnswerGuides {
+  readonly isGuideShowed: boolean;
+  showGuide(showMask: boolean): void;
+  showGuideIfNeeded(): void;
+  resetGuidePause(): void;
+}
+
+/** The members of the scene controller that the clock and the guides use. */
+export interface LevelClockHost {
+  readonly node: Node;
+  readonly isValid: boolean;
+  _timer: number;
+  _waitTime: number;
+  _isTimeOn: boolean;
+  _blockTimeOnSet: Set<string>;
+  _answerWrongTimes: number;
+  _tipBtnScalling: boolean;
+  _tipDialogShowed: boolean;
+  _selectClicked: boolean;
+  _isNeedResumeAnswerGuide: boolean;
+  labTime: Label | null;
+  tipBtn: Node | null;
+  btnWithdraw: Node | null;
+  answer: AnswerGuides | null;
+  _turnTimeOff(name: string): void;
+  _turnTimeOn(name?: string): void;
+  publishEvent<T extends EasyEventRecord>(event: T): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+}
+
+/** The tip dialog's request when it opens by itself. */
+export interface AutoTipRequest extends DialogRequest {
+  tipType: TipType;
+}
+
+export class LevelTimer {
+  /** Seconds of play after which the tip button pulses. */
+  static readonly TIP_PULSE_AFTER = 10;
+  /** Idle seconds after which the tip dialog opens by itself. */
+  static readonly AUTO_TIP_IDLE = 20;
+  /** Wrong answers at which the tip dialog opens by itself. */
+  static readonly AUTO_TIP_WRONG = 2;
+  /** Idle seconds after which the hand comes on the middle guide levels. */
+  static readonly IDLE_HAND_AFTER = GameGuide.IDLE_HAND_AFTER;
+  /** Seconds between two checks. */
+  static readonly CHECK_INTERVAL = 0.5;
+
+  static readonly NAVIGATION_BLOCKER = 'Navigation';
+
+  /** The level-passed dialogs: they neither stop the clock nor start it. */
+  static isPassDialog(name: unknown): boolean {
+    return name === DialogType.Pass || name === DialogType.DiamondPass;
+  }
+
+  /** The level being played. */
+  static level(): number {
+    return GameGuide.level();
+  }
+
+  /** The half-second check; nothing while the clock is stopped. */
+  static checkTime(g: LevelClockHost): void {
+    if (!g._isTimeOn) return;
+    if (g.labTime) g.labTime.string = Math.floor(g._timer) + '秒';
+
+    if (g._timer > LevelTimer.TIP_PULSE_AFTER && !g._tipBtnScalling) {
+      g._tipBtnScalling = true;
+      LevelTimer.tipPulse(g.tipBtn)?.startEffect();
+    }
+
+    const level = LevelTimer.level();
+    if (
+      !g._tipDialogShowed &&
+      level > GuideData.handGuideLv &&
+      (g._waitTime > LevelTimer.AUTO_TIP_IDLE || g._answerWrongTimes >= LevelTimer.AUTO_TIP_WRONG) &&
+      (Tools.showNormalForIOS || gameTipData.tipsLeft > 0)
+    ) {
+      g._waitTime = 0;
+      g._answerWrongTimes = 0;
+      g._tipDialogShowed = true;
+      const request: AutoTipRequest = {
+        type: ER.SHOW_DIALOG,
+        dialog: DialogType.Tip,
+        bannerSlot: AdSlot.BannerSlot.REDPACKET_DIALOG,
+        tipType: TipType.Percent,
+      };
+      g.publishEvent(request);
+      return;
+    }
+
+    if (
+      !g._selectClicked &&
+      level > GuideData.freshGuideLv &&
+      level > GuideData.fourHandGuideLv &&
+      level <= GuideData.handGuideLv &&
+      g._waitTime > LevelTimer.IDLE_HAND_AFTER &&
+      !G.isGuideing
+    ) {
+      g.answer?.showGuide(false);
+    }
+  }
+
+  /** The pulse of the tip button; a button without one gets one that waits to be started. */
+  static tipPulse(btn: Node | null): Scale | null {
+    if (!btn || !btn.isValid) return null;
+    let pulse = btn.getComponent(Scale);
+    if (!pulse) {
+      pulse = btn.addComponent(Scale);
+      pulse.autoStart = false;
+    }
+    return pulse;
+  }
+
+  // ---- handlers of the component bus -------------------------------------------------------
+
+  /** Any dialog request, the scene's own included: its blocker, and the guide is put away. */
+  static onShowDialog(g: LevelClockHost, request: DialogRequest): void {
+    const name = String(request?.dialog ?? '');
+    if (!LevelTimer.isPassDialog(name)) g._turnTimeOff(name);
+    if (g.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) GameGuide.putAway(g);
+  }
+
+  static onShowDialogFail(g: LevelClockHost, event: ShowDialogFailEvent): void {
+    const name = String(event?.dialog ?? '');
+    if (!LevelTimer.isPassDialog(name)) g._turnTimeOn(name);
+    if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
+      G.isLoadingNewbieRedpacketDialog = false;
+      GameGuide.showAnswerGuideIfNecessary(g);
+    }
+  }
+
+  static onHideDialog(g: LevelClockHost, event: HideDialogEvent): void {
+    const name = String(event?.dialog ?? '');
+    if (!LevelTimer.isPassDialog(name)) g._turnTimeOn(name);
+    GameGuide.afterDialogClosed(g, name);
+  }
+
+  static onShowNavigation(g: LevelClockHost): void {
+    g._turnTimeOff(LevelTimer.NAVIGATION_BLOCKER);
+    if (LevelTimer.level() === GuideData.pauseGuideLv && Tools.showNormalForIOS) {
+      g._blockTimeOnSet.delete(GameGuide.PAUSE_GUIDE_BLOCKER);
+    }
+    if (g.answer?.isGuideShowed) GameGuide.putAway(g);
+  }
+
+  static onHideNavigation(g: LevelClockHost): void {
+    g._turnTimeOn(LevelTimer.NAVIGATION_BLOCKER);
+    if (!G.isPassLevelShow && g._isNeedResumeAnswerGuide) GameGuide.showAnswerGuideIfNecessary(g);
+  }
+
+  static onAnswerClick(g: LevelClockHost): void {
+    g._waitTime = 0;
+  }
+
+  static onSelectClick(g: LevelClockHost): void {
+    g._waitTime = 0;
+    g._selectClicked = true;
+    if (g.answer?.isGuideShowed) g.publishEvent({ type: ER.HIDE_GUIDE });
+  }
+
+  static onHideGuide(g: LevelClockHost): void {
+    if (g.answer?.isGuideShowed) g._isNeedResumeAnswerGuide = true;
+  }
+}
