@@ -13,3 +13,8 @@ import './LackOfHealthPoint';
 import './LaunchAwardDialog';
 import './ShopDialog';
 import './ChestDialog';
+
+// Puzzle prompts: the tip, explanation and restart dialogs.
+import './TipDialog';
+import './ExplanationDialog';
+import './RestartDialog';
