@@ -2,105 +2,7 @@
 // played by tapping the candidates the guide hand points at, the right stamp, the saved passed
 // level; level 2; a wrong answer that clears the row. Screenshots of each, looked at.
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
-
-const RECORD = 'Orvinthe_USER_DATA';
-const FOOT = 'Canvas/foot';
-
-/** Waits for the scene "Game" with its level laid out: every slot and candidate grown in. */
-async function levelReady(page, level) {
-  await waitInPage(
-    page,
-    (lv) => {
-      const i = window.__inspect;
-      if (!i || i.scene() !== 'Game') return false;
-      const title = i.find('Canvas/mid/Title/Label');
-      if (!title || title.text !== '看图猜成语-' + lv + '关') return false;
-      const sel = i.find('Canvas/foot/select');
-      const row = i.find('Canvas/foot/answer');
-      if (!sel || !row || row.children.length < 4) return false;
-      const items = sel.children.filter((n) => n.startsWith('SelectItem'));
-      return items.length >= 4 && items.every((n) => i.find('Canvas/foot/select/' + n).width > 0) && i.pendingPictures() === 0;
-    },
-    level,
-    { timeout: 25000, what: 'level ' + level + ' laid out' },
-  );
-  await page.evaluate(() => window.__inspect.waitFrames(60));
-}
-
-/** The candidates on offer: their paths, characters and page rectangles. */
-async function candidates(page) {
-  return page.evaluate((foot) => {
-    const i = window.__inspect;
-    const sel = i.find(foot + '/select');
-    return sel.children
-      .filter((n) => n.startsWith('SelectItem'))
-      .map((n) => {
-        const idx = n.slice('SelectItem'.length);
-        const node = i.find(foot + '/select/' + n);
-        return { path: foot + '/select/' + n, char: i.find(foot + '/SelectLabels/SelectLabel' + idx)?.text, visible: node.visible, rect: i.rect(foot + '/select/' + n) };
-      })
-      .filter((c) => c.visible);
-  }, FOOT);
-}
-
-/** The candidate the guide hand points at (its fingertip lies on it), or null. */
-async function guided(page) {
-  const hand = await page.evaluate(() => {
-    const i = window.__inspect;
-    const h = i.find('Guide/Hand');
-    return h && h.visible ? i.rect('Guide/Hand/Pic') : null;
-  });
-  if (!hand) return null;
-  const tip = { x: hand.x + hand.width * 0.38, y: hand.y + 6 };
-  for (const c of await candidates(page)) {
-    const r = c.rect;
-    if (tip.x >= r.x - 12 && tip.x <= r.x + r.width + 12 && tip.y >= r.y - 12 && tip.y <= r.y + r.height + 12) return c;
-  }
-  return null;
-}
-
-async function slotChars(page) {
-  return page.evaluate((foot) => {
-    const i = window.__inspect;
-    return i.find(foot + '/AnswerLabels').children.map((n) => i.find(foot + '/AnswerLabels/' + n).text);
-  }, FOOT);
-}
-
-/** The path of the first node named `name` under `root` (breadth first), or null. */
-async function findPath(page, root, name) {
-  return page.evaluate(
-    ([r, n]) => {
-      const i = window.__inspect;
-      const queue = [r];
-      while (queue.length) {
-        const p = queue.shift();
-        const info = i.find(p);
-        if (!info) continue;
-        if (info.name === n && p !== r) return p;
-        for (const c of info.children) queue.push(p + '/' + c);
-      }
-      return null;
-    },
-    [root, name],
-  );
-}
-
-/** Closes the daily launch award when it shows at the start (its close button). */
-async function closeLaunchAward(page) {
-  const shown = await page
-    .waitForFunction(() => window.__inspect?.find('Canvas/DialogRoot/LaunchAwardDialog')?.visible, undefined, { timeout: 4000, polling: 50 })
-    .then(() => true, () => false);
-  if (!shown) return false;
-  const close = await findPath(page, 'Canvas/DialogRoot/LaunchAwardDialog', 'btnClose');
-  await page.evaluate(() => window.__inspect.waitFrames(30));
-  await page.evaluate((p) => window.__inspect.tap(p), close);
-  await waitInPage(page, () => !window.__inspect.find('Canvas/DialogRoot/LaunchAwardDialog'), undefined, { what: 'the launch award to close' });
-  return true;
-}
-
-async function tapAt(page, r) {
-  await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
-}
+import { RECORD, candidates, closeLaunchAward, enterGame, guided, levelReady, nextLevel, playByGuide, slotChars, tapAt, waitFor } from './puzzle.lib.mjs';
 
 test('a fresh player plays level 1 by the guide hand, sees the right stamp and keeps the passed level; then level 2 and a wrong answer', async ({ open, baseUrl, shot }) => {
   const { page, logs } = await open();
@@ -117,39 +19,25 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
   let cands = await candidates(page);
   assert.equal(cands.length, 4);
   assert.ok(cands.every((c) => c.char && c.char.length === 1), 'every candidate shows a character');
+  for (const c of cands) {
+    const px = await canvasStats(page, { x: c.rect.x + c.rect.width * 0.25, y: c.rect.y + c.rect.height * 0.25, width: c.rect.width * 0.5, height: c.rect.height * 0.5 });
+    assert.ok(px.dark > px.total * 0.05, `the character ${c.char} is drawn on its tile (${px.dark} dark of ${px.total})`);
+  }
 
   // play by the hand: it points at the candidate each slot needs
-  for (let k = 0; k < 4; k++) {
-    const c = await waitFor(page, () => guided(page), 'the guide hand on a candidate');
-    await tapAt(page, c.rect);
-    await page.evaluate(() => window.__inspect.waitFrames(20));
-    const chars = await slotChars(page);
-    assert.equal(chars[k], c.char, `slot ${k} took the guided character`);
-  }
+  await playByGuide(page);
   await waitInPage(page, () => window.__inspect.find('Canvas/mid/Stamp')?.visible, undefined, { what: 'the right stamp' });
   await page.evaluate(() => window.__inspect.waitFrames(20));
   await shot(page, 'puzzle-level-1-right');
-  const stamp = await page.evaluate(() => window.__inspect.find('Canvas/mid/Stamp'));
-  assert.equal(stamp.frame, 'puzzle-stamp:right');
+  assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/mid/Stamp'))).frame, 'puzzle-stamp:right');
+  const stampRect = await page.evaluate(() => window.__inspect.rect('Canvas/mid/Stamp'));
+  const stampPx = await canvasStats(page, { x: stampRect.x + stampRect.width * 0.1, y: stampRect.y + stampRect.height * 0.45, width: stampRect.width * 0.12, height: stampRect.height * 0.1 });
+  assert.ok(stampPx.dominant[1] > stampPx.dominant[0] + 40, `the stamp is green, got ${stampPx.dominant}`);
   await waitInPage(page, (key) => JSON.parse(window.__inspect.storage()[key] ?? '{}').GameLvData?.passedLevel === 1, RECORD, { what: 'the saved passed level' });
   assert.ok(logs.some((l) => l.includes('show InterAd')), 'the interstitial was asked for');
 
-  // level 2: by the level-passed dialog's next-level button where that dialog is built, else by
-  // entering the scene again
-  const passShown = await page
-    .waitForFunction(() => window.__inspect.find('Canvas/DialogRoot/DiamondPass')?.visible, undefined, { timeout: 5000, polling: 50 })
-    .then(() => true, () => false);
-  let next = passShown ? await findPath(page, 'Canvas/DialogRoot/DiamondPass', 'btnConfirm') : null;
-  if (next) {
-    await waitInPage(page, (p) => window.__inspect.find(p)?.visible, next, { what: 'the next-level button', timeout: 8000 }).catch(() => (next = null));
-  }
-  if (next) {
-    await page.evaluate(() => window.__inspect.waitFrames(30));
-    await shot(page, 'puzzle-level-1-passed');
-    await page.evaluate((p) => window.__inspect.tap(p), next);
-  } else {
-    await page.evaluate(() => window.__inspect.loadScene('Game'));
-  }
+  // level 2, by the level-passed dialog's next-level button where that dialog is built
+  await nextLevel(page, () => shot(page, 'puzzle-level-1-passed'));
   await levelReady(page, 2);
   await shot(page, 'puzzle-level-2');
   cands = await candidates(page);
@@ -157,18 +45,9 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
 
   // a wrong answer: a candidate the hand does not point at goes first
   const hint = await waitFor(page, () => guided(page), 'the guide hand on level 2');
-  const order = [cands.find((c) => c.char !== hint.char), ...cands.filter((c) => c.char !== hint.char)].slice(0, 4);
-  const used = new Set();
+  const first = cands.find((c) => c.char !== hint.char);
+  const order = [first, ...cands.filter((c) => c !== first)].slice(0, 4);
   for (const c of order) {
-    if (used.has(c.path)) continue;
-    used.add(c.path);
-    await tapAt(page, c.rect);
-    await page.evaluate(() => window.__inspect.waitFrames(12));
-  }
-  const left = (await candidates(page)).filter((c) => !used.has(c.path));
-  while (used.size < 4) {
-    const c = left.shift();
-    used.add(c.path);
     await tapAt(page, c.rect);
     await page.evaluate(() => window.__inspect.waitFrames(12));
   }
@@ -180,15 +59,50 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
   await page.evaluate(() => window.__inspect.waitFrames(30));
   assert.deepEqual(await slotChars(page), ['', '', '', ''], 'the wrong row was cleared');
   assert.equal((await candidates(page)).length, 5, 'every candidate is offered again');
+  assert.equal(JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD]).GameLvData.passedLevel, 1, 'a wrong answer passes nothing');
   await shot(page, 'puzzle-wrong-cleared');
 }, { timeout: 60000 });
 
-async function waitFor(page, fn, what, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await page.waitForTimeout(50);
-  }
-}
+test('a later level shows the tip and back buttons over the picture and action buttons among the candidates', async ({ open, baseUrl, shot }) => {
+  const { page } = await open();
+  await page.addInitScript((key) => {
+    if (!localStorage.getItem(key)) {
+      localStorage.setItem(key, JSON.stringify({ version: 3, GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false } }));
+    }
+  }, RECORD);
+  await page.goto(baseUrl + '?kqsdk=auto-close');
+  // the returning player starts in the home scene (while that scene is not built, its load ends in
+  // the host's retry question, which this test puts away); then enters the puzzle
+  await waitInPage(page, () => window.__inspect?.scene() === 'Home' || document.querySelector('.host-modal'), undefined, { timeout: 25000, what: 'the first scene' });
+  await page.evaluate(() => document.querySelector('.host-modal')?.remove());
+  await enterGame(page);
+  await levelReady(page, 8);
+  await closeLaunchAward(page);
+  await page.evaluate(() => window.__inspect.waitFrames(30));
+  await shot(page, 'puzzle-level-8');
+  const tip = await page.evaluate(() => window.__inspect.find('Canvas/btnContainer/TipBtn'));
+  const back = await page.evaluate(() => window.__inspect.find('Canvas/btnContainer/BackBtn'));
+  assert.ok(tip.visible && back.visible, 'the tip and back buttons show on level 8');
+  assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/btnContainer/TipBtn/Badge'))).frame, 'puzzle-tip:1', 'one tip left today');
+  const actions = await page.evaluate(() => window.__inspect.find('Canvas/foot/select').children.filter((n) => n.startsWith('SelectAction')));
+  const cands = await candidates(page);
+  assert.equal(cands.length, 5);
+  // every candidate and action button lies inside the window and they do not overlap
+  const rects = [...cands.map((c) => c.rect), ...(await Promise.all(actions.map((a) => page.evaluate((p) => window.__inspect.rect(p), 'Canvas/foot/select/' + a))))];
+  const vw = page.viewportSize().width;
+  for (const r of rects) assert.ok(r.x >= 0 && r.x + r.width <= vw, 'inside the window: ' + JSON.stringify(r));
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++) {
+      const a = rects[i];
+      const b = rects[j];
+      const overlap = a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;
+      assert.ok(!overlap, `items ${i} and ${j} do not overlap`);
+    }
+  // the tip places the first character and spends the tip
+  await page.evaluate(() => window.__inspect.tap('Canvas/btnContainer/TipBtn'));
+  await page.evaluate(() => window.__inspect.waitFrames(20));
+  const chars = await slotChars(page);
+  assert.ok(chars[0] && !chars.slice(1).some((c) => c), 'the tip filled slot 1: ' + chars.join(','));
+  assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/btnContainer/TipBtn/Badge'))).frame, 'puzzle-tip:video');
+  await shot(page, 'puzzle-level-8-tip');
+}, { timeout: 60000 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Button, director, input, MemoryStorage, sys, view } from '../../engine';
+import { assetManager, Button, director, input, MemoryStorage, Node, sys, view } from '../../engine';
 import { ER } from '../Base/core/EasyEvent';
 import { Music } from '../Base/core/Music';
 import { SceneManager } from '../Base/core/SceneManager';
@@ -398,5 +398,30 @@ describe('the layout', () => {
     }
     expect(offered(s.select)).toHaveLength(5);
     expect(s.game.tipBtn!.getComponent(Button)!.interactable).toBe(true);
+  });
+});
+
+describe('the launch award of a new player', () => {
+  it('holds back the first guide while it shows and lets it come once it has hidden', async () => {
+    resetPuzzleData(0);
+    Util.setRandomSource(() => 0.99);
+    const shown: Node[] = [];
+    const { DialogManager } = await import('../Base/core/DialogManager');
+    vi.spyOn(DialogManager.prototype, 'onShowDialog').mockImplementation(function (this: InstanceType<typeof DialogManager>, r) {
+      if (r.dialog !== 'LaunchAwardDialog') return;
+      const n = new Node('LaunchAwardDialog');
+      this.node.addChild(n);
+      shown.push(n);
+      r.success?.(n);
+    });
+    const { loginData } = await import('../Base/core/LoginData');
+    vi.spyOn(loginData, 'totalDays', 'get').mockReturnValue(1);
+    const s = await openGameScene((id) => record(id, IDIOM, SOURCE), [375, 812], true);
+    advance(1);
+    expect(shown).toHaveLength(1);
+    expect(s.recorder.of('GuideAnswer')).toHaveLength(0);
+    shown[0]!.active = false;
+    shown[0]!.emit('DidHide');
+    expect(s.recorder.of('GuideAnswer')).toEqual([expect.objectContaining({ answerChar: '画', showMask: true })]);
   });
 });

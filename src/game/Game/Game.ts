@@ -13,8 +13,10 @@ import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { AwardInducer } from '../Base/core/AwardInducer';
+import { BaseDialog } from '../Base/core/BaseDialog';
 import { Constant } from '../Base/core/Constant';
-import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import { DIALOG_FOLDER, type DialogRequest, type HideDialogEvent, type ShowDialogFailEvent } from '../Base/core/DialogRequest';
+import { DialogManager } from '../Base/core/DialogManager';
 import { DialogType } from '../Base/core/DialogType';
 import { G } from '../Base/core/G';
 import { loginData } from '../Base/core/LoginData';
@@ -46,7 +48,9 @@ import { State } from '../Base/puzzle/State';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { Answer, charsOf } from './Answer';
+import { GameGuide } from './GameGuide';
 import type { GameLayout } from './GameLayout';
+import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
 
 const TAG = '【Game】 ';
@@ -222,10 +226,47 @@ export class Game extends EasyEvent {
     if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
   }
 
-  /** The half-second check: the time label. */
+  /** The half-second check: time label, tip pulse, automatic tip dialog, idle hand (`LevelTimer`). */
   _checkTime(): void {
-    if (!this._isTimeOn) return;
-    if (this.labTime) this.labTime.string = Math.floor(this._timer) + '秒';
+    LevelTimer.checkTime(this);
+  }
+
+  /** Brings the answer guide back when the level calls for it (`GameGuide`). */
+  _showAnswerGuideIfNecessary(): void {
+    GameGuide.showAnswerGuideIfNecessary(this);
+  }
+
+  // Timer blockers and guides on the component bus (`LevelTimer`).
+  onAnswerClick(): void {
+    LevelTimer.onAnswerClick(this);
+  }
+
+  onSelectClick(): void {
+    LevelTimer.onSelectClick(this);
+  }
+
+  onShowDialog(request: DialogRequest): void {
+    LevelTimer.onShowDialog(this, request);
+  }
+
+  onShowDialogFail(event: ShowDialogFailEvent): void {
+    LevelTimer.onShowDialogFail(this, event);
+  }
+
+  onHideDialog(event: HideDialogEvent): void {
+    LevelTimer.onHideDialog(this, event);
+  }
+
+  onHideGuide(): void {
+    LevelTimer.onHideGuide(this);
+  }
+
+  onShowNavigation(): void {
+    LevelTimer.onShowNavigation(this);
+  }
+
+  onHideNavigation(): void {
+    LevelTimer.onHideNavigation(this);
   }
 
   /** Zeroes the level's clock fields and lifts every blocker (the timer's own state stays). */
@@ -310,6 +351,7 @@ export class Game extends EasyEvent {
         );
       },
     });
+    GameGuide.pauseGuideIfNeeded(this);
   }
 
   private _isCurrent(token: number): boolean {
@@ -466,6 +508,7 @@ export class Game extends EasyEvent {
         G.newbieRedpacketDialogShow = true;
         node.once('DidHide', () => {
           G.newbieRedpacketDialogShow = false;
+          this._resumeGuideAfterLaunchAward(node);
         });
       },
       fail: () => {
@@ -475,6 +518,20 @@ export class Game extends EasyEvent {
       },
     };
     this.publishEvent(request);
+  }
+
+  /**
+   * A new player's first level holds back its guide while the launch award shows. Once that
+   * dialog has gone, and no other dialog shows or loads, the level's guide comes back, so the
+   * player who closed the award without taking it is still led to the first character.
+   */
+  private _resumeGuideAfterLaunchAward(hidden: Node): void {
+    if (!this.isValid || !this.node.isValid || !this.answer || !this._questionArrived || this._levelPassed) return;
+    const manager = this.node.getComponentInChildren(DialogManager);
+    if (manager && manager._loadingSet.size > 0) return;
+    const open = this.node.getComponentsInChildren(BaseDialog).filter((d) => d.isValid && d.node !== hidden && d.node.activeInHierarchy);
+    if (open.length > 0 || this.answer.isGuideShowed || this.answer.isAppearing || G.isGuideing) return;
+    this.answer.showGuideIfNeeded();
   }
 
   /** The newbie red packet of full mode outside diamond mode, for a new player without money. */
