@@ -80,4 +80,33 @@ export const settings = {
   /** Question-pack key and IV: 16 ASCII characters each. */
   wtDataKey: pick('WT_DATA_KEY', 'dev-pack-key-16c'),
   wtDataIv: pick('WT_DATA_IV', 'dev-pack-iv-16ch'),
+
+  // ---- game-server client and platform bindings -----------------------------------------
+  // Keys, salts and tokens must match the game server they are deployed with. The defaults
+  // below belong to no server: they only let development builds and tests run.
+  server: {
+    /** 1024-bit RSA public key: Base64 of its DER subject public key info, one line of 216 characters. */
+    rsaPublicKey: pick(
+      'SERVER_RSA_PUBLIC_KEY',
+      'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDFkkSsf2mDm7T9G8L2t9pGbAtuTMhDrPAp9lCeckUam1UL4edeDAtFaWCFF/0kFL72v/mP8bR2h2LNfepQsu0kTfs69P+u3yiXFxiCVcMk2OW4CtYhhZSDYzPehh34T7iPqRKBMQIdaTG/B1H8mEZOVWuOOTsRmqXJmEIoMsm8JwIDAQAB',
+    ),
+    /** Salt of the request and deduction signatures: 32 lowercase hexadecimal digits. */
+    signSalt: pick('SERVER_SIGN_SALT', 'a7c0d500a7c2f989469aa9d8fc17988a'),
+    /** AES-128 key (and IV) of the game-data report: 16 letters and digits. */
+    reportKey: pick('SERVER_REPORT_KEY', 'devReportKey0016'),
+    /** Token of the award-pool query: 108 characters of Base64 (80 bytes). */
+    awardPoolToken: pick(
+      'SERVER_AWARD_POOL_TOKEN',
+      'kBVkuN5rVwoQUxBx/ph3HseuQwgrnbXB0aB9gJPk64p4xRYawlT3WQwHGSfZoqcdF4Ytj9EdaodIlEBYhFQViFoET9aN2hQXgx6f8PTb30I=',
+    ),
+    /** Salt of the clipboard-ticket signature: 8 ASCII letters. */
+    ticketSalt: pick('SERVER_TICKET_SALT', 'DevTkSlt'),
+    /** Remote-server address of downloaded assets; empty: files come from the resource addresses. */
+    remoteServer: pick('REMOTE_SERVER', ''),
+  },
+  /** Environment ids of the platform's cloud functions. */
+  cloud: {
+    testEnv: pick('CLOUD_TEST_ENV', 'dev-test-env-0000'),
+    releaseEnv: pick('CLOUD_RELEASE_ENV', 'dev-release-env-0000'),
+  },
 };

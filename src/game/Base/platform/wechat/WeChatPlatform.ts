@@ -1,0 +1,180 @@
+/**
+ * The `Platform` implementation of the WeChat mini game: 31 operations go straight to the
+ * platform's calls (`exit` to "exitMiniProgram", `setUserCloudStorage` reshaped into the
+ * hosted ranking's key-value form), and the request, the delayed loading indicator and the
+ * network test are its own.
+ */
+import { BasePlatform } from './BasePlatform';
+import { globalWx, type WxApi } from './WeChatApi';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** The facade operations that go to a platform call of the same name (or of the name given). */
+export const WECHAT_FORWARDED: readonly string[] = [
+  'login',
+  'getLaunchOptionsSync',
+  'shareAppMessage',
+  'showToast',
+  'showModal',
+  'postMessage',
+  'getOpenDataContext',
+  'setUserCloudStorage',
+  'getUserCloudStorage',
+  'createGameClubButton',
+  'showShareMenu',
+  'onShareAppMessage',
+  'navigateToMiniProgram',
+  'createShortCut',
+  'openCustomerServiceConversation',
+  'onShow',
+  'offShow',
+  'onHide',
+  'offHide',
+  'getSystemInfoSync',
+  'previewImage',
+  'exit',
+  'setKeepScreenOn',
+  'vibrateShort',
+  'vibrateLong',
+  'onMemoryWarning',
+  'getMenuButtonBoundingClientRect',
+  'setClipboardData',
+  'getClipboardData',
+  'getNetworkType',
+  'requestSubscribeMessage',
+];
+
+const PLATFORM_NAME: Record<string, string> = { exit: 'exitMiniProgram' };
+
+interface Callbacks {
+  success?: (res?: any) => void;
+  fail?: (err?: any) => void;
+  complete?: (res?: any) => void;
+}
+
+export interface CloudStorageEntry {
+  key: string;
+  score?: number;
+  extra?: Record<string, unknown>;
+}
+
+function isFn(v: unknown): v is (...args: any[]) => any {
+  return typeof v === 'function';
+}
+
+export class WeChatPlatform extends BasePlatform {
+  _isShowLoading = false;
+  _loadTask: ReturnType<typeof setTimeout>[] = [];
+  private readonly _api: WxApi | undefined;
+
+  /** `api`: the platform object; the global `wx` when not given. */
+  constructor(api?: WxApi) {
+    super();
+    this._api = api;
+  }
+
+  protected get _wx(): WxApi | undefined {
+    return this._api ?? globalWx();
+  }
+
+  override init(): void {
+    const self = this as unknown as Record<string, (options?: any) => any>;
+    for (const name of WECHAT_FORWARDED) self[name] = (options?: any) => this._forward(name, options);
+    this._isShowLoading = false;
+    this._loadTask = [];
+  }
+
+  isNetworkReachable(): boolean {
+    return true;
+  }
+
+  /** A promise of the reply's `data` in both forms of the call; the platform's failure record rejects it. */
+  override request(options: any = {}): Promise<unknown> {
+    const { success, fail, complete, ...rest } = options as Callbacks & Record<string, unknown>;
+    const promise = new Promise<unknown>((resolve, reject) => {
+      const wx = this._wx;
+      if (!wx || !isFn(wx.request)) {
+        console.warn('【WeChatPlatform】 方法', 'request', '未实现');
+        reject({ errMsg: 'request:fail not implemented' });
+        return;
+      }
+      wx.request({
+        ...rest,
+        success: (res: { data?: unknown }) => {
+          if (isFn(success)) success(res?.data);
+          resolve(res?.data);
+        },
+        fail: (err: unknown) => {
+          if (isFn(fail)) fail(err);
+          reject(err);
+        },
+        complete,
+      });
+    });
+    // A caller with its own `fail` may drop the promise: that is not an unhandled failure.
+    if (isFn(fail)) promise.catch(() => undefined);
+    return promise;
+  }
+
+  /** Shows the indicator after `delay` seconds unless a hide comes first. */
+  showLoading(options: { title?: string; mask?: boolean; delay?: number } & Callbacks = {}): void {
+    if (this._isShowLoading) return;
+    const { title, mask, success, fail, complete } = options;
+    const delay = typeof options.delay === 'number' ? options.delay : 0;
+    const timer = setTimeout(() => {
+      const i = this._loadTask.indexOf(timer);
+      if (i >= 0) this._loadTask.splice(i, 1);
+      const wx = this._wx;
+      if (wx && isFn(wx.showLoading)) wx.showLoading({ title, mask, success, fail, complete });
+      else console.warn('【WeChatPlatform】 方法', 'showLoading', '未实现');
+      this._isShowLoading = true;
+    }, delay * 1000);
+    this._loadTask.push(timer);
+  }
+
+  /** Hides a shown indicator, else cancels the oldest pending show. */
+  hideLoading(options: Callbacks = {}): void {
+    if (this._isShowLoading) {
+      const wx = this._wx;
+      if (wx && isFn(wx.hideLoading)) wx.hideLoading({ success: options.success, fail: options.fail, complete: options.complete });
+      this._isShowLoading = false;
+      return;
+    }
+    const timer = this._loadTask.shift();
+    if (timer !== undefined) clearTimeout(timer);
+  }
+
+  /** Only the clipboard text reaches `success` (the forwarded operation defined by `init` replaces this). */
+  getClipboardData(options: Callbacks = {}): void {
+    const wx = this._wx;
+    if (!wx || !isFn(wx.getClipboardData)) {
+      console.warn('【WeChatPlatform】 方法', 'getClipboardData', '未实现');
+      if (isFn(options.fail)) options.fail();
+      return;
+    }
+    wx.getClipboardData({ ...options, success: (res: { data?: unknown }) => options.success?.(res?.data) });
+  }
+
+  private _forward(name: string, options: any): unknown {
+    const opts = options === undefined || options === null ? {} : options;
+    const wx = this._wx;
+    const callName = PLATFORM_NAME[name] ?? name;
+    const fn = wx ? wx[callName] : undefined;
+    if (!isFn(fn)) {
+      console.warn('【WeChatPlatform】 方法', callName, '未实现');
+      if (opts && typeof opts === 'object' && isFn(opts.fail)) opts.fail();
+      return undefined;
+    }
+    if (name === 'setUserCloudStorage') return fn.call(wx, this._cloudStorageOptions(opts));
+    return fn.call(wx, opts);
+  }
+
+  private _cloudStorageOptions(opts: { data?: CloudStorageEntry[] } & Callbacks): Record<string, unknown> {
+    const entries = Array.isArray(opts.data) ? opts.data : [];
+    const KVDataList = entries.map((entry) => ({
+      key: entry.key,
+      value: JSON.stringify({ wxgame: { score: entry.score, update_time: Date.now() }, ...(entry.extra ?? {}) }),
+    }));
+    return { KVDataList, success: opts.success, fail: opts.fail, complete: opts.complete };
+  }
+}
