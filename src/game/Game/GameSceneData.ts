@@ -134,7 +134,11 @@ const btnContainer: NodeData = {
     roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }),
     roundButton('ShopBtn', 'blue', 'diamond', -180, 'btnShopClick', { active: false }),
     roundButton('GreetingCardBtn', 'red', 'heart', -60, 'btnGreetingCardClick', { active: false }, [badge('lab_makeable', 34, 34, 'tip:1', false)]),
-    roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', { active: false }, [badge('Badge', 34, 34, 'tip:1')]),
+    {
+      ...roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', { active: false }, [badge('Badge', 34, 34, 'tip:1')]),
+      // the pulse after ten seconds on a level
+      components: [...skin('round:gold'), { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } }, { type: 'Scale', props: { autoStart: false } }],
+    },
   ],
 };
 
@@ -266,6 +270,8 @@ const canvas: NodeData = {
     mid,
     btnContainer,
     foot,
+    // the developers' test button: it hides itself as it loads
+    { name: 'TestBtn', width: 96, height: 96, components: [{ type: 'TestBtn' }] },
     { name: 'UnicomGrid', active: false },
     { name: 'UnicomBanner', active: false },
     {

@@ -379,6 +379,11 @@ export class Select extends EasyEvent {
           restarted = true;
         }
       }
+      const emitter = node.getComponent('ParticleEmitter') as unknown as { emit?: () => void } | null;
+      if (emitter && typeof emitter.emit === 'function') {
+        emitter.emit();
+        restarted = true;
+      }
     }
     if (restarted) return;
     // A plain sparkle: grows and fades.

@@ -1,0 +1,57 @@
+// Benchmark: script time per frame (engine update plus Canvas 2D drawing) in headless Chromium
+// during level play of the picture-idiom scene, on a phone-shaped page (390 x 844 at device pixel
+// ratio 2): a fresh player plays levels 1 and 2 by the guide hand, then level 3 is measured for
+// 10 s from its eleventh second, while the tip button's pulse tween and the guide hand run.
+// Prints the median and the 95th percentile in ms.
+//
+//   node bench/puzzle-frame.mjs [--no-build]
+import path from 'node:path';
+import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { closeLaunchAward, levelReady, nextLevel, playByGuide } from '../e2e/puzzle.lib.mjs';
+
+const FRAMES = 600;
+const TARGET = { median: 2, p95: 6 };
+
+const exe = findChromium();
+if (!exe) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+const dist = path.join(OUT, 'bench-dist');
+if (!process.argv.includes('--no-build')) await buildPage({ mode: 'test', outDir: dist });
+const server = await serve(dist);
+const browser = await launchChromium(exe);
+try {
+  const { page } = await phonePage(browser, { deviceScaleFactor: 2 });
+  await page.goto(server.url + '?kqsdk=auto-close');
+  await levelReady(page, 1);
+  await closeLaunchAward(page);
+  await playByGuide(page);
+  await nextLevel(page);
+  await levelReady(page, 2);
+  await playByGuide(page);
+  await nextLevel(page);
+  await levelReady(page, 3);
+  // the tip button starts to pulse after ten seconds on the level
+  await page.waitForFunction(() => window.__inspect.find('Canvas/mid/Title/Label')?.text === '看图猜成语-3关', undefined, { timeout: 5000 });
+  await page.waitForTimeout(10500);
+  // measure, and watch the pulse: the button's on-screen width changes while its tween runs
+  const { times, widths } = await page.evaluate(async (n) => {
+    const widths = new Set();
+    for (let k = 0; k < n; k += 10) {
+      await window.__inspect.waitFrames(10);
+      widths.add(Math.round(window.__inspect.rect('Canvas/btnContainer/TipBtn').width * 10));
+    }
+    return { times: window.__inspect.frameTimes().slice(-n), widths: widths.size };
+  }, FRAMES);
+  const pulsing = { visible: widths > 2 };
+  times.sort((a, b) => a - b);
+  const q = (f) => times[Math.min(times.length - 1, Math.floor(f * times.length))];
+  console.log(
+    `puzzle level play (${times.length} frames, tip button ${pulsing.visible ? 'pulsing' : 'hidden'}): median ${q(0.5).toFixed(2)} ms, p95 ${q(0.95).toFixed(2)} ms, max ${times.at(-1).toFixed(2)} ms` +
+      ` (target: median under ${TARGET.median} ms, p95 under ${TARGET.p95} ms)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
