@@ -425,3 +425,44 @@ describe('the launch award of a new player', () => {
     expect(s.recorder.of('GuideAnswer')).toEqual([expect.objectContaining({ answerChar: '画', showMask: true })]);
   });
 });
+
+describe('after a pass at the login level', () => {
+  it('passing level 10 without a server client: no login, syncs without force, the report is asked for', async () => {
+    const { CoinHelper } = await import('../Base/currency/CoinHelper');
+    const { RedpacketHelper } = await import('../Base/currency/RedpacketHelper');
+    const { Sdk } = await import('../Base/core/facades/Sdk');
+    const coin = vi.spyOn(CoinHelper, 'syncIfNeeded').mockImplementation(() => {});
+    const red = vi.spyOn(RedpacketHelper, 'syncIfNeeded').mockImplementation(() => {});
+    const login = vi.spyOn(Sdk, 'login');
+    const report = { reportGameData: vi.fn() };
+    (globalThis as { ReportHelper?: unknown }).ReportHelper = report;
+    try {
+      const s = await scene(9);
+      solve(s);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(gameLvData.passedLevel).toBe(10);
+      expect(login).not.toHaveBeenCalled();
+      expect(coin).toHaveBeenCalledWith({ force: false });
+      expect(red).toHaveBeenCalledWith({ force: false });
+      expect(report.reportGameData).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { ReportHelper?: unknown }).ReportHelper;
+    }
+  });
+});
+
+describe('a short window', () => {
+  it('fits the height, and the blocks still stack inside the window', async () => {
+    resetPuzzleData(3);
+    Util.setRandomSource(() => 0.99);
+    const s = await openGameScene((id) => record(id, IDIOM, SOURCE), [600, 700]);
+    advance(1);
+    const size = view.getVisibleSize();
+    expect(size.height).toBeGreaterThanOrEqual(1320);
+    const L = s.canvas.getComponent(GameLayout)!;
+    expect(L.getBottomMargin()).toBeGreaterThanOrEqual(0);
+    const top = L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y;
+    expect(top).toBeLessThan(size.height);
+  });
+});
