@@ -11,9 +11,21 @@ export class BannerAd extends BaseAd {
   static override adClassName = 'BannerAd';
 
   /** y of the banner's top edge, design units, origin bottom-left. */
-  top = 0;
+  get top(): number {
+    return this._kind_top;
+  }
+  set top(v: number) {
+    this._kind_top = v;
+  }
+  private _kind_top = 0;
   /** Banner width in design units: the screen's design width. */
-  width = view.getVisibleSize().width;
+  get width(): number {
+    return this._kindWidth;
+  }
+  set width(v: number) {
+    this._kindWidth = v;
+  }
+  private _kindWidth = view.getVisibleSize().width;
   _closeToBottomFlag = false;
 
   /** The height the platform banner really takes (0 in the kind). */

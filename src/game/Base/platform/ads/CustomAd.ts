@@ -9,9 +9,21 @@ export class CustomAd extends BaseAd {
   static override adClassName = 'CustomAd';
 
   /** y of the ad's top edge, design units. */
-  top = 0;
+  get top(): number {
+    return this._kind_top;
+  }
+  set top(v: number) {
+    this._kind_top = v;
+  }
+  private _kind_top = 0;
   /** x of the ad's left edge, design units. */
-  left = 0;
+  get left(): number {
+    return this._kind_left;
+  }
+  set left(v: number) {
+    this._kind_left = v;
+  }
+  private _kind_left = 0;
 
   static create(options: ScreenAdOptions): CustomAd | undefined {
     const Cls = CustomAd.implCls() as (new () => CustomAd) | undefined;

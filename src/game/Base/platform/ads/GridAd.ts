@@ -10,7 +10,13 @@ export class GridAd extends BaseAd {
   static override adClassName = 'GridAd';
 
   /** y of the grid's top edge, design units, origin bottom-left. */
-  top = 0;
+  get top(): number {
+    return this._kind_top;
+  }
+  set top(v: number) {
+    this._kind_top = v;
+  }
+  private _kind_top = 0;
   _closeToBottomFlag = false;
 
   /** The height the platform grid really takes (0 in the kind). */
