@@ -1,0 +1,703 @@
+/**
+ * The idiom-crossword scene's controller. It starts each level from the crossword data source
+ * (title beside the top bar, board and candidate panel), runs the level timer with its
+ * blockers, drives the tip button, offers the launch award and the newbie red packet, shows the
+ * award hint, passes a solved level (progress, analytics, the level-passed dialog), brings the
+ * hand guide back after interruptions and wires the scene's buttons.
+ */
+import { assetManager, Button, director, Label, Prefab, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
+import { EasyEvent, ER, CommonEmitEvent, type EasyEventRecord } from '../Base/core/EasyEvent';
+import { AdSlot } from '../Base/core/AdSlot';
+import { AnalysisEvent } from '../Base/core/AnalysisEvent';
+import { AwardInducer } from '../Base/core/AwardInducer';
+import { Constant } from '../Base/core/Constant';
+import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import { DialogType } from '../Base/core/DialogType';
+import { G } from '../Base/core/G';
+import { loginData } from '../Base/core/LoginData';
+import { Music, MusicType } from '../Base/core/Music';
+import { SceneManager } from '../Base/core/SceneManager';
+import { settings } from '../Base/core/Settings';
+import { StartConfig } from '../Base/core/StartConfig';
+import { Tools } from '../Base/core/Tools';
+import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { timing } from '../Base/core/timing';
+import { Analysis } from '../Base/core/facades/Analysis';
+import { Platform } from '../Base/core/facades/Platform';
+import { Sdk } from '../Base/core/facades/Sdk';
+import { gameAwardData } from '../Base/award/GameAwardData';
+import { AwardType } from '../Base/currency/AwardType';
+import { CoinHelper } from '../Base/currency/CoinHelper';
+import { diamondConfig } from '../Base/currency/DiamondConfig';
+import { DiamondHelper } from '../Base/currency/DiamondHelper';
+import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
+import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
+import { gameLvData } from '../Base/puzzle/GameLvData';
+import { gameTipData } from '../Base/puzzle/GameTipData';
+import { GuideData } from '../Base/puzzle/GuideData';
+import { SupplementQuestionDataManager } from '../Base/puzzle/SupplementQuestionDataManager';
+import { AnimType } from '../Base/ui/AnimType';
+import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import type { SupplementDataSource } from './CrosswordLevels';
+import type { SupplementAnswer } from './SupplementAnswer';
+import type { SupplementQuestion } from './SupplementQuestion';
+import type { SupplementSelect } from './SupplementSelect';
+
+const TAG = '【SupplementGame】 ';
+
+/** The data of the crossword's level-passed dialog. */
+export interface SupplementPassDialogData {
+  time: number;
+  idioms: string[];
+  level: number;
+}
+
+const PASS_DIALOGS: readonly string[] = [DialogType.Pass, DialogType.DiamondPass];
+
+function buttonOf(node: Node | null | undefined): Button | null {
+  return node && node.isValid ? node.getComponent(Button) : null;
+}
+
+function setInteractable(node: Node | null | undefined, on: boolean): void {
+  const b = buttonOf(node);
+  if (b) b.interactable = on;
+}
+
+function extraNumber(name: string, fallback: number): number {
+  const v = Number((StartConfig.extra as Record<string, unknown>)[name]);
+  return Number.isFinite(v) && v !== 0 ? v : fallback;
+}
+
+export class SupplementGame extends EasyEvent {
+  /**
+   * The crossword data source. The edition's own source delivers no levels; a build that ships
+   * crossword levels puts its source here before the scene starts.
+   */
+  static dataSource: SupplementDataSource = SupplementQuestionDataManager as unknown as SupplementDataSource;
+
+  titleLabel: Label | null = null;
+  answer: SupplementAnswer | null = null;
+  select: SupplementSelect | null = null;
+  tipBtn: Node | null = null;
+  tipBtnIcon: Sprite | null = null;
+  sfTipNum: (SpriteFrame | null)[] = [];
+  sfTipVideo: SpriteFrame | null = null;
+  awardTipNode: Node | null = null;
+  gameLayout: Node | null = null;
+  btnWithdraw: Node | null = null;
+  btnBank: Node | null = null;
+  btnBack: Node | null = null;
+  btnRetry: Node | null = null;
+  unicomGrid: Node | null = null;
+  unicomBanner: Node | null = null;
+  btnsDiamond: Node[] = [];
+
+  _timer = 0;
+  _waitTime = 0;
+  _isTimeOn = true;
+  _blockTimeOnSet: Set<string> = new Set();
+  _tipBtnScalling = false;
+  _lv = 0;
+  _selectClicked = false;
+  _isNeedResumeAnswerGuide = false;
+  _curPassLevel = 0;
+  _gameLastRefreshTime = 0;
+  gameBannerAdRefreshTime = 15;
+  gameBannerAdChangeLevel = 3;
+  gameBannerAdStartLevel = 2;
+  /** Counts level starts, so that a late answer of the data source for an earlier level is dropped. */
+  _levelToken = 0;
+  /** The level on screen has been passed (a level passes once). */
+  _levelPassed = false;
+  private _titleBar: Node | null = null;
+  private _titlePlace: (() => void) | null = null;
+
+  // ---- lifecycle -----------------------------------------------------------------------------
+
+  protected override onLoad(): void {
+    this._blockTimeOnSet = new Set();
+    Tools.fitShortScreen();
+    timing.end('启动流程');
+    if (!Music.isBgmPlaying) {
+      Music.bgmVolume = settings.MUSIC;
+      Music.effectVolume = settings.SOUND_EFFECT;
+      Music.playBgMusic();
+    }
+    Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV1_PAGE_SHOW, data: { formAd: !!Sdk.isAdUser } });
+    EventCenter.on(MainEventTypes.VideoAdStart, this._onVideoAdStart, this);
+    EventCenter.on(MainEventTypes.VideoAdComplete, this._onVideoAdComplete, this);
+    EventCenter.emit(MainEventTypes.TopPanelHome, 'exit', 'supplement');
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.SHOW });
+    if (G.HomeSceneFirstLoad) {
+      G.HomeSceneFirstLoad = false;
+      if (Sdk.isNewUser) {
+        Analysis.sendEvent({
+          eventId: AnalysisEvent.Guide.FIRST_SCREEN,
+          data: { loginDay: loginData.totalDays, isNewUser: !!Sdk.isNewUser, isAdUser: !!Sdk.isAdUser },
+        });
+      }
+    }
+    this.scheduleOnce(this._preloadResources, 1);
+    this.gameBannerAdRefreshTime = extraNumber('gameBannerAdRefreshTime', 15);
+    this.gameBannerAdChangeLevel = extraNumber('gameBannerAdChangeLevel', 3);
+    this.gameBannerAdStartLevel = extraNumber('gameBannerAdStartLevel', 2);
+  }
+
+  protected override start(): void {
+    this._showLaunchAwardIfNeeded();
+    G.TipTarget = this.tipBtn;
+    this._reset();
+  }
+
+  protected override update(dt: number): void {
+    if (!this._isTimeOn) return;
+    this._timer += dt;
+    this._waitTime += dt;
+  }
+
+  protected override onDestroy(): void {
+    if (this._titleBar?.isValid && this._titlePlace) this._titleBar.off('size-changed', this._titlePlace, this);
+    G.TipTarget = null;
+    EventCenter.targetOff(this);
+  }
+
+  _preloadResources(): void {
+    assetManager.loadBundle('Common', (err) => {
+      if (err) console.warn(TAG + 'Common 分包预加载失败', err.message);
+    });
+    SceneManager.preload({ scene: SceneManager.Scene.HOME }).catch((e: unknown) => console.warn(TAG + '预加载首页失败', Tools.convertErrToStr(e)));
+    const names: string[] = StartConfig.diamondModel
+      ? [DialogType.NewDiamondAward, DialogType.Shop, DialogType.GreetingCard, DialogType.DiamondPass]
+      : [DialogType.Award, DialogType.Restart, DialogType.Pass, DialogType.DishesCollector, DialogType.Redpacket];
+    if (!StartConfig.diamondModel) {
+      if (Tools.isLuckyBag) names.push(Tools.getLuckyBag());
+      const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
+      names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+    }
+    const preload = (bundle: { preload(path: string, type: typeof Prefab, cb: (e: Error | null) => void): void }) => {
+      for (const name of names) {
+        const url = DIALOG_FOLDER + name;
+        bundle.preload(url, Prefab, (e) => {
+          if (e) console.warn(TAG + '预加载弹窗失败 ' + url, e.message);
+        });
+      }
+    };
+    const res = assetManager.getBundle('resources');
+    if (res) preload(res);
+    else
+      assetManager.loadBundle('resources', (err, bundle) => {
+        if (!err && bundle) preload(bundle);
+      });
+  }
+
+  // ---- timer ---------------------------------------------------------------------------------
+
+  _turnTimeOff(name: string): void {
+    this._blockTimeOnSet.add(name);
+    this._isTimeOn = false;
+  }
+
+  _turnTimeOn(name?: string): void {
+    if (name) this._blockTimeOnSet.delete(name);
+    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
+  }
+
+  private _onVideoAdStart(): void {
+    this._turnTimeOff('VideoAd');
+  }
+
+  private _onVideoAdComplete(): void {
+    this._turnTimeOn('VideoAd');
+  }
+
+  _checkTime(): void {
+    if (!this._isTimeOn) return;
+    if (this._timer > 10 && !this._tipBtnScalling) {
+      this._tipBtnScalling = true;
+      this._tipScale()?.startEffect?.();
+    }
+    if (this._timer > 0 && this._timer - this._gameLastRefreshTime >= this.gameBannerAdRefreshTime) {
+      this._refreshGameAd();
+      this._showUnicomBanner();
+      this._gameLastRefreshTime = this._timer;
+    }
+    const lv = this._lv;
+    if (
+      !this._selectClicked &&
+      lv > GuideData.freshGuideLv &&
+      lv > GuideData.fourHandGuideLv &&
+      lv <= GuideData.handGuideLv &&
+      this._waitTime > 2 &&
+      !G.isGuideing
+    ) {
+      this.answer?.showGuide(false);
+    }
+  }
+
+  private _tipScale(): { startEffect?: () => void; stopEffect?: () => void } | null {
+    return this.tipBtn?.isValid ? (this.tipBtn.getComponent('Scale') as { startEffect?: () => void; stopEffect?: () => void } | null) : null;
+  }
+
+  // ---- levels --------------------------------------------------------------------------------
+
+  _reset(): void {
+    this._levelToken++;
+    this._levelPassed = false;
+    this._timer = 0;
+    this._waitTime = 0;
+    this._gameLastRefreshTime = 0;
+    this._blockTimeOnSet.clear();
+    this._tipBtnScalling = false;
+    this._selectClicked = false;
+    this.unschedule(this._checkTime);
+    this.select?.reset();
+    this.answer?.reset();
+    gameLvData.startLevel();
+    const level = gameLvData.passedLevel + 1;
+    this._updateTitlePos();
+    if (this.titleLabel) this.titleLabel.string = '第' + level + '关';
+    this._lv = level;
+
+    const source = SupplementGame.dataSource;
+    const id = source.getQuestionIdByLv(level);
+    if (id > source.MaxQuestionId) {
+      Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
+      return;
+    }
+    const loading = level !== 1;
+    if (loading) Platform.showLoading({ title: '加载数据中...', mask: true, delay: 0.3 });
+    const label = '题目资源' + id;
+    timing.begin(label);
+    const token = this._levelToken;
+    let answered = false;
+    source.getQuestionById({
+      id,
+      success: (record) => {
+        if (answered) return;
+        answered = true;
+        timing.end(label);
+        if (loading) Platform.hideLoading();
+        if (!this._isCurrent(token)) return;
+        this._startLevel(record, level);
+      },
+      fail: (err) => {
+        if (answered) return;
+        answered = true;
+        timing.end(label);
+        if (!this._isCurrent(token)) {
+          if (loading) Platform.hideLoading();
+          return;
+        }
+        Analysis.sendEvent({
+          eventId: AnalysisEvent.JSException.LOAD_RESOURCE,
+          data: { reason: '关卡数据加载失败，err：' + Tools.convertErrToStr(err) },
+        });
+        if (loading) Platform.hideLoading();
+        Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
+        this._loadHome();
+      },
+    });
+
+    setInteractable(this.tipBtn, true);
+    if (!StartConfig.diamondModel) this._showGameAward();
+    this._showButtons(level);
+    if (StartConfig.online && level > GuideData.freshGuideLv) {
+      const tile = this.unicomGrid?.isValid ? (this.unicomGrid.getComponent('unicom-ad') as { show?: () => Promise<unknown> } | null) : null;
+      tile?.show?.()?.catch?.((e: unknown) => console.warn(TAG + '推广格子展示失败', Tools.convertErrToStr(e)));
+    }
+    this._updateTipBtnState();
+    this._showNewbieRedpacketIfNeeded();
+    this._showUnicomBanner();
+    this._bannerSchedule(level);
+  }
+
+  private _isCurrent(token: number): boolean {
+    return token === this._levelToken && this.isValid && this.node.isValid;
+  }
+
+  private _startLevel(record: SupplementQuestion, level: number): void {
+    this.answer?.initAnswer(record, level);
+    this.select?.init(record.word, record.answer);
+    this._turnTimeOn();
+    this.schedule(this._checkTime, 0.5);
+    this._tipScale()?.stopEffect?.();
+  }
+
+  private _showButtons(level: number): void {
+    const diamond = StartConfig.diamondModel;
+    if (this.btnWithdraw) this.btnWithdraw.active = !diamond && Tools.showNormalForIOS;
+    if (this.btnBank) this.btnBank.active = !diamond && !Tools.showNormalForIOS;
+    if (this.btnRetry) {
+      this.btnRetry.active = level >= 2;
+      setInteractable(this.btnRetry, true);
+    }
+    if (this.btnBack) {
+      this.btnBack.active = level >= 2 && !Tools.hasNoHome();
+      setInteractable(this.btnBack, true);
+    }
+    for (const b of this.btnsDiamond) {
+      if (!b?.isValid) continue;
+      b.active = diamond;
+      setInteractable(b, true);
+    }
+    if (diamond) {
+      const card = this.btnsDiamond[this.btnsDiamond.length - 1];
+      const badge = card?.isValid ? card.getChildByName('lab_makeable') : null;
+      if (badge) badge.active = gameLvData.todayPassedLevels > 0 && !diamondConfig.isGreetingComplete();
+    }
+  }
+
+  private _bannerSchedule(level: number): void {
+    if (this._curPassLevel === 0) {
+      if (level >= this.gameBannerAdStartLevel) this._createGameAd();
+      else this._createEmptyAd();
+    } else if (
+      level === this.gameBannerAdStartLevel ||
+      (level >= this.gameBannerAdStartLevel && this._curPassLevel % this.gameBannerAdChangeLevel === 0)
+    ) {
+      this._createGameAd();
+      this._refreshGameAd();
+    }
+    this._curPassLevel++;
+  }
+
+  // The game banner of a build with banners; this edition shows none.
+  _createGameAd(): void {}
+  _createEmptyAd(): void {}
+  _refreshGameAd(): void {}
+  _showUnicomBanner(): void {}
+
+  _updateTitlePos(delay = 0.1): void {
+    this.scheduleOnce(() => {
+      const title = this.titleLabel?.node;
+      if (!title?.isValid) return;
+      const bar = director.getScene()?.getChildByName('TopPanel') ?? null;
+      if (!bar || !bar.isValid || bar.width <= 120) {
+        this._updateTitlePos(0.5);
+        return;
+      }
+      const place = () => {
+        if (!title.isValid || !this.isValid) return;
+        const parent = title.parent;
+        if (!parent) return;
+        const width = Math.max(parent.width, view.getVisibleSize().width);
+        title.x = -width * parent.anchorX + bar.x + bar.width + 18;
+      };
+      // One listener of this scene on the bar at a time.
+      if (this._titleBar?.isValid && this._titlePlace) this._titleBar.off('size-changed', this._titlePlace, this);
+      this._titleBar = bar;
+      this._titlePlace = place;
+      bar.on('size-changed', place, this);
+      place();
+    }, delay);
+  }
+
+  _updateTipBtnState(): void {
+    const left = gameTipData.tipsLeft;
+    const frame = left > 0 ? this.sfTipNum[Math.min(left, 9) - 1] : this.sfTipVideo;
+    if (this.tipBtnIcon && frame) this.tipBtnIcon.spriteFrame = frame;
+    if (this.tipBtn?.isValid) this.tipBtn.active = gameLvData.passedLevel + 1 > 1;
+  }
+
+  _showGameAward(): void {
+    const level = gameLvData.passedLevel + 1;
+    if (level < GuideData.freshGuideLv) return;
+    let info: { nextAwardLv: number; nextAwardType: unknown };
+    try {
+      info = gameAwardData.getAwardInfo(level) as { nextAwardLv: number; nextAwardType: unknown };
+    } catch (e) {
+      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
+      return;
+    }
+    let text = info.nextAwardLv === level ? '通过本关' : '再过' + (info.nextAwardLv - level) + '关';
+    switch (info.nextAwardType) {
+      case AwardType.Coin:
+        text += '领取金币';
+        break;
+      case AwardType.Redpacket:
+        text += '领取现金红包';
+        break;
+      case AwardType.Customer:
+        text += '解锁新门客';
+        break;
+      case AwardType.Player:
+        text += '解锁新角色';
+        break;
+      case AwardType.House:
+        text += '解锁新房屋';
+        break;
+      default:
+        break;
+    }
+    const anim = this.awardTipNode?.isValid ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
+    anim?.setAward?.(text);
+  }
+
+  _showLaunchAwardIfNeeded(): void {
+    if (!StartConfig.diamondModel || !diamondConfig.isLaunchAwardEnable()) return;
+    const first = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
+    if (first) G.isLoadingNewbieRedpacketDialog = true;
+    const request: DialogRequest = {
+      type: ER.SHOW_DIALOG,
+      dialog: DialogType.LaunchAward,
+      success: (node: Node) => {
+        if (!first) return;
+        G.isLoadingNewbieRedpacketDialog = false;
+        G.newbieRedpacketDialogShow = true;
+        node.once(CommonEmitEvent.DidHide, () => {
+          G.newbieRedpacketDialogShow = false;
+        });
+      },
+      fail: () => {
+        if (!first) return;
+        G.isLoadingNewbieRedpacketDialog = false;
+        G.newbieRedpacketDialogShow = false;
+      },
+    };
+    this.publishEvent(request);
+  }
+
+  _showNewbieRedpacketIfNeeded(): void {
+    if (StartConfig.diamondModel || !Tools.showNormalForIOS || !Sdk.isNewUser || !RedpacketHelper.freshman) return;
+    if (G.newbieRedpacketDialogShow || G.isLoadingNewbieRedpacketDialog) {
+      this._turnTimeOff(DialogType.Redpacket);
+      return;
+    }
+    Analysis.sendEvent({ eventId: AnalysisEvent.Pass.REWARD_REDPACKET_SHOW });
+    G.isLoadingNewbieRedpacketDialog = true;
+    const request: DialogRequest = {
+      type: ER.SHOW_DIALOG,
+      dialog: DialogType.Redpacket,
+      multi: false,
+      data: {
+        entrance: 'Freshman',
+        lv: gameLvData.passedLevel,
+        showGuide: true,
+        itemCode: ItemCodeManager.getFreshRedpacketCode(),
+        rewardVideoSlot: AdSlot.RewardVideo.LEVELS_OPEN_REDPACKET,
+      },
+      success: () => {
+        G.newbieRedpacketDialogShow = true;
+        G.isLoadingNewbieRedpacketDialog = false;
+      },
+    };
+    this.publishEvent(request);
+  }
+
+  _showAnswerGuideIfNecessary(): void {
+    const answer = this.answer;
+    if (!answer) return;
+    const lv = this._lv;
+    if (lv <= GuideData.freshGuideLv) answer.showGuideIfNeeded();
+    else if (lv === GuideData.pauseGuideLv || lv <= GuideData.fourHandGuideLv) answer.resetGuidePause();
+    else if (lv <= GuideData.handGuideLv) {
+      if (this._waitTime > 2 && !this._selectClicked) answer.resetGuidePause();
+    }
+  }
+
+  /** Releases a sprite frame that a node's sprite holds. */
+  _decSpriteRef(node: Node | null | undefined): void {
+    const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+    const frame = sprite?.spriteFrame;
+    if (!sprite || !frame) return;
+    frame.decRef();
+    sprite.spriteFrame = null;
+  }
+
+  private _loadHome(): void {
+    SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => {
+      console.error(TAG + '返回首页失败', Tools.convertErrToStr(e));
+      Platform.showToast({ title: '加载主页失败！请重试！', icon: 'none' });
+    });
+  }
+
+  private _setButtonsInteractable(on: boolean): void {
+    for (const n of [this.tipBtn, this.btnRetry, this.btnBack, ...this.btnsDiamond]) setInteractable(n, on);
+  }
+
+  // ---- bus handlers --------------------------------------------------------------------------
+
+  onNextLv(): void {
+    this._reset();
+  }
+
+  onAnswerClick(): void {
+    this._waitTime = 0;
+  }
+
+  onSelectClick(): void {
+    this._waitTime = 0;
+    this._selectClicked = true;
+    if (this.answer?.isGuideShowed) this.publishEvent({ type: ER.HIDE_GUIDE });
+  }
+
+  onAnswerWrong(): void {
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: gameLvData.passedLevel + 1 } });
+  }
+
+  onAnswerFreeze(): void {
+    this._setButtonsInteractable(false);
+  }
+
+  onAnswerUnlock(event: EasyEventRecord): void {
+    if (event.message !== 'finish') this._setButtonsInteractable(true);
+  }
+
+  onAnimationFinishTotal(event: EasyEventRecord): void {
+    if (event.animType === AnimType.AddTip) this._updateTipBtnState();
+  }
+
+  onViewTip(): void {
+    EventCenter.emit(MainEventTypes.UseTip);
+    this._updateTipBtnState();
+  }
+
+  onAnswerRight(): void {
+    // The board announces a solved level once; a level passes once even if it were repeated.
+    if (this._levelPassed) return;
+    this._levelPassed = true;
+    setInteractable(this.tipBtn, false);
+    const tries = gameLvData.getLevelTryTimes(gameLvData.passedLevel + 1);
+    const passed = gameLvData.passLevel();
+    SupplementGame.dataSource.preloadDataByLv(passed);
+    void this._lateLoginAndSync(passed);
+    Analysis.sendEvent({
+      eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
+      data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
+    });
+    EventCenter.emit(MainEventTypes.PassLevel);
+    const data: SupplementPassDialogData = { time: this._timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
+    const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass, data };
+    this.publishEvent(request);
+  }
+
+  async _lateLoginAndSync(passed: number): Promise<void> {
+    let logged = false;
+    try {
+      if ((Sdk.isAdUser || Sdk.isNormalUser) && !Sdk.logined && passed >= Constant.LOGIN_LEVEL) {
+        Platform.showLoading({ title: '加载中...', mask: true, delay: 0.1 });
+        await Sdk.login();
+        const list = Promise.resolve(Sdk.queryCoinAwardList()).then((l: unknown) => {
+          if (l && typeof l === 'object') ItemCodeManager.data = l as Record<string, unknown>;
+        });
+        await Promise.all([list, UserDataHelper.readUserData()]);
+        logged = true;
+        Platform.hideLoading();
+      }
+      if (StartConfig.diamondModel) void DiamondHelper.syncIfNeeded();
+      CoinHelper.syncIfNeeded({ force: logged });
+      RedpacketHelper.syncIfNeeded({ force: logged });
+      if (passed % 10 === 0) {
+        const report = (globalThis as { ReportHelper?: { reportGameData?: () => unknown } }).ReportHelper;
+        report?.reportGameData?.();
+      }
+    } catch (e) {
+      console.warn(TAG + '登录或同步失败', Tools.convertErrToStr(e));
+      Platform.hideLoading();
+    }
+  }
+
+  onShowDialog(event: EasyEventRecord): void {
+    const name = String(event.dialog ?? '');
+    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOff(name);
+    if (this.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) {
+      this._isNeedResumeAnswerGuide = true;
+      this.publishEvent({ type: ER.HIDE_GUIDE });
+    }
+  }
+
+  onShowDialogFail(event: EasyEventRecord): void {
+    const name = String(event.dialog ?? '');
+    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
+      G.isLoadingNewbieRedpacketDialog = false;
+      this._showAnswerGuideIfNecessary();
+    }
+  }
+
+  onHideDialog(event: EasyEventRecord): void {
+    const name = String(event.dialog ?? '');
+    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    const scene = director.getScene();
+    let open = 0;
+    if (scene) {
+      for (const d of scene.getComponentsInChildren('BaseDialog') as { isValid: boolean }[]) if (d.isValid) open++;
+    }
+    if (
+      !G.isPassLevelShow &&
+      open <= 1 &&
+      !G.guideInterrupt &&
+      (this._isNeedResumeAnswerGuide || name === DialogType.Redpacket || name === DialogType.LaunchAward || name === DialogType.NewDiamondAward)
+    ) {
+      this._showAnswerGuideIfNecessary();
+    }
+    if (name === DialogType.Redpacket && G.newbieRedpacketDialogShow) {
+      G.newbieRedpacketDialogShow = false;
+      this._showAnswerGuideIfNecessary();
+    }
+  }
+
+  onHideGuide(): void {
+    if (this.answer?.isGuideShowed && !this._isNeedResumeAnswerGuide) this._isNeedResumeAnswerGuide = true;
+  }
+
+  onShowNavigation(): void {
+    this._turnTimeOff('Navigation');
+    if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this._turnTimeOn('TurnOffIdOfLevel3');
+    if (this.answer?.isGuideShowed) {
+      this._isNeedResumeAnswerGuide = true;
+      this.publishEvent({ type: ER.HIDE_GUIDE });
+    }
+  }
+
+  onHideNavigation(): void {
+    this._turnTimeOn('Navigation');
+    if (!G.isPassLevelShow && this._isNeedResumeAnswerGuide) this._showAnswerGuideIfNecessary();
+  }
+
+  onRestart(): void {
+    this.answer?.restart();
+    this.select?.restart();
+  }
+
+  // ---- buttons -------------------------------------------------------------------------------
+
+  btnTipClick(): void {
+    Music.play(MusicType.Click);
+    if (gameTipData.tipsLeft > 0) {
+      gameTipData.useTip();
+      this.publishEvent({ type: ER.VIEW_TIP });
+      return;
+    }
+    AwardInducer.trigger({
+      placeId: AdSlot.RewardVideo.LEVELS_TIPS_BTN,
+      success: () => {
+        if (this.isValid && this.node.isValid) this.publishEvent({ type: ER.VIEW_TIP });
+      },
+    });
+  }
+
+  btnRetryClick(): void {
+    Music.play(MusicType.Click);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Restart });
+  }
+
+  btnBackClick(): void {
+    Music.play(MusicType.Click);
+    if (G.isGuideing) this.publishEvent({ type: ER.HIDE_GUIDE });
+    Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLOSE });
+    this._loadHome();
+  }
+
+  btnShopClick(): void {
+    Music.play(MusicType.Click);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Shop });
+  }
+
+  btnGreetingCardClick(): void {
+    Music.play(MusicType.Click);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.GreetingCard });
+  }
+}
+
+register('SupplementGame', SupplementGame);

@@ -1,0 +1,43 @@
+/**
+ * The bundle Supplement: the idiom-crossword scene's components, registered by importing their
+ * modules, and the scene "SupplementGame" itself. Development and test builds play the crossword
+ * levels we author; a production build asks the edition's crossword data source.
+ */
+import { CrosswordLevels } from './CrosswordLevels';
+import { SupplementAnswer } from './SupplementAnswer';
+import { SupplementAnswerItem } from './SupplementAnswerItem';
+import { SupplementGame } from './SupplementGame';
+import { SupplementGameLayout } from './SupplementGameLayout';
+import { SupplementScene } from './SupplementScene';
+import { SupplementSelect } from './SupplementSelect';
+import { SupplementSelectActionItem } from './SupplementSelectActionItem';
+import { SupplementSelectItem } from './SupplementSelectItem';
+import { SupplementSkin } from './SupplementSkin';
+
+SupplementScene.register();
+if (import.meta.env.MODE !== 'production') SupplementGame.dataSource = CrosswordLevels;
+
+/** The classes this bundle registers (kept referenced so a production build keeps them). */
+export const supplementClasses = [
+  SupplementGame,
+  SupplementGameLayout,
+  SupplementAnswer,
+  SupplementAnswerItem,
+  SupplementSelect,
+  SupplementSelectItem,
+  SupplementSelectActionItem,
+  SupplementSkin,
+];
+
+export {
+  CrosswordLevels,
+  SupplementAnswer,
+  SupplementAnswerItem,
+  SupplementGame,
+  SupplementGameLayout,
+  SupplementScene,
+  SupplementSelect,
+  SupplementSelectActionItem,
+  SupplementSelectItem,
+  SupplementSkin,
+};
