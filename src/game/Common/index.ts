@@ -18,3 +18,14 @@ import './ChestDialog';
 import './TipDialog';
 import './ExplanationDialog';
 import './RestartDialog';
+
+// Daily returns and the home ladders: the sign-in dialog with its day and online-step cells, and
+// the gourmet and restaurant ladders' list sources and cells (the ladders are plain dialogs).
+import './ActivityArtSprite';
+import './SigninDialog';
+import './SigninDialogItem';
+import './OnlineAwardItem';
+import './MyGourmetDataSource';
+import './MyGourmetCell';
+import './MyRestaurantDataSource';
+import './MyRestaurantCell';
