@@ -148,7 +148,8 @@ function osVersion(): string {
 }
 
 export class BaseSdk {
-  token: string | null = null;
+  /** The login token; undefined while the player has none. */
+  token: string | undefined = undefined;
   gameName = '';
   _channel = '';
   isNewUser = false;
@@ -162,7 +163,7 @@ export class BaseSdk {
 
   constructor() {
     const token = DataStore.readSync({ key: Constant.USER_TOKEN_KEY });
-    this.token = typeof token === 'string' && token !== '' ? token : null;
+    this.token = typeof token === 'string' && token !== '' ? token : undefined;
     this._initUserKinds();
   }
 
