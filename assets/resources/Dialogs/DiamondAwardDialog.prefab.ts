@@ -33,13 +33,13 @@ const data: PrefabData = {
       },
     ],
     children: [
-      dim(210),
+      dim(225),
       {
         name: 'content',
         width: 750,
         height: 1334,
         children: [
-          rays('light', 600, { y: 130, opacity: 230 }),
+          rays('light', 600, { y: 130, opacity: 200 }),
           sparkles('particle', 170, { y: 130 }),
           ribbon('title', '恭喜获得', 460, { y: 430 }),
           art('standIn', 'house', 220, 200, { y: 130, active: false }),

@@ -39,11 +39,13 @@ const data: PrefabData = {
       },
     ],
     children: [
-      dim(200),
+      dim(215),
       {
         name: 'content',
         width: 750,
         height: 1334,
+        // Stretched over the window, so the chest's dimming covers it whole.
+        components: [{ type: 'Widget', props: stretch }],
         children: [
           {
             ...ribbon('title', '恭喜过关', 440, { y: 470 }),
@@ -98,7 +100,7 @@ const data: PrefabData = {
                   { ...sparkles('Particle', 62), active: false },
                 ],
               },
-              art('Key', 'key', 104, 52, { y: 70 }),
+              art('Key', 'key', 104, 52, { y: 54 }),
             ],
           },
           {

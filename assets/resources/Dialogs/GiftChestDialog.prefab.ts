@@ -25,13 +25,13 @@ const data: PrefabData = {
       },
     ],
     children: [
-      dim(210),
+      dim(225),
       {
         name: 'content',
         width: 750,
         height: 1334,
         children: [
-          rays('light', 620, { y: 120, opacity: 230 }),
+          rays('light', 620, { y: 120, opacity: 200 }),
           sparkles('particle', 190, { y: 120 }),
           ribbon('title', '神秘礼盒', 440, { y: 420 }),
           {

@@ -25,13 +25,13 @@ const data: PrefabData = {
       },
     ],
     children: [
-      dim(210),
+      dim(225),
       {
         name: 'content',
         width: 750,
         height: 1334,
         children: [
-          rays('light', 600, { y: 120, opacity: 230 }),
+          rays('light', 600, { y: 120, opacity: 200 }),
           sparkles('particle', 170, { y: 120 }),
           ribbon('title', '每日登录礼包', 480, { y: 420 }),
           art('award', 'diamondPile', 240, 200, { y: 120 }),

@@ -50,6 +50,7 @@ import { cultivationData } from '../Base/home/CultivationData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
+import { CaptionMark } from './CaptionMark';
 import { CompletionArt } from './CompletionArt';
 import { DiamondFlight } from './DiamondFlight';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from './DiamondAwardPrize';
@@ -133,7 +134,6 @@ export class DiamondPass extends BaseDialog {
   private _span = 1;
   private _lastAwardLv = 0;
   private _nextAwardLv = 1;
-  private _captionX: number | null = null;
 
   protected override onLoad(): void {
     G.isPassLevelShow = false;
@@ -439,14 +439,8 @@ export class DiamondPass extends BaseDialog {
   }
 
   private _setCaption(openChest: boolean): void {
-    const label = this.confirmLabel;
-    if (label) {
-      if (this._captionX === null) this._captionX = label.node.x;
-      label.string = openChest ? CAPTION_OPEN_CHEST : CAPTION_NEXT_LEVEL;
-      // The caption makes room for the video mark beside it.
-      label.node.x = openChest ? this._captionX : 0;
-    }
-    if (this.confirmVideoMark) this.confirmVideoMark.active = openChest;
+    if (this.confirmLabel) this.confirmLabel.string = openChest ? CAPTION_OPEN_CHEST : CAPTION_NEXT_LEVEL;
+    CaptionMark.layout(this.confirmLabel, this.confirmVideoMark, openChest);
   }
 
   // ---- the buttons ----------------------------------------------------------------------------

@@ -80,9 +80,25 @@ export class HealthDialog extends BaseDialog {
       this._showFull();
     }
     if (StartConfig.diamondModel) {
-      if (this.gameBox) this.gameBox.active = false;
+      this._hideGameBox();
     } else {
       this._fetchGameData();
+    }
+  }
+
+  /** Hides the game box and closes the gap it leaves: the panel shrinks, the parts move together. */
+  private _hideGameBox(): void {
+    const box = this.gameBox;
+    if (!box || !box.active) return;
+    box.active = false;
+    const content = box.parent;
+    const panel = content?.getChildByName('panel');
+    if (!content || !panel) return;
+    const gap = box.height + 20;
+    panel.height -= gap;
+    for (const child of content.children) {
+      if (child === box || child === panel) continue;
+      child.y += child.y > box.y ? -gap / 2 : gap / 2;
     }
   }
 

@@ -12,6 +12,7 @@ import { Tools } from '../Base/core/Tools';
 import { Platform } from '../Base/core/facades/Platform';
 import { Scale } from '../Base/ui/Scale';
 import { AwardLight } from './AwardLight';
+import { CaptionMark } from './CaptionMark';
 import { HealthGift } from './HealthGift';
 import { VideoWait } from './VideoWait';
 
@@ -57,7 +58,7 @@ export class LackOfHealthPoint extends BaseDialog {
     this.node.active = true;
     if (this.labAmount) this.labAmount.string = '×' + healthPointData.VIDEO_HEALTH_POINT;
     if (this.labButton) this.labButton.string = Tools.showNormalForIOS ? '领取' : '看视频领取';
-    if (this.videoMark) this.videoMark.active = true;
+    CaptionMark.layout(this.labButton, this.videoMark, true);
     this._beginCloseCountdown();
   }
 

@@ -22,6 +22,7 @@ import { DiamondItemCodeManager } from '../Base/currency/DiamondItemCodeManager'
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import { Scale } from '../Base/ui/Scale';
+import { CaptionMark } from './CaptionMark';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from './DiamondAwardPrize';
 import { VideoWait } from './VideoWait';
 
@@ -79,7 +80,7 @@ export class LaunchAwardDialog extends BaseDialog {
     diamondConfig.saveLaunchAward(false);
     const video = this._withVideo;
     if (this.confirmLabel) this.confirmLabel.string = video ? CAPTION_VIDEO : CAPTION_NORMAL;
-    if (this.confirmVideoMark) this.confirmVideoMark.active = video;
+    CaptionMark.layout(this.confirmLabel, this.confirmVideoMark, video);
     if (this.labAmount) this.labAmount.string = '×' + DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getLaunchCode());
     this._pulseAllowed = delayClose && video;
     const pulse = this._pulse;

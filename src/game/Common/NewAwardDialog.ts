@@ -23,6 +23,7 @@ import { cultivationData } from '../Base/home/CultivationData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import { AwardLight } from './AwardLight';
+import { CaptionMark } from './CaptionMark';
 import { CompletionArt } from './CompletionArt';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from './DiamondAwardPrize';
 import { DiamondFlight } from './DiamondFlight';
@@ -183,8 +184,8 @@ export class NewAwardDialog extends BaseDialog {
       this.labAmount.node.active = look.diamonds;
       this.labAmount.string = '×' + value;
     }
-    if (this.videoMark) this.videoMark.active = look.videoMark;
     if (this.labGet) this.labGet.string = look.button;
+    CaptionMark.layout(this.labGet, this.videoMark, look.videoMark);
     if (this.labName) {
       this.labName.node.active = !look.diamonds;
       let name = '';

@@ -115,9 +115,12 @@ export interface ButtonOptions {
 export function pill(name: string, caption: string, width: number, height: number, onClick: PropValue, place: Place = {}, opts: ButtonOptions = {}): NodeData {
   const tone = opts.tone ?? 'green';
   const fontSize = opts.fontSize ?? Math.round(Math.min(40, height * 0.4));
-  const label = text('Label', caption, fontSize, { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } }, { y: height * 0.04, x: opts.videoMark ? 28 : 0 });
+  // With a video mark, the mark and the caption are centred together.
+  const mark = Math.round(Math.min(54, height * 0.56));
+  const group = mark + 10 + caption.length * fontSize;
+  const label = text('Label', caption, fontSize, { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } }, { y: height * 0.04, x: opts.videoMark ? Math.round(-group / 2 + mark + 10 + (caption.length * fontSize) / 2) : 0 });
   const children: NodeData[] = opts.videoMark
-    ? [{ name: 'Content', children: [art('VideoMark', 'video', 54, 54, { x: -Math.min(width / 2 - 50, 30 + caption.length * fontSize * 0.5 + 10), y: height * 0.04 }), label] }]
+    ? [{ name: 'Content', children: [art('VideoMark', 'video', mark, mark, { x: Math.round(-group / 2 + mark / 2), y: height * 0.04 }), label] }]
     : [label];
   return {
     name,
