@@ -340,8 +340,9 @@ export class BaseSdk {
   // ---- ciphers and signatures -----------------------------------------------------------------
 
   /** The RSA cipher text of the record's JSON text; here on the script thread. */
-  rsaEncrypt(record: unknown, key: string = this._getkk()): Promise<string> {
+  rsaEncrypt(record: unknown, publicKey?: string): Promise<string> {
     try {
+      const key = publicKey ?? this._getkk();
       let enc = this._encryptors.get(key);
       if (!enc) {
         enc = new RsaEncryptor(key);

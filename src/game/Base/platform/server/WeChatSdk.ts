@@ -25,7 +25,8 @@ export class WeChatSdk extends BaseSdk {
   }
 
   /** Hands the record (not yet JSON text) and the key to the worker; an answer that is no cipher text rejects. */
-  override async rsaEncrypt(record: unknown, key: string = this._getkk()): Promise<string> {
+  override async rsaEncrypt(record: unknown, publicKey?: string): Promise<string> {
+    const key = publicKey ?? this._getkk();
     const cipher = await Worker.call({ func: 'rsaEncrypt', data: { data: record, publicKey: key } });
     if (typeof cipher !== 'string' || cipher === '') throw new Error('数据加密失败');
     return cipher;
