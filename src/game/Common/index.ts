@@ -29,3 +29,6 @@ import './MyGourmetDataSource';
 import './MyGourmetCell';
 import './MyRestaurantDataSource';
 import './MyRestaurantCell';
+
+// Friend ranking.
+import './RankDialog';
