@@ -38,7 +38,7 @@ export function figureChildren(bodyAnchorY: number): NodeData[] {
         active: false,
         components: [
           { type: 'Sprite', props: { spriteFrame: frame('Home/Art/cloud'), sizeMode: 0 } },
-          { type: 'Animation', props: { clips: [SWAY], defaultClip: 'sway', playOnLoad: false } },
+          { type: 'Animation', props: { clips: [SWAY], playOnLoad: false } },
         ],
       })),
     },

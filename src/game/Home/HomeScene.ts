@@ -111,7 +111,7 @@ const house: NodeData = {
           height: 170,
           components: [
             { type: 'Sprite', props: { spriteFrame: frame('Home/Art/dust'), sizeMode: 0 } },
-            { type: 'Animation', props: { clips: [DUST_PUFF], defaultClip: 'puff', playOnLoad: false } },
+            { type: 'Animation', props: { clips: [DUST_PUFF], playOnLoad: false } },
           ],
         })),
         ...[
@@ -127,7 +127,7 @@ const house: NodeData = {
           scaleX: i === 0 ? 1 : -1,
           components: [
             { type: 'Sprite', props: { spriteFrame: frame('Home/Art/hammer'), sizeMode: 0 } },
-            { type: 'Animation', props: { clips: [HAMMER_SWING], defaultClip: 'swing', playOnLoad: true } },
+            { type: 'Animation', props: { clips: [HAMMER_SWING], playOnLoad: true } },
           ],
         })),
       ],
