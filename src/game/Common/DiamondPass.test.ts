@@ -74,6 +74,29 @@ describe('DiamondPass: the row of blocks', () => {
     expect(dlg.confirmLabel!.string).toBe(award ? '开启宝箱' : '下一关');
   });
 
+  it.each([
+    { gap: 7, spacing: 15, scale: 1 },
+    { gap: 8, spacing: 15, scale: 1 },
+    { gap: 10, spacing: 15, scale: 0.8 },
+  ])('a delivered schedule $gap levels apart: spacing $spacing, row scale $scale', async ({ gap, spacing, scale }) => {
+    const { StartConfig } = await import('../Base/core/StartConfig');
+    const kept = StartConfig.awardData.startLevels;
+    StartConfig.awardData.startLevels = kept.map((_, i) => 3 + i * gap);
+    try {
+      rig = makeRig({ passedLevel: 3 + gap });
+      const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 3 + gap });
+      expect(dlg.progressLayout!.node.children).toHaveLength(gap);
+      expect(dlg.progressLayout!.spacingX).toBe(spacing);
+      expect(dlg.progressLayout!.node.parent!.scale).toBe(scale);
+      expect(dlg.isAwardLevel).toBe(true);
+      // The key sits at the right end of the row, as the row is scaled.
+      expect(dlg.keyNode!.x).toBeCloseTo((dlg.progressLayout!.node.width * scale) / 2 - 10);
+      if (gap > 8) expect(console.warn).toHaveBeenCalledWith('奖励间隔不支持，' + gap);
+    } finally {
+      StartConfig.awardData.startLevels = kept;
+    }
+  });
+
   it('takes the passed level when the request names none', async () => {
     rig = makeRig({ passedLevel: 7 });
     const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', {});

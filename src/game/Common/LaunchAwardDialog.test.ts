@@ -50,6 +50,20 @@ describe('LaunchAwardDialog', () => {
     expect(DiamondHelper.totalCoin).toBe(1500);
   });
 
+  it('is offered once a day: used up on show, open again at the next day\'s start', async () => {
+    const dlg = await launch({ video: false });
+    tap(dlg.btnConfirm!.node);
+    await advance(0.6);
+    expect(diamondConfig.isLaunchAwardEnable()).toBe(false);
+    // Later the same day the saved record still says taken.
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 0, 0));
+    diamondConfig.parseData(JSON.parse(JSON.stringify(diamondConfig.getSaveValue())));
+    expect(diamondConfig.isLaunchAwardEnable()).toBe(false);
+    vi.setSystemTime(new Date(2024, 4, 11, 8, 0, 0));
+    diamondConfig.parseData(JSON.parse(JSON.stringify(diamondConfig.getSaveValue())));
+    expect(diamondConfig.isLaunchAwardEnable()).toBe(true);
+  });
+
   it('closing without collecting still leaves the day used up', async () => {
     const dlg = await launch();
     tap(dlg.btnClose);
