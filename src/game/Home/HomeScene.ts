@@ -440,6 +440,8 @@ export const homeSceneData: PrefabData = {
           },
           top,
           bottom,
+          // Dialogs open above the scene's content (the persistent overlays stay above them).
+          { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
         ],
       },
     ],
