@@ -32,3 +32,8 @@ import './MyRestaurantCell';
 
 // Friend ranking.
 import './RankDialog';
+
+// Try a game for health.
+import './TryAwardDataSource';
+import './TryAwardListCell';
+import './TryAwardDialog';

@@ -16,7 +16,7 @@ function png(w: number, h: number): Uint8Array {
 }
 
 let release: (() => void) | null;
-let navigate: ReturnType<typeof vi.fn>;
+let navigate: ReturnType<typeof vi.fn<(o?: unknown) => undefined>>;
 let failing = false;
 const tiles = { grid: [{ id: 'g', imgUrl: 'https://img/g.png', dotActive: true, appId: 'wx-g', path: 'p/g' }], banner: [{ id: 'b', imgUrl: 'https://img/b.png', dotActive: true }] };
 
@@ -49,7 +49,7 @@ beforeEach(() => {
   const u = StartConfig.unicom as Record<string, unknown>;
   u.grid = tiles.grid;
   u.banner = tiles.banner;
-  navigate = vi.fn();
+  navigate = vi.fn((_o?: unknown) => undefined);
   Platform.init({ navigateToMiniProgram: navigate });
   vi.spyOn(Analysis, 'sendEvent').mockImplementation(() => {});
 });
