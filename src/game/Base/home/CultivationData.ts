@@ -101,6 +101,8 @@ let saveTimer: ReturnType<typeof setInterval> | null = null;
 export class CultivationData extends BaseUserDataItem {
   /** Clock reading at which the stored `collectTimeLeft` values were last brought up to date; 0 before a restore. */
   private _lastUpdateLeftTimeStamp = 0;
+  /** The clock reading at the last look, to notice a clock set back. */
+  private _lastClockReading = 0;
 
   override get defaultData(): CultivationRecord {
     return { restaurantLv: 1, playerLv: 1, gourmetLv: 0, gourmetCoins: {} };
@@ -134,6 +136,7 @@ export class CultivationData extends BaseUserDataItem {
     }
     this._saveValue = data;
     this._lastUpdateLeftTimeStamp = DateHelper.getNow();
+    this._lastClockReading = this._lastUpdateLeftTimeStamp;
     this._startSaveTimer();
   }
 
@@ -321,12 +324,23 @@ export class CultivationData extends BaseUserDataItem {
   }
 
   /**
-   * Wall-clock time since the countdowns were last brought up to date. A clock set back gives a negative
-   * difference; it counts as no time at all, so that remaining times never grow.
+   * The clock now. When it reads earlier than at the last look (the clock was set back), the update stamp is
+   * moved back by the same amount: the time already counted since the stamp stays counted and the set-back
+   * itself counts as no time, so remaining times never grow.
    */
+  private _clockNow(): number {
+    const now = DateHelper.getNow();
+    if (this._lastClockReading > 0 && now < this._lastClockReading && this._lastUpdateLeftTimeStamp !== 0) {
+      this._lastUpdateLeftTimeStamp -= this._lastClockReading - now;
+    }
+    this._lastClockReading = now;
+    return now;
+  }
+
+  /** Wall-clock time since the countdowns were last brought up to date; never negative. */
   private _elapsedSinceUpdate(): number {
     if (this._lastUpdateLeftTimeStamp === 0) return 0;
-    const elapsed = DateHelper.getNow() - this._lastUpdateLeftTimeStamp;
+    const elapsed = this._clockNow() - this._lastUpdateLeftTimeStamp;
     return elapsed > 0 ? elapsed : 0;
   }
 
@@ -342,7 +356,7 @@ export class CultivationData extends BaseUserDataItem {
       const left = rec.collectTimeLeft - elapsed;
       rec.collectTimeLeft = left > 0 ? left : 0;
     }
-    this._lastUpdateLeftTimeStamp = DateHelper.getNow();
+    this._lastUpdateLeftTimeStamp = this._clockNow();
   }
 
   /**
