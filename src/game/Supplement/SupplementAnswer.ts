@@ -224,6 +224,9 @@ export class SupplementAnswer extends EasyEvent {
       if (!cols.has(col)) cols.set(col, []);
       cols.get(col)!.push(i);
       const lab = this._createLabel();
+      // Named by index, so tools and tests can find a cell and its character.
+      cell.name = 'Cell' + i;
+      lab.name = 'Label' + i;
       const item = cell.getComponent(SupplementAnswerItem)!;
       const blank = blanks.has(i);
       item.init(i, lab, blank ? SupplementAnswerState.None : SupplementAnswerState.Normal, blank ? undefined : record.word[i]);

@@ -435,13 +435,16 @@ export class SupplementGame extends EasyEvent {
 
   _showLaunchAwardIfNeeded(): void {
     if (!StartConfig.diamondModel || !diamondConfig.isLaunchAwardEnable()) return;
-    const first = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
-    if (first) G.isLoadingNewbieRedpacketDialog = true;
+    // The flags hold the board's guide back while the award is up. Besides a first launch they
+    // are needed on any visit to level 1: its masked guide would otherwise cover the award
+    // dialog and catch the taps meant for its buttons.
+    const holdGuide = gameLvData.passedLevel === 0;
+    if (holdGuide) G.isLoadingNewbieRedpacketDialog = true;
     const request: DialogRequest = {
       type: ER.SHOW_DIALOG,
       dialog: DialogType.LaunchAward,
       success: (node: Node) => {
-        if (!first) return;
+        if (!holdGuide) return;
         G.isLoadingNewbieRedpacketDialog = false;
         G.newbieRedpacketDialogShow = true;
         node.once(CommonEmitEvent.DidHide, () => {
@@ -449,7 +452,7 @@ export class SupplementGame extends EasyEvent {
         });
       },
       fail: () => {
-        if (!first) return;
+        if (!holdGuide) return;
         G.isLoadingNewbieRedpacketDialog = false;
         G.newbieRedpacketDialogShow = false;
       },

@@ -149,12 +149,20 @@ const middle: NodeData = {
 const bottom: NodeData = {
   name: 'bottom',
   width: 750,
-  height: 280,
+  height: 400,
   children: [
-    { name: 'Well', width: 730, height: 280, components: skin('well', true) },
+    { name: 'Well', y: 60, width: 730, height: 280, components: skin('well', true) },
+    {
+      name: 'Hint',
+      y: -150,
+      width: 600,
+      height: 56,
+      components: skin('chip', true),
+      children: [text('Label', '点一下空格，再选字填入', 26, '#ffffff', { width: 560, height: 48 })],
+    },
     {
       name: 'select',
-      y: 122,
+      y: 182,
       width: 642,
       height: 208,
       anchorY: 1,
@@ -172,8 +180,8 @@ const bottom: NodeData = {
         },
       ],
     },
-    { name: 'SelectLabels', y: 122, anchorY: 1 },
-    { name: 'ActionRoot', y: 122, anchorY: 1 },
+    { name: 'SelectLabels', y: 182, anchorY: 1 },
+    { name: 'ActionRoot', y: 182, anchorY: 1 },
   ],
 };
 

@@ -160,6 +160,7 @@ export class SupplementSelect extends EasyEvent {
       const lab = this.labItemPool.get() ?? instantiate(this.prbSelectLabel!);
       lab.scale = 1;
       lab.active = true;
+      lab.name = 'Label' + p;
       this.labelRoot?.addChild(lab);
       this._items.push(node.getComponent(SupplementSelectItem)!);
       this._labItems.push(lab);
@@ -350,12 +351,24 @@ export class SupplementSelect extends EasyEvent {
       return;
     }
     entry.item.disappear();
+    this._retireShrunkButtons();
     this._addFree(entry.pair.height, [entry.pair.start, entry.pair.end]);
     this._operateMap.delete(kind);
   }
 
   onStartSelectSkill(): void {
     this._operateActionUsing = true;
+    this._retireShrunkButtons();
+  }
+
+  /**
+   * Action buttons that have shrunk away leave the touch order once their 0.3 s shrink is
+   * over: the engine's hit test counts a node of scale 0 as hit everywhere.
+   */
+  private _retireShrunkButtons(): void {
+    this.scheduleOnce(() => {
+      for (const n of this.actionRoot?.children ?? []) if (n.isValid && n.scale <= 0.001) n.active = false;
+    }, 0.35);
   }
 
   private _setActionButtons(on: boolean): void {

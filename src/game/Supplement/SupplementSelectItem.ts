@@ -49,6 +49,7 @@ export class SupplementSelectItem extends EasyEvent {
   showState(state: SupplementSelectState): void {
     this._stopTweens();
     this._state = state;
+    this.node.active = true;
     if (state === SupplementSelectState.Hide) {
       this.node.opacity = 0;
       if (this._labNode) this._labNode.opacity = 0;
@@ -88,6 +89,7 @@ export class SupplementSelectItem extends EasyEvent {
       .call(() => {
         this._tween = null;
         this._state = SupplementSelectState.Hide;
+        this._retire();
       })
       .start();
     if (this._labNode) this._labTween = tween(this._labNode).to(0.3, { scale: 0, opacity: 0 }).start();
@@ -101,6 +103,15 @@ export class SupplementSelectItem extends EasyEvent {
     this.node.scale = 0;
     if (this._labNode) this._labNode.opacity = 0;
     this._state = SupplementSelectState.Hide;
+    this._retire();
+  }
+
+  /**
+   * A candidate shrunk to nothing leaves the touch order: the engine's hit test counts a node
+   * of scale 0 as hit everywhere, so it would swallow every tap on the screen.
+   */
+  private _retire(): void {
+    if (this.node.scale === 0) this.node.active = false;
   }
 
   onClick(): void {
