@@ -37,3 +37,15 @@ import './RankDialog';
 import './TryAwardDataSource';
 import './TryAwardListCell';
 import './TryAwardDialog';
+
+// Engagement activities: the task dialog with its list source and rows, the prompt badges of
+// the task and collector buttons, the idiom-character collector with its prize rows, and the
+// examination's end dialog.
+import './TaskDialog';
+import './TaskDataSource';
+import './TaskListCell';
+
+// Awards outside diamond mode: the coin award dialog (prefabs "AwardDialog" and "NewAwardDialog")
+// and the give-up dialog.
+import './AwardDialog';
+import './GiveUpDialog';
