@@ -49,3 +49,4 @@ import './TaskListCell';
 // and the give-up dialog.
 import './AwardDialog';
 import './GiveUpDialog';
+import './DishesTaskPromptManager';

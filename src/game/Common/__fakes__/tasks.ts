@@ -21,7 +21,7 @@ export interface TaskCounts {
 }
 
 /** The values the delegates answer; a test changes them at will. */
-export const counts: TaskCounts = { signedToday: false, passedToday: 0, passedLevel: 1, loginDays: 1, redpacketIncome: 0 };
+export const counts: TaskCounts = { signedToday: false, passedToday: 0, passedLevel: 1, loginDays: 0, redpacketIncome: 0 };
 
 export interface TaskSetup extends Partial<TaskCounts> {
   task?: Partial<TaskRecord>;
@@ -30,7 +30,7 @@ export interface TaskSetup extends Partial<TaskCounts> {
 
 /** Binds the delegates and restores both records (today's task record unless given). */
 export function setupTasks(s: TaskSetup = {}): void {
-  Object.assign(counts, { signedToday: false, passedToday: 0, passedLevel: 1, loginDays: 1, redpacketIncome: 0 }, s);
+  Object.assign(counts, { signedToday: false, passedToday: 0, passedLevel: 1, loginDays: 0, redpacketIncome: 0 }, s);
   taskData.setIsTodaySigninDelegate(new CallbackInfo(() => counts.signedToday));
   taskData.setGetTodayPassedLevelsDelegate(new CallbackInfo(() => counts.passedToday));
   achieveData.setGetPassedLevelDelegate(new CallbackInfo(() => counts.passedLevel));
