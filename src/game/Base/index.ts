@@ -58,6 +58,13 @@ import './puzzle';
 import './currency';
 import './award';
 
+// Advertising and cross-promotion (ad classes, platform ad registrations, app list, promotion tiles).
+import './platform/ads';
+import './platform/promo';
+// Sharing and game-data reports, reached by the start sequence and the scenes as globals.
+import './platform/share/ShareHelper';
+import './platform/server/ReportHelper';
+
 export { launcher, Launcher } from './core/Launcher';
 
 // Development and test builds: the dialog demonstration scene, reachable with ?scene=DialogDemo.
