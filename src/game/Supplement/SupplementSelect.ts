@@ -155,7 +155,10 @@ export class SupplementSelect extends EasyEvent {
       const node = this.itemPool.get() ?? instantiate(this.prbSelectItem!);
       node.scale = 1;
       node.active = true;
-      this.node.addChild(node, 1, 'SelectItem');
+      // z-order and name first: the candidates keep their arrival (place) order among themselves
+      node.zIndex = 1;
+      node.name = 'SelectItem';
+      this.node.addChild(node);
       node.setContentSize(g.itemWidth, g.itemHeight);
       const lab = this.labItemPool.get() ?? instantiate(this.prbSelectLabel!);
       lab.scale = 1;
