@@ -30,6 +30,7 @@ export class SupplementSelectItem extends EasyEvent {
   init(idx: number, labNode: Node, index: number, char: string): void {
     this._idx = idx;
     this._index = index;
+    this._state = null;
     this._labNode = labNode;
     labNode.setPosition(this.node.x, this.node.y + 3);
     labNode.scale = 1;
