@@ -29,7 +29,7 @@ const data: PrefabData = {
     children: [
       {
         name: 'Table',
-        y: -20,
+        y: -36,
         width: 180,
         height: 96,
         anchorY: 0,
@@ -57,7 +57,7 @@ const data: PrefabData = {
       },
       {
         name: 'TimeBg',
-        y: 24,
+        y: -6,
         width: 118,
         height: 40,
         zIndex: 1,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Button, director, input } from '../../engine';
+import { assetManager, Button, director, input, view } from '../../engine';
 import { G } from '../Base/core/G';
 import { Tools } from '../Base/core/Tools';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { closeHome, engineErrors, node, openHome, prepareHome, run, T0, until, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';
 import { currentHome, getHomeEnterCount, TimeOffReason } from './Home';
+import { HomeLayout } from './HomeLayout';
 
 let h: HomeHarness;
 
@@ -152,6 +153,26 @@ describe('the start button', () => {
     await open({ passedLevel: 6, cultivation: { gourmetLv: 1 } });
     tapStart();
     expect(h.analytics).toEqual(expect.arrayContaining(['home_click_start_game', 'guide_lv6_next_level']));
+  });
+});
+
+describe('the layout on tall screens', () => {
+  it.each([
+    [1334, 420],
+    [1624, 420 + 290 * 0.6],
+    [1200, 420],
+  ])('at a visible height of %i the gourmet row stands %d above the bottom', (height, y) => {
+    expect(HomeLayout.risingY(height, 420, 0.6)).toBeCloseTo(y);
+  });
+
+  it('the seats and their coins rise together', async () => {
+    h = prepareHome();
+    view.setFrameSize(750, 1624);
+    await openHome(h);
+    await run(0.1);
+    expect(view.getVisibleSize().height).toBeCloseTo(1624);
+    expect(node('Canvas/Bottom/GourmetSeats').y).toBeCloseTo(420 + 290 * 0.6);
+    expect(node('Canvas/Bottom/Coins').y).toBe(node('Canvas/Bottom/GourmetSeats').y);
   });
 });
 

@@ -426,6 +426,7 @@ export const homeSceneData: PrefabData = {
             },
           },
           { type: 'Home', props: canvasRefs },
+          { type: 'HomeLayout', props: { rising: [{ $node: 'Canvas/Bottom/GourmetSeats' }, { $node: 'Canvas/Bottom/Coins' }], baseY: 420, share: 0.6 } },
         ],
         children: [
           {

@@ -13,12 +13,13 @@ import { PlayerFigure } from './PlayerFigure';
 import { Figure } from './Figure';
 import { GourmetSeats } from './GourmetSeats';
 import { GourmetSeat } from './GourmetSeat';
+import { HomeLayout } from './HomeLayout';
 import { HOME_SCENE_NAME, homeSceneData } from './HomeScene';
 
-export { Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat };
+export { Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout };
 export { homeSceneData, HOME_SCENE_NAME };
 
 if (!director.hasScene(HOME_SCENE_NAME)) director.registerScene(HOME_SCENE_NAME, () => homeSceneData);
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
-export const homeClasses = [Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat];
+export const homeClasses = [Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout];
