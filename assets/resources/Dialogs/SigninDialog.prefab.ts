@@ -125,21 +125,21 @@ const data: PrefabData = {
               {
                 name: 'progress',
                 y: -52,
-                width: 480,
+                width: 456,
                 height: 26,
                 components: [
                   { type: 'Sprite', props: { sizeMode: 0 } },
                   { type: 'DialogArt', props: { art: 'barTrack', sliced: true } },
                   { type: 'ProgressBar', props: { mode: 2, barSprite: { $comp: 'content/online/progress/Bar', type: 'Sprite' }, progress: 0 } },
                 ],
-                children: [pic('Bar', 'bar:gold', 474, 20, {}, { filled: true })],
+                children: [pic('Bar', 'bar:gold', 450, 20, {}, { filled: true })],
               },
               {
                 name: 'steps',
                 y: 40,
                 width: 600,
                 height: 138,
-                components: [{ type: 'Layout', props: { type: 1, resizeMode: 0, spacingX: 32, paddingLeft: 12 } }],
+                components: [{ type: 'Layout', props: { type: 1, resizeMode: 0, spacingX: 24, paddingLeft: 8 } }],
               },
               button('onlineBtn', 300, 80, 'btnOnlineAwardClick', { y: -106 }, [
                 white('Countdown', '', 30, { y: 3 }),

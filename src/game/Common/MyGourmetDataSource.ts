@@ -65,6 +65,8 @@ export class MyGourmetDataSource extends ListDatasource {
   }
 
   override updateItemAtIdx({ item, idx }: ListItemRecord): void {
+    // Rows are reused as the list scrolls; the name follows the row shown.
+    item.name = 'Row' + idx;
     const left = item.getChildByName('LeftCell')?.getComponent(MyGourmetCell);
     const right = item.getChildByName('RightCell')?.getComponent(MyGourmetCell);
     const a = this._items[2 * idx];

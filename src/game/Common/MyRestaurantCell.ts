@@ -74,6 +74,8 @@ export class MyRestaurantCell extends Component {
   bottomDashed: Node | null = null;
 
   private _type: MyRestaurantType = MyRestaurantType.Restaurant;
+  /** Where the name sits above the earnings line. */
+  private _nameY = 0;
 
   get type(): MyRestaurantType {
     return this._type;
@@ -86,6 +88,7 @@ export class MyRestaurantCell extends Component {
     // The row's own picture gives way to the state card.
     const own = this.node.getComponent('Sprite') as Sprite | null;
     if (own) own.enabled = false;
+    if (this.nameLab) this._nameY = this.nameLab.node.y;
   }
 
   init(type: MyRestaurantType): void {
@@ -120,6 +123,8 @@ export class MyRestaurantCell extends Component {
     this._show(this.bottomDashed, !isTail && !solidBelow);
 
     const first = itemLv === 1;
+    // The first level shows its name alone, in the middle of the row.
+    if (this.nameLab) this.nameLab.node.y = first ? 0 : this._nameY;
     if (this.earningsLab) {
       this.earningsLab.node.active = !first;
       this.earningsLab.string = '金币收益+' + (showEarnings ? ladderBonusPercent(this._type, itemLv) + '%' : '？？？');

@@ -108,6 +108,8 @@ export class MyRestaurantDataSource extends ListDatasource {
     const it = this._items[idx];
     const cell = item.getComponent(MyRestaurantCell);
     if (!it || !cell) return;
+    // Rows are reused as the list scrolls; the name follows the level shown.
+    item.name = 'Level' + it.itemLv;
     cell.set({ ...it, isHead: idx === 0, isTail: idx === this._items.length - 1 });
   }
 }

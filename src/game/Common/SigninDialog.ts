@@ -110,6 +110,7 @@ export class SigninDialog extends BaseDialog {
         console.error(TAG + '签到格子预制体缺少 SigninDialogItem');
         break;
       }
+      node.name = 'Day' + day;
       const container = day === Day.Seventh ? this.lastItemContainer : this.itemContainer;
       if (day === Day.Seventh && container) node.width = container.width;
       container?.addChild(node);
@@ -125,6 +126,7 @@ export class SigninDialog extends BaseDialog {
         console.error(TAG + '在线奖励格子预制体缺少 OnlineAwardItem');
         break;
       }
+      node.name = 'Step' + step;
       this.onlineContainer?.addChild(node);
       cell.level = step;
       cell.prize = onlineData.getPrizeForLevel(step);

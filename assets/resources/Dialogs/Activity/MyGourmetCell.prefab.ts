@@ -45,10 +45,10 @@ const data: PrefabData = {
       }),
       {
         name: 'Desc',
-        x: 64,
+        x: 68,
         y: -22,
         color: '#A5754D',
-        components: [{ type: 'Label', props: { string: '', fontSize: 24, lineHeight: 32, isBold: true, horizontalAlign: 1, verticalAlign: 1 } }],
+        components: [{ type: 'Label', props: { string: '', fontSize: 22, lineHeight: 30, isBold: true, horizontalAlign: 1, verticalAlign: 1 } }],
       },
     ],
   },
