@@ -11,7 +11,8 @@ import { LocalData } from '../Base/currency/LocalData';
 import { Scale } from '../Base/ui/Scale';
 import { ActivityArt } from './ActivityArt';
 import { OnlineAwardItem } from './OnlineAwardItem';
-import { AWARD_DIALOG_GOLD, SigninDialog } from './SigninDialog';
+import { AwardDialogPrize } from './AwardDialogPrize';
+import { SigninDialog } from './SigninDialog';
 import { SigninDialogItem } from './SigninDialogItem';
 import { dayKey, makeActivityRig, type ActivityRigOptions } from './__fakes__/activity';
 import { advance, dialogsNamed, disposeRig, openDialog, quiet, sentEvents, settle, tap, type Rig } from './__fakes__/completion';
@@ -241,7 +242,7 @@ describe('SigninDialog outside diamond mode', () => {
     await advance(0.2);
     expect(LocalData.coin).toBe(200);
     expect(signinData.signinTimes).toBe(1);
-    expect(requests('AwardDialog')[0]).toMatchObject({ bannerSlot: 'signin_award_gold', data: { type: AWARD_DIALOG_GOLD, value: 200 } });
+    expect(requests('AwardDialog')[0]).toMatchObject({ bannerSlot: 'signin_award_gold', data: { type: AwardDialogPrize.Gold, value: 200 } });
   });
 
   it('full mode: day 2 opens the red-packet dialog with the dated code and counts as signed only once it shows', async () => {
@@ -362,7 +363,7 @@ describe('SigninDialog: the online steps', () => {
     expect(rig.sdk.asked).toBe(0);
     expect(LocalData.coin).toBe(60);
     expect(onlineData.getAwardIndex()).toBe(0);
-    expect(requests('AwardDialog')[0]!.data).toEqual({ type: AWARD_DIALOG_GOLD, value: 60 });
+    expect(requests('AwardDialog')[0]!.data).toEqual({ type: AwardDialogPrize.Gold, value: 60 });
   });
 
   it('full mode: the last step claimed reads 明日领现金红包', async () => {

@@ -43,6 +43,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { Scale } from '../Base/ui/Scale';
 import { ActivityArt } from './ActivityArt';
+import { AwardDialogPrize } from './AwardDialogPrize';
 import { DiamondAwardPrize } from './DiamondAwardPrize';
 import { OnlineAwardItem } from './OnlineAwardItem';
 import { SigninDialogItem, SigninItemState } from './SigninDialogItem';
@@ -52,8 +53,6 @@ import './ActivityArtSprite';
 import './DialogArt';
 
 const TAG = '【SigninDialog】 ';
-/** `Gold` of the classic award dialog's prizes (it shows an amount already credited). */
-export const AWARD_DIALOG_GOLD = 6;
 /** Where the red-packet dialog says it was opened from. */
 export const RedpacketEntrance = Object.freeze({ Signin: 'Signin', Online: 'Online' } as const);
 /** Progress of the online bar from one step cell to the next. */
@@ -269,7 +268,7 @@ export class SigninDialog extends BaseDialog {
       success: (amount) => {
         this._signinPaying = false;
         this._successToSignin();
-        this._showAward(DialogType.Award, AWARD_DIALOG_GOLD, amount);
+        this._showAward(DialogType.Award, AwardDialogPrize.Gold, amount);
       },
       fail: (e) => {
         this._signinPaying = false;
@@ -336,7 +335,7 @@ export class SigninDialog extends BaseDialog {
       success: (amount) => {
         this._onlinePaying = false;
         this._successToRewardOnline();
-        this._showAward(DialogType.Award, AWARD_DIALOG_GOLD, amount);
+        this._showAward(DialogType.Award, AwardDialogPrize.Gold, amount);
       },
       fail: () => {
         this._onlinePaying = false;
