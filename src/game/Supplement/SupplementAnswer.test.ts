@@ -113,10 +113,8 @@ describe('idiom map', () => {
   });
 
   it('a five-character idiom in a row without a four-character idiom is registered but not returned', async () => {
-    const rows = ['百闻不如一见', '.....心', '.....一', '.....意'];
-    // 一见… no: the column 见心一意 is not an idiom; use 一心一意 down from 一 of the row
+    // 一心一意 runs down from the row's 一
     const record = grid(['百闻不如一见', '....心.', '....一.', '....意.'], [[0, 1], [1, 4]], ['一心一意', '百闻不如一见']);
-    void rows;
     const { answer } = await play(record);
     expect(answer._idiomsMap.get('百闻不如一见')).toHaveLength(6);
     expect(answer._idiomsMap.get('一心一意')).toHaveLength(4);
@@ -233,15 +231,12 @@ describe('placements', () => {
     const frame = answer.selectNode!;
     const timeTo = (from: number, to: number) => {
       answer._changeSelectAnim(from, to);
-      const end = frame.position;
       let t = 0;
-      const target = answer._selectNodeTargetPos!;
       while (answer._selectAnimTween && t < 2) {
         advance(1 / 60);
         t += 1 / 60;
       }
-      void end;
-      void target;
+      expect(frame.width).toBe(108);
       return Math.round(t * 20) / 20;
     };
     expect(timeTo(IDX.long, IDX.dian)).toBeCloseTo(0.25, 1);
