@@ -49,4 +49,9 @@ import './TaskListCell';
 // and the give-up dialog.
 import './AwardDialog';
 import './GiveUpDialog';
+
+// The coin history with its list source and lines.
+import './CoinHistoryDialog';
+import './CoinHistoryDatasource';
+import './CoinHistoryListCell';
 import './DishesTaskPromptManager';
