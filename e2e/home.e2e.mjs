@@ -124,3 +124,29 @@ test('a middle restaurant level on a short phone', async ({ open, baseUrl, shot 
   assert.ok(start.y + start.height <= view.height, 'the start button is on screen');
   assert.ok(start.y > view.height * 0.6, 'the start button is near the bottom');
 }, { timeout: 60000 });
+
+test('a second gourmet is hired: clouds gather over the new seat and the figure pops out with stars', async ({ open, baseUrl, shot }) => {
+  const { page } = await open();
+  await seed(page, {
+    GameLvData: { passedLevel: 14, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+    CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 1, gourmetCoins: { 1: { date: today(), collectTimesToday: 0, collectTimeLeft: 240000 } } },
+  });
+  await page.goto(baseUrl);
+  await homeReady(page);
+  const upgrade = 'Canvas/Bottom/Buttons/Upgrade';
+  assert.equal((await info(page, upgrade + '/Label')).text, '招募门客');
+  await tapNode(page, upgrade);
+  await waitInPage(page, (p) => window.__inspect.find(p + '/Label').text === '招募门客中', upgrade, { what: 'the busy upgrade button' });
+  await page.waitForTimeout(450);
+  await shot(page, 'home-hire-clouds');
+  const clouds = await page.evaluate(() => {
+    const i = window.__inspect;
+    const c = i.find('Canvas/Bottom/GourmetSeats/Seat1/Figure/Clouds');
+    return c.children.filter((n) => i.find('Canvas/Bottom/GourmetSeats/Seat1/Figure/Clouds/' + n).visible).length;
+  });
+  assert.ok(clouds >= 3, `the clouds show (${clouds})`);
+  await waitInPage(page, (p) => window.__inspect.find(p)?.visible === false || window.__inspect.find(p + '/Label').text !== '招募门客中', upgrade, { what: 'the hire to end', timeout: 8000 });
+  await page.waitForTimeout(150);
+  await shot(page, 'home-hire-stars');
+  assert.equal((await record(page)).CultivationData.gourmetLv, 2);
+}, { timeout: 60000 });

@@ -50,6 +50,8 @@ export function figureChildren(bodyAnchorY: number): NodeData[] {
           props: {
             texture: frame('Home/Art/star'),
             playOnLoad: false,
+            // the stars rise with the figure, under any dialog that opens at the end
+            positionType: 1,
             duration: 0,
             particleCount: 16,
             particleCountVar: 4,

@@ -23,6 +23,7 @@ const data: PrefabData = {
           labTimeLeft: { $comp: 'TimeBg/Label', type: 'Label' },
           dishSp: { $comp: 'Table/Dish', type: 'Sprite' },
           dishFrames: [frame('Home/Art/dish_1'), frame('Home/Art/dish_2'), frame('Home/Art/dish_3'), frame('Home/Art/dish_4')],
+          figureY: 26,
         },
       },
     ],

@@ -37,6 +37,8 @@ export class GourmetSeat extends Component {
   /** The dish on the table and the dishes a gourmet may be served (by level). */
   dishSp: Sprite | null = null;
   dishFrames: SpriteFrame[] = [];
+  /** Height of the figure's foot above the seat's origin (behind the table). */
+  figureY = 0;
 
   private _unlockLv = 0;
   private _figure: Node | null = null;
@@ -105,6 +107,7 @@ export class GourmetSeat extends Component {
         return;
       }
       this._figure = instantiate(this.figurePrefab);
+      this._figure.y = this.figureY;
       this.node.addChild(this._figure);
       this._figure.on('click', this.click, this);
     }
