@@ -1,7 +1,7 @@
 // The idiom crossword in the built page (test builds play the authored levels): level 1 shows
-// its board, the target frame on the first blank cell and the candidates; a wrong candidate
-// turns the row red and a tap on the red cell takes it back; the right candidates solve the
-// board, the completion wave runs and the level is passed.
+// its board, the target frame on the first blank cell and the candidates; after the launch
+// award the masked hand guide points at 腾; the right candidates solve the board, the
+// completion wave runs and the level-passed dialog opens.
 import { test, assert, openScene, canvasStats, waitInPage } from './lib/harness.mjs';
 
 const BOARD = 'Canvas/top/Board';
@@ -26,7 +26,7 @@ async function candidate(page, char) {
   throw new Error('no candidate ' + char);
 }
 
-test('level 1 of the crossword: a wrong character turns red and comes back, the right ones solve the board', async ({ open, baseUrl, shot }) => {
+test('level 1 of the crossword: the guide leads to 腾, the right characters solve the board, the wave runs and the level passes', async ({ open, baseUrl, shot }) => {
   const { page } = await open();
   await openScene(page, baseUrl, '?scene=SupplementGame', 'SupplementGame');
   await waitInPage(page, (p) => !!window.__inspect.find(p), `${CANDIDATES}/Label1`, { what: 'the candidates' });
@@ -55,22 +55,13 @@ test('level 1 of the crossword: a wrong character turns red and comes back, the 
   const given = await canvasStats(page, { x: c1.x - c1.width + 8, y: c1.y + 8, width: 10, height: 10 });
   assert.ok(given.dominant[0] > 220, `a given cell is paper-coloured, got ${given.dominant}`);
 
-  // a wrong candidate into 腾's cell completes the row wrongly: the character turns red
-  await tapAt(page, await candidate(page, '凤'));
-  await waitInPage(page, (p) => window.__inspect.find(p).text === '凤', `${LABELS}/Label1`, { what: 'the wrong character placed' });
+  // the level-1 hand guide points at 腾 through a cut-out of its mask, once the award has gone
+  await waitInPage(page, () => { const n = window.__inspect.find('Guide/Hand/Pic'); return n && n.visible; }, undefined, { what: 'the level-1 hand guide' });
   await page.evaluate(() => window.__inspect.waitFrames(20));
-  await shot(page, 'crossword-wrong');
-  const wrongCell = await page.evaluate((p) => window.__inspect.find(p), `${BOARD}/Layout/Cell1`);
-  assert.equal(wrongCell.frame, 'crossword-cell:Wrong', 'the cell shows its wrong look');
-  const tint = await canvasStats(page, { x: c1.x + 6, y: c1.y + c1.height - 22, width: 12, height: 10 });
-  assert.ok(tint.dominant[0] > tint.dominant[2] + 30, `the wrong cell is tinted red, got ${tint.dominant}`);
-
-  // a tap on the red cell gives the candidate back
-  const hit = await page.evaluate(([x, y]) => window.__inspect.hitAt(x, y), [c1.x + c1.width / 2, c1.y + c1.height / 2]);
-  assert.equal(hit, `${BOARD}/Layout/Cell1`, 'the red cell takes the tap');
-  await tapAt(page, c1);
-  await waitInPage(page, (p) => window.__inspect.find(p).text === '', `${LABELS}/Label1`, { what: 'the red cell emptied' });
-  await page.evaluate(() => window.__inspect.waitFrames(30));
+  await shot(page, 'crossword-guide');
+  const hand = await page.evaluate(() => window.__inspect.rect('Guide/Hand/Pic'));
+  const teng = await candidate(page, '腾');
+  assert.ok(Math.abs(hand.x - teng.x) < 120 && Math.abs(hand.y - teng.y) < 160, `the hand is at the 腾 candidate: ${JSON.stringify({ hand, teng })}`);
 
   // the right candidates solve the board
   await tapAt(page, await candidate(page, '腾'));

@@ -282,3 +282,36 @@ describe('cell', () => {
     expect(done[0]!.t - t0).toBeCloseTo(0.66, 1);
   });
 });
+
+describe('launch award', () => {
+  it('on level 1 the board holds its masked guide while the launch award is up and shows it once the award has faded out', async () => {
+    const { Node } = await import('../../engine');
+    resetCrosswordData(0);
+    const { diamondConfig } = await import('../Base/currency/DiamondConfig');
+    let request: { success?: (n: InstanceType<typeof Node>) => void } | null = null;
+    const s0 = fakeSource(() => level1);
+    // catch the award request before the dialog manager sees it
+    const { SupplementGame } = await import('./SupplementGame');
+    const orig = SupplementGame.prototype._showLaunchAwardIfNeeded;
+    vi.spyOn(SupplementGame.prototype, '_showLaunchAwardIfNeeded').mockImplementation(function (this: InstanceType<typeof SupplementGame>) {
+      vi.spyOn(diamondConfig, 'isLaunchAwardEnable').mockReturnValue(true);
+      const publish = this.publishEvent.bind(this);
+      this.publishEvent = ((e: { type: string; dialog?: string }) => {
+        if (e.type === ER.SHOW_DIALOG && e.dialog === 'LaunchAwardDialog') request = e as never;
+        else publish(e as never);
+      }) as never;
+      orig.call(this);
+      this.publishEvent = publish as never;
+    });
+    const { recorder } = await openCrossword(s0);
+    expect(G.isLoadingNewbieRedpacketDialog).toBe(true);
+    advance(0.3);
+    expect(recorder.of(ER.GUIDE_ANSWER)).toHaveLength(0);
+    const dialogNode = new Node('LaunchAwardDialog');
+    request!.success!(dialogNode);
+    expect(G.newbieRedpacketDialogShow).toBe(true);
+    dialogNode.emit('DidHide');
+    expect(G.newbieRedpacketDialogShow).toBe(false);
+    expect(recorder.of(ER.GUIDE_ANSWER)).toHaveLength(1);
+  });
+});

@@ -449,6 +449,8 @@ export class SupplementGame extends EasyEvent {
         G.newbieRedpacketDialogShow = true;
         node.once(CommonEmitEvent.DidHide, () => {
           G.newbieRedpacketDialogShow = false;
+          // The dialog's HideDialog came while the flag still held the guide back.
+          if (this.isValid && this.node.isValid) this._showAnswerGuideIfNecessary();
         });
       },
       fail: () => {
