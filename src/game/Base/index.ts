@@ -61,6 +61,10 @@ import './award';
 // Advertising and cross-promotion (ad classes, platform ad registrations, app list, promotion tiles).
 import './platform/ads';
 import './platform/promo';
+
+// Red packets: their pictures, the top bar's counter, the flight of a received packet, the newbie launch flow.
+import './currency/redpacket';
+
 // Sharing and game-data reports, reached by the start sequence and the scenes as globals.
 import './platform/share/ShareHelper';
 import './platform/server/ReportHelper';
