@@ -530,6 +530,10 @@ export class Node extends EventTarget {
 
   /** True when the world point lies inside the node's own (possibly turned) rectangle. */
   hitTest(worldPoint: PointLike): boolean {
+    // A node squashed to nothing (scale 0 on an axis, here or above) covers no point; its
+    // singular matrix cannot be inverted, so it must not be tested through the inverse.
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.convertToNodeSpaceAR(worldPoint);
     const r = this.getLocalRect();
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;

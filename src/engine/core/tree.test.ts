@@ -111,6 +111,20 @@ describe('hierarchy', () => {
     expect(child.hitTest({ x: 101, y: 90 })).toBe(false);
   });
 
+  it('a node shrunk to scale 0, or under a parent shrunk to it, covers no point', () => {
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    child.setContentSize(100, 100);
+    for (const [who, sx, sy] of [[child, 0, 1], [child, 1, 0], [child, 0, 0], [parent, 0, 0]] as const) {
+      child.scaleX = child.scaleY = parent.scaleX = parent.scaleY = 1;
+      expect(child.hitTest({ x: 0, y: 0 })).toBe(true);
+      who.scaleX = sx;
+      who.scaleY = sy;
+      for (const pt of [{ x: 0, y: 0 }, { x: 10, y: -20 }, { x: 400, y: 300 }]) expect(child.hitTest(pt)).toBe(false);
+    }
+  });
+
   it('cascades opacity and copies colours', () => {
     const p = new Node('p');
     const c = new Node('c');
