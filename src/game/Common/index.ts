@@ -55,3 +55,5 @@ import './CoinHistoryDialog';
 import './CoinHistoryDatasource';
 import './CoinHistoryListCell';
 import './DishesTaskPromptManager';
+import './DishesCollectorDialog';
+import './DishesCollectorCell';

@@ -11,6 +11,7 @@ import { assetManager, type AssetEntry, type PrefabData } from '../../../engine'
 import { makeRig, PREFABS, type Rig, type RigOptions } from './completion';
 import taskDialog from '../../../../assets/resources/Dialogs/TaskDialog.prefab';
 import taskCell from '../../../../assets/resources/Dialogs/Activity/TaskListCell.prefab';
+import collectorDialog from '../../../../assets/resources/Dialogs/DishesCollectorDialog.prefab';
 
 export interface TaskCounts {
   signedToday: boolean;
@@ -45,6 +46,7 @@ export function setupTasks(s: TaskSetup = {}): void {
 export const ACTIVITY_PREFABS: Record<string, PrefabData> = {
   'Dialogs/TaskDialog': taskDialog,
   'Dialogs/Activity/TaskListCell': taskCell,
+  'Dialogs/DishesCollectorDialog': collectorDialog,
 };
 
 export interface TaskRigOptions extends RigOptions {
@@ -61,4 +63,9 @@ export function makeTaskRig(opts: TaskRigOptions = {}): Rig {
   assetManager.removeBundle('resources');
   assetManager.defineBundle('resources', { assets });
   return rig;
+}
+
+/** A stand-in dialog of a name: a plain `BaseDialog` with a content node. */
+export function standIn(name: string): PrefabData {
+  return { root: { name, width: 750, height: 1334, components: [{ type: 'BaseDialog' }], children: [{ name: 'content' }] } };
 }
