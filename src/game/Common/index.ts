@@ -54,6 +54,16 @@ import './GiveUpDialog';
 import './CoinHistoryDialog';
 import './CoinHistoryDatasource';
 import './CoinHistoryListCell';
+
+// Health without a video: the ways-to-get-health dialog with its rows, the guide to the
+// platform's entries, and the invite dialog with its places.
+import './GetHealthDialog';
+import './GetHealthItemDatasource';
+import './GetHealthItemCell';
+import './AwardHealthGuideDialog';
+import './InviteForHealthDialog';
+import './InviteForHealthDatasource';
+import './InviteForHealthCell';
 import './DishesTaskPromptManager';
 import './DishesCollectorDialog';
 import './DishesCollectorCell';
