@@ -67,3 +67,4 @@ import './InviteForHealthCell';
 import './DishesTaskPromptManager';
 import './DishesCollectorDialog';
 import './DishesCollectorCell';
+import './ChallengeEndDialog';

@@ -12,6 +12,7 @@ import { makeRig, PREFABS, type Rig, type RigOptions } from './completion';
 import taskDialog from '../../../../assets/resources/Dialogs/TaskDialog.prefab';
 import taskCell from '../../../../assets/resources/Dialogs/Activity/TaskListCell.prefab';
 import collectorDialog from '../../../../assets/resources/Dialogs/DishesCollectorDialog.prefab';
+import challengeEnd from '../../../../assets/resources/Dialogs/ChallengeEndDialog.prefab';
 
 export interface TaskCounts {
   signedToday: boolean;
@@ -47,6 +48,7 @@ export const ACTIVITY_PREFABS: Record<string, PrefabData> = {
   'Dialogs/TaskDialog': taskDialog,
   'Dialogs/Activity/TaskListCell': taskCell,
   'Dialogs/DishesCollectorDialog': collectorDialog,
+  'Dialogs/ChallengeEndDialog': challengeEnd,
 };
 
 export interface TaskRigOptions extends RigOptions {
