@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, register, type Scene } from '../../engine';
+import { Node, register, type PrefabData, type Scene } from '../../engine';
 import { EasyEvent } from '../Base/core/EasyEvent';
 import { SceneManager } from '../Base/core/SceneManager';
 import { Tools } from '../Base/core/Tools';
@@ -22,7 +22,7 @@ let ear: ContinueEar;
 let loadScene: ReturnType<typeof vi.spyOn>;
 
 async function open(data: Record<string, unknown> | undefined, opts: { award?: boolean; full?: boolean } = {}): Promise<ChallengeEndDialog> {
-  const prefabs = opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
+  const prefabs: Record<string, PrefabData> = opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
   rig = makeTaskRig({ scene: 'ExaminationGame', prefabs });
   if (opts.full) vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
   loadScene = vi.spyOn(SceneManager, 'load').mockResolvedValue(null as unknown as Scene);
