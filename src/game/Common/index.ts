@@ -68,3 +68,7 @@ import './DishesTaskPromptManager';
 import './DishesCollectorDialog';
 import './DishesCollectorCell';
 import './ChallengeEndDialog';
+
+// Red packets (full mode outside diamond mode): the red-packet dialog with its lucky bags.
+import './RedpacketDialog';
+import './LuckyBag';

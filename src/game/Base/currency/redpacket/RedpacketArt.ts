@@ -75,6 +75,9 @@ const ART: Record<string, () => Art> = {
         `<circle cx="100" cy="96" r="70" fill="none" stroke="#FFF3C9" stroke-width="4" opacity="0.8"/>`,
     ),
   }),
+  /** The open button turning (two narrower views of the coin), for its frame animation. */
+  openBtnTurn1: () => coinTurn(58),
+  openBtnTurn2: () => coinTurn(18),
   /** The open button of the tapping mode: the gold button on a red ring. */
   openBtnViolent: () => ({
     width: 200,
@@ -105,6 +108,19 @@ const ART: Record<string, () => Art> = {
     ),
   }),
 };
+
+function coinTurn(rx: number): Art {
+  return {
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<ellipse cx="100" cy="104" rx="${rx + 2}" ry="92" fill="${GOLD_DARK}"/>` +
+        `<ellipse cx="100" cy="96" rx="${rx}" ry="90" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="5"/>`,
+    ),
+  };
+}
 
 function bag(face: string, edge: string, cord: string): Art {
   return {
