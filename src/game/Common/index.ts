@@ -64,6 +64,12 @@ import './AwardHealthGuideDialog';
 import './InviteForHealthDialog';
 import './InviteForHealthDatasource';
 import './InviteForHealthCell';
+
+// The classic level-passed dialog with its layout and award-level indicator.
+import './PassDialog';
+import './PassDialogLayout';
+import './LvIndicator';
+import './IndicatorLv';
 import './DishesTaskPromptManager';
 import './DishesCollectorDialog';
 import './DishesCollectorCell';
@@ -72,3 +78,14 @@ import './ChallengeEndDialog';
 // Red packets (full mode outside diamond mode): the red-packet dialog with its lucky bags.
 import './RedpacketDialog';
 import './LuckyBag';
+
+// Activities behind the configuration: the free-phone dialog with its board, day cells, rules
+// and home button; their pictures.
+import './ExtrasArtSprite';
+import './PhoneLotteryItem';
+import './PhoneSignInItem';
+import './PhoneFreeTipDialog';
+import './PhoneFreeDialog';
+import './PhoneFreeBtn';
+import './RedPacketWidthDraw';
+import './RedPacketWidthDrawSuccess';
