@@ -128,3 +128,16 @@ describe('DishesTaskPromptManager', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 });
+
+describe('DishesTaskPromptManager: unreadable data', () => {
+  it('data that cannot be read yet counts as no award: the poll goes on, with one warning', () => {
+    build();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(dishesCollectorData, 'checkAwardAvaliable').mockImplementation(() => {
+      throw new Error('not wired');
+    });
+    const seen = polls(3);
+    expect(seen.every((s) => (s.c === null) !== (s.t === null))).toBe(true);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,7 @@ import '../Base/ui/PromptTag';
 export const AWARD_TEXT = '领取奖励';
 export const COLLECTOR_TEASERS: readonly string[] = Object.freeze(['瓜分5000万金币', '天天分金币', '人人有奖']);
 export const TASK_TEASERS: readonly string[] = Object.freeze(['免费金币', '海量金币']);
+const TAG = '【DishesTaskPromptManager】 ';
 const POLL_SECONDS = 3;
 const FIRST_POLL = 0.5;
 
@@ -35,8 +36,8 @@ export class DishesTaskPromptManager extends Component {
   }
 
   readonly _poll = (): void => {
-    const collectorAward = dishesCollectorData.checkAwardAvaliable() !== undefined;
-    const taskAward = taskData.checkAwardAvaliable() || achieveData.checkAwardAvaliable();
+    const collectorAward = this._ask(() => dishesCollectorData.checkAwardAvaliable() !== undefined);
+    const taskAward = this._ask(() => taskData.checkAwardAvaliable() || achieveData.checkAwardAvaliable());
     if (this._dishersPromptTag?.isShowed) {
       if (collectorAward) this._showCollector(true);
       else this._dishersPromptTag.hide();
@@ -51,6 +52,19 @@ export class DishesTaskPromptManager extends Component {
       if (taskAward || n > 50) this._showTask(taskAward);
     }
   };
+
+  private _warned = false;
+
+  /** An answer of the activity data; one that cannot be read (its data not wired yet) counts as no award. */
+  private _ask(read: () => boolean): boolean {
+    try {
+      return read();
+    } catch (e) {
+      if (!this._warned) console.warn(TAG + '活动数据读取失败，按无奖励处理', e);
+      this._warned = true;
+      return false;
+    }
+  }
 
   private _showCollector(award: boolean): void {
     this._dishersPromptTag ??= this._make(this.dishersCollectBtn, 0.1);

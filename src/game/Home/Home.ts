@@ -59,6 +59,7 @@ import type { PromptTag } from '../Base/ui/PromptTag';
 import { DiamondAwardPrize } from '../Common/DiamondAwardPrize';
 import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
+import { HomeLaunchPopups } from './HomeLaunchPopups';
 
 const TAG = '【Home】 ';
 
@@ -174,6 +175,7 @@ export class Home extends EasyEvent {
     }
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.SHOW });
     this.scheduleOnce(this._preload, 0.5);
+    HomeLaunchPopups.attachPromptBadges(this);
   }
 
   protected override start(): void {
@@ -280,6 +282,7 @@ export class Home extends EasyEvent {
 
   private readonly _firstFrame = (): void => {
     if (!this.node.isValid) return;
+    HomeLaunchPopups.showPromotionTile(this.unicomAd);
     if (this.upgradeBtn?.active && !cultivationData.isUpgradeEver()) {
       this._turnTimeOff(TimeOffReason.GuideUpgrade);
       this._showUpgradeGuide();
@@ -288,10 +291,10 @@ export class Home extends EasyEvent {
     this.scheduleOnce(this._launchPopups, 1);
   };
 
-  /** The launch award and launch pages come only in full mode; this edition runs in review mode. */
+  /** The launch award or the launch pages (full mode only; see `HomeLaunchPopups`). */
   private readonly _launchPopups = (): void => {
-    if (!this.node.isValid || !Tools.showNormalForIOS) return;
-    console.log(TAG + '全量模式的启动弹窗尚未接入');
+    if (!this.node.isValid) return;
+    void new HomeLaunchPopups(this).run(homeEnterCount);
   };
 
   // ---- the start button -----------------------------------------------------------------------
