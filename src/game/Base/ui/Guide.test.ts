@@ -227,6 +227,39 @@ describe('Guide: hiding', () => {
   });
 });
 
+describe('Guide: leaving the scene', () => {
+  it('goes when the next scene launches: a masked guide of the scene left does not catch the new scene\'s touches', () => {
+    const action = vi.fn();
+    show({ handPos: v2(375, 300), showMask: true, maskPos: v2(375, 300), maskSize: { width: 100, height: 60 }, maskClickAction: action }, 'Home');
+    expect(G.isGuideing).toBe(true);
+    // the scene asking for it goes; its destruction cannot send "HideGuide" any more
+    const { canvas: next } = runScene('Next');
+    const target = new Node('Target');
+    target.setContentSize(200, 100);
+    next.addChild(target);
+    target.setPosition(next.convertToNodeSpaceAR(v2(375, 900)));
+    target.addComponent(Button);
+    const taps: string[] = [];
+    target.on('click', () => taps.push('target'));
+    director.step(1 / 60);
+    expect(guide.node.isValid).toBe(true);
+    expect([guide.node.active, guide.hand!.active, guide.mask!.active, G.isGuideing]).toEqual([false, false, false, false]);
+    expect(input.tapNode(target)).toBe(target);
+    expect(taps).toEqual(['target']);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('shows again for the new scene, and a hidden guide is left as it is', () => {
+    runScene('Next');
+    const next = director.getScene()!.getChildByName('Canvas')!;
+    const rec2 = addRecorder(next);
+    director.step(1 / 60);
+    expect(guide.node.active).toBe(false);
+    rec2.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'Game', data: { handPos: v2(300, 400) } });
+    expect([guide.node.active, guide.hand!.active]).toEqual([true, true]);
+  });
+});
+
 describe('GuideTip', () => {
   let tip: GuideTip;
   beforeEach(async () => {

@@ -8,7 +8,7 @@
  * tinted layer `blackMask`. Inside either cut-out the tinted layer is neither drawn nor hit,
  * so a touch there reaches the control below; anywhere else the layer swallows it.
  */
-import { Animation, Color, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
+import { Animation, Color, director, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
 import { EasyEvent } from '../core/EasyEvent';
 import { G } from '../core/G';
 import { Util } from '../core/Util';
@@ -48,6 +48,21 @@ export class Guide extends EasyEvent {
     if (this.mask) this.mask.active = false;
     if (this.hand) this.hand.active = false;
     this.node.active = false;
+    // A guide points at a control of the scene that asked for it. The overlay outlives scenes, and
+    // a scene being left can no longer send its "HideGuide" (its components are invalid by then),
+    // so a guide still up when the next scene launches goes: its mask would catch every touch there.
+    director.on(director.EVENT_BEFORE_SCENE_LAUNCH, this._onSceneLaunch, this);
+  }
+
+  protected override onDestroy(): void {
+    director.off(director.EVENT_BEFORE_SCENE_LAUNCH, this._onSceneLaunch, this);
+  }
+
+  private _onSceneLaunch(): void {
+    if (this.node.active || G.isGuideing) {
+      this._maskClickAction = null;
+      this.onHideGuide();
+    }
   }
 
   onShowGuide(request: GuideRequest): void {
