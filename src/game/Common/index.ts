@@ -89,3 +89,8 @@ import './PhoneFreeDialog';
 import './PhoneFreeBtn';
 import './RedPacketWidthDraw';
 import './RedPacketWidthDrawSuccess';
+
+// Withdrawal below the threshold: the three dialogs of the chain.
+import './withdraw-first-datasource';
+import './withdraw-second-dialog';
+import './withdraw-third-dialog';

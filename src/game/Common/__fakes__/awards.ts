@@ -4,6 +4,8 @@
  * user data) with every shipped dialog prefab in the resources bundle, and switches for full
  * mode and for the player's kind.
  */
+import { vi } from 'vitest';
+import { gameAwardData } from '../../Base/award/GameAwardData';
 import { assetIndexFromFiles, assetManager, type AssetEntry } from '../../../engine';
 import { StartConfig } from '../../Base/core/StartConfig';
 import { LocalData } from '../../Base/currency/LocalData';
@@ -11,13 +13,15 @@ import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { makeRig, quiet, type Rig, type RigOptions } from './completion';
 import '../index';
 
-const prefabFiles = import.meta.glob('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true });
+const prefabFiles = import.meta.glob(['/assets/resources/Dialogs/**/*.prefab.ts', '/assets/resources/Prefab/*.prefab.ts'], { eager: true });
 
 export interface AwardRigOptions extends RigOptions {
   /** Full mode (`StartConfig.online` with `otherOnline`); review mode otherwise. */
   full?: boolean;
   /** The local coin balance. */
   coins?: number;
+  /** The cash edition: full mode outside diamond mode, so the schedule pays red packets. */
+  cash?: boolean;
   /** Pictures that fail to load. */
   missing?: string[];
 }
@@ -36,8 +40,10 @@ export function makeAwardRig(opts: AwardRigOptions = {}): Rig {
   const flags = StartConfig.flags as unknown as { online: boolean; otherOnline: boolean };
   savedFlags ??= { online: flags.online, otherOnline: flags.otherOnline };
   savedExtra ??= { ...(StartConfig.extra as Record<string, unknown>) };
-  flags.online = !!opts.full;
-  flags.otherOnline = !!opts.full;
+  flags.online = !!(opts.full || opts.cash);
+  flags.otherOnline = !!(opts.full || opts.cash);
+  if (opts.cash) vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(false);
+  gameAwardData.init({ RestaurantMaxLv: 23, PlayerMaxLv: 23, GourmetMaxLv: 38 });
   LocalData.coin = opts.coins ?? 0;
   coinRecordData.parseData(undefined);
   return rig;
