@@ -87,6 +87,7 @@ import './PhoneSignInItem';
 import './PhoneFreeTipDialog';
 import './PhoneFreeDialog';
 import './PhoneFreeBtn';
+import './GreetingCardDialog';
 import './RedPacketWidthDraw';
 import './RedPacketWidthDrawSuccess';
 
