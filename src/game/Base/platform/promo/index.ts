@@ -5,3 +5,4 @@
 export { AppListManager } from './AppListManager';
 export { KQSDKManager } from './KQSDKManager';
 export { UnicomAd } from './UnicomAd';
+export { Transmit } from './Transmit';
