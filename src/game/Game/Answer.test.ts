@@ -365,6 +365,21 @@ describe('guides', () => {
   });
 
   it.each([
+    { row: 'open', fill: '', hands: ['画'] },
+    { row: 'right', fill: '画龙点睛', hands: [] },
+    { row: 'wrong', fill: '画龙琴睛', hands: [] },
+  ])('a dialog closed over a $row row brings back the hand only where a slot waits', async ({ fill, hands }) => {
+    const s = await scene(3);
+    for (const ch of fill) tapCandidate(s.select, ch);
+    s.recorder.clear();
+    const err = vi.mocked(console.error);
+    err.mockClear();
+    s.answer.resetGuidePause();
+    expect(s.recorder.of('GuideAnswer').map((e) => e.answerChar)).toEqual(hands);
+    expect(err).not.toHaveBeenCalled();
+  });
+
+  it.each([
     { passed: 1, slot: 0, id: 'guide_lv2_first_char' },
     { passed: 2, slot: 3, id: 'guide_lv3_fourth_char' },
     { passed: 0, slot: 3, id: 'guide_lv1_fourth_char' },

@@ -619,7 +619,9 @@ export class Answer extends EasyEvent {
 
   resetGuidePause(): void {
     this._specialLvGuidePause = false;
-    if (this._items.length > 0) this.showGuide(false);
+    // Only a row still waiting for characters has a slot to lead to; a row already judged (a
+    // dialog closed over the stamp of a solved level) gets no hand.
+    if (this._items.length > 0 && this._phase === AnswerPhase.Open) this.showGuide(false);
   }
 
   _showGuideAfterAnwserWrong(): void {
