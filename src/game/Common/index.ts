@@ -90,3 +90,8 @@ import './PhoneFreeBtn';
 import './GreetingCardDialog';
 import './RedPacketWidthDraw';
 import './RedPacketWidthDrawSuccess';
+
+// Withdrawal below the threshold: the three dialogs of the chain.
+import './withdraw-first-datasource';
+import './withdraw-second-dialog';
+import './withdraw-third-dialog';
