@@ -624,6 +624,11 @@ export class Home extends EasyEvent {
     if (event.fromId === FromIds.RedpacketDialogFromGourmetLvUp) this._requestGourmetCoinGuide();
   }
 
+  /** A dialog that failed to load never hides: let go of the hold its request put on the idle timer. */
+  onShowDialogFail(event: EasyEventRecord): void {
+    this._turnTimeOn(String(event.dialog));
+  }
+
   onDialogEmpty(): void {
     EventCenter.emit(MainEventTypes.TopPanelHome, 'enter');
   }

@@ -3,7 +3,7 @@
  * the reasons that hold the idle timer (dialogs, pages, videos, the guides themselves).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, v2 } from '../../engine';
+import { assetManager, Node, v2 } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { achieveData } from '../Base/activity/AchieveData';
 import { taskData } from '../Base/activity/TaskData';
@@ -160,19 +160,30 @@ describe('the coin guide', () => {
 });
 
 describe('what holds the idle timer', () => {
+  it('a dialog that fails to load lets go of the timer it held', async () => {
+    await open({ health: 15 });
+    publish({ type: 'ShowDialog', dialog: 'NoSuchDialog', showLoading: false });
+    expect(home()._isTimeOn).toBe(false);
+    publish({ type: 'ShowDialogFail', dialog: 'NoSuchDialog' });
+    expect(home()._blockTimeOnSetHasKey('NoSuchDialog')).toBe(false);
+    expect(home()._isTimeOn).toBe(true);
+  });
+
   it('a dialog: the hand goes, the top bar leaves home mode; the last dialog closing brings both back, counting from 0', async () => {
     await open({ health: 15 });
+    // The dialog's scripts are still loading for the whole test, so it holds the timer until it hides.
+    assetManager.testing.delay('Common', 3_600_000);
     await run(3.6);
     expect(hands()).toHaveLength(1);
     const hides = h.bus.of('HideGuide').length;
-    publish({ type: 'ShowDialog', dialog: 'NoSuchDialog', showLoading: false });
+    publish({ type: 'ShowDialog', dialog: 'TestDialog', showLoading: false });
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect(home()._blockTimeOnSetHasKey('NoSuchDialog')).toBe(true);
+    expect(home()._blockTimeOnSetHasKey('TestDialog')).toBe(true);
     expect(home()._blockTimeOnSetHasKey(TimeOffReason.SceneHomeShowGuide)).toBe(false);
     expect(topBar().at(-1)).toBe('exit');
     await run(10);
     expect(hands()).toHaveLength(1);
-    publish({ type: 'HideDialog', dialog: 'NoSuchDialog' });
+    publish({ type: 'HideDialog', dialog: 'TestDialog' });
     publish({ type: 'DialogEmpty' });
     expect(topBar().at(-1)).toBe('enter');
     expect(home()._isTimeOn).toBe(true);
