@@ -192,6 +192,7 @@ describe('what holds the idle timer', () => {
     expect(hands()).toHaveLength(1);
     await run(1);
     expect(hands()).toHaveLength(2);
+    assetManager.testing.delay('Common', 0);
   });
 
   it('two dialogs: counting resumes only when both have closed; the level-passed dialog\'s closing does not count', async () => {
