@@ -3,15 +3,17 @@
  * that opens it and the node event of its button. Kept apart from the dialog so that its openers
  * (the task list, the collector, the challenge end) need not load it.
  */
+import { AwardPrize } from './AwardPrize';
+
 export const AwardDialogPrize = Object.freeze({
   /** An amount the opener has credited already: "恭喜获得", "×" + value, button "好的". */
-  Gold: 6,
+  Gold: AwardPrize.Gold,
   /** An examination stage passed: the dialog credits `itemCode` after the video of `placeId`. */
-  PassExam: 7,
+  PassExam: AwardPrize.PassExam,
   /** Coins without a video: the dialog credits `itemCode` at the button. */
-  FreeGold: 8,
+  FreeGold: AwardPrize.FreeGold,
   /** One collected character shown as a card, button "收下". */
-  Char: 9,
+  Char: AwardPrize.Char,
 } as const);
 export type AwardDialogPrize = (typeof AwardDialogPrize)[keyof typeof AwardDialogPrize];
 
