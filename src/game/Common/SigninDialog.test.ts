@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Sprite, type Label, type Node } from '../../engine';
+import { assetManager, director, Sprite, type Label, type Node } from '../../engine';
 import { onlineData } from '../Base/activity/OnlineData';
 import { signinData } from '../Base/activity/SigninData';
 import { DateHelper } from '../Base/core/DateHelper';
@@ -251,7 +251,8 @@ describe('SigninDialog outside diamond mode', () => {
     const dlg = await open({ signin: { times: 1, lastDate: dayKey(-1) } });
     expect(dlg._cells.map((c) => c.prize)).toEqual([0, 1, 0, 1, 1, 0, 1]);
     expect(value(dlg._cells[1]!)).toBe('现金红包');
-    // No red-packet dialog ships in this build: its load fails and the day stays claimable.
+    // The red-packet dialog fails to load once: the day stays claimable.
+    assetManager.testing.failNext('Dialogs/RedpacketDialog');
     tap(dlg.signinBtn);
     await advance(0.3);
     expect(rig.sdk.asked).toBe(0);
@@ -264,6 +265,12 @@ describe('SigninDialog outside diamond mode', () => {
     expect(sentEvents(rig)).toContain('signin_get_redpacket');
     expect(signinData.signinTimes).toBe(1);
     expect(states(dlg)[1]).toBe(S.Acceptable);
+    assetManager.testing.reset();
+    // Once the red-packet dialog loads and shows, the day counts as signed.
+    tap(dlg.signinBtn);
+    await advance(0.3);
+    expect(requests('RedpacketDialog')).toHaveLength(2);
+    expect(signinData.signinTimes).toBe(2);
   });
 
   it('full mode: the red-packet dialog on screen marks the day at once', async () => {
