@@ -95,3 +95,10 @@ import './RedPacketWidthDrawSuccess';
 import './withdraw-first-datasource';
 import './withdraw-second-dialog';
 import './withdraw-third-dialog';
+
+// Coin withdrawal: the page with its tier buttons and its conditions panel and cells.
+import './WithdrawView';
+import './WithdrawSelectNewBtn';
+import './WithdrawDemand';
+import './WithdrawDemandBaseCell';
+import './WithdrawDemandCells';
