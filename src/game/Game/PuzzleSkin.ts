@@ -1,58 +1,16 @@
 /**
  * Puts the scene's pictures (drawn in code, see `PuzzleArt`) where a prefab can only name them:
- * on its node's sprite (`art`, optionally nine-sliced) and into sprite-frame properties of
- * components (`frames`: a component, the property's name, and one picture name, a list of them,
- * or a record of them). It applies when it loads; put it before the components it feeds.
+ * on its node's sprite and into sprite-frame properties of components (see `ArtSkin`).
  */
-import { Component, register, SizeMode, Sprite, SpriteType, type SpriteFrame } from '../../engine';
+import { register, type SpriteFrame } from '../../engine';
+import { ArtSkin } from '../Base/ui/style/ArtSkin';
 import { PuzzleArt } from './PuzzleArt';
 
-export type ArtNames = string | string[] | Record<string, string>;
+export type { ArtNames, FrameBinding } from '../Base/ui/style/ArtSkin';
 
-export interface FrameBinding {
-  comp: Component | null;
-  prop: string;
-  art: ArtNames;
-}
-
-function frameOrWarn(name: string): SpriteFrame | null {
-  const f = PuzzleArt.frame(name);
-  if (!f) console.warn('【PuzzleSkin】 没有这张图: ' + name);
-  return f;
-}
-
-export class PuzzleSkin extends Component {
-  /** The picture for this node's sprite; empty for none. */
-  art = '';
-  sliced = false;
-  /** Frame properties of components to fill. */
-  frames: FrameBinding[] = [];
-
-  protected override onLoad(): void {
-    this.apply();
-  }
-
-  apply(): void {
-    if (this.art) {
-      const frame = frameOrWarn(this.art);
-      if (frame) {
-        const sprite = this.getComponent(Sprite) ?? this.addComponent(Sprite);
-        sprite.sizeMode = SizeMode.CUSTOM;
-        sprite.type = this.sliced ? SpriteType.SLICED : SpriteType.SIMPLE;
-        sprite.spriteFrame = frame;
-      }
-    }
-    for (const b of this.frames ?? []) {
-      if (!b?.comp) continue;
-      const target = b.comp as unknown as Record<string, unknown>;
-      if (typeof b.art === 'string') target[b.prop] = frameOrWarn(b.art);
-      else if (Array.isArray(b.art)) target[b.prop] = b.art.map(frameOrWarn);
-      else {
-        const out: Record<string, SpriteFrame | null> = {};
-        for (const [k, name] of Object.entries(b.art)) out[k] = frameOrWarn(name);
-        target[b.prop] = out;
-      }
-    }
+export class PuzzleSkin extends ArtSkin {
+  protected override _find(name: string): SpriteFrame | null {
+    return PuzzleArt.frame(name);
   }
 }
 

@@ -2,33 +2,21 @@
  * The pictures of the crossword scene, drawn as SVG in the style kit's palette: the cells in
  * their seven looks, the target frame, the wrong-guide arrow, the sparkle's halo and star, the
  * skill banner titles and the board's backing. Names the scene does not draw itself fall back to
- * the picture-idiom scene's pictures and the kit's (`PuzzleArt.frame`: "bg", "tile", "tip:1" to
+ * the pictures both level scenes share and the kit's (`LevelArt.frame`: "bg", "tile", "tip:1" to
  * "tip:9", "tip:video", "action:<kind>", "panel", "well", "round:<tone>", "ribbon:<tone>", icons).
  * Frames are made once and kept for the whole run.
  */
-import { SpriteFrame } from '../../engine';
+import type { SpriteFrame } from '../../engine';
+import { ArtBook } from '../Base/ui/style/ArtBook';
+import { LevelArt } from '../Base/ui/style/LevelArt';
 import { Palette, type Tone } from '../Base/ui/style/Palette';
-import { svgUrl } from '../Base/ui/style/StyleArt';
-import { PuzzleArt } from '../Game/PuzzleArt';
+import type { Art } from '../Base/ui/style/StyleArt';
 import { STATE_NAMES } from './SupplementQuestion';
-
-interface Art {
-  svg: string;
-  width: number;
-  height: number;
-  insets?: [number, number, number, number];
-}
 
 const P = Palette;
 const T = Palette.tones;
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-}
-
-function grad(id: string, top: string, bottom: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
-}
+const svg = ArtBook.svg;
+const grad = ArtBook.grad;
 
 const S = 104;
 
@@ -188,25 +176,15 @@ const ART: Record<string, () => Art> = {
 };
 for (const name of STATE_NAMES) ART['cell:' + name] = CELL_ART[name]!;
 
-const frames = new Map<string, SpriteFrame>();
+const book = new ArtBook('crossword-', ART);
 
 export class SupplementArt {
   static names(): string[] {
-    return Object.keys(ART);
+    return book.names();
   }
 
   /** A picture by name; null for a name neither this scene nor the shared pictures know. */
   static frame(name: string): SpriteFrame | null {
-    const own = ART[name];
-    if (!own) return PuzzleArt.frame(name);
-    let f = frames.get(name);
-    if (!f) {
-      const art = own();
-      f = new SpriteFrame({ width: art.width, height: art.height, url: svgUrl(art.svg), name: 'crossword-' + name });
-      if (art.insets) [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom] = art.insets;
-      f.addRef();
-      frames.set(name, f);
-    }
-    return f;
+    return book.frame(name) ?? LevelArt.frame(name);
   }
 }
