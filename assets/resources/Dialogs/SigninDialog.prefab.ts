@@ -59,9 +59,13 @@ const data: PrefabData = {
     children: [
       dim(200),
       {
+        // 1240 high with its ribbon: drawn a tenth smaller and a little low so that on a 16:9
+        // screen (1333 high) it clears the top bar and keeps off the bottom edge
         name: 'content',
         width: 680,
         height: 1200,
+        y: -50,
+        scale: 0.9,
         children: [
           art('panel', 'panel', 680, 1200, {}, true),
           ribbon('title', '每日签到', 400, { y: 590 }),
