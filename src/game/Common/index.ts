@@ -87,6 +87,12 @@ import './PhoneSignInItem';
 import './PhoneFreeTipDialog';
 import './PhoneFreeDialog';
 import './PhoneFreeBtn';
+// The steal-red-packet dialog with its gardens, places, video offer and home button.
+import './StealRedpacketItem';
+import './StealRedpacketContainer';
+import './StealTipDialog';
+import './StealRedpacketDialog';
+import './StealRedpacketBtn';
 import './GreetingCardDialog';
 import './RedPacketWidthDraw';
 import './RedPacketWidthDrawSuccess';
