@@ -87,6 +87,7 @@ import './PhoneSignInItem';
 import './PhoneFreeTipDialog';
 import './PhoneFreeDialog';
 import './PhoneFreeBtn';
+import './PhoneFreeBtnArt';
 // The steal-red-packet dialog with its gardens, places, video offer and home button.
 import './StealRedpacketItem';
 import './StealRedpacketContainer';
