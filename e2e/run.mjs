@@ -4,6 +4,7 @@
 // Closes with "N passed, N failed" and exits non-zero on any failure.
 //
 //   node e2e/run.mjs [name filter] [--no-build]
+import os from 'node:os';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -13,7 +14,9 @@ import { _setFile, _tests, SCREENSHOTS } from './lib/harness.mjs';
 const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
 const filter = argv.find((a) => !a.startsWith('--')) ?? '';
-const CONCURRENCY = 4;
+// Browser pages are CPU-heavy: run about one test per three cores (2 to 4 at once), so a busy
+// or smaller machine does not starve the pages of frames and turn waits into time-outs.
+const CONCURRENCY = Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3)));
 
 function closing(passed, failed) {
   console.log(`${passed} passed, ${failed} failed`);
