@@ -6,3 +6,6 @@ export { AppListManager } from './AppListManager';
 export { KQSDKManager } from './KQSDKManager';
 export { UnicomAd } from './UnicomAd';
 export { Transmit } from './Transmit';
+export { MoreGameItem } from './MoreGameItem';
+export { MoreGameContent } from './MoreGameContent';
+export { MoreGameBtn } from './MoreGameBtn';

@@ -1,0 +1,35 @@
+/**
+ * The more-games button: shown only in full mode from passed level 6 on, and only when the panel
+ * would have at least one game; decided once when it loads. A tap opens the panel.
+ */
+import { Component, director, register } from '../../../../engine';
+import { Music, MusicType } from '../../core/Music';
+import { Tools } from '../../core/Tools';
+import { gameLvData } from '../../puzzle/GameLvData';
+import { loadMoreGameList, MoreGameContent } from './MoreGameContent';
+
+const MIN_LEVEL = 6;
+
+export class MoreGameBtn extends Component {
+  showFlag = true;
+
+  protected override onLoad(): void {
+    this.node.active = false;
+    if (!Tools.showNormalForIOS || !this.showFlag || gameLvData.passedLevel < MIN_LEVEL) return;
+    loadMoreGameList().then(
+      (list) => {
+        if (this.isValid && this.node.isValid && list.length > 0) this.node.active = true;
+      },
+      (e) => console.warn('【MoreGameBtn】 更多游戏列表不可用', Tools.getErrorMsg(e)),
+    );
+  }
+
+  onClick(): void {
+    Music.play(MusicType.Click);
+    const canvas = director.getScene()?.getChildByName('Canvas');
+    if (!canvas) return;
+    MoreGameContent.show(canvas).catch(() => {});
+  }
+}
+
+register('MoreGameBtn', MoreGameBtn);
