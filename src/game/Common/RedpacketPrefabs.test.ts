@@ -11,7 +11,8 @@ import './index';
 
 const files = import.meta.glob<{ default: PrefabData }>(
   [
-    '/assets/resources/Sensitive/Prefab/*.prefab.ts',
+    '/assets/resources/Sensitive/Prefab/RedpacketAnimator.prefab.ts',
+    '/assets/resources/Sensitive/Prefab/TopPanelRedPacket.prefab.ts',
     '/assets/resources/Dialogs/RedpacketDialog.prefab.ts',
     '/assets/resources/Dialogs/LuckyBag*.prefab.ts',
     '/assets/resources/Dialogs/RedPacketWidthDraw*.prefab.ts',
