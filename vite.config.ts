@@ -57,9 +57,23 @@ function pageSdk(url: string): Plugin {
   };
 }
 
-/** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main chunk
- * holds the page, the engine and the main bundle; the asset bundles' chunks hold their file
- * lists (and prefab modules). */
+/** The built-in questions' content also holds each question's picture recipe, which only the
+ * picture renderer in tools/ reads; the page gets the records without them. */
+function builtInQuestionRecords(): Plugin {
+  return {
+    name: 'built-in-question-records',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]content[\\/]questions[\\/]builtin\.json$/.test(id.split('?')[0]!)) return null;
+      const records = (JSON.parse(code) as Record<string, unknown>[]).map(({ picture: _picture, ...rest }) => rest);
+      return { code: JSON.stringify(records), map: null };
+    },
+  };
+}
+
+/** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
+ * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
+ * bundles' chunks hold their file lists (and prefab modules). */
 const CHUNK_GROUPS = [
   // The launch pages load before the shared bundle: their chunk must not pull Base in.
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
@@ -85,7 +99,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl)],
+    plugins: [pageSdk(sdkUrl), builtInQuestionRecords()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',
@@ -103,9 +117,14 @@ export default defineConfig(({ mode }) => {
             if (src.includes('assets/Audio/')) return 'Audio/[name].[hash][extname]';
             return 'assets/[name].[hash][extname]';
           },
-          // A bundle's chunk holds its own modules only; the engine stays in main.
+          // A bundle's chunk holds its own modules only; the engine stays with the page.
           codeSplitting: { includeDependenciesRecursively: false, groups: CHUNK_GROUPS },
-          strictExecutionOrder: true,
+          // No per-module init wrappers: the chunks import each other without cycles (main ←
+          // Base ← Common ← Home; Base ← Game → Supplement; Base ← prefabs; launch stands alone),
+          // so each chunk runs whole, in import order, when first imported. The wrappers cost
+          // about 5% of the script weight and keep the minifier from dropping or inlining code
+          // across modules.
+          strictExecutionOrder: false,
         },
       },
     },

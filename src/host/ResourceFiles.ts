@@ -11,6 +11,10 @@ const urls = import.meta.glob('/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg
   import: 'default',
   eager: true,
 }) as Record<string, string>;
-const prefabs = import.meta.glob('/assets/resources/**/*.prefab.ts');
+// The test dialog serves only the dialog demonstration scene of development and test pages.
+const prefabs =
+  import.meta.env.MODE === 'production'
+    ? import.meta.glob(['/assets/resources/**/*.prefab.ts', '!/assets/resources/Dialogs/TestDialog.prefab.ts'])
+    : import.meta.glob('/assets/resources/**/*.prefab.ts');
 
 export const resourceFiles: Record<string, unknown> = { ...urls, ...prefabs };

@@ -49,7 +49,11 @@ export function checkSupplementQuestion(r: unknown): string | null {
 }
 
 export class CrosswordLevels {
-  static readonly records: readonly SupplementQuestion[] = levels as SupplementQuestion[];
+  // A getter rather than a static field: the class stays free of load-time work, so a build that
+  // does not use the levels drops the module and its table.
+  static get records(): readonly SupplementQuestion[] {
+    return levels as SupplementQuestion[];
+  }
 
   /** Ids run from 1; the last authored level bounds them. */
   static get MaxQuestionId(): number {

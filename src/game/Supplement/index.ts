@@ -29,8 +29,9 @@ export const supplementClasses = [
   SupplementSkin,
 ];
 
+// The authored crossword levels are left out of the exports: a production build does not play
+// them, so nothing there keeps their table in the bundle.
 export {
-  CrosswordLevels,
   SupplementAnswer,
   SupplementAnswerItem,
   SupplementGame,
