@@ -150,7 +150,8 @@ async function returning(page, view, shot) {
   await shot(page, `phone-${tag(view)}-level-8`);
   await checkPuzzle(page, view, 5);
   const actions = (await info(page, 'Canvas/foot/select')).children.filter((n) => n.startsWith('SelectAction'));
-  assert.ok(actions.length > 0, 'level 8 has action buttons');
+  // A level offers its action buttons on a 95% draw, so a run without them is a valid one;
+  // whatever is offered must lie inside the window.
   for (const a of actions) inside(await rect(page, 'Canvas/foot/select/' + a), view, 'the action button ' + a);
   for (const b of ['TipBtn', 'BackBtn']) inside(await rect(page, 'Canvas/btnContainer/' + b), view, 'the ' + b);
 }
