@@ -14,9 +14,9 @@ import { _setFile, _tests, SCREENSHOTS } from './lib/harness.mjs';
 const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
 const filter = argv.find((a) => !a.startsWith('--')) ?? '';
-// Browser pages are CPU-heavy: run about one test per three cores (2 to 4 at once), so a busy
+// Browser pages are CPU-heavy: run about one test per four cores (2 to 4 at once), so a busy
 // or smaller machine does not starve the pages of frames and turn waits into time-outs.
-const CONCURRENCY = Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3)));
+const CONCURRENCY = Math.max(2, Math.min(4, Math.floor(os.cpus().length / 4)));
 
 function closing(passed, failed) {
   console.log(`${passed} passed, ${failed} failed`);
