@@ -52,8 +52,13 @@ test('the top bar shows over a scene with a coin flight in progress and the guid
   assert.ok(skin.dominant[0] > 200 && skin.dominant[1] > 170 && skin.dominant[2] > 130 && skin.dominant[2] < 220, `the hand's skin is drawn, got ${skin.dominant}`);
   const face = await canvasStats(page, { x: btn.x + 12, y: btn.y + btn.height / 2 - 4, width: 16, height: 8 });
   assert.ok(face.dominant[1] > 150 && face.dominant[1] > face.dominant[0] + 40, `the button is green and not dimmed, got ${face.dominant}`);
-  const dimmed = await canvasStats(page, { x: btn.x + btn.width / 2 - 10, y: btn.y - 80, width: 20, height: 10 });
-  assert.ok(dimmed.dominant[0] < 200 && dimmed.dominant[0] > 120, `the background outside the cut-out is dimmed, got ${dimmed.dominant}`);
+  // Coins may be passing through any one patch above the button: the background counts as
+  // dimmed when a patch free of them (left, middle or right) shows the dimmed backdrop.
+  const patches = await Promise.all(
+    [0.1, 0.5, 0.9].map((f) => canvasStats(page, { x: btn.x + btn.width * f - 10, y: btn.y - 80, width: 20, height: 10 })),
+  );
+  const isDimmed = (d) => d[0] < 200 && d[0] > 120 && Math.abs(d[0] - d[2]) < 80;
+  assert.ok(patches.some((p) => isDimmed(p.dominant)), `the background outside the cut-out is dimmed, got ${patches.map((p) => p.dominant).join(' / ')}`);
 
   // taps: inside the cut-out the button gets it; outside the mask catches it
   const inside = [btn.x + 30, btn.y + btn.height / 2];
