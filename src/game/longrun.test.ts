@@ -47,6 +47,8 @@ function installPageSdk() {
   return sdk;
 }
 
+const PREFAB_MODULES = import.meta.glob('/assets/resources/**/*.prefab.ts');
+
 /** One start of the page: fresh modules over the given storage, the launch scene opened. */
 async function startPage(storage: import('../engine').StorageLike | null) {
   vi.resetModules();
@@ -54,6 +56,9 @@ async function startPage(storage: import('../engine').StorageLike | null) {
   const engine: Engine = await import('../engine');
   await import('./main/index');
   await Promise.all([import('./Base/index'), import('./Common/index'), import('./Game/index'), import('./Home/index'), import('./Supplement/index'), import('../host/ResourceFiles'), import('../host/AudioFiles')]);
+  // So are the prefab modules: a dialog first needed late in the run (the refill dialog when the
+  // health first runs out) must not wait on its module's first transform while frames run on.
+  await Promise.all(Object.values(PREFAB_MODULES).map((load) => load()));
   const { PageBundles } = await import('../host/PageBundles');
   const { Game } = await import('./Game/Game');
   const { QuestionDataManager } = await import('./Base/puzzle/QuestionDataManager');
