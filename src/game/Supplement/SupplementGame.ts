@@ -32,6 +32,7 @@ import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
+import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
@@ -463,30 +464,9 @@ export class SupplementGame extends EasyEvent {
   }
 
   _showNewbieRedpacketIfNeeded(): void {
-    if (StartConfig.diamondModel || !Tools.showNormalForIOS || !Sdk.isNewUser || !RedpacketHelper.freshman) return;
-    if (G.newbieRedpacketDialogShow || G.isLoadingNewbieRedpacketDialog) {
-      this._turnTimeOff(DialogType.Redpacket);
-      return;
-    }
-    Analysis.sendEvent({ eventId: AnalysisEvent.Pass.REWARD_REDPACKET_SHOW });
-    G.isLoadingNewbieRedpacketDialog = true;
-    const request: DialogRequest = {
-      type: ER.SHOW_DIALOG,
-      dialog: DialogType.Redpacket,
-      multi: false,
-      data: {
-        entrance: 'Freshman',
-        lv: gameLvData.passedLevel,
-        showGuide: true,
-        itemCode: ItemCodeManager.getFreshRedpacketCode(),
-        rewardVideoSlot: AdSlot.RewardVideo.LEVELS_OPEN_REDPACKET,
-      },
-      success: () => {
-        G.newbieRedpacketDialogShow = true;
-        G.isLoadingNewbieRedpacketDialog = false;
-      },
-    };
-    this.publishEvent(request);
+    const request = newbieRedpacketRequest();
+    if (request === 'pending') this._turnTimeOff(DialogType.Redpacket);
+    else if (request) this.publishEvent(request);
   }
 
   _showAnswerGuideIfNecessary(): void {
