@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Button, director, Label, MemoryStorage, Node, sys, v2, view } from '../../engine';
+import { assetManager, Button, director, input, Label, MemoryStorage, Node, sys, v2, view } from '../../engine';
 import { ER } from '../Base/core/EasyEvent';
 import { G } from '../Base/core/G';
 import { GameType } from '../Base/core/GameType';
@@ -276,6 +276,96 @@ describe('the Grateful skill', () => {
     expect([0, 1, 2, 3].every((i) => slotButton(s, i).interactable)).toBe(true);
     expect(s.game.tipBtn!.getComponent(Button)!.interactable).toBe(true);
     expect(offered(s.select)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('a candidate the Grateful skill removed', () => {
+  it('stays removed when the slot holding it gives it up, when a tip follows and when a wrong row is cleared', async () => {
+    const s = await scene(1);
+    s.answer.reset();
+    s.select.reset();
+    // three 一: the skill keeps the first two for the answer and removes the third
+    const text = '一心一意一三';
+    s.select.init(text, undefined, 2);
+    s.answer.initAnswer('一心一意', text);
+    advance(1);
+    const third = s.select._items[4]!;
+    input.tapNode(third.node);
+    expect(slotChars(s.answer)).toEqual(['一', '', '', '']);
+    advance(0.3);
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'grateful', position: { x: 0, y: 0 } } });
+    advance(2.2);
+    expect(s.recorder.of('GratefulApply')[0]!.selects).toEqual([null, null, null, null, '一', '三']);
+    expect(third.state).toBe(SelectState.Grateful);
+    // the slot gives it up: it is not offered again
+    tapSlot(s.answer, 0);
+    advance(0.4);
+    expect(third.state).toBe(SelectState.Grateful);
+    expect(offered(s.select)).toEqual([0, 1, 2, 3]);
+    // a tip takes an offered 一, never the removed one
+    s.recorder.publishEvent({ type: ER.VIEW_TIP });
+    expect(slotChars(s.answer)).toEqual(['一', '', '', '']);
+    expect(s.select._items[0]!.state).toBe(SelectState.Hide);
+    expect(third.state).toBe(SelectState.Grateful);
+    // a wrong row cleared brings back all but the removed ones
+    for (const ch of '一意心') tapCandidate(s.select, ch);
+    expect(slotStates(s.answer)).toEqual([X, X, X, X]);
+    advance(1.5);
+    expect(offered(s.select)).toEqual([0, 1, 2, 3]);
+    expect(third.node.active).toBe(false);
+  });
+
+  it('slots, candidates and the scene buttons take no tap while the skill runs, though a candidate grows back in meanwhile', async () => {
+    const s = await scene(60);
+    const distractor = chars(s)[4]!;
+    const d = tapCandidate(s.select, distractor);
+    tapCandidate(s.select, '龙');
+    advance(0.3);
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'grateful', position: { x: 0, y: 0 } } });
+    // the skill's first step gives the distractor back; it grows in within 0.3 s, under the freeze
+    advance(0.4);
+    expect(d.state).toBe(SelectState.Showing);
+    s.recorder.clear();
+    input.tapNode(d.node);
+    tapSlot(s.answer, 1);
+    input.tapNode(s.game.tipBtn!);
+    expect(s.recorder.of('SelectClick')).toEqual([]);
+    expect(s.recorder.of('AnswerClick')).toEqual([]);
+    expect(s.recorder.of('ViewTip')).toEqual([]);
+    expect(slotChars(s.answer)).toEqual(['', '龙', '', '']);
+    // a tip asked for during the freeze (a dialog, say) waits for its end
+    s.recorder.publishEvent({ type: ER.VIEW_TIP });
+    expect(slotChars(s.answer)).toEqual(['', '龙', '', '']);
+    advance(1.8);
+    expect(s.recorder.of('AnswerUnlock')).toEqual([expect.objectContaining({ message: 'skill' })]);
+    // the waiting tip fills the cursor slot (slot 2; the skill emptied slot 0 without moving it)
+    expect(slotChars(s.answer)).toEqual(['', '龙', '点', '']);
+    expect(s.game.tipBtn!.getComponent(Button)!.interactable).toBe(true);
+  });
+});
+
+describe('candidates under a judged row', () => {
+  it.each([
+    // D stands for the level's one distractor
+    { name: 'wrong', first: ['龙', '点', '睛'], back: 0, then: ['D', '画'], returned: '龙', judged: X },
+    { name: 'right', first: ['画', '龙', 'D'], back: 2, then: ['点', '睛'], returned: 'D', judged: OK },
+  ])('a candidate that grows back in while the $name stamp shows takes no tap', async ({ first, back, then, returned, judged }) => {
+    const s = await scene(3);
+    const d = chars(s)[4]!;
+    const ch = (c: string) => (c === 'D' ? d : c);
+    for (const c of first) tapCandidate(s.select, ch(c));
+    // the player takes one back and, within the 0.3 s of its return, completes the row
+    tapSlot(s.answer, back);
+    const item = s.select._items.find((i) => i.char === ch(returned))!;
+    expect(item.state).toBe(SelectState.Showing);
+    for (const c of then) tapCandidate(s.select, ch(c));
+    expect(slotStates(s.answer)).toEqual([judged, judged, judged, judged]);
+    advance(0.4);
+    expect(item.node.getComponent(Button)!.interactable).toBe(false);
+    s.recorder.clear();
+    input.tapNode(item.node);
+    expect(item.state).toBe(SelectState.Showing);
+    expect(s.recorder.of('SelectClick')).toEqual([]);
   });
 });
 

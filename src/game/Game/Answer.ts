@@ -39,6 +39,7 @@ import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { AnswerState, State } from '../Base/puzzle/State';
 import { OperateType } from '../Base/puzzle/OperateType';
+import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AnswerItem } from './AnswerItem';
 
 const TAG = '【Answer】 ';
@@ -87,6 +88,11 @@ export class Answer extends EasyEvent {
   _phase: AnswerPhase = AnswerPhase.Idle;
   /** Work that waits for the wrong stamp to clear the row (tips and skills taken meanwhile). */
   _afterWrong: (() => void)[] = [];
+  /** The Grateful skill froze the row; tips and skills asked for meanwhile wait for its end. */
+  _frozen = false;
+  _afterSkill: (() => void)[] = [];
+  /** Characters placed in this row, by taps, tips and skills alike. */
+  _placedChars = 0;
   /** The scheduled characters of a running Tips skill. */
   _tipsSkillCalls: (() => void)[] = [];
   _markerTween: Tween | null = null;
@@ -154,6 +160,8 @@ export class Answer extends EasyEvent {
 
   private _cancelPending(): void {
     this._afterWrong = [];
+    this._afterSkill = [];
+    this._frozen = false;
     for (const cb of this._tipsSkillCalls) this.unschedule(cb);
     this._tipsSkillCalls = [];
     if (this._appearDone) {
@@ -300,6 +308,7 @@ export class Answer extends EasyEvent {
     if (!item) return;
     item.showState(AnswerState.AnswerFill);
     item.showLab(ch!, idx as number);
+    this._placedChars++;
     this._judge();
   }
 
@@ -409,6 +418,10 @@ export class Answer extends EasyEvent {
   // ---- one tip -------------------------------------------------------------------------------
 
   onViewTip(): void {
+    if (this._frozen) {
+      this._afterSkill.push(() => this.onViewTip());
+      return;
+    }
     if (this._phase === AnswerPhase.Wrong) {
       this._afterWrong.push(() => this._giveTip());
       return;
@@ -455,7 +468,10 @@ export class Answer extends EasyEvent {
       slot.showLab('', State.InvalidSelectIdx);
       this._setCurrentSelect(i, false);
     }
+    const placed = this._placedChars;
     this.publishEvent({ type: ER.TIP_ANSWER, answerChar: c });
+    // The tip counts (tasks, achievements) only when it placed a character.
+    if (this._placedChars > placed) EventCenter.emit(MainEventTypes.UseTip);
   }
 
   // ---- skills ------------------------------------------------------------------------------
@@ -463,6 +479,10 @@ export class Answer extends EasyEvent {
   onStartSelectSkill(event: EasyEventRecord): void {
     const skill = (event.data as { skill?: unknown } | undefined)?.skill;
     const run = () => (skill === OperateType.Grateful ? this._runGratefulSkill() : this._runTipsSkill());
+    if (this._frozen) {
+      this._afterSkill.push(() => this.onStartSelectSkill(event));
+      return;
+    }
     if (this._phase === AnswerPhase.Wrong) {
       this._afterWrong.push(run);
       return;
@@ -497,6 +517,7 @@ export class Answer extends EasyEvent {
     const banner = this.skillTipNode;
     if (!banner || !banner.isValid) return;
     for (const it of this._allItems()) it.onAnswerRight();
+    this._frozen = true;
     this.publishEvent({ type: ER.ANSWER_FREEZE, message: State.SkillMessage });
     const parent = banner.parent ?? this.node;
     const row = this.node;
@@ -516,7 +537,11 @@ export class Answer extends EasyEvent {
       .call(() => {
         this._skillTween = null;
         banner.active = false;
+        this._frozen = false;
         this.publishEvent({ type: ER.ANSWER_UNLOCK, message: State.SkillMessage });
+        const waiting = this._afterSkill;
+        this._afterSkill = [];
+        for (const fn of waiting) fn();
       })
       .start();
   }

@@ -40,6 +40,8 @@ export class AnswerItem extends EasyEvent {
   _deltaY = 2;
   _tween: Tween | null = null;
   _labTween: Tween | null = null;
+  /** The row is judged or frozen by a skill: the slot takes no taps until it is unlocked. */
+  _locked = false;
 
   protected override onLoad(): void {
     this._deltaY = Frame.platformCode === Frame.QU_TOU_TIAO ? -6 : 2;
@@ -71,6 +73,7 @@ export class AnswerItem extends EasyEvent {
 
   reset(): void {
     this._idx = 0;
+    this._locked = false;
     this.clear();
   }
 
@@ -202,9 +205,15 @@ export class AnswerItem extends EasyEvent {
     if (this.spBg && frame) this.spBg.spriteFrame = frame;
   }
 
+  /** Enables or disables the slot's button; a locked row (judged, or under a skill) keeps it off. */
   private _setClickable(on: boolean): void {
     const b = this._button;
-    if (b) b.interactable = on;
+    if (b) b.interactable = on && !this._locked;
+  }
+
+  private _lock(locked: boolean): void {
+    this._locked = locked;
+    this._setClickable(!locked && this._state !== AnswerState.AnswerSuccess);
   }
 
   private _stopTween(): void {
@@ -237,15 +246,19 @@ export class AnswerItem extends EasyEvent {
 
   /** The row is right: the slot takes no more taps. */
   onAnswerRight(): void {
-    this._setClickable(false);
+    this._lock(true);
   }
 
   onAnswerWrong(): void {
-    this._setClickable(false);
+    this._lock(true);
+  }
+
+  onAnswerFreeze(event: EasyEventRecord): void {
+    if (event.message === State.SkillMessage) this._lock(true);
   }
 
   onAnswerUnlock(event: EasyEventRecord): void {
-    if (event.message === State.WrongMessage || event.message === State.SkillMessage) this._setClickable(true);
+    if (event.message === State.WrongMessage || event.message === State.SkillMessage) this._lock(false);
   }
 }
 

@@ -224,6 +224,26 @@ describe('the tip button', () => {
     expect(slotChars(s.answer)).toEqual(['画', '龙', '', '']);
   });
 
+  it('a tip that places nothing is not counted: on a solved row, or one whose character is not on offer', async () => {
+    const s = await scene(3);
+    const useTip = vi.fn();
+    EventCenter.on(MainEventTypes.UseTip, useTip);
+    try {
+      // the character the cursor slot needs was taken away from the panel
+      const hua = s.select._items.find((i) => i.char === '画')!;
+      hua.node.active = false;
+      s.recorder.publishEvent({ type: ER.VIEW_TIP });
+      expect(slotChars(s.answer)).toEqual(['', '', '', '']);
+      expect(useTip).not.toHaveBeenCalled();
+      hua.node.active = true;
+      solve(s);
+      s.recorder.publishEvent({ type: ER.VIEW_TIP });
+      expect(useTip).not.toHaveBeenCalled();
+    } finally {
+      EventCenter.off(MainEventTypes.UseTip, useTip);
+    }
+  });
+
   it('does nothing and spends nothing before the level question has arrived', async () => {
     resetPuzzleData(3);
     let answer: (() => void) | null = null;
@@ -448,6 +468,41 @@ describe('after a pass at the login level', () => {
       expect(report.reportGameData).toHaveBeenCalledTimes(1);
     } finally {
       delete (globalThis as { ReportHelper?: unknown }).ReportHelper;
+    }
+  });
+});
+
+describe('a resized window', () => {
+  /** Where the blocks stand: the foot's lower edge, the picture's upper edge, the panel, the labels over their candidates. */
+  function placement(s: OpenedScene) {
+    const L = s.canvas.getComponent(GameLayout)!;
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    return {
+      footBottom: Math.round(L.getBottomMargin()),
+      midTop: Math.round(L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y),
+      panel: Math.round(at(s.select.node).y),
+      labels: s.select._items.map((it) => [Math.round(at(it.labNode!).x - at(it.node).x), Math.round(at(it.labNode!).y - at(it.node).y)]),
+    };
+  }
+  async function fresh(w: number, h: number) {
+    resetPuzzleData(3);
+    Util.setRandomSource(() => 0.99);
+    const s = await openGameScene((id) => record(id, IDIOM, SOURCE), [w, h]);
+    advance(1);
+    return s;
+  }
+
+  it('lays the blocks out again: 390 x 844 turned 360 x 640 and back is laid out as a fresh scene of that size', async () => {
+    const small = placement(await fresh(360, 640));
+    const s = await fresh(390, 844);
+    const tall = placement(s);
+    expect(small.footBottom).toBeGreaterThanOrEqual(0);
+    expect(small.midTop).not.toBe(tall.midTop);
+    for (const [w, h, want] of [[360, 640, small], [390, 844, tall], [360, 640, small]] as const) {
+      view.setFrameSize(w, h);
+      advance(0.1);
+      expect(placement(s)).toEqual(want);
+      expect(s.canvas.getComponent(GameLayout)!.getBottomMargin()).toBeGreaterThanOrEqual(0);
     }
   });
 });

@@ -667,7 +667,6 @@ export class Game extends EasyEvent {
   }
 
   onViewTip(): void {
-    EventCenter.emit(MainEventTypes.UseTip);
     this._answerWrongTimes = 0;
     this._updateTipBtn();
   }

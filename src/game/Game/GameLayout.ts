@@ -7,6 +7,7 @@
  */
 import { Component, director, register, v2, view, Widget, type Node } from '../../engine';
 import { Tools } from '../Base/core/Tools';
+import { Select } from './Select';
 
 /** The layout's numbers for a window: what `onLoad` applies (exported for tests). */
 export interface GameLayoutMetrics {
@@ -42,8 +43,17 @@ export class GameLayout extends Component {
     return { e, m, o, g };
   }
 
+  /** The candidate panel's top margin as the scene data gives it; each layout starts from it. */
+  private _selectBaseTop: number | null = null;
+
   protected override onLoad(): void {
     this.layout();
+    // A turned phone, a resized window or a host keyboard changes the visible height.
+    view.on('resize', this.layout, this);
+  }
+
+  protected override onDestroy(): void {
+    view.off('resize', this.layout, this);
   }
 
   /** Applies the layout for the current window. */
@@ -71,12 +81,14 @@ export class GameLayout extends Component {
     if (!foot) return;
     foot.y = containerBottom - 10;
     const shrink = 30 * (1 - o);
-    if (shrink > 0) {
-      const sw = foot.getChildByName('select')?.getComponent(Widget);
-      if (sw) {
-        sw.top -= shrink;
-        sw.updateAlignment();
-      }
+    const select = foot.getChildByName('select');
+    const sw = select?.getComponent(Widget);
+    if (sw) {
+      this._selectBaseTop ??= sw.top;
+      sw.top = this._selectBaseTop - Math.max(0, shrink);
+      sw.updateAlignment();
+      // The candidates' labels live beside the panel: they follow it when it moves.
+      select?.getComponent(Select)?.alignLabels();
     }
     const bottom = foot.convertToWorldSpaceAR(v2(0, -foot.height * foot.anchorY)).y;
     if (bottom < 0) foot.y -= bottom;

@@ -110,10 +110,7 @@ export class Select extends EasyEvent {
   init(candidates: string, _origin: unknown, level: number): void {
     if (this._items.length > 0 || this._actions.length > 0) this.reset();
     this.getComponent(Widget)?.updateAlignment();
-    if (this.labRoot?.parent) {
-      const p = this.labRoot.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(v2(0, 0)));
-      this.labRoot.setPosition(p.x, p.y);
-    }
+    this.alignLabels();
     this._select = String(candidates ?? '');
     const chars = charsOf(this._select);
     const operates = this._pickOperates(chars.length, level);
@@ -133,6 +130,16 @@ export class Select extends EasyEvent {
     };
     this._appearDone = done;
     this.scheduleOnce(done, delay + 0.2);
+  }
+
+  /**
+   * Puts the label root on the panel's anchor, so that every label sits over its candidate (the
+   * labels are placed relative to it); called again when the scene's layout moves the panel.
+   */
+  alignLabels(): void {
+    if (!this.labRoot?.parent) return;
+    const p = this.labRoot.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(v2(0, 0)));
+    this.labRoot.setPosition(p.x, p.y);
   }
 
   /**
@@ -268,9 +275,15 @@ export class Select extends EasyEvent {
     return null;
   }
 
+  /** Whether the level's Grateful skill removed candidate `idx`. */
+  private _isRemoved(idx: number): boolean {
+    const entry = this._gratefulSelects?.[idx];
+    return entry !== null && entry !== undefined;
+  }
+
   private _offerAgain(fromIdx: number): void {
     const it = this._items[fromIdx];
-    if (it && it.idx === fromIdx) it.showState(SelectState.Showing);
+    if (it && it.idx === fromIdx && !this._isRemoved(fromIdx)) it.showState(SelectState.Showing);
   }
 
   private _setActionsEnabled(on: boolean): void {
@@ -280,12 +293,9 @@ export class Select extends EasyEvent {
     }
   }
 
-  private _setItemsEnabled(on: boolean, onlyActive: boolean): void {
-    for (const it of this._items) {
-      if (!it.isValid) continue;
-      if (onlyActive && !it.node.activeInHierarchy) continue;
-      it.setSelectClickable(on);
-    }
+  /** Opens or closes the row for every candidate (closed while judged or under a skill). */
+  private _setRowOpen(open: boolean): void {
+    for (const it of this._items) if (it.isValid) it.setRowOpen(open);
   }
 
   // ---- events --------------------------------------------------------------------------------
@@ -395,31 +405,28 @@ export class Select extends EasyEvent {
 
   onAnswerFreeze(event: EasyEventRecord): void {
     if (event.message !== State.SkillMessage) return;
-    this._setItemsEnabled(false, true);
+    this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 
   onAnswerUnlock(event: EasyEventRecord): void {
     if (event.message === State.WrongMessage) {
-      const removed = this._gratefulSelects;
-      this._items.forEach((it, i) => {
-        if (removed && removed[i] !== null && removed[i] !== undefined) return;
-        it.showState(SelectState.Showing);
-      });
+      this._setRowOpen(true);
+      for (const it of this._items) if (!this._isRemoved(it.idx)) it.showState(SelectState.Showing);
       this._setActionsEnabled(true);
     } else if (event.message === State.SkillMessage) {
-      this._setItemsEnabled(true, true);
+      this._setRowOpen(true);
       this._setActionsEnabled(true);
     }
   }
 
   onAnswerRight(): void {
-    this._setItemsEnabled(false, false);
+    this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 
   onAnswerWrong(): void {
-    this._setItemsEnabled(false, false);
+    this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 

@@ -14,6 +14,11 @@ export class SelectItem extends EasyEvent {
   labNode: Node | null = null;
   _nodeTween: Tween | null = null;
   _labTween: Tween | null = null;
+  /**
+   * The answer row takes characters. The panel closes it while a row is judged or a skill runs;
+   * a candidate that grows back in meanwhile stays untappable until the row opens again.
+   */
+  _rowOpen = true;
 
   get idx(): number {
     return this._idx;
@@ -53,13 +58,24 @@ export class SelectItem extends EasyEvent {
   reset(): void {
     this._stopTweens();
     this.node.active = true;
-    this.setSelectClickable(true);
+    this._rowOpen = true;
     this._state = SelectState.Showing;
+    this.setSelectClickable(true);
   }
 
+  /**
+   * Enables or disables the candidate's button. It is enabled only while the row is open and the
+   * candidate is on offer.
+   */
   setSelectClickable(on: boolean): void {
     const b = this._button;
-    if (b) b.interactable = on;
+    if (b) b.interactable = on && this._rowOpen && this._state === SelectState.Showing;
+  }
+
+  /** The row opens or closes: a candidate on offer that has grown in follows it. */
+  setRowOpen(open: boolean): void {
+    this._rowOpen = open;
+    this.setSelectClickable(open && !this._nodeTween);
   }
 
   private _stopTweens(): void {
@@ -77,6 +93,9 @@ export class SelectItem extends EasyEvent {
 
   showState(state: SelectState): void {
     if (!this.node.isValid) return;
+    // A candidate the Grateful skill removed stays removed for the rest of the level, whichever
+    // path offers it again (a slot giving it up, a tip, a cleared row).
+    if (state === SelectState.Showing && this._state === SelectState.Grateful) return;
     this._stopTweens();
     this._state = state;
     const lab = this.labNode?.isValid ? this.labNode : null;

@@ -10,6 +10,7 @@ import { Platform } from '../Base/core/facades/Platform';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { SupplementAnswerState as S } from './SupplementQuestion';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
+import { SupplementGameLayout } from './SupplementGameLayout';
 import { advance, at, cell, defineCrosswordResources, fakeSource, grid, labelText, openCrossword, resetCrosswordData, states, tapCandidate, tapCell } from './__fakes__/crossword';
 
 const L1 = ['龙腾虎跃', '飞...', '凤...', '舞...'];
@@ -313,5 +314,26 @@ describe('launch award', () => {
     dialogNode.emit('DidHide');
     expect(G.newbieRedpacketDialogShow).toBe(false);
     expect(recorder.of(ER.GUIDE_ANSWER)).toHaveLength(1);
+  });
+});
+
+describe('a resized window', () => {
+  it('lays the areas out again as a fresh scene of the new size would, the candidate panel inside the window', async () => {
+    const placement = (canvas: Awaited<ReturnType<typeof openCrossword>>['canvas']) => {
+      const L = canvas.getComponent(SupplementGameLayout)!;
+      return { bottom: Math.round(L.getBottomMargin()), top: Math.round(L.top!.height), middle: Math.round(L.middle!.y) };
+    };
+    resetCrosswordData(3);
+    const small = placement((await openCrossword(fakeSource(() => cross), [360, 640])).canvas);
+    resetCrosswordData(3);
+    const s = await openCrossword(fakeSource(() => cross), [390, 844]);
+    const tall = placement(s.canvas);
+    expect(small).not.toEqual(tall);
+    for (const [w, h, want] of [[360, 640, small], [390, 844, tall]] as const) {
+      view.setFrameSize(w, h);
+      advance(0.2);
+      expect(placement(s.canvas)).toEqual(want);
+      expect(want.bottom).toBeGreaterThanOrEqual(10);
+    }
   });
 });

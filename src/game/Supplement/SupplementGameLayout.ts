@@ -31,6 +31,12 @@ export class SupplementGameLayout extends Component {
 
   protected override onLoad(): void {
     this.layout();
+    // A turned phone, a resized window or a host keyboard changes the visible height.
+    view.on('resize', this.layout, this);
+  }
+
+  protected override onDestroy(): void {
+    view.off('resize', this.layout, this);
   }
 
   layout(): void {

@@ -108,12 +108,25 @@ describe('the level action button', () => {
     item.onBtnClick();
     expect(sdk.GameAD.showRewarded).toHaveBeenCalledTimes(1);
     // long after a video that never answered, the player may try again
-    vi.advanceTimersByTime(SKILL_VIDEO_LOCK * 1000 + 10);
+    director.advance(SKILL_VIDEO_LOCK + 0.1, 1 / 60);
     item.onBtnClick();
     expect(sdk.GameAD.showRewarded).toHaveBeenCalledTimes(2);
     sdk.pending[0]!(true);
     sdk.pending[1]!(true);
     expect(recorder.of('StartSelectSkill')).toHaveLength(1);
+  });
+
+  it('the lock runs on the game clock: a device clock moved forward or back neither ends nor stretches it', async () => {
+    const sdk = installPageSdk(null);
+    const item = await makeButton(OperateType.Tips);
+    item.onBtnClick();
+    vi.setSystemTime(Date.now() + 3600_000);
+    item.onBtnClick();
+    expect(sdk.GameAD.showRewarded).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() - 2 * 3600_000);
+    director.advance(SKILL_VIDEO_LOCK + 0.1, 1 / 60);
+    item.onBtnClick();
+    expect(sdk.GameAD.showRewarded).toHaveBeenCalledTimes(2);
   });
 
   it('a video asked for before the button was set up again gives nothing to the new kind', async () => {

@@ -73,8 +73,12 @@ export class SupplementSelectActionItem extends EasyEvent {
   videoFlag: Node | null = null;
 
   _operate: OperateType | null = null;
-  /** Wall-clock ms of the last skill video asked for, 0 when none is pending. */
-  _videoAskedAt = 0;
+  /**
+   * A skill video was asked for and has not answered: further taps are refused for a while. The
+   * lock runs on the engine's clock, so a device clock moved meanwhile neither shortens nor
+   * lengthens it.
+   */
+  _videoLocked = false;
   /** The skill of this button has been announced; it takes no more. */
   _skillDone = false;
   /** Counts the `init`s, so that a video asked for under an earlier kind gives nothing now. */
@@ -85,7 +89,7 @@ export class SupplementSelectActionItem extends EasyEvent {
   init(kind: OperateType, iconScale: number): void {
     this._operate = kind;
     this._initCount++;
-    this._videoAskedAt = 0;
+    this._releaseVideoLock();
     this._skillDone = false;
     this._stopTween();
     if (this.icon) {
@@ -122,12 +126,12 @@ export class SupplementSelectActionItem extends EasyEvent {
   /** Asks the rewarded-video gate for the skill's video and announces the skill after it. */
   _rewardVideo(slot: string): void {
     if (this._skillDone) return;
-    const now = Date.now();
-    if (this._videoAskedAt > 0 && now - this._videoAskedAt < SKILL_VIDEO_LOCK * 1000) {
+    if (this._videoLocked) {
       console.log(TAG + '技能视频进行中，忽略此次点击');
       return;
     }
-    this._videoAskedAt = now;
+    this._videoLocked = true;
+    this.scheduleOnce(this._releaseVideoLock, SKILL_VIDEO_LOCK);
     const kind = this._operate;
     const initCount = this._initCount;
     AwardInducer.trigger({
@@ -139,13 +143,18 @@ export class SupplementSelectActionItem extends EasyEvent {
   private _onVideoDone(kind: OperateType | null, initCount: number): void {
     // A video that ends after the button was set up again, or destroyed, gives nothing.
     if (!this.isValid || !this.node.isValid || initCount !== this._initCount) return;
-    this._videoAskedAt = 0;
+    this._releaseVideoLock();
     if (this._skillDone || !isSkill(kind)) return;
     this._skillDone = true;
     const position = this._flyStart();
     this.publishEvent({ type: ER.SELECT_SKILL_START, data: { position, skill: kind } });
     this.disappear();
   }
+
+  private _releaseVideoLock = (): void => {
+    this._videoLocked = false;
+    this.unschedule(this._releaseVideoLock);
+  };
 
   /** The world point a quarter of the icon's width left of its anchor. */
   private _flyStart(): Vec2 {
