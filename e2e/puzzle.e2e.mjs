@@ -26,8 +26,12 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
 
   // play by the hand: it points at the candidate each slot needs
   await playByGuide(page);
-  await waitInPage(page, () => window.__inspect.find('Canvas/mid/Stamp')?.visible, undefined, { what: 'the right stamp' });
-  await page.evaluate(() => window.__inspect.waitFrames(20));
+  // the stamp has landed when its grow-in has ended: fully opaque at its own size (it then holds a second)
+  const landed = () => {
+    const s = window.__inspect.find('Canvas/mid/Stamp');
+    return s?.visible && s.opacity === 255 && s.scale === 1;
+  };
+  await waitInPage(page, landed, undefined, { what: 'the right stamp to land' });
   await shot(page, 'puzzle-level-1-right');
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/mid/Stamp'))).frame, 'puzzle-stamp:right');
   const stampRect = await page.evaluate(() => window.__inspect.rect('Canvas/mid/Stamp'));

@@ -30,6 +30,8 @@ export interface NodeInfo {
   width: number;
   height: number;
   opacity: number;
+  /** Horizontal scale (the node's own, not its world scale). */
+  scale: number;
   text: string | null;
   /** Name of the sprite's frame (null without a sprite or frame). */
   frame: string | null;
@@ -82,6 +84,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
         width: n.width,
         height: n.height,
         opacity: n.opacity,
+        scale: n.scaleX,
         text: label ? label.string : null,
         frame: n.getComponent(Sprite)?.spriteFrame?.name ?? null,
         components: n.components.map((c) => getClassName(c)),
