@@ -329,6 +329,7 @@ describe('a candidate the Grateful skill removed', () => {
     input.tapNode(d.node);
     tapSlot(s.answer, 1);
     input.tapNode(s.game.tipBtn!);
+    expect(s.game.backBtn!.active && !s.game.backBtn!.getComponent(Button)!.interactable).toBe(true);
     expect(s.recorder.of('SelectClick')).toEqual([]);
     expect(s.recorder.of('AnswerClick')).toEqual([]);
     expect(s.recorder.of('ViewTip')).toEqual([]);
