@@ -2,7 +2,7 @@
 // played by tapping the candidates the guide hand points at, the right stamp, the saved passed
 // level; level 2; a wrong answer that clears the row. Screenshots of each, looked at.
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
-import { RECORD, candidates, closeLaunchAward, enterGame, guided, levelReady, nextLevel, playByGuide, slotChars, tapAt, waitFor } from './puzzle.lib.mjs';
+import { FOOT, RECORD, candidates, closeLaunchAward, enterGame, guided, levelReady, nextLevel, playByGuide, slotChars, tapAt, waitFor } from './puzzle.lib.mjs';
 
 test('a fresh player plays level 1 by the guide hand, sees the right stamp and keeps the passed level; then level 2 and a wrong answer', async ({ open, baseUrl, shot }) => {
   const { page, logs } = await open();
@@ -109,4 +109,17 @@ test('a later level shows the tip and back buttons over the picture and action b
   assert.ok(chars[0] && !chars.slice(1).some((c) => c), 'the tip filled slot 1: ' + chars.join(','));
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/btnContainer/TipBtn/Badge'))).frame, 'puzzle-tip:video');
   await shot(page, 'puzzle-level-8-tip');
+
+  // the phone turns to a shorter window: the level is laid out again, the foot inside the screen
+  // and every label over its candidate
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.evaluate(() => window.__inspect.waitFrames(10));
+  const foot = await page.evaluate((p) => window.__inspect.rect(p), FOOT);
+  assert.ok(foot.y + foot.height <= 640 + 1, 'the foot ends inside the 640 px window: ' + JSON.stringify(foot));
+  for (const c of await candidates(page)) {
+    const lab = await page.evaluate((p) => window.__inspect.rect(p.replace('/select/SelectItem', '/SelectLabels/SelectLabel')), c.path);
+    const dy = lab.y + lab.height / 2 - (c.rect.y + c.rect.height / 2);
+    assert.ok(c.rect.y + c.rect.height <= 640 && Math.abs(dy) < 6, `candidate ${c.char} on screen under its label (${dy.toFixed(1)} px)`);
+  }
+  await shot(page, 'puzzle-level-8-resized-360x640');
 }, { timeout: 60000 });
