@@ -114,8 +114,9 @@ describe('CoinHelper offline', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }));
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '已成功申请提现~' }));
+    // the player sees the game's generic text; the developer text goes to the log
+    expect(toast).toHaveBeenCalledWith({ title: '出错啦', icon: 'none' });
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('withdraw'), expect.objectContaining({ message: '【Sdk】方法 withdraw 未实现' }));
     expect(LocalData.coin).toBe(60000);
   });
 

@@ -209,7 +209,9 @@ export class CoinHelper {
         success?.(answer);
       },
       (e) => {
-        const message = Tools.getErrorMsg(e);
+        // A server's refusal is shown as it came; our own failures show the generic text.
+        console.error(TAG + 'withdraw', e);
+        const message = Tools.getPlayerErrorMsg(e);
         Platform.hideLoading();
         Platform.showToast({ title: message, icon: 'none' });
         fail?.(e);
