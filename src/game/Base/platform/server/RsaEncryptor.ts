@@ -20,6 +20,9 @@ export interface RsaPublicKey {
   k: number;
 }
 
+/** The smallest modulus accepted; the game server's key is 1024 bits. */
+export const RSA_MIN_BITS = 1024;
+
 /** The rsaEncryption object identifier, 1.2.840.113549.1.1.1, as DER content bytes. */
 const RSA_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
 
@@ -107,15 +110,15 @@ export class RsaEncryptor {
     const algorithm = new DerReader(outer.read(0x30));
     const oid = algorithm.read(0x06);
     if (oid.length !== RSA_OID.length || oid.some((v, i) => v !== RSA_OID[i])) throw new Error('不是 RSA 公钥');
-    const bits = outer.read(0x03);
-    if (bits[0] !== 0) throw new Error('RSA 公钥格式错误');
-    const rsa = new DerReader(new DerReader(bits.subarray(1)).read(0x30));
+    const keyBits = outer.read(0x03);
+    if (keyBits[0] !== 0) throw new Error('RSA 公钥格式错误');
+    const rsa = new DerReader(new DerReader(keyBits.subarray(1)).read(0x30));
     const n = toBigInt(rsa.read(0x02));
     const e = toBigInt(rsa.read(0x02));
     if (n <= 0n || e <= 0n) throw new Error('RSA 公钥格式错误');
-    const k = Math.ceil(n.toString(16).length / 2);
-    if (k < 12) throw new Error('RSA 公钥过短');
-    return { n, e, k };
+    const bits = n.toString(2).length;
+    if (bits < RSA_MIN_BITS) throw new Error('RSA 公钥过短: ' + bits + ' 位，至少需要 ' + RSA_MIN_BITS + ' 位');
+    return { n, e, k: Math.ceil(bits / 8) };
   }
 
   /** The cipher text (Base64 of the blocks) of the UTF-8 bytes of the text. */

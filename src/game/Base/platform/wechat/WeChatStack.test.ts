@@ -62,6 +62,21 @@ describe('the WeChat binding end to end', () => {
     expect(info.goldList[0]).toEqual({ gold: '50000', consume: false });
   });
 
+  it('a production build without its server values refuses the server road with one error, binding nothing', () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      expect(() => WeChatBinding.bind(wx)).toThrow(
+        '【Server】生产版本缺少服务器部署配置，不启动服务器: SERVER_RSA_PUBLIC_KEY, SERVER_SIGN_SALT, SERVER_REPORT_KEY, SERVER_AWARD_POOL_TOKEN, SERVER_TICKET_SALT, WT_DATA_KEY, WT_DATA_IV',
+      );
+      expect(Platform.impl).toBeNull();
+      expect(Sdk.impl).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    // development and test builds keep their defaults
+    expect(WeChatBinding.bind(wx).sdk).toBe(Sdk.impl);
+  });
+
   it('a platform failure record is passed on as it came and not retried', async () => {
     WeChatBinding.bind(wx);
     wx.requestHandler = () => Promise.reject({ errMsg: 'request:fail timeout' });
