@@ -356,16 +356,20 @@ export class BaseSdk {
   /** The RSA cipher text of the record's JSON text; here on the script thread. */
   rsaEncrypt(record: unknown, publicKey?: string): Promise<string> {
     try {
-      const key = publicKey ?? this._getkk();
-      let enc = this._encryptors.get(key);
-      if (!enc) {
-        enc = new RsaEncryptor(key);
-        this._encryptors.set(key, enc);
-      }
-      return Promise.resolve(enc.encrypt(JSON.stringify(record)));
+      return Promise.resolve(this._encryptorFor(publicKey ?? this._getkk()).encrypt(JSON.stringify(record)));
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /** The encryptor of a key, made once; a malformed key or one under 1024 bits throws. */
+  protected _encryptorFor(key: string): RsaEncryptor {
+    let enc = this._encryptors.get(key);
+    if (!enc) {
+      enc = new RsaEncryptor(key);
+      this._encryptors.set(key, enc);
+    }
+    return enc;
   }
 
   _aesEncrypt(options: AesBase64Options): string {

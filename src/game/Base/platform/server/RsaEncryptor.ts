@@ -87,17 +87,31 @@ export function modPow(base: bigint, exp: bigint, m: bigint): bigint {
   return result;
 }
 
-function defaultRandom(out: Uint8Array): void {
+/** The host's secure random source. */
+export function secureRandom(out: Uint8Array): void {
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (!c || typeof c.getRandomValues !== 'function') throw new Error('没有安全的随机数来源，无法加密');
   c.getRandomValues(out);
+}
+
+/**
+ * A random source that hands out the given bytes once, in order, and fails when they run out. A
+ * thread without a secure source of its own (the platform's worker) pads with bytes drawn for it.
+ */
+export function randomFromPool(pool: Uint8Array): RandomBytes {
+  let pos = 0;
+  return (out) => {
+    if (pos + out.length > pool.length) throw new Error('随机数不足，无法加密');
+    out.set(pool.subarray(pos, pos + out.length));
+    pos += out.length;
+  };
 }
 
 export class RsaEncryptor {
   readonly key: RsaPublicKey;
   private readonly _random: RandomBytes;
 
-  constructor(publicKey: string, random: RandomBytes = defaultRandom) {
+  constructor(publicKey: string, random: RandomBytes = secureRandom) {
     this.key = RsaEncryptor.parsePublicKey(publicKey);
     this._random = random;
   }
@@ -119,6 +133,17 @@ export class RsaEncryptor {
     const bits = n.toString(2).length;
     if (bits < RSA_MIN_BITS) throw new Error('RSA 公钥过短: ' + bits + ' 位，至少需要 ' + RSA_MIN_BITS + ' 位');
     return { n, e, k: Math.ceil(bits / 8) };
+  }
+
+  /**
+   * Random bytes enough to pad a text of that many UTF-8 bytes: two draws per block (a draw refills
+   * the padding after dropping zero bytes; a second one is needed only when a draw held more than
+   * 16 zeros).
+   */
+  paddingBytesFor(byteLength: number): number {
+    const { k } = this.key;
+    const blocks = Math.max(1, Math.ceil(byteLength / (k - 11)));
+    return blocks * 2 * (k - 3 + 16);
   }
 
   /** The cipher text (Base64 of the blocks) of the UTF-8 bytes of the text. */
