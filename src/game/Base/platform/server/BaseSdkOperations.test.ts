@@ -61,6 +61,21 @@ describe('encrypted operations', () => {
     expect(r.body.token).toBe('tok-1');
   });
 
+  it('the test server answers a cipher that does not decrypt exactly as a bad signature', async () => {
+    const good = { data: await sdk.rsaEncrypt({ timestamp: 1, itemCode: 'x' }), sign: 'f'.repeat(32) };
+    const block = Buffer.from(good.data, 'base64');
+    const badPadding = { data: Buffer.alloc(block.length, 1).toString('base64'), sign: good.sign };
+    const badLength = { data: block.subarray(1).toString('base64'), sign: good.sign };
+    const replies: unknown[] = [];
+    for (const data of [good, badPadding, badLength]) {
+      replies.push(await sdk._requestAPI({ path: '/api/game/coin/v2/add', data, retry: false }).catch((r) => r));
+    }
+    expect(replies[0]).toEqual({ code: 0, message: '签名错误' });
+    expect(replies[1]).toEqual(replies[0]);
+    expect(replies[2]).toEqual(replies[0]);
+    expect(server.requests.map((r) => r.decodeError === undefined)).toEqual([true, false, false]);
+  });
+
   it('an encrypted operation is sent once: a server failure is not retried', async () => {
     server.overrides.set('/api/game/coin/v2/add', { status: 502 });
     await expect(sdk.addCoin({ itemCode: 'x' })).rejects.toMatchObject({ name: 'RequestError' });
