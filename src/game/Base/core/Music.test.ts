@@ -158,7 +158,7 @@ describe('loading and the background track', () => {
     input.tap(1, 1);
     await loaded();
     expect(retries()).toEqual([expect.stringContaining('(点击)'), expect.stringContaining('(切换场景)')]);
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes('音频分包加载失败'))).toHaveLength(3);
+    expect(warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes('音频分包加载失败'))).toHaveLength(3);
     // a third scene: the fourth failure; a fourth scene: loaded at last
     director.runSceneImmediate(new Scene('S3'));
     await loaded();
