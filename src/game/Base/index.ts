@@ -14,6 +14,7 @@ import './core/G';
 import './core/Util';
 import './core/DateHelper';
 import './core/DateUtil';
+import './core/EngineExt';
 import './core/AdSlot';
 import './core/AnalysisEvent';
 import './core/StartConfig';
