@@ -15,6 +15,7 @@ import { Vec2 } from '../core/math';
 import { director } from '../core/Director';
 import { reportError } from '../core/Component';
 import { Mask } from '../ui/Mask';
+import { EventTarget } from '../core/EventTarget';
 import { EventTouch, Touch } from './EventTouch';
 
 export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
@@ -31,7 +32,9 @@ function listensToTouch(n: Node): boolean {
   return false;
 }
 
-class Input {
+class Input extends EventTarget {
+  /** Emitted with the world point at every accepted touch start, whether or not a node is hit. */
+  readonly EVENT_TOUCH_START = 'input_touch_start';
   /** When false, touches are dropped (e.g. during transitions). */
   enabled = true;
   private _active = new Map<number, Active>();
@@ -65,6 +68,7 @@ class Input {
     if (!this.enabled && type === 'touchstart') return null;
     const loc = new Vec2(x, y);
     if (type === 'touchstart') {
+      this.emit(this.EVENT_TOUCH_START, loc.clone());
       if (this._active.has(id)) this.dispatchTouch('touchcancel', x, y, id);
       const targets: Node[] = [];
       for (const n of this.hitTestAll(x, y)) {

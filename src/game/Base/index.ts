@@ -13,6 +13,8 @@ import './core/Constant';
 import './core/G';
 import './core/Util';
 import './core/DateHelper';
+import './core/DateUtil';
+import './core/EngineExt';
 import './core/AdSlot';
 import './core/AnalysisEvent';
 import './core/StartConfig';

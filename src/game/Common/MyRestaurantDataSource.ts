@@ -7,7 +7,7 @@
 import { instantiate, register, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../engine';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { BaseDialog } from '../Base/core/BaseDialog';
-import { getComponentInParent } from '../Base/core/EngineExt';
+import '../Base/core/EngineExt';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { gameAwardData } from '../Base/award/GameAwardData';
 import { AwardType } from '../Base/currency/AwardType';
@@ -71,7 +71,7 @@ export class MyRestaurantDataSource extends ListDatasource {
   protected override onLoad(): void {
     this.playerTitleSf ??= ActivityArt.frame('ribbon:red');
     this.restaurantTitleSf ??= ActivityArt.frame('ribbon:orange');
-    const dialog = getComponentInParent(this.node, BaseDialog);
+    const dialog = this.node.getComponentInParent(BaseDialog);
     const data = dialog?.event?.data as { type?: unknown } | undefined;
     this._type = data?.type === MyRestaurantType.Player ? MyRestaurantType.Player : MyRestaurantType.Restaurant;
     const player = this._type === MyRestaurantType.Player;

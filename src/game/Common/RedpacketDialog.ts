@@ -523,8 +523,9 @@ export class RedpacketDialog extends BaseDialog {
   private _creditFailed(e: unknown): void {
     console.error(TAG + 'addRedpacket fail', e);
     if (!this._alive() || this._closed) return;
-    const message = e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string' ? (e as { message: string }).message : '';
-    Platform.showToast({ title: message || CREDIT_FAIL, icon: 'none' });
+    // A thrown text is the offline table's own complaint, not a server's message: the player sees CREDIT_FAIL.
+    const title = typeof e === 'string' ? CREDIT_FAIL : Tools.getPlayerErrorMsg(e, CREDIT_FAIL);
+    Platform.showToast({ title, icon: 'none' });
     this._state = RedpacketOpenState.NOT_OPEN;
     this._resetOpenBtn();
     if (this.closeBtn && !this.closeBtn.active) this.closeBtn.active = true;

@@ -195,7 +195,10 @@ export class WithdrawView extends BaseView {
         if (!this._alive()) throw new Error(GONE);
         this._apply(info);
       })
-      .catch((e: unknown) => Platform.showToast({ title: Tools.getErrorMsg(e), icon: 'none' }))
+      .catch((e: unknown) => {
+        console.warn(TAG + '提现信息不可用', e);
+        Platform.showToast({ title: Tools.getPlayerErrorMsg(e), icon: 'none' });
+      })
       .finally(() => Platform.hideLoading());
     Analysis.sendEvent({ eventId: EV.SHOW });
   }
@@ -418,7 +421,8 @@ export class WithdrawView extends BaseView {
       })
       .catch((e: unknown) => {
         Platform.hideLoading();
-        Platform.showModal({ title: '', content: Tools.getErrorMsg(e), showCancel: false });
+        console.warn(TAG + '提现失败', e);
+        Platform.showModal({ title: '', content: Tools.getPlayerErrorMsg(e), showCancel: false });
       });
   }
 

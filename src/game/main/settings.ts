@@ -19,9 +19,19 @@ function readEnv(): Env {
 
 const env = readEnv();
 
+/** Names of the values that fell back to their development default. */
+const defaulted = new Set<string>();
+
 function pick(name: string, fallback: string): string {
   const v = env['VITE_' + name] ?? env[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+  if (typeof v === 'string' && v !== '') return v;
+  defaulted.add(name);
+  return fallback;
+}
+
+/** Whether the build took this value (by its variable name, such as "SERVER_SIGN_SALT") from its development default. */
+export function isDevelopmentDefault(name: string): boolean {
+  return defaulted.has(name);
 }
 
 /** Ad unit and message-template ids of one channel edition. */

@@ -188,7 +188,7 @@ export class BaseDialog extends EasyEvent {
    */
   private _showFailed(phase: number, error: unknown): void {
     console.error('【BaseDialog】 ' + this.dialog + ' 展示失败', error);
-    Platform.showToast({ title: Tools.getErrorMsg(error), icon: 'none' });
+    Platform.showToast({ title: Tools.getPlayerErrorMsg(error), icon: 'none' });
     if (this._phase !== phase || this._hiding || !this.isValid || !this.node.isValid) return;
     const fromId = this.event?.fromId;
     this._fromId = fromId === undefined || fromId === null ? '' : String(fromId);

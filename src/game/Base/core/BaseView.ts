@@ -5,7 +5,7 @@
  */
 import { Color, register, type Prefab } from '../../../engine';
 import { EasyEvent } from './EasyEvent';
-import { getComponentInParent } from './EngineExt';
+import './EngineExt';
 import type { Navigation } from './Navigation';
 
 export class BaseView extends EasyEvent {
@@ -15,7 +15,7 @@ export class BaseView extends EasyEvent {
   /** The navigation among the page node's ancestors; null once the page is destroyed. */
   get navigation(): Navigation | null {
     if (!this.isValid || !this.node.isValid) return null;
-    return (getComponentInParent(this.node, 'Navigation') as Navigation | null | undefined) ?? null;
+    return (this.node.getComponentInParent('Navigation') as Navigation | null | undefined) ?? null;
   }
 
   willAppear(): void {}

@@ -1,3 +1,6 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Camera, Component, director, Node, register, RenderTexture, Scene, view } from '../../../engine';
 import { captureScreen, findAncestorInParent, getComponentInParent, hasComponentInParent } from './EngineExt';
@@ -126,5 +129,60 @@ describe('captureScreen', () => {
     expect(own.renderCount).toBe(0);
     const masked = captureScreen({ camera: cam, width: 100, height: 50, isContainMask: true });
     expect([masked.width, masked.height, masked.stencil]).toEqual([100, 50, true]);
+  });
+});
+
+describe('installed on the engine types', () => {
+  it('node and component methods give what the functions give; the camera type captures', () => {
+    const { root, a, b, c } = chain();
+    const far = root.addComponent(Holder);
+    const near = a.addComponent(SpecialHolder);
+    const own = c.addComponent(Holder);
+    expect(c.getComponentInParent(Holder)).toBe(near);
+    expect(b.getComponentInParent('ExtHolder')).toBe(near);
+    expect(a.getComponentInParent(Holder)).toBe(far);
+    expect(own.getComponentInParent(SpecialHolder)).toBe(near);
+    expect(own.hasComponentInParent('ExtSpecialHolder')).toBe(true);
+    expect(a.hasComponentInParent(SpecialHolder)).toBe(false);
+    expect(c.getComponentInParent('NoSuchClass')).toBeNull();
+    expect(c.getComponentInParent(42)).toBeUndefined();
+    expect(c.findAncestorInParent(root)).toBe(a);
+    expect(c.findAncestorInParent(b)).toBe(c);
+    expect(root.findAncestorInParent(c)).toBeNull();
+
+    director.runSceneImmediate(new Scene('S'));
+    const cam = new Node('cam').addComponent(Camera);
+    const rt = Camera.captureScreen({ camera: cam, width: 64, height: 32 });
+    expect([rt.width, rt.height, rt.renderCount]).toEqual([64, 32, 1]);
+  });
+
+  it('the additions are not enumerable: they add no fields to a node or its copies', () => {
+    const n = new Node('n');
+    expect(Object.keys(Object.getPrototypeOf(n))).not.toContain('getComponentInParent');
+    for (const name of ['getComponentInParent', 'hasComponentInParent', 'findAncestorInParent']) {
+      expect(Object.getOwnPropertyDescriptor(Node.prototype, name)?.enumerable).toBe(false);
+    }
+    expect(Object.getOwnPropertyDescriptor(Component.prototype, 'getComponentInParent')?.enumerable).toBe(false);
+  });
+
+  it('game code calls them in one form, as methods', () => {
+    const root = fileURLToPath(new URL('../../', import.meta.url));
+    const freeCall = /(?<![.\w])(getComponentInParent|hasComponentInParent|findAncestorInParent|captureScreen)\s*\(/;
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) && !path.endsWith(join('core', 'EngineExt.ts'))) {
+          readFileSync(path, 'utf8')
+            .split('\n')
+            .forEach((line, i) => {
+              if (freeCall.test(line)) offenders.push(path.slice(root.length) + ':' + (i + 1));
+            });
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([]);
   });
 });

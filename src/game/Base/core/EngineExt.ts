@@ -1,7 +1,8 @@
 /**
  * Helpers on top of the engine's node tree: ancestor searches for components and nodes, and a
  * one-frame capture of a camera into a new render texture. They are plain functions over engine
- * objects (the engine classes stay as they are), installed nowhere and free of state.
+ * objects, free of state, and installed once as methods of the engine's node and component types
+ * and as a static of the camera type (see the end of this file): game code calls the methods.
  */
 import {
   Camera,
@@ -104,3 +105,55 @@ export function captureScreen(options: CaptureScreenOptions): RenderTexture {
   }
   return texture;
 }
+
+// ---- installed on the engine's types ----------------------------------------------------------
+// Game code calls these as methods: `node.getComponentInParent(Navigation)`,
+// `component.hasComponentInParent('BaseDialog')`, `node.findAncestorInParent(root)`,
+// `Camera.captureScreen({ camera })`. They are installed once, when this module loads with the
+// shared bundle, and typed here by merging into the engine's declarations.
+
+declare module '../../../engine/core/Node' {
+  interface Node {
+    getComponentInParent<T extends Component>(cls: ComponentClass<T>): T | null;
+    getComponentInParent(cls: unknown): Component | null | undefined;
+    hasComponentInParent(cls: unknown): boolean;
+    findAncestorInParent(parent: Node | null | undefined): Node | null;
+  }
+}
+
+declare module '../../../engine/core/Component' {
+  interface Component {
+    getComponentInParent<T extends Component>(cls: ComponentClass<T>): T | null;
+    getComponentInParent(cls: unknown): Component | null | undefined;
+    hasComponentInParent(cls: unknown): boolean;
+  }
+}
+
+declare module '../../../engine/render/Camera' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace Camera {
+    function captureScreen(options: CaptureScreenOptions): RenderTexture;
+  }
+}
+
+function install(target: object, name: string, value: unknown): void {
+  if (Object.prototype.hasOwnProperty.call(target, name)) return;
+  Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: false });
+}
+
+install(Node.prototype, 'getComponentInParent', function (this: Node, cls: unknown) {
+  return getComponentInParent(this, cls);
+});
+install(Node.prototype, 'hasComponentInParent', function (this: Node, cls: unknown) {
+  return hasComponentInParent(this, cls);
+});
+install(Node.prototype, 'findAncestorInParent', function (this: Node, parent: Node | null | undefined) {
+  return findAncestorInParent(this, parent);
+});
+install(Component.prototype, 'getComponentInParent', function (this: Component, cls: unknown) {
+  return getComponentInParent(this, cls);
+});
+install(Component.prototype, 'hasComponentInParent', function (this: Component, cls: unknown) {
+  return hasComponentInParent(this, cls);
+});
+install(Camera, 'captureScreen', captureScreen);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, audioEngine, type AssetIndex, type AudioClip } from '../../../engine';
+import { Scene, assetManager, audioEngine, director, input, type AssetIndex, type AudioClip } from '../../../engine';
 import { MusicPlayer, MusicType, type AudioPlayer } from './Music';
 
 interface Sound {
@@ -53,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  music.dispose();
   assetManager.reset();
   vi.clearAllTimers();
   vi.useRealTimers();
@@ -119,6 +120,52 @@ describe('loading and the background track', () => {
     expect(audio.sounds).toHaveLength(0);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(music.musicLoading).toBe(false);
+  });
+
+  it('after a failed load the next tap retries, logged; the music asked for starts and effects play', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    director.runSceneImmediate(new Scene('S1'));
+    defineAudio(['BGM', 'Click']);
+    assetManager.testing.failNext('Audio', 1);
+    music.init();
+    music.playBgMusic();
+    await loaded();
+    expect(audio.sounds).toHaveLength(0);
+    input.tap(1, 1);
+    await loaded();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(expect.arrayContaining([expect.stringContaining('重新加载音频分包 (点击)'), expect.stringContaining('音频重新加载成功')]));
+    expect(audio.playing()).toEqual(['BGM']);
+    music.play(MusicType.Click);
+    expect(audio.playing()).toEqual(['BGM', 'Click']);
+  });
+
+  it('a bundle that keeps failing is retried once per scene, at a tap or at the scene change', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const retries = () => log.mock.calls.filter((c) => String(c[0]).includes('重新加载音频分包')).map((c) => String(c[0]));
+    director.runSceneImmediate(new Scene('S1'));
+    defineAudio(['BGM']);
+    assetManager.testing.failNext('Audio', 4);
+    music.init();
+    await loaded();
+    input.tap(1, 1);
+    await loaded();
+    input.tap(1, 1);
+    input.tap(2, 2);
+    await loaded();
+    expect(retries()).toHaveLength(1);
+    director.runSceneImmediate(new Scene('S2'));
+    await loaded();
+    input.tap(1, 1);
+    await loaded();
+    expect(retries()).toEqual([expect.stringContaining('(点击)'), expect.stringContaining('(切换场景)')]);
+    expect(warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes('音频分包加载失败'))).toHaveLength(3);
+    // a third scene: the fourth failure; a fourth scene: loaded at last
+    director.runSceneImmediate(new Scene('S3'));
+    await loaded();
+    director.runSceneImmediate(new Scene('S4'));
+    await loaded();
+    music.playBgMusic();
+    expect(audio.playing()).toEqual(['BGM']);
   });
 });
 

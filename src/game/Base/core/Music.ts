@@ -5,9 +5,10 @@
  *
  * No operation throws: each failure is logged as a warning with the clip name. The music asked
  * for while the clips are loading starts once they have loaded. When the bundle or its clips
- * cannot be loaded, that is logged once and later sounds are dropped without further warnings.
+ * cannot be loaded, that is logged and sounds are dropped without further warnings until a retry
+ * loads them: at the next scene change or the next tap, at most once per scene.
  */
-import { assetManager, AudioClip, audioEngine, type Bundle } from '../../../engine';
+import { assetManager, AudioClip, audioEngine, director, input, type Bundle } from '../../../engine';
 
 /** The effect names the game plays (each one a clip of the same name). */
 export const MusicType = Object.freeze({
@@ -65,6 +66,9 @@ export class MusicPlayer {
   private _bgmVolume = 1;
   private _audio: AudioPlayer;
   private _assets: AudioAssets;
+  /** The scene in which the last retry was made (a retry is made once per scene). */
+  private _retriedIn: unknown = null;
+  private _unhookRetry: (() => void) | null = null;
 
   constructor(deps: { audio?: AudioPlayer | null; assets?: AudioAssets } = {}) {
     this._audio = deps.audio ?? audioEngine;
@@ -87,6 +91,11 @@ export class MusicPlayer {
 
   /** Starts loading the clips; called once at start-up. */
   init(): void {
+    this._hookRetry();
+    this._load();
+  }
+
+  private _load(): void {
     this._musicLoading = true;
     try {
       this._assets.loadBundle(BUNDLE, (err, bundle) => {
@@ -100,6 +109,8 @@ export class MusicPlayer {
             return;
           }
           this._musicLoading = false;
+          if (this._unavailable) console.log(TAG + '音频重新加载成功');
+          this._unavailable = false;
           for (const clip of clips ?? []) this._clips.set(clip.name, clip);
           if (this._bgmRequested) this.playBgMusic();
         });
@@ -199,6 +210,34 @@ export class MusicPlayer {
     this._unavailable = true;
     this._clips.clear();
     console.warn(TAG + what, err);
+  }
+
+  /** After a failed load, the next scene change and the next tap each may retry, once per scene. */
+  private _hookRetry(): void {
+    if (this._unhookRetry) return;
+    const onScene = () => this._retry('切换场景');
+    const onTap = () => this._retry('点击');
+    director.on(director.EVENT_AFTER_SCENE_LAUNCH, onScene);
+    input.on(input.EVENT_TOUCH_START, onTap);
+    this._unhookRetry = () => {
+      director.off(director.EVENT_AFTER_SCENE_LAUNCH, onScene);
+      input.off(input.EVENT_TOUCH_START, onTap);
+    };
+  }
+
+  /** Stops listening for scene changes and taps (a player that is thrown away). */
+  dispose(): void {
+    this._unhookRetry?.();
+    this._unhookRetry = null;
+  }
+
+  private _retry(reason: string): void {
+    if (!this._unavailable || this._musicLoading) return;
+    const scene = director.getScene();
+    if (scene === this._retriedIn) return;
+    this._retriedIn = scene;
+    console.log(TAG + '重新加载音频分包 (' + reason + ')');
+    this._load();
   }
 
   private _backend(): AudioPlayer {

@@ -118,27 +118,53 @@ describe('play time', () => {
     },
   );
 
-  it('starts again from 0 when the day changes during a run', () => {
+  it('a run over midnight carries its count into the new day until the next start', () => {
     gate(15, [600]);
     vi.setSystemTime(at(10, 23, 59, 0));
     Tools.startLaunchTime();
     vi.advanceTimersByTime(50000); // 23:59:50
     expect(PlayTime.playedSeconds).toBe(50);
     vi.advanceTimersByTime(20000); // 00:00:10 of the 11th
-    expect(record().today).toBe('2024-06-11');
-    expect(PlayTime.playedSeconds).toBeLessThanOrEqual(11);
-    expect(Tools.getConfigTime()).toBeGreaterThanOrEqual(589);
+    expect(PlayTime.playedSeconds).toBe(70);
+    expect(Tools.getConfigTime()).toBe(530);
+    expect(record()).toEqual({ today: '2024-06-10', time: 0 });
+    // going to the background writes the carried count under the new day
+    game.emit('hide');
+    expect(record()).toEqual({ today: '2024-06-11', time: 70 });
+    game.emit('show');
+    expect(PlayTime.running).toBe(true);
+
+    // the next start reads the record again: of today it continues, of another day it starts at 0
+    PlayTime._reset();
+    Tools.startLaunchTime();
+    expect(PlayTime.playedSeconds).toBe(70);
+    PlayTime._reset();
+    vi.setSystemTime(at(12, 9));
+    Tools.startLaunchTime();
+    expect(PlayTime.playedSeconds).toBe(0);
+    expect(record()).toEqual({ today: '2024-06-12', time: 0 });
   });
 
-  it('a finished counter wakes on a new day while in the foreground', () => {
+  it('a counter finished before midnight stays finished for the rest of the run; the next start opens the new day', () => {
     gate(15, [5]);
     vi.setSystemTime(at(10, 23, 0));
     Tools.startLaunchTime();
     vi.advanceTimersByTime(5000);
     expect(PlayTime.running).toBe(false);
+    expect(record()).toEqual({ today: '2024-06-10', time: 5 });
     vi.setSystemTime(at(11, 8, 0));
+    expect(Tools.getConfigTime()).toBe(0);
+    game.emit('hide');
+    game.emit('show');
+    vi.advanceTimersByTime(5000);
+    expect(PlayTime.running).toBe(false);
+    expect(Tools.getConfigTime()).toBe(0);
+
+    PlayTime._reset();
+    Tools.startLaunchTime();
     expect(Tools.getConfigTime()).toBe(5);
     expect(PlayTime.running).toBe(true);
+    expect(record()).toEqual({ today: '2024-06-11', time: 0 });
   });
 
   it('background and back through both the platform and the engine leaves exactly one counter', () => {

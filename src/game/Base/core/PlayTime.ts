@@ -1,8 +1,9 @@
 /**
  * The daily play-time counter, which holds back video offers until the player has played a
  * configured number of seconds that day, and the launch count. The counter runs once a
- * second while the game is in the foreground and starts again from 0 when the local day
- * changes during a run.
+ * second while the game is in the foreground. The day is decided at start: a run that passes
+ * midnight carries its count into the new day (and writes it under the new day's key) until the
+ * next start, which reads the record again.
  */
 import { game } from '../../../engine';
 import { Constant } from './Constant';
@@ -22,10 +23,8 @@ function today(): string {
 }
 
 let played = 0;
-let day = '';
 let timer: ReturnType<typeof setInterval> | null = null;
 let listening = false;
-let paused = false;
 
 export class PlayTime {
   /** One more launch; an absent or broken count reads as 0. */
@@ -43,7 +42,6 @@ export class PlayTime {
   /** Seconds of today's configured play time still to run; 0 when the gate is off. */
   static getConfigTime(): number {
     if (!Tools.containsConfig(StartConfig.extra.userTimeState)) return 0;
-    PlayTime._rollOverDay();
     const configured = PlayTime._getUserConfigTime();
     return played < configured ? configured - played : 0;
   }
@@ -61,7 +59,7 @@ export class PlayTime {
     if (!Tools.containsConfig(StartConfig.extra.userTimeState)) return;
     const configured = PlayTime._getUserConfigTime();
     if (configured === 0) return;
-    day = today();
+    const day = today();
     const record = PlayTime._readRecord();
     if (record && record.today === day) {
       played = record.time;
@@ -69,7 +67,6 @@ export class PlayTime {
     } else {
       played = PlayTime._saveLaunchTime(day, 0);
     }
-    paused = false;
     PlayTime._startLaunchInterval();
     PlayTime._listen();
   }
@@ -78,7 +75,6 @@ export class PlayTime {
   static _startLaunchInterval(): void {
     if (timer !== null || played >= PlayTime._getUserConfigTime()) return;
     timer = setInterval(() => {
-      PlayTime._rollOverDay();
       played++;
       if (played >= PlayTime._getUserConfigTime()) {
         PlayTime._stop();
@@ -118,23 +114,12 @@ export class PlayTime {
     return { today: r.today, time: Math.max(0, Math.floor(time)) };
   }
 
-  /** A new local day starts today's count from 0 (and wakes a finished counter in the foreground). */
-  private static _rollOverDay(): void {
-    if (day === '') return;
-    const now = today();
-    if (now === day) return;
-    day = now;
-    played = PlayTime._saveLaunchTime(now, 0);
-    if (!paused) PlayTime._startLaunchInterval();
-  }
-
   private static _stop(): void {
     if (timer !== null) clearInterval(timer);
     timer = null;
   }
 
   private static _onHide(): void {
-    paused = true;
     if (timer !== null) {
       PlayTime._stop();
       PlayTime._saveLaunchTime(today(), played);
@@ -142,8 +127,6 @@ export class PlayTime {
   }
 
   private static _onShow(): void {
-    paused = false;
-    PlayTime._rollOverDay();
     PlayTime._startLaunchInterval();
   }
 
@@ -163,7 +146,5 @@ export class PlayTime {
   static _reset(): void {
     PlayTime._stop();
     played = 0;
-    day = '';
-    paused = false;
   }
 }

@@ -20,6 +20,7 @@ vi.mock('./facades/DataStore', async () => {
 
 import { view } from '../../../engine';
 import { Tools, UserState } from './Tools';
+import { RequestError } from '../platform/server/RequestError';
 import { StartConfig, StartConfigStore } from './StartConfig';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { Util } from './Util';
@@ -278,6 +279,20 @@ describe('texts and addresses', () => {
     [undefined, '出错啦'],
   ])('getErrorMsg(%o)', (err, want) => {
     expect(Tools.getErrorMsg(err)).toBe(want);
+  });
+
+  it.each([
+    ['a server refusal text', '金币余额不足，继续玩游戏收集金币吧~', '金币余额不足，继续玩游戏收集金币吧~'],
+    ['a server reply with a message', { code: 7, message: '系统维护' }, '系统维护'],
+    ['a network failure', new RequestError(RequestError.Type.TIMEOUT), '请求超时'],
+    ['a refusal of our own for the player', new Error('余额不足，快去玩游戏收集吧~'), '余额不足，快去玩游戏收集吧~'],
+    ['an operation with no server bound', Object.assign(new Error('withdraw'), { name: 'SdkUnboundError' }), '出错啦'],
+    ['a tagged developer error', new Error('【Sdk】方法 withdraw 未实现'), '出错啦'],
+    ['a tagged developer text', '【Worker】此平台没有实现 call', '出错啦'],
+    ['nothing', undefined, '出错啦'],
+  ])('the player never sees developer text: %s', (_what, err, want) => {
+    expect(Tools.getPlayerErrorMsg(err)).toBe(want);
+    if (want === '出错啦') expect(Tools.getPlayerErrorMsg(err, '稍后再试')).toBe('稍后再试');
   });
 
   it('convertErrToStr', () => {

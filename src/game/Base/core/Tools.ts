@@ -34,6 +34,9 @@ export const Payway = {
 } as const;
 export type PaywayValue = (typeof Payway)[keyof typeof Payway];
 
+/** The game's own text for a failure that has no text a player should see. */
+const GENERIC_FAILURE = '出错啦';
+
 /** The red-packet amount up to which balances show two decimals (three above). */
 const REDPACKET_THRESHOLD = 18;
 
@@ -253,6 +256,18 @@ export class Tools {
 
   // ---- texts --------------------------------------------------------------------------
 
+  /**
+   * The text a player may see for a failure: its message, unless that is a developer text (an
+   * operation with no server bound, or any text under a module tag such as "【Worker】"); those and
+   * failures without a text give `fallback`. Callers log the detail.
+   */
+  static getPlayerErrorMsg(error: unknown, fallback = GENERIC_FAILURE): string {
+    if (error instanceof Error && error.name === 'SdkUnboundError') return fallback;
+    const message = Tools.getErrorMsg(error);
+    if (message === GENERIC_FAILURE || message === '' || message.startsWith('【')) return fallback;
+    return message;
+  }
+
   static getErrorMsg(error: unknown): string {
     if (typeof error === 'string') return error;
     if (error instanceof Error) return error.message;
@@ -261,7 +276,7 @@ export class Tools {
       if (typeof e.message === 'string') return e.message;
       if (typeof e.errMsg === 'string') return e.errMsg;
     }
-    return '出错啦';
+    return GENERIC_FAILURE;
   }
 
   static convertErrToStr(error: unknown, withStack = false): string {

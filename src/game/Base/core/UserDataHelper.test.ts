@@ -327,6 +327,30 @@ describe('records that cannot be used are kept, never lost', () => {
     expect(storage.getItem(BACKUP + '_' + Date.now())).toBe('{broken 2');
   });
 
+  it('a storm of unreadable records leaves the first backup and the latest one, no more', () => {
+    vi.setSystemTime(new Date(2026, 4, 1, 12, 0, 0));
+    setup({ [KEY]: '{broken 0' });
+    UserDataHelper.readLoacalData();
+    for (let i = 1; i <= 20; i++) {
+      vi.advanceTimersByTime(1000);
+      UserDataHelper.resetState();
+      storage.setItem(KEY, '{broken ' + i);
+      UserDataHelper.readLoacalData();
+    }
+    const backups = Object.fromEntries(
+      Array.from({ length: storage.length }, (_, i) => storage.key(i)!)
+        .filter((k) => k.startsWith(BACKUP))
+        .map((k) => [k, storage.getItem(k)]),
+    );
+    expect(backups).toEqual({ [BACKUP]: '{broken 0', [BACKUP + '_' + Date.now()]: '{broken 20' });
+    // the same broken record read again adds nothing
+    UserDataHelper.resetState();
+    storage.setItem(KEY, '{broken 20');
+    vi.advanceTimersByTime(1000);
+    UserDataHelper.readLoacalData();
+    expect(Array.from({ length: storage.length }, (_, i) => storage.key(i)!).filter((k) => k.startsWith(BACKUP))).toHaveLength(2);
+  });
+
   it('an item whose restore throws: the others are restored, the record is kept, saving works again', () => {
     class Throwing extends CounterItem {
       override parseData(): void {

@@ -15,7 +15,7 @@
  * After a login the cloud copy and the local record are compared by version: the cloud copy
  * wins unless the local one is newer, and saving goes on from the higher version.
  */
-import { game } from '../../../engine';
+import { game, sys } from '../../../engine';
 import { BaseUserDataItem } from './BaseUserDataItem';
 import { Constant } from './Constant';
 import { G } from './G';
@@ -348,18 +348,36 @@ export class UserDataRegistry {
     }
   }
 
-  /** Keeps the text of a record that could not be used, without overwriting an earlier backup. */
+  /**
+   * Keeps the text of a record that could not be used. The first backup stays under the backup key
+   * and is never overwritten; a later one goes under a timestamped key and replaces the previous
+   * later one, so a device that keeps failing holds two backups at most, not one per failure.
+   */
   private _backup(text: string): void {
     if (!text) return;
-    let key = this.backupKey;
-    const existing = DataStore.readTextSync({ key });
-    if (existing === text) return;
-    if (existing !== undefined) key = this.backupKey + '_' + Date.now();
+    const first = DataStore.readTextSync({ key: this.backupKey });
+    if (first === text) return;
+    const latest = first === undefined ? [] : this._latestBackupKeys();
+    if (latest.some((k) => DataStore.readTextSync({ key: k }) === text)) return;
+    const key = first === undefined ? this.backupKey : this.backupKey + '_' + Date.now();
     if (DataStore.saveTextSync(key, text)) {
+      for (const k of latest) if (k !== key) DataStore.deleteSync({ key: k });
       console.warn(TAG + '无法使用的用户数据已备份到 ' + key);
     } else {
       console.error(TAG + '无法使用的用户数据备份失败');
     }
+  }
+
+  /** The timestamped backup keys in storage (one, unless an older build left more). */
+  private _latestBackupKeys(): string[] {
+    const prefix = this.backupKey + '_';
+    const keys: string[] = [];
+    const storage = sys.localStorage;
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i);
+      if (k !== null && k.startsWith(prefix) && /^\d+$/.test(k.slice(prefix.length))) keys.push(k);
+    }
+    return keys;
   }
 }
 

@@ -122,8 +122,46 @@ describe('time and number texts', () => {
     [-1.234, 2, '-1.24'],
     [1.005, 2, '1'],
     [7.89, 1.7, '7.8'],
+    [0.29, 2, '0.29'],
+    [1.1, 2, '1.1'],
+    [-0.29, 2, '-0.29'],
+    [-1.1, 2, '-1.1'],
+    [-18.999, 2, '-19'],
+    [18, 2, '18'],
+    [18.001, 3, '18.001'],
+    [18.5, 3, '18.5'],
+    [50, 2, '50'],
+    [0.1 + 0.2, 2, '0.3'],
+    [4.35, 1, '4.3'],
+    [1.68 + 0.48 + 0.48, 2, '2.64'],
   ])('formatNum(%d, %d) = %s', (v, d, want) => {
     expect(Util.formatNum(v, d)).toBe(want);
+  });
+
+  it('formatNum shows every amount exact at its digits exactly, however it was computed', () => {
+    // 0.01 to 20 in cents: as a quotient, as a product, and as a running balance of cent credits.
+    let running = 0;
+    const wrong: string[] = [];
+    for (let k = 1; k <= 2000; k++) {
+      running += 0.01;
+      const want = String(k / 100);
+      for (const v of [k / 100, k * 0.01, running]) {
+        if (Util.formatNum(v, 2) !== want) wrong.push(`${v} -> ${Util.formatNum(v, 2)}`);
+        if (Util.formatNum(-v, 2) !== '-' + want) wrong.push(`${-v} -> ${Util.formatNum(-v, 2)}`);
+      }
+      // the same cents shown with three digits (balances above the threshold)
+      if (Util.formatNum(k * 0.01, 3) !== want) wrong.push(`${k * 0.01} (3) -> ${Util.formatNum(k * 0.01, 3)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('formatNum still cuts a true fraction down, towards minus infinity', () => {
+    for (let k = 1; k <= 2000; k++) {
+      const cents = k / 100;
+      expect(Util.formatNum(cents + 0.009, 2)).toBe(String(cents));
+      expect(Util.formatNum(cents + 0.0001, 3)).toBe(String(cents));
+      expect(Util.formatNum(-cents - 0.001, 2)).toBe(String(-(k + 1) / 100));
+    }
   });
 
   it.each([

@@ -34,6 +34,9 @@ function seeded(seed: number): RandomSource {
 
 let randomSource: RandomSource = Math.random;
 
+/** Significant digits `formatNum` keeps before it cuts: far above any amount's digits, far below a double's noise. */
+const SIGNIFICANT_DIGITS = 12;
+
 function two(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
@@ -188,7 +191,12 @@ export class Util {
   static formatNum(value: number, digits: number): string {
     const d = Math.floor(digits);
     const p = Math.pow(10, d);
-    return String(Math.floor(value * p) / p);
+    // value × p carries the binary error of both factors (0.29 × 100 is 28.999…96), and a
+    // balance built up by additions carries a little more. Rounding the product to
+    // SIGNIFICANT_DIGITS first removes that error, so an amount exact at the shown digits is
+    // shown exactly; the floor then cuts true fractions down (18.999 → 18.99).
+    const scaled = Number((value * p).toPrecision(SIGNIFICANT_DIGITS));
+    return String(Math.floor(scaled) / p);
   }
 
   static moneyTransform(value: number, digits: number): string {

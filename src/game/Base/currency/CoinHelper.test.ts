@@ -114,8 +114,9 @@ describe('CoinHelper offline', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }));
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '已成功申请提现~' }));
+    // the player sees the game's generic text; the developer text goes to the log
+    expect(toast).toHaveBeenCalledWith({ title: '出错啦', icon: 'none' });
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('withdraw'), expect.objectContaining({ message: '【Sdk】方法 withdraw 未实现' }));
     expect(LocalData.coin).toBe(60000);
   });
 
@@ -208,6 +209,39 @@ describe('CoinHelper logged in', () => {
       expect(log).toEqual(['UpdateImmediately 320']);
     }
   });
+
+  it.each([undefined, null, '12abc', 12.5, 'lots'])(
+    'a server total of %j keeps the local balance, stays unsynced and is logged',
+    async (broken) => {
+      const server = new FakeGameServer({ coin: 0, isAdUser: true });
+      server.answers.queryCoin = broken;
+      server.answers.addCoinByNum = broken;
+      server.answers.withdraw = { gold: broken, goldList: [] };
+      const { CoinHelper, LocalData, storage, log, loginData } = await load({ local_coin_key: '300' }, server);
+      const fail = vi.fn();
+      CoinHelper.query({ fail });
+      await settle();
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(CoinHelper.needUpdate).toBe(true);
+
+      const syncFail = vi.fn();
+      CoinHelper.syncIfNeeded({ fail: syncFail });
+      await settle();
+      expect(syncFail).toHaveBeenCalledTimes(1);
+      expect(storage.getItem('sync_coin_flag_key')).toBeNull();
+      expect(loginData.isCoinSynced()).toBeFalsy();
+
+      const success = vi.fn();
+      CoinHelper.withdraw({ gold: 100, success });
+      await settle();
+      expect(success).toHaveBeenCalledTimes(1);
+
+      expect(LocalData.coin).toBe(300);
+      expect(log).toEqual([]);
+      expect(CoinHelper.needUpdate).toBe(true);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('金币余额无效'), broken);
+    },
+  );
 
   it('a failed upload reaches fail and leaves the flag unset', async () => {
     const server = new FakeGameServer({ coin: 0 });

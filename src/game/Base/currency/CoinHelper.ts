@@ -9,6 +9,7 @@ import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { ItemCodeManager } from './ItemCodeManager';
 import { LocalData, isFlagSet, setFlag } from './LocalData';
 import { serverCall } from './ServerCall';
+import { wholeOf } from './ServerNumber';
 
 const TAG = '【CoinHelper】 ';
 
@@ -55,9 +56,20 @@ function amountOf(itemCode: string): number {
   return Math.trunc(ItemCodeManager.getCoinForCode(itemCode)) || 0;
 }
 
-function storeTotal(total: unknown): void {
-  LocalData.coin = total as number;
+/**
+ * Stores a server total. Only a whole number replaces the balance: anything else keeps the local value,
+ * leaves the update flag set (so the next read queries again), logs, and gives false.
+ */
+function storeTotal(total: unknown, from: string): boolean {
+  const n = wholeOf(total);
+  if (n === undefined) {
+    console.error(TAG + from + ' 金币余额无效，保留本地余额:', total);
+    needUpdate = true;
+    return false;
+  }
+  LocalData.coin = n;
   needUpdate = false;
+  return true;
 }
 
 /**
@@ -86,16 +98,17 @@ export class CoinHelper {
   static query(options: CoinQueryOptions = {}): void {
     const { type = ValueChangeType.UpdateImmediately, success, fail } = options ?? {};
     // Offline the balance is read when the step runs, so a change made in between is not undone.
-    const source = Sdk.logined
-      ? serverCall<number>('queryCoin', Sdk.queryCoin())
-      : Promise.resolve().then(() => LocalData.coin);
+    const online = Sdk.logined;
+    const source = online ? serverCall<number>('queryCoin', Sdk.queryCoin()) : Promise.resolve().then(() => LocalData.coin);
     source.then(
       (total) => {
-        storeTotal(total);
+        if (online && !storeTotal(total, 'query')) return fail?.(new Error('coin 数据无效'));
+        needUpdate = false;
         announce(LocalData.coin, type);
         success?.();
       },
       (e) => {
+        console.error(TAG + 'query', e);
         needUpdate = true;
         fail?.(e);
       },
@@ -190,19 +203,15 @@ export class CoinHelper {
     Platform.showLoading({ title: '加载中...', mask: true });
     serverCall<{ gold?: unknown } | undefined>('withdraw', Sdk.withdraw({ gold, payWay: Tools.payway })).then(
       (answer) => {
-        if (answer) {
-          const left = parseInt(String(answer.gold), 10);
-          if (Number.isInteger(left)) {
-            storeTotal(left);
-            announce(LocalData.coin, ValueChangeType.UpdateImmediately);
-          }
-        }
+        if (answer && storeTotal(answer.gold, 'withdraw')) announce(LocalData.coin, ValueChangeType.UpdateImmediately);
         Platform.hideLoading();
         Platform.showToast({ title: '已成功申请提现~', icon: 'none' });
         success?.(answer);
       },
       (e) => {
-        const message = Tools.getErrorMsg(e);
+        // A server's refusal is shown as it came; our own failures show the generic text.
+        console.error(TAG + 'withdraw', e);
+        const message = Tools.getPlayerErrorMsg(e);
         Platform.hideLoading();
         Platform.showToast({ title: message, icon: 'none' });
         fail?.(e);
@@ -212,8 +221,7 @@ export class CoinHelper {
 
   /** After a red-packet exchange: the server's coin balance, or a query when it gave none. */
   static redpacketWithdraw(coin: unknown): void {
-    if (typeof coin === 'number' && Number.isInteger(coin)) {
-      storeTotal(coin);
+    if (typeof coin === 'number' && storeTotal(coin, 'redpacketWithdraw')) {
       announce(LocalData.coin, ValueChangeType.UpdateImmediately);
     } else {
       CoinHelper.query();
@@ -235,13 +243,16 @@ export class CoinHelper {
       .then(() => serverCall<number>('addCoinByNum', Sdk.addCoinByNum({ amount: LocalData.coin })))
       .then(
         (total) => {
-          storeTotal(total);
+          if (!storeTotal(total, 'syncIfNeeded')) return fail?.(new Error('coin 数据无效'));
           setFlag(Constant.SYNC_COIN_FLAG_KEY);
           loginData.setCoinSynced(true);
           announce(LocalData.coin, ValueChangeType.UpdateImmediately);
           success?.();
         },
-        (e) => fail?.(e),
+        (e) => {
+          console.error(TAG + 'syncIfNeeded', e);
+          fail?.(e);
+        },
       );
   }
 

@@ -166,6 +166,38 @@ describe('RedpacketHelper logged in', () => {
     expect(server.callsOf('queryCoin')).toHaveLength(1);
   });
 
+  it.each([undefined, null, 'n/a', '1.5元'])(
+    'answers whose balance is %j keep the local balance, stay unsynced and are logged',
+    async (broken) => {
+      const server = new FakeGameServer({ isAdUser: true });
+      server.answers.queryRedpacket = broken;
+      server.answers.addRedpacket = { balance: broken, amount: 0.5 };
+      server.answers.syncRedpacketToServer = { balance: broken, amount: 2.5 };
+      const { RedpacketHelper, LocalData, loginData, storage, log } = await load({ local_redpacket_key: '2.5' }, server);
+      const queryFail = vi.fn();
+      RedpacketHelper.query({ fail: queryFail });
+      await settle();
+      expect(queryFail).toHaveBeenCalledTimes(1);
+
+      const success = vi.fn();
+      RedpacketHelper.addRedpacket({ itemCode: '10113', success });
+      await settle();
+      expect(success).toHaveBeenCalledWith(0.5);
+
+      const syncFail = vi.fn();
+      RedpacketHelper.syncIfNeeded({ fail: syncFail });
+      await settle();
+      expect(syncFail).toHaveBeenCalledTimes(1);
+      expect(storage.getItem('sync_redpacket_flag_key')).toBeNull();
+      expect(loginData.isRedpacketSynced()).toBeFalsy();
+
+      expect(LocalData.redpacket).toBe(2.5);
+      expect(log).toEqual([]);
+      expect(RedpacketHelper.needUpdate).toBe(true);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('红包余额无效'), broken);
+    },
+  );
+
   it.each([
     ['not synced', {}, false, true],
     ['marked in the flag', { sync_redpacket_flag_key: 'true' }, false, false],

@@ -7,6 +7,7 @@ import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { CoinHelper } from './CoinHelper';
 import { LocalData, isFlagSet, setFlag } from './LocalData';
 import { serverCall } from './ServerCall';
+import { decimalOf } from './ServerNumber';
 
 const TAG = '【RedpacketHelper】 ';
 
@@ -25,6 +26,22 @@ interface RedpacketAnswer {
 export interface RedpacketCode {
   key: string;
   reward: number;
+}
+
+/**
+ * Stores a balance from the server. Only a number replaces the local balance: a missing or unreadable
+ * one keeps it, sets the update flag (the panel queries again) and is logged. Gives whether it stored.
+ */
+function storeBalance(balance: unknown, from: string): boolean {
+  const n = decimalOf(balance);
+  if (n === undefined) {
+    console.error(TAG + from + ' 红包余额无效，保留本地余额:', balance);
+    needUpdate = true;
+    return false;
+  }
+  LocalData.redpacket = n;
+  needUpdate = false;
+  return true;
 }
 
 function announce(value: number, type: ValueChangeType): void {
@@ -87,8 +104,7 @@ export class RedpacketHelper {
     source.then(
       (value) => {
         if (value !== LocalData.redpacket) {
-          LocalData.redpacket = value;
-          needUpdate = false;
+          if (!storeBalance(value, 'query')) return fail?.(new Error('balance 数据无效'));
           announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
         }
         success?.(value);
@@ -112,11 +128,11 @@ export class RedpacketHelper {
     fail?: Fail;
   }): void {
     const { itemCode, multiple = 1, success, fail } = options;
-    const settle = (answer: { balance: number; amount: number }) => {
-      LocalData.redpacket = answer.balance;
-      needUpdate = false;
+    const settle = (answer: { balance?: unknown; amount: number }) => {
+      // The credit went through either way; without a balance the local one stays until a query.
+      const stored = storeBalance(answer.balance, 'addRedpacket');
       success?.(answer.amount);
-      announce(LocalData.redpacket, ValueChangeType.WaitAnimation);
+      if (stored) announce(LocalData.redpacket, ValueChangeType.WaitAnimation);
     };
     if (!Sdk.logined) {
       const entry = offlineTable().find((e) => e && e.key === itemCode);
@@ -127,7 +143,7 @@ export class RedpacketHelper {
       return;
     }
     serverCall<RedpacketAnswer>('addRedpacket', Sdk.addRedpacket({ itemCode, multiple })).then(
-      (answer) => settle({ balance: Number(answer?.balance) || 0, amount: Number(answer?.amount) || 0 }),
+      (answer) => settle({ balance: answer?.balance, amount: decimalOf(answer?.amount) ?? 0 }),
       (e) => {
         console.error(TAG + 'addRedpacket', e);
         needUpdate = true;
@@ -142,9 +158,8 @@ export class RedpacketHelper {
     serverCall<RedpacketAnswer>('withdrawRedpacket', Sdk.withdrawRedpacket({ withdrawNum })).then(
       (answer) => {
         const balance = answer?.balance;
-        if (typeof balance === 'number') {
-          LocalData.redpacket = balance;
-          needUpdate = false;
+        if (typeof balance === 'number' && Number.isFinite(balance)) {
+          storeBalance(balance, 'withdrawRedpacket');
           success?.(balance);
           announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
         } else {
@@ -179,7 +194,8 @@ export class RedpacketHelper {
     if ((synced && !force) || !Sdk.logined || !(Sdk.isAdUser || Sdk.isNormalUser) || !(LocalData.redpacket > 0)) return;
     serverCall<RedpacketAnswer>('syncRedpacketToServer', Sdk.syncRedpacketToServer({ amount: LocalData.redpacket })).then(
       (answer) => {
-        LocalData.redpacket = Number(answer?.balance) || 0;
+        // An upload whose answer holds no balance stays unsynced: the next login uploads again.
+        if (!storeBalance(answer?.balance, 'syncIfNeeded')) return fail?.(new Error('balance 数据无效'));
         announce(LocalData.redpacket, ValueChangeType.UpdateImmediately);
         setFlag(Constant.SYNC_REDPACKET_FLAG_KEY);
         loginData.setRedpacketSynced(true);

@@ -22,6 +22,7 @@ import { Platform } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { CoinHelper } from '../../currency/CoinHelper';
 import { redpacketData } from '../../currency/RedpacketData';
+import { decimalOf, wholeOf } from '../../currency/ServerNumber';
 import { RequestError, type ApiResponse } from './RequestError';
 import { RsaEncryptor } from './RsaEncryptor';
 import { aesCbcBase64, md5Hex, type AesBase64Options } from './ServerCipher';
@@ -119,24 +120,37 @@ function isPositiveInteger(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v > 0;
 }
 
-/** A balance field: 0 when absent; a value that is not a number rejects, so a caller never stores NaN. */
-function balanceOf(value: unknown, parse: (text: string) => number, field: string): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const n = typeof value === 'number' ? value : parse(String(value));
-  if (!Number.isFinite(n)) throw new Error(field + ' 数据无效');
+type NumberReader = (value: unknown) => number | undefined;
+
+/**
+ * A balance field of a reply. A missing field or one that holds no number rejects (logged), so the
+ * caller keeps its own balance and stays unsynced instead of storing 0 or NaN.
+ */
+function balanceOf(value: unknown, read: NumberReader, field: string): number {
+  const n = read(value);
+  if (n === undefined) {
+    console.error(TAG + field + ' 数据无效，保留本地余额:', value);
+    throw new Error(field + ' 数据无效');
+  }
   return n;
 }
 
-/** The number of `field` in the reply data, or in the record `data` inside it; rejects when neither holds one. */
+/** A balance field that a reply may lack: the number, or nothing (logged) when it is missing or unreadable. */
+function optionalBalance(value: unknown, read: NumberReader, field: string): number | undefined {
+  const n = read(value);
+  if (n === undefined) console.error(TAG + field + ' 数据无效，保留本地余额:', value);
+  return n;
+}
+
+/** The whole number of `field` in the reply data, or in the record `data` inside it; rejects when neither holds one. */
 function nestedNumber(reply: unknown, field: string): number {
   const d = dataOf(reply);
   const candidates = [d?.[field], d?.data && typeof d.data === 'object' ? d.data[field] : undefined];
   for (const c of candidates) {
-    if (c === undefined || c === null || c === '') continue;
-    const n = Number(c);
-    if (Number.isFinite(n)) return n;
+    const n = wholeOf(c);
+    if (n !== undefined) return n;
   }
-  throw new Error(field + ' 数据无效');
+  return balanceOf(undefined, wholeOf, field);
 }
 
 function osVersion(): string {
@@ -342,16 +356,20 @@ export class BaseSdk {
   /** The RSA cipher text of the record's JSON text; here on the script thread. */
   rsaEncrypt(record: unknown, publicKey?: string): Promise<string> {
     try {
-      const key = publicKey ?? this._getkk();
-      let enc = this._encryptors.get(key);
-      if (!enc) {
-        enc = new RsaEncryptor(key);
-        this._encryptors.set(key, enc);
-      }
-      return Promise.resolve(enc.encrypt(JSON.stringify(record)));
+      return Promise.resolve(this._encryptorFor(publicKey ?? this._getkk()).encrypt(JSON.stringify(record)));
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /** The encryptor of a key, made once; a malformed key or one under 1024 bits throws. */
+  protected _encryptorFor(key: string): RsaEncryptor {
+    let enc = this._encryptors.get(key);
+    if (!enc) {
+      enc = new RsaEncryptor(key);
+      this._encryptors.set(key, enc);
+    }
+    return enc;
   }
 
   _aesEncrypt(options: AesBase64Options): string {
@@ -473,7 +491,7 @@ export class BaseSdk {
 
   async queryCoin(): Promise<number> {
     const reply = await this._requestAPI({ path: '/api/game/coin/v2/query' });
-    return balanceOf(dataOf(reply)?.coin, (t) => parseInt(t, 10), 'coin');
+    return balanceOf(dataOf(reply)?.coin, wholeOf, 'coin');
   }
 
   async queryCoinAwardList(): Promise<unknown> {
@@ -493,9 +511,9 @@ export class BaseSdk {
     })
       .then((reply) => {
         const d = dataOf(reply) ?? {};
-        const bonusMin = parseInt(String(d.bonusMin), 10);
-        const bonusNow = parseInt(String(d.bonusNow), 10);
-        if (!(bonusMin > 0) || !(bonusNow > 0)) {
+        const bonusMin = wholeOf(d.bonusMin);
+        const bonusNow = wholeOf(d.bonusNow);
+        if (!(bonusMin! > 0) || !(bonusNow! > 0)) {
           call(fail, 'bonusMin、bonusNow必须大于0');
           return;
         }
@@ -552,10 +570,10 @@ export class BaseSdk {
 
   async queryRedpacket(): Promise<number> {
     const reply = await this._requestAPI({ path: '/api/game/redPacket/wx/query' });
-    return balanceOf(dataOf(reply)?.balance, parseFloat, 'balance');
+    return balanceOf(dataOf(reply)?.balance, decimalOf, 'balance');
   }
 
-  async addRedpacket(options: { itemCode?: string; multiple?: number }): Promise<{ balance: number; amount: number }> {
+  async addRedpacket(options: { itemCode?: string; multiple?: number }): Promise<{ balance?: number; amount: number }> {
     const reply = await this._encryptedAPI('/api/game/redPacket/wx/add', {
       level: options.itemCode,
       multiple: options.multiple ?? 1,
@@ -565,30 +583,27 @@ export class BaseSdk {
     return result;
   }
 
-  async syncRedpacketToServer(options: { amount?: number }): Promise<{ balance: number; amount: number }> {
+  async syncRedpacketToServer(options: { amount?: number }): Promise<{ balance?: number; amount: number }> {
     const amount = options.amount;
     if (!Util.guard(typeof amount === 'number' && amount > 0, '金额必须大于0')) return Promise.reject();
     const reply = await this._encryptedAPI('/api/game/redPacket/wx/addAmount', { amount });
     return this._balanceAndAmount(reply);
   }
 
-  async withdrawRedpacket(options: { withdrawNum?: number }): Promise<{ balance: number; coin: number }> {
+  /** Either balance may be missing: the red-packet and coin helpers then query it instead of storing 0. */
+  async withdrawRedpacket(options: { withdrawNum?: number }): Promise<{ balance?: number; coin?: number }> {
     const reply = await this._encryptedAPI('/api/game/redPacket/wx/withdraw', { amount: options.withdrawNum });
     const d = dataOf(reply);
-    if (!d) return { balance: 0, coin: 0 };
-    let balance = d.balance;
-    if (!Util.guard(typeof balance === 'number', 'balance 必须是number')) balance = parseFloat(String(balance));
-    let coin = d.coin;
-    if (!Util.guard(Number.isInteger(coin), 'coin 必须是Integer')) coin = parseInt(String(coin), 10);
-    return { balance, coin };
+    Util.guard(typeof d?.balance === 'number', 'balance 必须是number');
+    Util.guard(Number.isInteger(d?.coin), 'coin 必须是Integer');
+    return { balance: optionalBalance(d?.balance, decimalOf, 'balance'), coin: optionalBalance(d?.coin, wholeOf, 'coin') };
   }
 
-  private _balanceAndAmount(reply: ApiResponse): { balance: number; amount: number } {
+  /** The credited amount (0 when absent) and the new balance, which the reply may lack. */
+  private _balanceAndAmount(reply: ApiResponse): { balance?: number; amount: number } {
     const d = dataOf(reply);
-    return {
-      balance: balanceOf(d?.balance, parseFloat, 'balance'),
-      amount: balanceOf(d?.amount, parseFloat, 'amount'),
-    };
+    const amount = d?.amount === undefined || d?.amount === null || d?.amount === '' ? 0 : balanceOf(d.amount, decimalOf, 'amount');
+    return { balance: optionalBalance(d?.balance, decimalOf, 'balance'), amount };
   }
 
   // ---- invitations, clipboard ticket, subscriptions -------------------------------------------
@@ -677,7 +692,7 @@ export class BaseSdk {
 
   async queryDiamond(): Promise<number> {
     const reply = await this._requestAPI({ path: '/api/game/diamond/v2/query' });
-    return balanceOf(dataOf(reply)?.diamond, (t) => parseInt(t, 10), 'diamond');
+    return balanceOf(dataOf(reply)?.diamond, wholeOf, 'diamond');
   }
 
   async queryDiamondAwardList(): Promise<unknown> {

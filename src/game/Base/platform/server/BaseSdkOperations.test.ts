@@ -61,6 +61,21 @@ describe('encrypted operations', () => {
     expect(r.body.token).toBe('tok-1');
   });
 
+  it('the test server answers a cipher that does not decrypt exactly as a bad signature', async () => {
+    const good = { data: await sdk.rsaEncrypt({ timestamp: 1, itemCode: 'x' }), sign: 'f'.repeat(32) };
+    const block = Buffer.from(good.data, 'base64');
+    const badPadding = { data: Buffer.alloc(block.length, 1).toString('base64'), sign: good.sign };
+    const badLength = { data: block.subarray(1).toString('base64'), sign: good.sign };
+    const replies: unknown[] = [];
+    for (const data of [good, badPadding, badLength]) {
+      replies.push(await sdk._requestAPI({ path: '/api/game/coin/v2/add', data, retry: false }).catch((r) => r));
+    }
+    expect(replies[0]).toEqual({ code: 0, message: '签名错误' });
+    expect(replies[1]).toEqual(replies[0]);
+    expect(replies[2]).toEqual(replies[0]);
+    expect(server.requests.map((r) => r.decodeError === undefined)).toEqual([true, false, false]);
+  });
+
   it('an encrypted operation is sent once: a server failure is not retried', async () => {
     server.overrides.set('/api/game/coin/v2/add', { status: 502 });
     await expect(sdk.addCoin({ itemCode: 'x' })).rejects.toMatchObject({ name: 'RequestError' });
@@ -110,19 +125,33 @@ describe('encrypted operations', () => {
     expect(redpacketData.getIncomeTimes()).toBe(1);
   });
 
-  it('withdrawRedpacket parses texts with soft assertions; no data gives zeros', async () => {
+  it('withdrawRedpacket parses texts with soft assertions; a missing or broken balance gives none, never 0', async () => {
     server.redpacket = 5;
     await expect(sdk.withdrawRedpacket({ withdrawNum: 2 })).resolves.toEqual({ balance: 3, coin: 120 });
     expect(server.only('/api/game/redPacket/wx/withdraw').payload.amount).toBe(2);
     server.overrides.set('/api/game/redPacket/wx/withdraw', { reply: { code: 1 } });
-    await expect(sdk.withdrawRedpacket({ withdrawNum: 1 })).resolves.toEqual({ balance: 0, coin: 0 });
+    await expect(sdk.withdrawRedpacket({ withdrawNum: 1 })).resolves.toEqual({ balance: undefined, coin: undefined });
+    server.overrides.set('/api/game/redPacket/wx/withdraw', { reply: { code: 1, data: { balance: '2.5', coin: '120' } } });
+    await expect(sdk.withdrawRedpacket({ withdrawNum: 1 })).resolves.toEqual({ balance: 2.5, coin: 120 });
+    server.overrides.set('/api/game/redPacket/wx/withdraw', { reply: { code: 1, data: { balance: '2.5元', coin: '120abc' } } });
+    await expect(sdk.withdrawRedpacket({ withdrawNum: 1 })).resolves.toEqual({ balance: undefined, coin: undefined });
+  });
+
+  it.each([
+    [{ amount: 0.3 }, { balance: undefined, amount: 0.3 }],
+    [{ balance: 'n/a', amount: 0.3 }, { balance: undefined, amount: 0.3 }],
+    [{ balance: '1.5', amount: '0.3' }, { balance: 1.5, amount: 0.3 }],
+  ])('a red-packet credit answered %j gives %j: a missing balance is no 0', async (data, want) => {
+    server.overrides.set('/api/game/redPacket/wx/add', { reply: { code: 1, data } });
+    await expect(sdk.addRedpacket({ itemCode: 'c' })).resolves.toEqual(want);
+    server.overrides.set('/api/game/redPacket/wx/addAmount', { reply: { code: 1, data } });
+    await expect(sdk.syncRedpacketToServer({ amount: 1 })).resolves.toEqual(want);
   });
 });
 
 describe('queries', () => {
   it.each([
     ['queryCoin', '/api/game/coin/v2/query', { coin: '250' }, 250],
-    ['queryCoin', '/api/game/coin/v2/query', {}, 0],
     ['queryDiamond', '/api/game/diamond/v2/query', { diamond: 1500 }, 1500],
     ['queryRedpacket', '/api/game/redPacket/wx/query', { balance: '1.25' }, 1.25],
   ] as const)('%s with %j gives %s', async (op, path, data, value) => {
@@ -133,6 +162,20 @@ describe('queries', () => {
   it('a balance that is not a number rejects instead of becoming 0 or NaN', async () => {
     server.overrides.set('/api/game/coin/v2/query', { reply: { code: 1, data: { coin: 'lots' } } });
     await expect(sdk.queryCoin()).rejects.toThrow('coin 数据无效');
+  });
+
+  it.each([
+    ['queryCoin', '/api/game/coin/v2/query', {}, 'coin'],
+    ['queryCoin', '/api/game/coin/v2/query', { coin: '12abc' }, 'coin'],
+    ['queryCoin', '/api/game/coin/v2/query', { coin: '12.5' }, 'coin'],
+    ['queryCoin', '/api/game/coin/v2/query', { coin: 12.5 }, 'coin'],
+    ['queryDiamond', '/api/game/diamond/v2/query', { diamond: null }, 'diamond'],
+    ['queryRedpacket', '/api/game/redPacket/wx/query', {}, 'balance'],
+    ['queryRedpacket', '/api/game/redPacket/wx/query', { balance: '1.2.3' }, 'balance'],
+  ] as const)('%s answered %j rejects (a missing field or a prefix is no balance), logged', async (op, path, data, field) => {
+    server.overrides.set(path, { reply: { code: 1, data } });
+    await expect((sdk as any)[op]()).rejects.toThrow(field + ' 数据无效');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(field + ' 数据无效'), data[field as keyof typeof data]);
   });
 
   it('award lists send the configuration version and give the table', async () => {

@@ -55,6 +55,20 @@ describe('RsaEncryptor', () => {
     expect(() => new RsaEncryptor(key)).toThrow();
   });
 
+  it.each([512, 768, 1016])('refuses a %i-bit key as too short, naming its size', (modulusLength) => {
+    const key = crypto.generateKeyPairSync('rsa', { modulusLength }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+    expect(() => RsaEncryptor.parsePublicKey(key)).toThrow('RSA 公钥过短: ' + modulusLength + ' 位，至少需要 1024 位');
+  });
+
+  it('takes a 2048-bit key, one 256-byte block per 245 bytes', () => {
+    const pair = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const enc = new RsaEncryptor(pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'));
+    expect(enc.key.k).toBe(256);
+    const text = 'x'.repeat(300);
+    expect(Buffer.from(enc.encrypt(text), 'base64')).toHaveLength(512);
+    expect(rsaDecrypt(pair.privateKey, enc.encrypt(text))).toBe(text);
+  });
+
   it('computes modular powers', () => {
     expect(modPow(4n, 13n, 497n)).toBe(445n);
     expect(modPow(2n, 0n, 7n)).toBe(1n);

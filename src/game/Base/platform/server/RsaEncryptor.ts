@@ -20,6 +20,9 @@ export interface RsaPublicKey {
   k: number;
 }
 
+/** The smallest modulus accepted; the game server's key is 1024 bits. */
+export const RSA_MIN_BITS = 1024;
+
 /** The rsaEncryption object identifier, 1.2.840.113549.1.1.1, as DER content bytes. */
 const RSA_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
 
@@ -84,17 +87,31 @@ export function modPow(base: bigint, exp: bigint, m: bigint): bigint {
   return result;
 }
 
-function defaultRandom(out: Uint8Array): void {
+/** The host's secure random source. */
+export function secureRandom(out: Uint8Array): void {
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (!c || typeof c.getRandomValues !== 'function') throw new Error('没有安全的随机数来源，无法加密');
   c.getRandomValues(out);
+}
+
+/**
+ * A random source that hands out the given bytes once, in order, and fails when they run out. A
+ * thread without a secure source of its own (the platform's worker) pads with bytes drawn for it.
+ */
+export function randomFromPool(pool: Uint8Array): RandomBytes {
+  let pos = 0;
+  return (out) => {
+    if (pos + out.length > pool.length) throw new Error('随机数不足，无法加密');
+    out.set(pool.subarray(pos, pos + out.length));
+    pos += out.length;
+  };
 }
 
 export class RsaEncryptor {
   readonly key: RsaPublicKey;
   private readonly _random: RandomBytes;
 
-  constructor(publicKey: string, random: RandomBytes = defaultRandom) {
+  constructor(publicKey: string, random: RandomBytes = secureRandom) {
     this.key = RsaEncryptor.parsePublicKey(publicKey);
     this._random = random;
   }
@@ -107,15 +124,26 @@ export class RsaEncryptor {
     const algorithm = new DerReader(outer.read(0x30));
     const oid = algorithm.read(0x06);
     if (oid.length !== RSA_OID.length || oid.some((v, i) => v !== RSA_OID[i])) throw new Error('不是 RSA 公钥');
-    const bits = outer.read(0x03);
-    if (bits[0] !== 0) throw new Error('RSA 公钥格式错误');
-    const rsa = new DerReader(new DerReader(bits.subarray(1)).read(0x30));
+    const keyBits = outer.read(0x03);
+    if (keyBits[0] !== 0) throw new Error('RSA 公钥格式错误');
+    const rsa = new DerReader(new DerReader(keyBits.subarray(1)).read(0x30));
     const n = toBigInt(rsa.read(0x02));
     const e = toBigInt(rsa.read(0x02));
     if (n <= 0n || e <= 0n) throw new Error('RSA 公钥格式错误');
-    const k = Math.ceil(n.toString(16).length / 2);
-    if (k < 12) throw new Error('RSA 公钥过短');
-    return { n, e, k };
+    const bits = n.toString(2).length;
+    if (bits < RSA_MIN_BITS) throw new Error('RSA 公钥过短: ' + bits + ' 位，至少需要 ' + RSA_MIN_BITS + ' 位');
+    return { n, e, k: Math.ceil(bits / 8) };
+  }
+
+  /**
+   * Random bytes enough to pad a text of that many UTF-8 bytes: two draws per block (a draw refills
+   * the padding after dropping zero bytes; a second one is needed only when a draw held more than
+   * 16 zeros).
+   */
+  paddingBytesFor(byteLength: number): number {
+    const { k } = this.key;
+    const blocks = Math.max(1, Math.ceil(byteLength / (k - 11)));
+    return blocks * 2 * (k - 3 + 16);
   }
 
   /** The cipher text (Base64 of the blocks) of the UTF-8 bytes of the text. */

@@ -4,7 +4,7 @@ import { Platform } from '../../core/facades/Platform';
 import { RequestError } from '../server/RequestError';
 import { NodeXhr } from '../server/__testserver__/NodeHttp';
 import { NetPlatform, bindFacades, newServer, track, unbindFacades, until, type SentEvent } from '../server/__testserver__/harness';
-import { BasePlatform, type HttpRequestLike } from './BasePlatform';
+import { BasePlatform, redactUrl, type HttpRequestLike } from './BasePlatform';
 
 const server = newServer();
 let events: SentEvent[];
@@ -138,6 +138,29 @@ describe('request', () => {
     const text = log.mock.calls.flat().join(' ');
     expect(text).not.toContain('secret-tok');
     expect(NodeXhr.sent[0]!.body).toContain('secret-tok');
+  });
+
+  it('a GET with a token in its query keeps it out of every log line and event, also when it fails', async () => {
+    const lines = (['log', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    server.overrides.set('/p', { status: 500 });
+    const data = { token: 'secret-tok', nested: { access_token: 'secret-2' }, a: 1 };
+    await (platform.request({ url: url('/p'), data, header: { Authorization: 'secret-3' } }) as Promise<unknown>).catch(() => undefined);
+    // the request itself carries the token
+    expect(NodeXhr.sent[0]!.url).toBe(url('/p?token=secret-tok&nested=[object Object]&a=1'));
+    const logged = lines.flatMap((l) => l.mock.calls.flat()).map(String).join(' ') + JSON.stringify(events);
+    expect(logged).not.toMatch(/secret/);
+    expect(logged).toContain(url('/p?token=******&nested=[object Object]&a=1'));
+    expect(ids()).toContain('request_bad_status_code');
+  });
+
+  it.each([
+    ['https://h/p?token=abc&a=1', 'https://h/p?token=******&a=1'],
+    ['https://h/p?a=1&userToken=abc#x', 'https://h/p?a=1&userToken=******#x'],
+    ['https://h/p?open%4Bey=abc', 'https://h/p?open%4Bey=******'],
+    ['https://h/p?a=token', 'https://h/p?a=token'],
+    ['https://h/p', 'https://h/p'],
+  ])('redactUrl(%s) = %s', (raw, want) => {
+    expect(redactUrl(raw)).toBe(want);
   });
 });
 

@@ -43,16 +43,30 @@ export interface PlatformRequestOptions {
 
 const DEFAULT_TIMEOUT = 5000;
 
-/** The JSON text of the request data with the value of a `token` field masked. */
-function maskedData(data: unknown): string {
+/** Names of fields whose values never reach a log line: tokens, keys, secrets, credentials. */
+const SECRET_FIELD = /token|secret|password|passwd|openkey|authorization|cookie/i;
+const MASK = '******';
+
+/** The JSON text of request data (or headers) with the value of every secret field masked, at any depth. */
+export function maskedData(data: unknown): string {
   try {
-    if (data && typeof data === 'object' && !Array.isArray(data) && 'token' in data) {
-      return JSON.stringify({ ...(data as Record<string, unknown>), token: '******' });
-    }
-    return JSON.stringify(data) ?? String(data);
+    return JSON.stringify(data, (key, value) => (key !== '' && SECRET_FIELD.test(key) ? MASK : value)) ?? String(data);
   } catch {
     return String(data);
   }
+}
+
+/** The address with the value of every secret query field masked ("?token=abc" shows "?token=******"). */
+export function redactUrl(url: string): string {
+  return String(url).replace(/([?&;])([^=&#;]*)=([^&#;]*)/g, (all, sep: string, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key);
+    } catch {
+      // an undecodable name is tested as it stands
+    }
+    return SECRET_FIELD.test(name) ? sep + key + '=' + MASK : all;
+  });
 }
 
 function errorText(err: unknown): string {
@@ -172,20 +186,22 @@ export class BasePlatform {
     const serializer = options.requestSerializer ?? 'json';
     const dataType = options.dataType ?? 'json';
     let url = options.url;
+    // What logs and analytics see: the address with the values of secret query fields masked.
+    let shown = redactUrl(url);
 
     console.log('请求开始 date:' + new Date().toString());
-    console.log('url:', url);
+    console.log('url:', shown);
     console.log('data:', maskedData(data));
-    console.log('headerData: ', JSON.stringify(header));
-    sendEvent(AnalysisEvent.Request.SUM, { url });
+    console.log('headerData: ', maskedData(header));
+    sendEvent(AnalysisEvent.Request.SUM, { url: shown });
 
     return new Promise<unknown>((resolve, reject) => {
       let settled = false;
       const failWith = (err: unknown): void => {
         if (settled) return;
         settled = true;
-        console.warn('请求失败', url, errorText(err));
-        sendEvent(AnalysisEvent.Request.SUM_FAIL, { url, errMsg: errorText(err) });
+        console.warn('请求失败', shown, errorText(err));
+        sendEvent(AnalysisEvent.Request.SUM_FAIL, { url: shown, errMsg: errorText(err) });
         reject(err);
       };
       const succeed = (body: unknown): void => {
@@ -195,7 +211,7 @@ export class BasePlatform {
       };
 
       if (Platform.isNetworkReachable() !== true) {
-        sendEvent(AnalysisEvent.Request.NO_NETWORK, { url });
+        sendEvent(AnalysisEvent.Request.NO_NETWORK, { url: shown });
         failWith(new RequestError(RequestError.Type.NO_NETWORK));
         return;
       }
@@ -206,6 +222,7 @@ export class BasePlatform {
         if (data && typeof data === 'object' && Object.keys(data).length > 0) {
           const pairs = Object.keys(data).map((k) => k + '=' + String((data as Record<string, unknown>)[k]));
           url = url + '?' + pairs.join('&');
+          shown = redactUrl(url);
         }
       } else if (method === 'POST' && serializer === 'json') {
         contentType = 'application/json';
@@ -226,7 +243,7 @@ export class BasePlatform {
       const timer = setTimeout(() => {
         if (settled) return;
         const elapsed = Date.now() - started;
-        console.warn('请求超时', url, elapsed, xhr.readyState, xhr.status, xhr.statusText);
+        console.warn('请求超时', shown, elapsed, xhr.readyState, xhr.status, xhr.statusText);
         failWith(new RequestError(RequestError.Type.TIMEOUT));
         aborted = true;
         try {
@@ -235,7 +252,7 @@ export class BasePlatform {
           console.warn('【BasePlatform】 取消请求出错', e);
         }
         sendEvent(AnalysisEvent.Request.TIMEOUT, {
-          url,
+          url: shown,
           readyState: 's_' + xhr.readyState,
           status: 'status:' + xhr.status + '  statusText:' + xhr.statusText,
           time: elapsed,
@@ -253,7 +270,7 @@ export class BasePlatform {
             try {
               parsed = JSON.parse(text);
             } catch {
-              console.warn('解析出错', url, state());
+              console.warn('解析出错', shown, state());
               failWith(new RequestError(RequestError.Type.BAD_RESPONSE));
               return;
             }
@@ -261,9 +278,9 @@ export class BasePlatform {
           } else succeed(text);
           return;
         }
-        console.warn('状态码非法', url, state());
+        console.warn('状态码非法', shown, state());
         sendEvent(AnalysisEvent.Request.BAD_STATUS_CODE, {
-          url,
+          url: shown,
           status: 'status:' + status + '  statusText:' + xhr.statusText,
         });
         failWith(new RequestError(RequestError.Type.BAD_STATUS_CODE));
@@ -273,9 +290,9 @@ export class BasePlatform {
         clearTimeout(timer);
         const own = ev instanceof Error ? ev : null;
         const errMsg = own ? own.message : '';
-        console.warn('未知错误', url, errMsg, state());
+        console.warn('未知错误', shown, errMsg, state());
         sendEvent(AnalysisEvent.Request.UNKNOWN, {
-          url,
+          url: shown,
           readyState: 's_' + xhr.readyState,
           status: 'status:' + xhr.status + '  statusText:' + xhr.statusText,
           errMsg,

@@ -11,6 +11,7 @@ import { ErrorHandler } from '../../core/facades/ErrorHandler';
 import { Platform } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { Worker } from '../../core/facades/Worker';
+import { verifyServerDeployment } from '../server/ServerDeployment';
 import { WeChatSdk } from '../server/WeChatSdk';
 import type { WxApi } from './WeChatApi';
 import { WeChatAnalysis } from './WeChatAnalysis';
@@ -31,8 +32,13 @@ export interface WeChatImplementations {
 }
 
 export class WeChatBinding {
-  /** Hands one implementation to each facade; `api` replaces the global `wx`. */
+  /**
+   * Hands one implementation to each facade; `api` replaces the global `wx`. A build without its
+   * server deployment values (or with a key under 1024 bits) is refused first, before any facade is
+   * bound, with one error naming what is missing.
+   */
   static bind(api?: WxApi): WeChatImplementations {
+    verifyServerDeployment();
     const impls = {
       platform: new WeChatPlatform(api),
       dataStore: new WeChatDataStore(api),

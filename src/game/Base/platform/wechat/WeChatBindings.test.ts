@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import crypto from 'node:crypto';
 import { settings } from '../../../main/settings';
 import { Analysis } from '../../core/facades/Analysis';
 import { Clound } from '../../core/facades/Clound';
@@ -136,11 +137,12 @@ describe('WeChatWorker', () => {
     w.reply({ id: n, data: 'late duplicate' });
   });
 
-  it('after the process is killed the next call makes a new worker; the ids go on', async () => {
+  it('after the process is killed its waiting call fails, the next call makes a new worker; the ids go on', async () => {
     const worker = new WeChatWorker(wx);
-    void worker.call({ func: 'f' });
+    const lost = worker.call({ func: 'f' });
     const id = wx.workers[0]!.inbox[0].id;
     wx.workers[0]!.kill();
+    await expect(lost).rejects.toThrow('【WeChatWorker】 Worker 进程已被终止');
     const again = worker.call({ func: 'f' });
     expect(wx.workers).toHaveLength(2);
     expect(wx.workers[1]!.inbox[0].id).toBe(id + 1);
@@ -149,10 +151,49 @@ describe('WeChatWorker', () => {
   });
 
   it('the worker script answers rsaEncrypt with the cipher of the JSON text; a bad key answers empty', () => {
-    const reply = answerWorkerMessage({ func: 'rsaEncrypt', id: 5, data: { data: { timestamp: 1, a: '成语' }, publicKey: keys.publicKeyBase64 } });
+    const random = Buffer.alloc(300, 7).toString('base64');
+    const reply = answerWorkerMessage({ func: 'rsaEncrypt', id: 5, data: { data: { timestamp: 1, a: '成语' }, publicKey: keys.publicKeyBase64, random } });
     expect(reply.id).toBe(5);
     expect(rsaDecrypt(keys.privateKey, reply.data as string)).toBe('{"timestamp":1,"a":"成语"}');
-    expect(answerWorkerMessage({ func: 'rsaEncrypt', id: 6, data: { data: {}, publicKey: 'bad' } })).toEqual({ id: 6, data: '' });
+    expect(answerWorkerMessage({ func: 'rsaEncrypt', id: 6, data: { data: {}, publicKey: 'bad', random } })).toEqual({ id: 6, data: '' });
     expect(answerWorkerMessage({ func: 'other', id: 7 })).toEqual({ id: 7, data: '' });
+  });
+
+  it('the worker pads with exactly the random bytes the client hands it, and refuses without them', () => {
+    const message = (random?: string) => ({ func: 'rsaEncrypt', id: 8, data: { data: { a: 1 }, publicKey: keys.publicKeyBase64, random } });
+    const pool = crypto.randomBytes(300).toString('base64');
+    const first = answerWorkerMessage(message(pool)).data as string;
+    // the same bytes give the same cipher: the padding came from them and from nothing else
+    expect(answerWorkerMessage(message(pool)).data).toBe(first);
+    expect(rsaDecrypt(keys.privateKey, first)).toBe('{"a":1}');
+    expect(answerWorkerMessage(message(crypto.randomBytes(300).toString('base64'))).data).not.toBe(first);
+    expect(answerWorkerMessage(message(undefined))).toEqual({ id: 8, data: '' });
+    // too few bytes for the padding: refused, not padded with something else
+    expect(answerWorkerMessage(message(Buffer.alloc(20, 7).toString('base64')))).toEqual({ id: 8, data: '' });
+  });
+
+  it('a worker that never answers rejects the call after the time-out and frees it; a late reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new WeChatWorker(wx, 5000);
+      const call = worker.call({ func: 'rsaEncrypt' });
+      const outcome = call.then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(worker._resolveMap.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('【WeChatWorker】 rsaEncrypt 在 5000 ms 内没有回复');
+      expect(worker._resolveMap.size).toBe(0);
+      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[0].id, data: 'late' });
+      // an answered call clears its timer: nothing fires later
+      const answered = worker.call({ func: 'f' });
+      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[1].id, data: 'ok' });
+      await expect(answered).resolves.toBe('ok');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,6 +9,8 @@ import { nodeRequest } from '../server/__testserver__/NodeHttp';
 import { clearStorage, keys, newServer, unbindFacades, useApiDomains, useResourceDomains } from '../server/__testserver__/harness';
 import { FakeWx } from './__fakes__/FakeWx';
 import { WeChatBinding } from './WeChatBinding';
+import { WORKER_CALL_TIMEOUT_MS, WeChatWorker } from './WeChatWorker';
+import { rsaDecrypt } from '../server/__testserver__/TestGameServer';
 
 const server = newServer();
 let wx: FakeWx;
@@ -62,6 +64,21 @@ describe('the WeChat binding end to end', () => {
     expect(info.goldList[0]).toEqual({ gold: '50000', consume: false });
   });
 
+  it('a production build without its server values refuses the server road with one error, binding nothing', () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      expect(() => WeChatBinding.bind(wx)).toThrow(
+        '【Server】生产版本缺少服务器部署配置，不启动服务器: SERVER_RSA_PUBLIC_KEY, SERVER_SIGN_SALT, SERVER_REPORT_KEY, SERVER_AWARD_POOL_TOKEN, SERVER_TICKET_SALT, WT_DATA_KEY, WT_DATA_IV',
+      );
+      expect(Platform.impl).toBeNull();
+      expect(Sdk.impl).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    // development and test builds keep their defaults
+    expect(WeChatBinding.bind(wx).sdk).toBe(Sdk.impl);
+  });
+
   it('a platform failure record is passed on as it came and not retried', async () => {
     WeChatBinding.bind(wx);
     wx.requestHandler = () => Promise.reject({ errMsg: 'request:fail timeout' });
@@ -74,6 +91,41 @@ describe('the WeChat binding end to end', () => {
     WeChatBinding.bind(wx);
     await expect(Sdk.addDiamond({ itemCode: '20011001' })).rejects.toThrow('数据加密失败');
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('a worker that never answers fails the operation after the time-out, before any request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      wx.workerAutoAnswer = false;
+      WeChatBinding.bind(wx);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const outcome = Sdk.addDiamond({ itemCode: '20011001' }).then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(WORKER_CALL_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('【WeChatWorker】 rsaEncrypt 在 ' + WORKER_CALL_TIMEOUT_MS + ' ms 内没有回复');
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the client hands the worker the padding bytes of its own random source', async () => {
+    const drawn: Uint8Array[] = [];
+    const sdk = new WeChatSdk((out) => {
+      out.fill(9);
+      drawn.push(out);
+    });
+    Worker.init(new WeChatWorker(wx));
+    wx.workerAutoAnswer = false;
+    const cipher = sdk.rsaEncrypt({ a: 1 });
+    const message = wx.workers[0]!.inbox[0];
+    expect(drawn).toHaveLength(1);
+    expect(message.data.random).toBe(Buffer.from(drawn[0]!).toString('base64'));
+    wx.workers[0]!.answer(0);
+    const text = await cipher;
+    expect(rsaDecrypt(keys.privateKey, text)).toBe('{"a":1}');
   });
 
   it('fetches the start configuration file from the resource address', async () => {

@@ -11,13 +11,24 @@ export const WORKER_SCRIPT = 'workers/index.js';
 /** Message ids, shared by every instance for the whole process. */
 let messageCounter = 0;
 
+/** How long a call waits for its reply before it gives up. */
+export const WORKER_CALL_TIMEOUT_MS = 10_000;
+
+interface WaitingCall {
+  resolve(data: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 export class WeChatWorker {
-  _resolveMap = new Map<number, (data: unknown) => void>();
+  _resolveMap = new Map<number, WaitingCall>();
   _worker: WxWorker | null = null;
   private readonly _api: WxApi | undefined;
+  private readonly _timeoutMs: number;
 
-  constructor(api?: WxApi) {
+  constructor(api?: WxApi, timeoutMs = WORKER_CALL_TIMEOUT_MS) {
     this._api = api;
+    this._timeoutMs = timeoutMs;
   }
 
   /** The id the next message will carry. */
@@ -25,13 +36,22 @@ export class WeChatWorker {
     return messageCounter;
   }
 
+  /**
+   * Posts one message; resolves with the reply's `data`. A worker that does not answer within the
+   * time-out, or whose process is killed first, rejects the call, so no caller waits for ever.
+   */
   call(options: { func: string; data?: unknown }): Promise<unknown> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       if (!this._worker) this._createWorker();
       const worker = this._worker;
       if (!worker) throw new Error('【WeChatWorker】 无法创建 Worker');
       const id = messageCounter;
-      this._resolveMap.set(id, resolve);
+      const timer = setTimeout(() => {
+        this._resolveMap.delete(id);
+        console.error('【WeChatWorker】 ' + options.func + ' 超时未回复', id);
+        reject(new Error('【WeChatWorker】 ' + options.func + ' 在 ' + this._timeoutMs + ' ms 内没有回复'));
+      }, this._timeoutMs);
+      this._resolveMap.set(id, { resolve, reject, timer });
       worker.postMessage({ func: options.func, data: options.data, id });
       messageCounter++;
     });
@@ -46,17 +66,26 @@ export class WeChatWorker {
     const worker = wx.createWorker(WORKER_SCRIPT);
     worker.onMessage((message: { id?: unknown; data?: unknown }) => {
       const id = Number(message?.id);
-      const resolve = this._resolveMap.get(id);
-      if (!resolve) {
+      const waiting = this._resolveMap.get(id);
+      if (!waiting) {
         console.warn('【WeChatWorker】 收到无人等待的回复', message?.id);
         return;
       }
       this._resolveMap.delete(id);
-      resolve(message.data);
+      clearTimeout(waiting.timer);
+      waiting.resolve(message.data);
     });
     if (typeof worker.onProcessKilled === 'function') {
       worker.onProcessKilled(() => {
-        if (this._worker === worker) this._worker = null;
+        if (this._worker !== worker) return;
+        this._worker = null;
+        // Replies of a killed process never come: its waiting calls fail now instead of at their time-out.
+        const waiting = [...this._resolveMap.values()];
+        this._resolveMap.clear();
+        for (const w of waiting) {
+          clearTimeout(w.timer);
+          w.reject(new Error('【WeChatWorker】 Worker 进程已被终止'));
+        }
       });
     }
     this._worker = worker;

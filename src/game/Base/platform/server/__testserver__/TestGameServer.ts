@@ -36,6 +36,8 @@ export interface ReceivedRequest {
   payload?: any;
   /** Whether the signature of the body checked out, when it carried one. */
   signOk?: boolean;
+  /** Why an RSA payload did not decrypt (for tests; never in the reply). */
+  decodeError?: string;
 }
 
 export type Override =
@@ -217,7 +219,16 @@ export class TestGameServer {
       const text = Buffer.concat([decipher.update(Buffer.from(b.data, 'base64')), decipher.final()]).toString('utf8');
       r.payload = JSON.parse(text);
     } else {
-      r.payload = JSON.parse(rsaDecrypt(this.secrets.privateKey, b.data));
+      // A cipher that does not decrypt (bad padding, bad length, no JSON) is refused exactly like a
+      // bad signature: a server that answered it differently would tell an attacker which blocks
+      // decrypt (a padding oracle).
+      try {
+        r.payload = JSON.parse(rsaDecrypt(this.secrets.privateKey, b.data));
+      } catch (e) {
+        r.decodeError = e instanceof Error ? e.message : String(e);
+        r.signOk = false;
+        return;
+      }
     }
     r.signOk = b.sign === md5(String(r.payload.timestamp) + b.data + this.secrets.signSalt);
   }
