@@ -213,6 +213,28 @@ describe('HealthPointData restore', () => {
     expect(make({ healthPoint }).getSaveValue().healthPoint).toBe(15);
   });
 
+  it.each([
+    ['far ahead', 1e21],
+    ['just past the exact whole numbers', 2 ** 53 + 1],
+    ['a few days ahead', T0 + 3 * 86400000],
+  ])('a period start %s is taken as now: the next point is one period away', (_what, lastTime) => {
+    const item = make({ healthPoint: 4, lastDate: '2024-05-10', lastTime });
+    expect(item.getSaveValue().lastTime).toBe(T0);
+    expect(item.leftTime).toBe(300);
+    vi.setSystemTime(T0 + PERIOD);
+    expect(item.healthPoint).toBe(5);
+  });
+
+  it.each([
+    [1_000_000_000, 25],
+    [26, 25],
+    [22, 22],
+    [15, 15],
+  ])('a count of %i is kept within a new user\'s refill: %i', (healthPoint, kept) => {
+    const item = make({ healthPoint, lastDate: '2024-05-10', lastTime: T0 });
+    expect(item.healthPoint).toBe(kept);
+  });
+
   it('a restored day without a period start begins one at the first read instead of refilling', () => {
     const item = make({ healthPoint: 4, lastDate: '2024-05-10' });
     expect(item.healthPoint).toBe(4);
