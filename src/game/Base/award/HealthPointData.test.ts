@@ -193,7 +193,7 @@ describe('HealthPointData taking and giving', () => {
 describe('HealthPointData restore', () => {
   it('keeps the default of a missing, null or wrongly typed field and drops unknown keys', () => {
     const item = make({
-      healthPoint: '12',
+      healthPoint: 'twelve',
       lastDate: '2024-05-10',
       lastTime: null,
       collectAwardHealth: 'yes',
@@ -209,7 +209,14 @@ describe('HealthPointData restore', () => {
     });
   });
 
-  it.each([-3, 2.5, Infinity])('a count of %s keeps the default', (healthPoint) => {
+  it('numbers stored as their decimal text are taken as those numbers', () => {
+    expect(make({ healthPoint: '12', lastDate: '2024-05-10', lastTime: String(T0 - MIN) }).getSaveValue()).toMatchObject({
+      healthPoint: 12,
+      lastTime: T0 - MIN,
+    });
+  });
+
+  it.each([-3, 2.5, Infinity, '2.5'])('a count of %s keeps the default', (healthPoint) => {
     expect(make({ healthPoint }).getSaveValue().healthPoint).toBe(15);
   });
 

@@ -61,6 +61,13 @@ function isRecordObject(value: unknown): value is Record<string, unknown> {
 /** Decimal text of a finite number, as a number field holds it when written by hand or by an older writer. */
 const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
+/** The number that a stored decimal text stands for; nothing for any other value. */
+export function numberFromText(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !NUMBER_TEXT.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** A short, safe description of a stored value for a log line (a value nested very deeply has no JSON form). */
 export function describeStored(value: unknown): string {
   if (typeof value !== 'object' || value === null) return typeof value === 'string' ? JSON.stringify(value.slice(0, 80)) : String(value);
@@ -393,9 +400,8 @@ export class UserDataRegistry {
       const def = defaults[field];
       let value = out[field];
       if (value === undefined || value === null) continue;
-      if (typeof def === 'number' && typeof value === 'string' && NUMBER_TEXT.test(value) && Number.isFinite(Number(value))) {
-        value = out[field] = Number(value);
-      }
+      const n = typeof def === 'number' ? numberFromText(value) : undefined;
+      if (n !== undefined) value = out[field] = n;
       // an empty text or nothing as the default stands for a value still to come, of any kind
       if (def === '' || def === null || def === undefined) continue;
       if (kindOf(def) !== kindOf(value)) this.refuseField(owner, field, value);

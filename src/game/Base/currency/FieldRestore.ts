@@ -4,7 +4,7 @@
  * puts a value of the wrong kind into an item. A field that is present and refused is reported to the
  * user-data store, which then keeps the stored record as a backup.
  */
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper, numberFromText } from '../core/UserDataHelper';
 
 const TAG = '【UserData】 ';
 
@@ -29,8 +29,9 @@ export class FieldRestore {
   }
 
   /**
-   * Copies onto `defaults` each field of `stored` named in `checks` that passes its check. A field that
-   * is present but fails is logged and left at its default. Keys outside `checks` are dropped.
+   * Copies onto `defaults` each field of `stored` named in `checks` that passes its check, or whose
+   * decimal text gives a number that passes it. A field that is present but fails is reported and left
+   * at its default. Keys outside `checks` are dropped.
    */
   static restore<T extends object>(
     owner: string,
@@ -47,8 +48,12 @@ export class FieldRestore {
     for (const key of Object.keys(checks) as (keyof T & string)[]) {
       const value = src[key];
       if (value === undefined || value === null) continue;
+      const n = numberFromText(value);
       if (checks[key]!(value)) {
         (defaults as Record<string, unknown>)[key] = value;
+      } else if (n !== undefined && checks[key]!(n)) {
+        // a number stored as its decimal text
+        (defaults as Record<string, unknown>)[key] = n;
       } else {
         UserDataHelper.refuseField(owner, key, value);
       }
