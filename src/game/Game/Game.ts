@@ -324,6 +324,7 @@ export class Game extends EasyEvent {
 
     if (id > QuestionDataManager.MaxQuestionId) {
       Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
+      healthPointData.startFailed();
       return;
     }
     this._showNewbieRedpacketIfNeeded();

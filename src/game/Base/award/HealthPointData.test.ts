@@ -171,6 +171,24 @@ describe('HealthPointData taking and giving', () => {
     expect(notices).toEqual([]);
   });
 
+  it.each([
+    ['its question arrives: the point is spent', (i: HealthPointData) => (i.startArrived(), i.startFailed()), 9],
+    ['it fails on the way: the point comes back', (i: HealthPointData) => i.startFailed(), 10],
+    ['it fails twice: the point comes back once', (i: HealthPointData) => (i.startFailed(), i.startFailed()), 10],
+  ])('a level start from 10 points, and %s', (_what, then, left) => {
+    const item = make(today(10, T0));
+    item.takeStartPoint();
+    expect(item.getSaveValue().healthPoint).toBe(9);
+    then(item);
+    expect(item.getSaveValue().healthPoint).toBe(left);
+  });
+
+  it('a failure with no start paid gives nothing', () => {
+    const item = make(today(10, T0));
+    item.startFailed();
+    expect(item.getSaveValue().healthPoint).toBe(10);
+  });
+
   it('award records mark their entry once the points are given', () => {
     const item = make(today(5, T0));
     expect(item.getHealthAward()).toEqual({ collect: false, floatWindow: false });

@@ -246,7 +246,7 @@ export class UserDataRegistry {
    * was stored is kept under the backup key before it is written again.
    */
   refuseField(owner: string, field: string, value: unknown): void {
-    console.warn(TAG + owner + '.' + field + ' 无法使用，保留默认值: ' + describeStored(value));
+    console.warn(TAG + owner + '.' + field + ' 存档值无法按原样使用: ' + describeStored(value));
     if (this._cannotSave) this._refused = true;
   }
 
