@@ -4,25 +4,11 @@
  * works; the player is told once that progress cannot be saved right now.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine';
 import { Driver, RECORD_KEY, T0, installPageSdk, nodeAt, shown, startPage, type Page } from './__fakes__/page';
+import { FaultyStorage } from './Base/core/__fakes__/storage';
 
 const DIAMOND_KEY = 'local_diamond_key';
 const CANNOT_SAVE = '暂时无法保存游戏进度';
-
-/** A storage whose writes (a full storage) or reads (a blocked one) can be made to throw. */
-class FaultyStorage extends MemoryStorage {
-  failWrites = false;
-  failReads = false;
-  override getItem(key: string): string | null {
-    if (this.failReads) throw new Error('The operation is insecure.');
-    return super.getItem(key);
-  }
-  override setItem(key: string, value: string): void {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    super.setItem(key, value);
-  }
-}
 
 let errors: string[];
 let toasts: string[];

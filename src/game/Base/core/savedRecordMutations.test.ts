@@ -13,6 +13,7 @@ import { Constant } from './Constant';
 import { DataStore } from './facades/DataStore';
 import { UserDataHelper, UserDataRegistry } from './UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
+import { Util } from './Util';
 
 const NOW = new Date(2024, 4, 20, 9, 30, 0).getTime();
 const TODAY = '2024-05-20';
@@ -91,18 +92,6 @@ const REAL_RECORD = {
 
 // ---- the seeded mutations -----------------------------------------------------------------------------
 
-/** A small seeded generator (mulberry32). */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Path = string[];
 type Json = unknown;
 
@@ -143,7 +132,7 @@ function pick<T>(rand: () => number, list: readonly T[]): T {
 }
 
 function mutate(seed: number): Mutation {
-  const rand = generator(seed);
+  const rand = Util.createSeededRandom(seed);
   const record = structuredClone(REAL_RECORD) as Record<string, Json>;
   const kinds = ['truncate', 'wrong type', 'numeric text', 'bad number', 'deep nesting', 'missing', 'extra', 'cut value'];
   const kind = pick(rand, kinds);

@@ -9,6 +9,7 @@ import { Frame, PlatformId, type FacadeModule } from './Frame';
 import { Platform } from './Platform';
 import { Sdk, SdkUnboundError } from './Sdk';
 import { Worker } from './Worker';
+import { FaultyStorage } from '../__fakes__/storage';
 
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -222,20 +223,6 @@ describe('Sdk bound', () => {
     Sdk._channel = '';
   });
 });
-
-/** A storage whose reads and writes can be made to throw, as a full or blocked browser storage does. */
-class FaultyStorage extends MemoryStorage {
-  failWrites = false;
-  failReads = false;
-  override getItem(key: string): string | null {
-    if (this.failReads) throw new Error('The operation is insecure.');
-    return super.getItem(key);
-  }
-  override setItem(key: string, value: string): void {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    super.setItem(key, value);
-  }
-}
 
 describe('DataStore', () => {
   beforeEach(() => {
