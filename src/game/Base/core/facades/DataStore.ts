@@ -123,7 +123,7 @@ export class DataStoreFacade {
     }
   }
 
-  /** Forgets the waiting writes and the notices given (a new start in the same page, tests). */
+  /** Forgets the waiting writes and the notices given (for tests). */
   resetState(): void {
     this._pending.clear();
     this._readFailureLogged = false;
