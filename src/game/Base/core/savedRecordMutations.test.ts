@@ -270,11 +270,13 @@ function check(seed: number, base: Record<string, Json>): void {
 }
 
 describe('the saved record under seeded mutations', () => {
-  const only = Number(process.env.MUTATION_SEED);
-  const seeds = Number.isInteger(only) && process.env.MUTATION_SEED ? [only] : Array.from({ length: 300 }, (_, i) => 1000 + i);
+  const only = process.env.MUTATION_SEED;
+  const seeds = only && Number.isInteger(Number(only)) ? [Number(only)] : Array.from({ length: 300 }, (_, i) => 1000 + i);
+  const runs: number[][] = [];
+  for (let i = 0; i < seeds.length; i += 50) runs.push(seeds.slice(i, i + 50));
 
-  it(`restores ${seeds.length === 1 ? 'seed ' + seeds[0] : 'every one of ' + seeds.length + ' mutated records'} safely`, () => {
+  it.each(runs.map((run) => [run[0], run[run.length - 1], run] as const))('restores the records of seeds %i to %i safely', (_first, _last, run) => {
     const base = restore(JSON.stringify(REAL_RECORD)).members;
-    for (const seed of seeds) check(seed, base);
-  });
+    for (const seed of run) check(seed, base);
+  }, 20000);
 });
