@@ -2,7 +2,7 @@
 // progress bar, the shared bundle and the start sequence, then the first scene. A first scene
 // whose bundle is not built yet fails through the start sequence's own road (retries, then
 // the host modal "加载…场景资源失败"); the test then checks that road instead.
-// Also: a reload keeps the saved record, and a hidden page forces a save.
+// Also: a reload keeps the saved record, also when the storage is full, and a hidden page forces a save.
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
 
 const RECORD = 'Orvinthe_USER_DATA';
@@ -165,6 +165,57 @@ test('a reload keeps the saved record: the player of level 3 comes back to the h
   assert.ok(second.version > first.version, `the version grows across the reload (${first.version} -> ${second.version})`);
   assert.deepEqual(Object.keys(second), Object.keys(first));
   assert.equal(Number(await page.evaluate(() => localStorage.getItem('launch_times_key'))), Number(launches) + 1);
+});
+
+test('a storage full to its quota still gives the saved progress; once it has room the record is written', async ({ open, baseUrl, shot }) => {
+  const { page, logs } = await open();
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(key, JSON.stringify({ version: 40, GameLvData: { passedLevel: 3, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false } }));
+  }, RECORD);
+  await page.goto(baseUrl);
+  checkFirstScene(await startEnded(page), 'Home', logs);
+  const saved = await page.evaluate((k) => localStorage.getItem(k), RECORD);
+  // Fill the rest of the origin's storage, in ever smaller pieces, until not one more character fits.
+  const filled = await page.evaluate(() => {
+    let piece = 'x'.repeat(1 << 20);
+    let n = 0;
+    while (piece.length > 0) {
+      try {
+        localStorage.setItem('filler_' + n, piece);
+        n++;
+      } catch {
+        piece = piece.slice(0, piece.length >> 1);
+      }
+    }
+    try {
+      localStorage.setItem('one_more', 'x');
+      return false;
+    } catch {
+      return n > 0;
+    }
+  });
+  assert.ok(filled, 'the storage is full');
+  logs.length = 0;
+  await page.reload();
+  // a new player would start in the puzzle scene: the home scene is the saved player's
+  checkFirstScene(await startEnded(page), 'Home', logs);
+  await waitInPage(page, () => window.__inspect.frames() > 30, null, { what: 'a few frames' });
+  await shot(page, 'launch-full-storage-home');
+  assert.equal(await page.evaluate((k) => localStorage.getItem(k), RECORD), saved, 'the stored record is untouched');
+  assert.ok(logs.some((l) => l.includes('稍后重试')), 'the refused writes are logged');
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
+  // Room again: the next write (the page going hidden) writes the record and every waiting key.
+  await page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith('filler_')) localStorage.removeItem(k);
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const after = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)), RECORD);
+  assert.equal(after.GameLvData.passedLevel, 3);
+  assert.ok(after.version > 40, `the record is written again (version ${after.version})`);
+  assert.equal(await page.evaluate(() => localStorage.getItem('launch_times_key')), '2', 'a key refused meanwhile is written too');
 });
 
 test('a page going hidden forces a save of the user data', async ({ open, baseUrl }) => {

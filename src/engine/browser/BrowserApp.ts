@@ -286,13 +286,15 @@ function readTexture(rt: RenderTexture): Uint8Array {
   return new Uint8Array(d.buffer.slice(0));
 }
 
-/** The page's local storage, or (where the browser refuses it) memory for this visit. */
+/**
+ * The page's local storage, or (where the browser refuses even to read it) memory for this visit.
+ * The probe only reads: a storage that is full still holds the saved progress, so it stays in use
+ * and only its writes fail (the game's storage facade reports and retries them).
+ */
 function installPageStorage(): void {
   try {
     const ls = window.localStorage;
-    const probe = '__storage_probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    ls.getItem('__storage_probe__');
     sys.setLocalStorage(ls);
   } catch (e) {
     console.warn('【engine】 local storage is not available; progress is kept for this visit only', e);

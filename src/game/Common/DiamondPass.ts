@@ -605,7 +605,7 @@ export class DiamondPass extends BaseDialog {
       this._leaving = true;
       if (this.btnConfirm) this.btnConfirm.interactable = false;
       this.hideDialog();
-      healthPointData.takePoint(need);
+      healthPointData.takeStartPoint();
       this.publishEvent({ type: ER.NEXT_LV });
     } else {
       this._openHealthDialog();

@@ -543,7 +543,7 @@ export class PassDialog extends BaseDialog {
       this._leaving = true;
       if (this.btnNext) this.btnNext.interactable = false;
       this.hideDialog();
-      healthPointData.takePoint(need);
+      healthPointData.takeStartPoint();
       this.publishEvent({ type: ER.NEXT_LV });
     } else if (Tools.showNormalForIOS) {
       const request: DialogRequest = {

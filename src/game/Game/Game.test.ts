@@ -28,6 +28,7 @@ import {
 } from './__fakes__/puzzle';
 import { Game } from './Game';
 import { GameLayout } from './GameLayout';
+import { healthPointData } from '../Base/award/HealthPointData';
 
 let sdk: ReturnType<typeof installPageSdk>;
 
@@ -286,7 +287,9 @@ describe('level start', () => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const toast = vi.spyOn(Platform, 'showToast');
     const sent = vi.spyOn(Analysis, 'sendEvent');
+    const pointBack = vi.spyOn(healthPointData, 'startFailed');
     await openGameScene(() => null);
+    expect(pointBack).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '关卡数据加载失败!' }));
     const report = sent.mock.calls.find((c) => c[0]!.eventId === 'load_resource')![0]!.data as { reason: string };
     expect(report.reason.startsWith('关卡数据加载失败，err：')).toBe(true);

@@ -33,6 +33,7 @@ import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
 import { gameAwardData } from '../Base/award/GameAwardData';
+import { healthPointData } from '../Base/award/HealthPointData';
 import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -323,6 +324,7 @@ export class Game extends EasyEvent {
 
     if (id > QuestionDataManager.MaxQuestionId) {
       Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
+      healthPointData.startFailed();
       return;
     }
     this._showNewbieRedpacketIfNeeded();
@@ -347,6 +349,8 @@ export class Game extends EasyEvent {
           data: { reason: '关卡数据加载失败，err：' + Tools.convertErrToStr(err) },
         });
         Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
+        // the level was never shown: the point its start cost comes back
+        healthPointData.startFailed();
         SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
           console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
         );
@@ -376,6 +380,7 @@ export class Game extends EasyEvent {
     this.select?.init(words, record.origin, this._lv);
     this.answer?.initAnswer(record.answer, words);
     this._questionArrived = true;
+    healthPointData.startArrived();
     this._turnTimeOn();
     this.schedule(this._checkTime, 0.5);
     this._stopTipBtnScale();

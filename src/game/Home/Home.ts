@@ -306,7 +306,7 @@ export class Home extends EasyEvent {
     if (healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH) {
       this._hideGuideAndTurnTimeOff(TimeOffReason.BtnStartClick);
       this._setStartInteractable(false);
-      healthPointData.takePoint(1);
+      healthPointData.takeStartPoint();
       this._startPending = true;
       SceneManager.preload({ scene: SceneManager.Scene.GAME }).catch((e: unknown) => console.warn(TAG + '预加载游戏场景失败', e));
       const from = G.HealthTarget;
@@ -362,7 +362,7 @@ export class Home extends EasyEvent {
     loading.catch((e: unknown) => {
       console.error(TAG + '加载游戏场景失败', e);
       // A load that fails gives back the point it cost and lets the player try again.
-      healthPointData.lanchGameFailAddHealthPoint();
+      healthPointData.startFailed();
       if (!this.isValid) return;
       this._turnTimeOn(TimeOffReason.BtnStartClick);
       this._setStartInteractable(true);

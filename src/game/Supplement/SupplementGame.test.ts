@@ -12,6 +12,7 @@ import { SupplementAnswerState as S } from './SupplementQuestion';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
 import { SupplementGameLayout } from './SupplementGameLayout';
 import { advance, at, cell, defineCrosswordResources, fakeSource, grid, labelText, openCrossword, resetCrosswordData, states, tapCandidate, tapCell } from './__fakes__/crossword';
+import { healthPointData } from '../Base/award/HealthPointData';
 
 const L1 = ['龙腾虎跃', '飞...', '凤...', '舞...'];
 const level1 = grid(L1, [[0, 1], [2, 0]], ['龙腾虎跃', '龙飞凤舞']);
@@ -98,7 +99,9 @@ describe('level start', () => {
     const toast = vi.spyOn(Platform, 'showToast');
     const send = vi.spyOn(Analysis, 'sendEvent');
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const pointBack = vi.spyOn(healthPointData, 'startFailed');
     await scene(2, cross, fakeSource(() => null));
+    expect(pointBack).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ title: '关卡数据加载失败!', icon: 'none' });
     const ev = send.mock.calls.map((c) => c[0] as { eventId: string; data?: { reason?: string } }).find((e) => e.eventId === 'load_resource');
     expect(ev?.data?.reason).toBe('关卡数据加载失败，err：no level 3');

@@ -95,7 +95,7 @@ export class AchieveData extends BaseUserDataItem {
       if (!e || typeof e !== 'object') continue;
       const v = (e as Record<string, unknown>).awardTimes;
       if (Number.isInteger(v) && (v as number) >= 0) data[t].awardTimes = v as number;
-      else if (v !== undefined && v !== null) console.warn(TAG + '忽略类型错误的 ' + t + '.awardTimes');
+      else if (v !== undefined && v !== null) this.refuseField(t + '.awardTimes', v);
     }
   }
 

@@ -80,10 +80,10 @@ export class OnlineData extends BaseUserDataItem {
           if (Number.isInteger(rec.level) && (rec.level as number) >= -1 && (rec.level as number) <= AwardLevel.Final) {
             data.level = rec.level as number;
           } else if (rec.level !== undefined && rec.level !== null) {
-            console.warn(TAG + '忽略类型错误的 level: ' + JSON.stringify(rec.level));
+            this.refuseField('level', rec.level);
           }
           if (Number.isInteger(rec.time) && (rec.time as number) >= 0) data.time = rec.time as number;
-          else if (rec.time !== undefined && rec.time !== null) console.warn(TAG + '忽略类型错误的 time: ' + JSON.stringify(rec.time));
+          else if (rec.time !== undefined && rec.time !== null) this.refuseField('time', rec.time);
         }
       }
     }

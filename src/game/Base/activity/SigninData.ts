@@ -60,9 +60,9 @@ export class SigninData extends BaseUserDataItem {
       } else {
         const rec = saved as Record<string, unknown>;
         if (Number.isInteger(rec.times) && (rec.times as number) >= 0) data.times = rec.times as number;
-        else if (rec.times !== undefined && rec.times !== null) console.warn(TAG + '忽略类型错误的 times: ' + JSON.stringify(rec.times));
+        else if (rec.times !== undefined && rec.times !== null) this.refuseField('times', rec.times);
         if (typeof rec.lastDate === 'string') data.lastDate = rec.lastDate;
-        else if (rec.lastDate !== undefined && rec.lastDate !== null) console.warn(TAG + '忽略类型错误的 lastDate');
+        else if (rec.lastDate !== undefined && rec.lastDate !== null) this.refuseField('lastDate', rec.lastDate);
       }
     }
     this._saveValue = data;

@@ -69,8 +69,9 @@ describe('GiftData', () => {
   });
 
   it('restores only fields of the right type', () => {
-    const item = make({ today: 20240701, goldCount: 2, curTime: '9', record: [1, 'x'], junk: true });
+    const item = make({ today: 20240701, goldCount: 2, curTime: 'nine', record: [1, 'x'], junk: true });
     expect(item.getSaveValue()).toEqual({ today: '', goldCount: 2, curTime: 0, record: [] });
+    expect(make({ curTime: '9' }).getSaveValue().curTime).toBe(9);
   });
 });
 

@@ -171,6 +171,24 @@ describe('HealthPointData taking and giving', () => {
     expect(notices).toEqual([]);
   });
 
+  it.each([
+    ['its question arrives: the point is spent', (i: HealthPointData) => (i.startArrived(), i.startFailed()), 9],
+    ['it fails on the way: the point comes back', (i: HealthPointData) => i.startFailed(), 10],
+    ['it fails twice: the point comes back once', (i: HealthPointData) => (i.startFailed(), i.startFailed()), 10],
+  ])('a level start from 10 points, and %s', (_what, then, left) => {
+    const item = make(today(10, T0));
+    item.takeStartPoint();
+    expect(item.getSaveValue().healthPoint).toBe(9);
+    then(item);
+    expect(item.getSaveValue().healthPoint).toBe(left);
+  });
+
+  it('a failure with no start paid gives nothing', () => {
+    const item = make(today(10, T0));
+    item.startFailed();
+    expect(item.getSaveValue().healthPoint).toBe(10);
+  });
+
   it('award records mark their entry once the points are given', () => {
     const item = make(today(5, T0));
     expect(item.getHealthAward()).toEqual({ collect: false, floatWindow: false });
@@ -193,7 +211,7 @@ describe('HealthPointData taking and giving', () => {
 describe('HealthPointData restore', () => {
   it('keeps the default of a missing, null or wrongly typed field and drops unknown keys', () => {
     const item = make({
-      healthPoint: '12',
+      healthPoint: 'twelve',
       lastDate: '2024-05-10',
       lastTime: null,
       collectAwardHealth: 'yes',
@@ -209,8 +227,37 @@ describe('HealthPointData restore', () => {
     });
   });
 
-  it.each([-3, 2.5, Infinity])('a count of %s keeps the default', (healthPoint) => {
+  it('numbers stored as their decimal text are taken as those numbers', () => {
+    expect(make({ healthPoint: '12', lastDate: '2024-05-10', lastTime: String(T0 - MIN) }).getSaveValue()).toMatchObject({
+      healthPoint: 12,
+      lastTime: T0 - MIN,
+    });
+  });
+
+  it.each([-3, 2.5, Infinity, '2.5'])('a count of %s keeps the default', (healthPoint) => {
     expect(make({ healthPoint }).getSaveValue().healthPoint).toBe(15);
+  });
+
+  it.each([
+    ['far ahead', 1e21],
+    ['just past the exact whole numbers', 2 ** 53 + 1],
+    ['a few days ahead', T0 + 3 * 86400000],
+  ])('a period start %s is taken as now: the next point is one period away', (_what, lastTime) => {
+    const item = make({ healthPoint: 4, lastDate: '2024-05-10', lastTime });
+    expect(item.getSaveValue().lastTime).toBe(T0);
+    expect(item.leftTime).toBe(300);
+    vi.setSystemTime(T0 + PERIOD);
+    expect(item.healthPoint).toBe(5);
+  });
+
+  it.each([
+    [1_000_000_000, 25],
+    [26, 25],
+    [22, 22],
+    [15, 15],
+  ])('a count of %i is kept within a new user\'s refill: %i', (healthPoint, kept) => {
+    const item = make({ healthPoint, lastDate: '2024-05-10', lastTime: T0 });
+    expect(item.healthPoint).toBe(kept);
   });
 
   it('a restored day without a period start begins one at the first read instead of refilling', () => {

@@ -25,6 +25,8 @@ const NEW_USER_REFILL = 25;
  */
 export class HealthPointData extends BaseUserDataItem {
   declare protected _saveValue: HealthPointRecord;
+  /** A level start paid its point and its question has not arrived yet (not saved). */
+  private _startOwed = false;
 
   get DEFAULT_HEALTH_POINT(): number {
     return 15;
@@ -62,6 +64,19 @@ export class HealthPointData extends BaseUserDataItem {
       collectAwardHealth: FieldRestore.isBoolean,
       floatWindowAwardHalth: FieldRestore.isBoolean,
     });
+    const v = this._saveValue;
+    // Above the cap only a new user's day goes, and no further than its refill.
+    if (v.healthPoint > NEW_USER_REFILL) {
+      this.refuseField('healthPoint', v.healthPoint);
+      v.healthPoint = NEW_USER_REFILL;
+    }
+    // A recovery period cannot have started after now (a damaged record, or a clock that was ahead):
+    // it starts now instead of counting down for years.
+    const now = Date.now();
+    if (typeof v.lastTime === 'number' && v.lastTime > now) {
+      this.refuseField('lastTime', v.lastTime);
+      v.lastTime = now;
+    }
   }
 
   /** The count, after the daily refill and the recovery. */
@@ -104,6 +119,27 @@ export class HealthPointData extends BaseUserDataItem {
 
   lanchGameFailAddHealthPoint(): void {
     this._addHealthPoint(1, ValueChangeType.UpdateImmediately);
+  }
+
+  /**
+   * Takes the point a level start costs. Until the level's question has arrived (`startArrived`) the
+   * point is owed back: a start that fails on the way, in whichever step (`startFailed`), returns it.
+   */
+  takeStartPoint(): void {
+    this.takePoint(this.START_GAME_NEED_HEALTH);
+    this._startOwed = true;
+  }
+
+  /** The started level's question is on screen: its point is spent. */
+  startArrived(): void {
+    this._startOwed = false;
+  }
+
+  /** The started level could not be shown: the point it cost comes back, once. */
+  startFailed(): void {
+    if (!this._startOwed) return;
+    this._startOwed = false;
+    this.lanchGameFailAddHealthPoint();
   }
 
   /** Gives the points of the collect entry (flag true) or the floating-window entry, and marks it given. */

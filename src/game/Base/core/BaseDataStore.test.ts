@@ -55,6 +55,14 @@ describe('BaseDataStore', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
+  it('readSync of a storage that refuses to be read gives nothing, with a warning', () => {
+    mem.getItem = () => {
+      throw new Error('The operation is insecure.');
+    };
+    expect(store.readSync({ key: 'a' })).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
   it('save stores JSON text later and calls success; a refused write goes to fail; callbacks that are not functions are skipped', () => {
     const success = vi.fn();
     const complete = vi.fn();

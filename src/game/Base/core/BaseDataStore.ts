@@ -53,7 +53,13 @@ export class BaseDataStore {
 
   /** The parsed value; the stored text when absent or empty; nothing (with a warning) when it does not parse. */
   readSync(options: { key: string }): unknown {
-    const text = sys.localStorage.getItem(options.key);
+    let text: string | null;
+    try {
+      text = sys.localStorage.getItem(options.key);
+    } catch (e) {
+      console.warn('【BaseDataStore】 读取 ' + options.key + ' 失败', e);
+      return undefined;
+    }
     if (text === null || text === '') return text;
     try {
       return JSON.parse(text);

@@ -38,6 +38,14 @@ export abstract class BaseUserDataItem {
     UserDataHelper.save();
   }
 
+  /**
+   * Reports a field of the restored member that cannot be used (it keeps its default); the store
+   * then keeps the record as it was stored as a backup.
+   */
+  protected refuseField(field: string, value: unknown): void {
+    UserDataHelper.refuseField(this.getSaveKey(), field, value);
+  }
+
   /** Called once all items have parsed the restored record. */
   initItemsComplete(): void {}
 

@@ -3,6 +3,7 @@ import { game, MemoryStorage, sys, type StorageLike } from '../../../engine';
 import { BaseUserDataItem } from './BaseUserDataItem';
 import { CallbackInfo } from './CallbackInfo';
 import { Constant } from './Constant';
+import { DataStore } from './facades/DataStore';
 import { Sdk, type SdkImpl } from './facades/Sdk';
 import { UserDataHelper, type UserDataRecord } from './UserDataHelper';
 
@@ -101,6 +102,7 @@ function setup(initial?: Record<string, string>): void {
 beforeEach(() => {
   vi.useFakeTimers();
   UserDataHelper.resetState();
+  DataStore.resetState();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -388,6 +390,59 @@ describe('records that cannot be used are kept, never lost', () => {
     UserDataHelper.pushItem(b);
     expect(() => UserDataHelper.readLoacalData()).not.toThrow();
     expect(b.completes).toBe(1);
+  });
+});
+
+describe('fields an item cannot use', () => {
+  /** A counter whose count must be a whole number not below 0; anything else is refused. */
+  class StrictItem extends CounterItem {
+    override parseData(value?: unknown): void {
+      super.parseData(value);
+      const n = (value as Partial<Counter> | undefined)?.n;
+      if (n !== undefined && (!Number.isInteger(n) || (n as number) < 0)) {
+        this.refuseField('n', n);
+        this._saveValue.n = 0;
+      }
+    }
+  }
+
+  function strict(text: string): StrictItem {
+    storage = new SpyStorage({ [KEY]: text });
+    sys.setLocalStorage(storage);
+    const item = new StrictItem('S');
+    UserDataHelper.pushItem(item);
+    UserDataHelper.readLoacalData();
+    return item;
+  }
+
+  it.each([
+    ['a count of the wrong value', { n: -4, tag: 'kept' }],
+    ['a count of the wrong kind', { n: [1], tag: 'kept' }],
+    ['a tag of the wrong kind', { n: 3, tag: 7 }],
+    ['a member that is no record', 'text'],
+  ])('%s: the record as stored is kept as the backup before it is written again', (_what, member) => {
+    const text = JSON.stringify({ version: 5, S: member });
+    const item = strict(text);
+    expect(storage.getItem(BACKUP)).toBe(text);
+    item.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.version).toBe(6);
+    expect(storage.getItem(BACKUP)).toBe(text);
+  });
+
+  it('a number stored as its decimal text is that number, saved back as a number, with no backup', () => {
+    const item = strict(JSON.stringify({ version: 5, S: { n: '16', tag: 'kept' } }));
+    expect(item.n).toBe(16);
+    expect(storage.getItem(BACKUP)).toBeNull();
+    item.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.S).toEqual({ n: 17, tag: 'kept' });
+  });
+
+  it.each(['1e3x', '', ' ', '0x10', 'Infinity'])('the text %j is no number and is refused', (text) => {
+    const item = strict(JSON.stringify({ version: 5, S: { n: text, tag: 'kept' } }));
+    expect(item.getSaveValue()).toEqual({ n: 0, tag: 'kept' });
+    expect(storage.getItem(BACKUP)).not.toBeNull();
   });
 });
 

@@ -10,7 +10,10 @@
  * Restoring: a stored record that cannot be read (broken JSON, a value of the wrong type) is
  * copied aside under a backup key before the items start from their defaults, so the player's
  * progress can still be recovered; an item whose restore throws is logged, the others go on,
- * and saving is switched on again in every case.
+ * and saving is switched on again in every case. Each item checks its fields on its own: a number
+ * stored as its decimal text is taken as that number before the item sees it, and a field the
+ * item cannot use (`refuseField`) keeps its default and has the record, as it was stored, kept
+ * under the backup key before it is first written again.
  *
  * After a login the cloud copy and the local record are compared by version: the cloud copy
  * wins unless the local one is newer, and saving goes on from the higher version.
@@ -55,6 +58,34 @@ function isRecordObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Decimal text of a finite number, as a number field holds it when written by hand or by an older writer. */
+const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** The number that a stored decimal text stands for; nothing for any other value. */
+export function numberFromText(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !NUMBER_TEXT.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A short, safe description of a stored value for a log line (a value nested very deeply has no JSON form). */
+export function describeStored(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value === 'string' ? JSON.stringify(value.slice(0, 80)) : String(value);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) return Array.isArray(value) ? '[list]' : '[record]';
+  return text.length > 80 ? text.slice(0, 80) + '…' : text;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
 export class UserDataRegistry {
   /** Delay of the coalesced write, in milliseconds. */
   static readonly SAVE_DELAY = 10;
@@ -67,6 +98,8 @@ export class UserDataRegistry {
   private _donnotSave = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _hideListening = false;
+  /** Set while restoring once an item refused a stored field. */
+  private _refused = false;
 
   /** The local-storage key of the record. */
   get key(): string {
@@ -208,6 +241,15 @@ export class UserDataRegistry {
     });
   }
 
+  /**
+   * An item's report of a stored field it cannot use: logged, and while restoring, the record as it
+   * was stored is kept under the backup key before it is written again.
+   */
+  refuseField(owner: string, field: string, value: unknown): void {
+    console.warn(TAG + owner + '.' + field + ' 存档值无法按原样使用: ' + describeStored(value));
+    if (this._cannotSave) this._refused = true;
+  }
+
   /** Sets every registered item's value back to its default. */
   resetItemMap(): void {
     for (const item of this._itemMap.values()) item.resetData();
@@ -309,10 +351,12 @@ export class UserDataRegistry {
     const record = read.record;
     let failed = false;
     this._cannotSave = true;
+    this._refused = false;
     try {
       for (const [key, item] of this._itemMap) {
-        const member = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+        const stored = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
         try {
+          const member = this._checkKinds(key, item.defaultData, stored);
           item.parseData(member);
         } catch (e) {
           failed = true;
@@ -324,7 +368,7 @@ export class UserDataRegistry {
     }
     if (read.unusable !== undefined) {
       this._backup(read.unusable);
-    } else if (failed) {
+    } else if (failed || this._refused) {
       this._backup(read.text ?? this._textOf(record));
     }
     if (!this._hideListening) {
@@ -338,6 +382,32 @@ export class UserDataRegistry {
         console.error(TAG + key + ' initItemsComplete 出错', e);
       }
     }
+  }
+
+  /**
+   * A copy of a stored member in which each number field (by the item's default) stored as decimal
+   * text holds that number; a field of another kind than its default is reported. Only the shape of
+   * the default is walked, so a field nested very deeply costs nothing here.
+   */
+  private _checkKinds(owner: string, defaults: unknown, stored: unknown): unknown {
+    if (!isRecordObject(defaults)) return stored;
+    if (!isRecordObject(stored)) {
+      if (stored !== undefined && stored !== null) this.refuseField(owner, '(记录)', stored);
+      return stored;
+    }
+    const out: Record<string, unknown> = { ...stored };
+    for (const field of Object.keys(defaults)) {
+      const def = defaults[field];
+      let value = out[field];
+      if (value === undefined || value === null) continue;
+      const n = typeof def === 'number' ? numberFromText(value) : undefined;
+      if (n !== undefined) value = out[field] = n;
+      // an empty text or nothing as the default stands for a value still to come, of any kind
+      if (def === '' || def === null || def === undefined) continue;
+      if (kindOf(def) !== kindOf(value)) this.refuseField(owner, field, value);
+      else if (isRecordObject(def)) out[field] = this._checkKinds(owner + '.' + field, def, value);
+    }
+    return out;
   }
 
   private _textOf(record: Record<string, unknown>): string {

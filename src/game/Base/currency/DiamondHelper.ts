@@ -1,7 +1,7 @@
-import { sys } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { Constant } from '../core/Constant';
 import { Util } from '../core/Util';
+import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
@@ -47,7 +47,8 @@ export class DiamondHelper {
     if (!Util.guard(n >= 0, '金币数值不能小于0')) n = 0;
     if (!Util.guard(Number.isInteger(n), '金币数值必须为整数')) n = Math.round(n);
     cachedDiamond = n;
-    sys.localStorage.setItem(Constant.LOCAL_DIAMOND_KEY, String(n));
+    // The balance held in memory is the one in force; a write the storage refuses is made later.
+    DataStore.saveTextSync(Constant.LOCAL_DIAMOND_KEY, String(n));
   }
 
   /**

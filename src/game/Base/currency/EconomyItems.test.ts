@@ -71,9 +71,11 @@ describe('BankData', () => {
   ])('withdrawal limit of count %i: %i', (n, limit) => expect(new BankData().getWithdrawTimesLimit(n)).toBe(limit));
 
   it('restores typed fields only, and clamps the store', () => {
-    expect(restored(new BankData(), { coinNum: '5', withDrawTimes: 1.5, lastWithdrawDate: 7 }).getSaveValue()).toEqual({
+    expect(restored(new BankData(), { coinNum: 'five', withDrawTimes: 1.5, lastWithdrawDate: 7 }).getSaveValue()).toEqual({
       coinNum: 0, withDrawTimes: 0, lastWithdrawDate: '',
     });
+    // a number stored as its decimal text is that number
+    expect(restored(new BankData(), { coinNum: '57', withDrawTimes: '1.5' }).getSaveValue()).toMatchObject({ coinNum: 57, withDrawTimes: 0 });
     expect(restored(new BankData(), { coinNum: 12000 }).getSaveValue().coinNum).toBe(9000);
   });
 });
@@ -85,7 +87,8 @@ describe('RedpacketData', () => {
     item.decrease();
     expect(item.getIncomeTimes()).toBe(5);
     expect(item.getSaveValue()).toEqual({ incomeTimes: 5, expenseTimes: 1 });
-    expect(restored(new RedpacketData(), { incomeTimes: '9' }).getIncomeTimes()).toBe(0);
+    expect(restored(new RedpacketData(), { incomeTimes: 'nine' }).getIncomeTimes()).toBe(0);
+    expect(restored(new RedpacketData(), { incomeTimes: '9' }).getIncomeTimes()).toBe(9);
   });
 });
 
@@ -176,7 +179,8 @@ describe('CoinRecordData', () => {
     [13, 3, 4],
     [10, 0, 1],
     [-1, 0, 1],
-    ['4', 0, 1],
+    ['4', 4, 5],
+    ['four', 0, 1],
   ])('a restored full list with index %s receives the next record at %i, index then %i', (index, at, next) => {
     const item = restored(new CoinRecordData(), full(index));
     item.addRecord(999);

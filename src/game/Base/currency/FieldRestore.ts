@@ -1,12 +1,15 @@
 /**
  * Restoring saved records field by field. A stored field replaces the default only when it passes its
  * check; anything else (missing, null, or of the wrong type) keeps the default, so a damaged entry never
- * puts a value of the wrong kind into an item.
+ * puts a value of the wrong kind into an item. A field that is present and refused is reported to the
+ * user-data store, which then keeps the stored record as a backup.
  */
+import { UserDataHelper, numberFromText } from '../core/UserDataHelper';
+
+const TAG = '【UserData】 ';
 
 export type FieldCheck = (value: unknown) => boolean;
 
-const TAG = '【UserData】 ';
 
 export class FieldRestore {
   static readonly isText: FieldCheck = (v) => typeof v === 'string';
@@ -26,8 +29,9 @@ export class FieldRestore {
   }
 
   /**
-   * Copies onto `defaults` each field of `stored` named in `checks` that passes its check. A field that
-   * is present but fails is logged and left at its default. Keys outside `checks` are dropped.
+   * Copies onto `defaults` each field of `stored` named in `checks` that passes its check, or whose
+   * decimal text gives a number that passes it. A field that is present but fails is reported and left
+   * at its default. Keys outside `checks` are dropped.
    */
   static restore<T extends object>(
     owner: string,
@@ -44,21 +48,16 @@ export class FieldRestore {
     for (const key of Object.keys(checks) as (keyof T & string)[]) {
       const value = src[key];
       if (value === undefined || value === null) continue;
+      const n = numberFromText(value);
       if (checks[key]!(value)) {
         (defaults as Record<string, unknown>)[key] = value;
+      } else if (n !== undefined && checks[key]!(n)) {
+        // a number stored as its decimal text
+        (defaults as Record<string, unknown>)[key] = n;
       } else {
-        console.warn(TAG + owner + '.' + key + ' 类型错误，保留默认值: ' + safeText(value));
+        UserDataHelper.refuseField(owner, key, value);
       }
     }
     return defaults;
-  }
-}
-
-function safeText(value: unknown): string {
-  try {
-    const t = JSON.stringify(value);
-    return t === undefined ? String(value) : t.length > 80 ? t.slice(0, 80) + '…' : t;
-  } catch {
-    return String(value);
   }
 }

@@ -1,5 +1,5 @@
-import { sys } from '../../../engine';
 import { Constant } from '../core/Constant';
+import { DataStore } from '../core/facades/DataStore';
 import { Util } from '../core/Util';
 
 const TAG = '【LocalData】 ';
@@ -7,11 +7,13 @@ const TAG = '【LocalData】 ';
 /**
  * Reads a stored balance. A missing or empty key is 0. A stored text that is not a number not below 0 is
  * also read as 0, with a warning: a NaN balance would make every later credit fail its guard while the
- * callers go on reporting success. The stored text is left as it is.
+ * callers go on reporting success. The stored text is left as it is. Reading goes through the storage
+ * facade, so a storage that refuses to be read counts as a missing key and a balance whose write is still
+ * waiting reads as written.
  */
 export function readBalance(key: string): number {
-  const text = sys.localStorage.getItem(key);
-  if (text === null || text === undefined || text === '') return 0;
+  const text = DataStore.readTextSync({ key });
+  if (text === undefined) return 0;
   const n = Number(text);
   if (!Number.isFinite(n) || n < 0) {
     console.warn(TAG + key + ' 存储值非法，按0处理: ' + JSON.stringify(text));
@@ -30,7 +32,7 @@ export function toAmount(value: unknown): number {
 function writeBalance(key: string, value: unknown, message: string): void {
   const n = toAmount(value);
   if (!Util.guard(Number.isFinite(n) && n >= 0, message)) return;
-  sys.localStorage.setItem(key, String(n));
+  DataStore.saveTextSync(key, String(n));
 }
 
 /**
@@ -65,12 +67,11 @@ export const LocalData = new LocalBalances();
 
 /** True when a one-time upload flag is set: its key holds any non-empty text. */
 export function isFlagSet(key: string): boolean {
-  const v = sys.localStorage.getItem(key);
-  return typeof v === 'string' && v !== '';
+  return DataStore.readTextSync({ key }) !== undefined;
 }
 
 /** Sets a one-time upload flag (never cleared). */
 export function setFlag(key: string): void {
-  sys.localStorage.setItem(key, 'true');
+  DataStore.saveTextSync(key, 'true');
 }
 

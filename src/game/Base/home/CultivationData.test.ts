@@ -223,6 +223,17 @@ describe('CultivationData restore', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each(['restaurantLv', 'gourmetCoins'])('a %s nested 100,000 levels deep keeps its default and costs no other field', (field) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const deep = JSON.parse('{"a":'.repeat(100000) + '1' + '}'.repeat(100000));
+    const saved = { restaurantLv: 4, playerLv: 3, gourmetLv: 2, gourmetCoins: { '1': { date: TODAY, collectTimesToday: 1, collectTimeLeft: 0 } }, [field]: deep };
+    const restored = rec(fresh(saved).item);
+    const expected: Partial<CultivationRecord> = { restaurantLv: 4, playerLv: 3, gourmetLv: 2 };
+    if (field === 'restaurantLv') expected.restaurantLv = 1;
+    expect(restored).toMatchObject(expected);
+  });
+
   it('drops fields it does not know', () => {
     expect(Object.keys(rec(fresh({ restaurantLv: 3, extra: 1 }).item))).toEqual(['restaurantLv', 'playerLv', 'gourmetLv', 'gourmetCoins']);
   });

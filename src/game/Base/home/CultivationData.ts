@@ -391,10 +391,10 @@ export class CultivationData extends BaseUserDataItem {
   private _readLevel(v: unknown, field: string, lo: number, hi: number, fallback: number): number {
     if (v === undefined || v === null) return fallback;
     if (!isWholeNumber(v)) {
-      console.warn(TAG + field + ' 类型错误，保留默认值: ' + JSON.stringify(v));
+      this.refuseField(field, v);
       return fallback;
     }
-    if (v < lo || v > hi) console.warn(TAG + field + ' 超出范围，已修正: ' + v);
+    if (v < lo || v > hi) this.refuseField(field, v);
     return clamp(v, lo, hi);
   }
 

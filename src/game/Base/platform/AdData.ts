@@ -60,7 +60,7 @@ export class AdData extends BaseUserDataItem {
     for (const key of ['rewardVideoTimes', 'todayRewardVideoTimes', 'todayRewardVideoDownloadTimes'] as const) {
       const v = rec[key];
       if (Number.isInteger(v) && (v as number) >= 0) d[key] = v as number;
-      else if (v !== undefined && v !== null) console.warn(TAG + '忽略类型错误的 ' + key + ': ' + JSON.stringify(v));
+      else if (v !== undefined && v !== null) this.refuseField(key, v);
     }
     if (typeof rec.lastDate === 'string') d.lastDate = rec.lastDate;
   }

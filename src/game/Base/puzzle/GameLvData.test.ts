@@ -93,9 +93,10 @@ describe('GameLvData', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a fractional passed level', { passedLevel: 7.5 }, { passedLevel: 0 }],
-    ['a passed level as text', { passedLevel: '7' }, { passedLevel: 0 }],
+    ['a passed level as its decimal text', { passedLevel: '7' }, { passedLevel: 7 }],
     ['a negative passed level', { passedLevel: -3 }, { passedLevel: 0 }],
-    ['a count as text', { passedLevel: 9, todayPassedLevels: '2' }, { passedLevel: 9, todayPassedLevels: 0 }],
+    ['a count as its decimal text', { passedLevel: 9, todayPassedLevels: '2' }, { passedLevel: 9, todayPassedLevels: 2 }],
+    ['a count as text that is no number', { passedLevel: 9, todayPassedLevels: 'two' }, { passedLevel: 9, todayPassedLevels: 0 }],
     ['a day that is no text', { lastPassLvDate: 20270301 }, { lastPassLvDate: '' }],
     ['a guide flag that is not true', { wrongGuide: 'yes' }, { wrongGuide: false }],
     ['tries of the next level as text', { passedLevel: 2, Lv3: '4', Lv2: 5 }, { passedLevel: 2, Lv3: 0 }],
@@ -168,7 +169,8 @@ describe('GameTipData', () => {
   it.each<[string, unknown, number]>([
     ['more than the cap, not capped on restoring', { tipsLeft: 12, lastDate: '2027-03-01' }, 12],
     ['a fractional count', { tipsLeft: 2.5, lastDate: '2027-03-01' }, 0],
-    ['a count as text', { tipsLeft: '3', lastDate: '2027-03-01' }, 0],
+    ['a count as its decimal text', { tipsLeft: '3', lastDate: '2027-03-01' }, 3],
+    ['a fractional count as text', { tipsLeft: '2.5', lastDate: '2027-03-01' }, 0],
     ['a negative count', { tipsLeft: -2, lastDate: '2027-03-01' }, 0],
   ])('restores %s', async (_name, saved, expected) => {
     storeRecord({ GameTipData: saved });

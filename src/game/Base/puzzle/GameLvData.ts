@@ -47,9 +47,9 @@ export class GameLvData extends BaseUserDataItem {
     if (typeof value !== 'object') console.warn(TAG + '存档不是记录，使用默认值', value);
     const next = this.defaultData;
     if (isCount(v.passedLevel)) next.passedLevel = v.passedLevel;
-    else if ('passedLevel' in v) console.warn(TAG + '忽略存档 passedLevel', v.passedLevel);
+    else if (v.passedLevel !== undefined && v.passedLevel !== null) this.refuseField('passedLevel', v.passedLevel);
     if (isCount(v.todayPassedLevels)) next.todayPassedLevels = v.todayPassedLevels;
-    else if ('todayPassedLevels' in v) console.warn(TAG + '忽略存档 todayPassedLevels', v.todayPassedLevels);
+    else if (v.todayPassedLevels !== undefined && v.todayPassedLevels !== null) this.refuseField('todayPassedLevels', v.todayPassedLevels);
     if (typeof v.lastPassLvDate === 'string') next.lastPassLvDate = v.lastPassLvDate;
     next.wrongGuide = v.wrongGuide === true;
     const key = GameLvData._triesKey(next.passedLevel + 1);

@@ -49,7 +49,7 @@ export class GameTipData extends BaseUserDataItem {
     if (typeof value !== 'object') console.warn(TAG + '存档不是记录，使用默认值', value);
     const next = this.defaultData;
     if (Number.isInteger(v.tipsLeft) && (v.tipsLeft as number) >= 0) next.tipsLeft = v.tipsLeft as number;
-    else if ('tipsLeft' in v) console.warn(TAG + '忽略存档 tipsLeft', v.tipsLeft);
+    else if (v.tipsLeft !== undefined && v.tipsLeft !== null) this.refuseField('tipsLeft', v.tipsLeft);
     if (typeof v.lastDate === 'string') next.lastDate = v.lastDate;
     this._saveValue = next;
   }

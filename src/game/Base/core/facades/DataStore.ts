@@ -2,11 +2,21 @@
  * The storage facade: values kept as JSON text in the engine's local storage. A bound
  * implementation is kept but not consulted, so the game always stores locally.
  *
- * Reads never throw: text that does not parse gives nothing (with a warning) and stays stored
- * as it is. Writes report whether they succeeded, so a caller can keep its state when the
- * storage is full or unavailable.
+ * Reads never throw: a storage that refuses to be read gives nothing (logged once), and text
+ * that does not parse gives nothing (with a warning) and stays stored as it is.
+ *
+ * Writes report whether they succeeded. A write the storage refuses (full, or blocked) is kept
+ * in memory and tried again, before anything else, at every later write, so every key catches up
+ * as soon as the storage takes writes again; until then reading that key gives the kept text, so
+ * what the game reads never depends on being able to write. The player is told once per run
+ * that progress cannot be saved right now.
  */
 import { sys } from '../../../../engine';
+import { Platform } from './Platform';
+
+const TAG = '【DataStore】 ';
+/** The one notice to the player when the storage refuses a write. */
+export const CANNOT_SAVE_TOAST = '暂时无法保存游戏进度';
 
 export interface KeyOptions {
   key: string;
@@ -20,6 +30,11 @@ export interface SaveOptions extends KeyOptions {
 export class DataStoreFacade {
   impl: unknown = null;
 
+  /** Text of the writes the storage refused, by key, waiting to be written. */
+  private _pending = new Map<string, string>();
+  private _readFailureLogged = false;
+  private _playerTold = false;
+
   init(impl?: unknown): void {
     this.impl = impl ?? null;
   }
@@ -31,7 +46,7 @@ export class DataStoreFacade {
     try {
       return JSON.parse(text);
     } catch (e) {
-      console.warn('【DataStore】 ' + options.key + ' 的内容不是合法的 JSON', e);
+      console.warn(TAG + options.key + ' 的内容不是合法的 JSON', e);
       return undefined;
     }
   }
@@ -40,13 +55,18 @@ export class DataStoreFacade {
     return this.readSync(options);
   }
 
-  /** The stored text itself (nothing when absent or unreadable). */
+  /** The stored text itself (nothing when absent or unreadable); a refused write's text while it waits. */
   readTextSync(options: KeyOptions): string | undefined {
+    const pending = this._pending.get(options.key);
+    if (pending !== undefined) return pending === '' ? undefined : pending;
     try {
       const text = sys.localStorage.getItem(options.key);
       return text === null || text === '' ? undefined : text;
     } catch (e) {
-      console.warn('【DataStore】 读取 ' + options.key + ' 失败', e);
+      if (!this._readFailureLogged) {
+        this._readFailureLogged = true;
+        console.warn(TAG + '读取 ' + options.key + ' 失败，按没有存储处理', e);
+      }
       return undefined;
     }
   }
@@ -57,7 +77,7 @@ export class DataStoreFacade {
     try {
       text = JSON.stringify(options.data) ?? 'null';
     } catch (e) {
-      console.error('【DataStore】 ' + options.key + ' 的数据无法转为 JSON', e);
+      console.error(TAG + options.key + ' 的数据无法转为 JSON', e);
       return false;
     }
     return this.saveTextSync(options.key, text);
@@ -67,22 +87,60 @@ export class DataStoreFacade {
     return this.saveSync(options);
   }
 
-  /** Stores text as it is; false (logged) when the storage refused it. */
+  /**
+   * Stores text as it is; false (logged) when the storage refused it. The refused writes of
+   * earlier moments go first.
+   */
   saveTextSync(key: string, text: string): boolean {
+    this._pending.delete(key);
+    this.retryPending();
+    if (this._write(key, text)) return true;
+    this._pending.set(key, text);
+    return false;
+  }
+
+  /** Tries the refused writes again; true when none is left waiting. */
+  retryPending(): boolean {
+    for (const [key, text] of [...this._pending]) {
+      if (!this._write(key, text)) return false;
+      this._pending.delete(key);
+      console.log(TAG + key + ' 已补写');
+    }
+    return true;
+  }
+
+  /** The keys whose writes wait for the storage. */
+  get pendingKeys(): string[] {
+    return [...this._pending.keys()];
+  }
+
+  deleteSync(options: KeyOptions): void {
+    this._pending.delete(options.key);
+    try {
+      sys.localStorage.removeItem(options.key);
+    } catch (e) {
+      console.error(TAG + '删除 ' + options.key + ' 失败', e);
+    }
+  }
+
+  /** Forgets the waiting writes and the notices given (for tests). */
+  resetState(): void {
+    this._pending.clear();
+    this._readFailureLogged = false;
+    this._playerTold = false;
+  }
+
+  private _write(key: string, text: string): boolean {
     try {
       sys.localStorage.setItem(key, text);
       return true;
     } catch (e) {
-      console.error('【DataStore】 保存 ' + key + ' 失败', e);
+      console.error(TAG + '保存 ' + key + ' 失败，稍后重试', e);
+      if (!this._playerTold) {
+        this._playerTold = true;
+        Platform.showToast({ title: CANNOT_SAVE_TOAST, icon: 'none' });
+      }
       return false;
-    }
-  }
-
-  deleteSync(options: KeyOptions): void {
-    try {
-      sys.localStorage.removeItem(options.key);
-    } catch (e) {
-      console.error('【DataStore】 删除 ' + options.key + ' 失败', e);
     }
   }
 }

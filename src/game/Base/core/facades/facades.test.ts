@@ -9,6 +9,7 @@ import { Frame, PlatformId, type FacadeModule } from './Frame';
 import { Platform } from './Platform';
 import { Sdk, SdkUnboundError } from './Sdk';
 import { Worker } from './Worker';
+import { FaultyStorage } from '../__fakes__/storage';
 
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -224,7 +225,10 @@ describe('Sdk bound', () => {
 });
 
 describe('DataStore', () => {
-  beforeEach(() => sys.setLocalStorage(new MemoryStorage()));
+  beforeEach(() => {
+    DataStore.resetState();
+    sys.setLocalStorage(new MemoryStorage());
+  });
 
   it('reads nothing for a new key, a saved number after saveSync, nothing after deleteSync', () => {
     expect(DataStore.readSync({ key: 'k' })).toBeUndefined();
@@ -242,15 +246,51 @@ describe('DataStore', () => {
     expect(sys.localStorage.getItem('k')).toBe('{nope');
   });
 
-  it('a write the storage refuses reports false and leaves the old value', () => {
+  it('a write the storage refuses reports false, leaves the stored value and reads as written', () => {
     const full = new MemoryStorage({ k: '1' });
     full.setItem = () => {
       throw new Error('QuotaExceededError');
     };
     sys.setLocalStorage(full);
     expect(DataStore.saveSync({ key: 'k', data: 2 })).toBe(false);
-    expect(DataStore.readSync({ key: 'k' })).toBe(1);
+    expect(full.getItem('k')).toBe('1');
+    expect(DataStore.readSync({ key: 'k' })).toBe(2);
     expect(error).toHaveBeenCalled();
+  });
+
+  it('writes every refused key at the next write the storage takes, and tells the player once', () => {
+    const store = new FaultyStorage({ a: '1' });
+    sys.setLocalStorage(store);
+    const toast = vi.fn();
+    Platform.init({ showToast: toast });
+    store.failWrites = true;
+    expect(DataStore.saveTextSync('a', '2')).toBe(false);
+    expect(DataStore.saveTextSync('b', '"x"')).toBe(false);
+    expect(DataStore.saveTextSync('a', '3')).toBe(false);
+    expect(DataStore.pendingKeys.sort()).toEqual(['a', 'b']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '暂时无法保存游戏进度' });
+    store.failWrites = false;
+    expect(DataStore.saveSync({ key: 'c', data: 4 })).toBe(true);
+    expect(store.toJSON()).toEqual({ a: '3', b: '"x"', c: '4' });
+    expect(DataStore.pendingKeys).toEqual([]);
+    // a key removed while its write waited is not written back later
+    store.failWrites = true;
+    DataStore.saveTextSync('d', '5');
+    DataStore.deleteSync({ key: 'd' });
+    store.failWrites = false;
+    DataStore.saveTextSync('e', '6');
+    expect(store.getItem('d')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a storage that throws on reading reads as empty, logged once', () => {
+    const store = new FaultyStorage({ k: '1' });
+    store.failReads = true;
+    sys.setLocalStorage(store);
+    expect(DataStore.readSync({ key: 'k' })).toBeUndefined();
+    expect(DataStore.readTextSync({ key: 'other' })).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

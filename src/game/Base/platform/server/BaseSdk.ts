@@ -740,20 +740,11 @@ export class BaseSdk {
   }
 
   private _readFlag(): string {
-    try {
-      return sys.localStorage.getItem(Constant.AD_USER_FLAG_KEY) ?? '';
-    } catch (e) {
-      console.warn(TAG + '读取用户类型失败', e);
-      return '';
-    }
+    return DataStore.readTextSync({ key: Constant.AD_USER_FLAG_KEY }) ?? '';
   }
 
   private _writeFlag(flag: string): void {
-    try {
-      sys.localStorage.setItem(Constant.AD_USER_FLAG_KEY, flag);
-    } catch (e) {
-      console.warn(TAG + '保存用户类型失败', e);
-    }
+    if (!DataStore.saveTextSync(Constant.AD_USER_FLAG_KEY, flag)) console.warn(TAG + '保存用户类型失败');
   }
 
   private _sendEvent(eventId: string, data: RetryRecord): void {
