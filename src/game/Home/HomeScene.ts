@@ -54,6 +54,41 @@ function pillButton(name: string, tone: string, caption: string, width: number, 
   };
 }
 
+/** A small red dot of a badge or tile, hidden until its owner shows it. */
+const redDot = (name: string, x: number, y: number): NodeData => ({
+  name,
+  x,
+  y,
+  width: 22,
+  height: 22,
+  active: false,
+  components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }],
+});
+
+/** The bank button's two emitters: a slow glitter around the coin and a burst holder beside it. */
+function bankSparkles(): NodeData[] {
+  const emitter = (extra: Record<string, unknown>) => ({
+    type: 'ParticleEmitter',
+    props: {
+      texture: frame('Home/Art/star'),
+      positionType: 1,
+      angleVar: 180,
+      startDia: 18,
+      startDiaVar: 6,
+      endDia: 4,
+      speed: 40,
+      speedVar: 20,
+      startColor: { $color: '#fff3b0' },
+      endColor: { $color: '#ffd54f' },
+      ...extra,
+    },
+  });
+  return [
+    { name: 'Particle', x: -60, components: [emitter({ playOnLoad: true, duration: -1, emissionRate: 4, life: 0.8, lifeVar: 0.3, positionVar: { $vec2: [24, 24] } })] },
+    { name: 'Emitters', x: -60, components: [emitter({ playOnLoad: false, duration: 0.2, emissionRate: 60, particleCount: 10, life: 0.5, speed: 160 })] },
+  ];
+}
+
 /** Dust clouds over the building while it is rebuilt. */
 const DUSTS: readonly [number, number, number][] = [
   [-170, -120, 1.0],
@@ -273,6 +308,9 @@ const classic: NodeData = {
           props: {
             labBankNum: { $comp: 'Canvas/Top/Classic/BtnBank/Num', type: 'Label' },
             iconCoin: { $node: 'Canvas/Top/Classic/BtnBank/Icon' },
+            particle: { $node: 'Canvas/Top/Classic/BtnBank/Particle' },
+            emitterContainer: { $node: 'Canvas/Top/Classic/BtnBank/Emitters' },
+            position: { $node: 'Canvas/Top/Classic/BtnBank/Icon' },
           },
         },
         { type: 'Button', props: { clickEvents: [handler('BtnBank', 'btnBankClick', 'Canvas/Top/Classic/BtnBank')] } },
@@ -280,6 +318,7 @@ const classic: NodeData = {
       children: [
         { name: 'Icon', x: -60, width: 56, height: 56, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/coin'), sizeMode: 0 } }] },
         whiteText('Num', '0', 28, { x: 16 }),
+        ...bankSparkles(),
       ],
     },
     activityButton('RankClassic', 'icon_rank', '排行', 'btnLeaderboardClick', false),
@@ -288,12 +327,72 @@ const classic: NodeData = {
     {
       name: 'PhoneFreeHolder',
       components: [{ type: 'Widget', props: { isAlignTop: true, top: 138, alignMode: 0 } }],
-      children: [{ name: 'PhoneFree', active: false, x: 300, width: 96, height: 96 }],
+      children: [
+        {
+          name: 'PhoneFree',
+          active: false,
+          x: 300,
+          width: 96,
+          height: 96,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ArtSprite', props: { art: 'round:gold' } },
+            { type: 'PhoneFreeBtn', props: { btnSprite: { $comp: 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree/Phone', type: 'Sprite' } } },
+            { type: 'PhoneFreeBtnArt' },
+            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('PhoneFreeBtn', 'btnSubmitClick', 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree')] } },
+          ],
+          children: [
+            { name: 'Phone', y: 6, width: 40, height: 70, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
+            whiteText('Caption', '免费手机', 22, { y: -50 }),
+            redDot('dot', 38, 38),
+          ],
+        },
+      ],
     },
     {
       name: 'StealHolder',
       components: [{ type: 'Widget', props: { isAlignTop: true, top: 138, alignMode: 0 } }],
-      children: [{ name: 'StealRedpacket', active: false, x: 200, width: 96, height: 96 }],
+      children: [
+        {
+          name: 'StealRedpacket',
+          active: false,
+          x: 200,
+          width: 96,
+          height: 96,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ArtSprite', props: { art: 'round:red' } },
+            { type: 'StealRedpacketBtn' },
+            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('StealRedpacketBtn', 'btnSubmitClick', 'Canvas/Top/Classic/StealHolder/StealRedpacket')] } },
+          ],
+          children: [whiteText('Label', '偷红包', 22, { y: -36 })],
+        },
+      ],
+    },
+    {
+      name: 'MoreGame',
+      active: false,
+      x: 300,
+      y: -420,
+      width: 96,
+      height: 118,
+      components: [
+        { type: 'MoreGameBtn' },
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('MoreGameBtn', 'onClick', 'Canvas/Top/Classic/MoreGame')] } },
+      ],
+      children: [
+        { name: 'Icon', y: 12, width: 92, height: 92, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'round:blue' } }] },
+        whiteText('Caption', '更多游戏', 24, { y: -44 }),
+      ],
+    },
+    {
+      name: 'UnicomGrid',
+      x: 300,
+      y: -560,
+      width: 120,
+      height: 120,
+      components: [{ type: 'unicom-ad', props: { style: 0, slotName: '首页-小格子', dot: { $node: 'Canvas/Top/Classic/UnicomGrid/dot' } } }, { type: 'Button', props: { transition: 0, clickEvents: [handler('unicom-ad', 'onClick', 'Canvas/Top/Classic/UnicomGrid')] } }],
+      children: [redDot('dot', 52, 52)],
     },
   ],
 };
@@ -399,6 +498,7 @@ const canvasRefs = {
   bottomSerivceNum: { $node: 'Canvas/Bottom/ServiceNum' },
   feedbackBtn: { $node: 'Canvas/Bottom/Feedback' },
   coinsContainer: { $node: 'Canvas/Bottom/Coins' },
+  unicomAd: { $comp: 'Canvas/Top/Classic/UnicomGrid', type: 'unicom-ad' },
 };
 
 export const HOME_SCENE_NAME = 'Home';
@@ -441,7 +541,24 @@ export const homeSceneData: PrefabData = {
           },
           top,
           bottom,
-          // Dialogs open above the scene's content (the persistent overlays stay above them).
+          // the developers' test button: it hides itself outside test builds
+          { name: 'TestBtn', x: 300, y: 500, width: 96, height: 96, components: [{ type: 'TestBtn' }] },
+          // Pages (the withdraw page) and dialogs open above the scene's content (the persistent
+          // overlays stay above them).
+          {
+            name: 'NavigationRoot',
+            components: [
+              {
+                type: 'NavigationManager',
+                props: {
+                  navigationPrefab: prefab('Prefab/Navigation'),
+                  pageContainer: { $node: 'Canvas/NavigationRoot/page_container' },
+                  dialogContainer: { $node: 'Canvas/NavigationRoot/dialog_container' },
+                },
+              },
+            ],
+            children: [{ name: 'page_container' }, { name: 'dialog_container' }],
+          },
           { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
         ],
       },
