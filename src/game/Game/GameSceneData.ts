@@ -122,6 +122,75 @@ const badge = (name: string, x: number, y: number, art: string, active = true): 
   components: skin(art),
 });
 
+const BANK = 'Canvas/btnContainer/BankBtn';
+const WITHDRAW = 'Canvas/btnContainer/WithdrawBtn';
+
+/** The bank button's emitters: a slow glitter on the coin and a burst holder beside it. */
+function bankEmitter(name: string, extra: Record<string, PropValue>): NodeData {
+  return {
+    name,
+    y: 4,
+    components: [
+      // the particles' picture is drawn in code: the skin gives it to the emitter before it plays
+      { type: 'PuzzleSkin', props: { frames: [{ comp: comp(BANK + '/' + name, 'ParticleEmitter'), prop: 'texture', art: 'sparkle' }] } },
+      {
+        type: 'ParticleEmitter',
+        props: {
+          positionType: 1,
+          angleVar: 180,
+          startDia: 16,
+          startDiaVar: 6,
+          endDia: 4,
+          speed: 40,
+          speedVar: 20,
+          startColor: { $color: '#fff3b0' },
+          endColor: { $color: '#ffd54f' },
+          ...extra,
+        },
+      },
+    ],
+  };
+}
+
+/** The piggy-bank button: the balance under the coin, the landing point of flying coins. */
+function bankButton(): NodeData {
+  const b = roundButton('BankBtn', 'gold', 'coin', 60, null, { active: false }, [
+    text('Num', '0', 24, '#ffffff', { y: -40, width: 96, height: 30 }, Palette.shade),
+    bankEmitter('Particle', { playOnLoad: true, duration: -1, emissionRate: 4, life: 0.8, lifeVar: 0.3, positionVar: { $vec2: [22, 22] } }),
+    bankEmitter('Emitters', { playOnLoad: false, duration: 0.2, emissionRate: 60, particleCount: 10, life: 0.5, speed: 160 }),
+  ]);
+  b.components!.push({
+    type: 'BtnBank',
+    props: { labBankNum: comp(BANK + '/Num', 'Label'), iconCoin: node(BANK + '/Icon'), particle: node(BANK + '/Particle'), emitterContainer: node(BANK + '/Emitters'), position: node(BANK + '/Icon') },
+  });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: BANK, component: 'BtnBank', handler: 'btnBankClick' } }];
+  return b;
+}
+
+/** The withdraw button: the first tier's cash value and the balance's bar towards it. */
+function withdrawButton(): NodeData {
+  const b = roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }, [
+    text('Money', '提现', 22, '#ffffff', { y: -36, width: 96, height: 28 }, Palette.tones.red.text),
+    {
+      name: 'Bar',
+      y: -52,
+      width: 80,
+      height: 10,
+      components: [
+        { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
+        { type: 'ProgressBar', props: { barSprite: comp(WITHDRAW + '/Bar/Fill', 'Sprite'), mode: 2 } },
+      ],
+      children: [{ name: 'Fill', width: 80, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0, type: 3, fillType: 0 } }] }],
+    },
+  ]);
+  b.components!.push({
+    type: 'BtnWithdraw',
+    props: { withdrawIcon: node(WITHDRAW + '/Icon'), progressBar: comp(WITHDRAW + '/Bar', 'ProgressBar'), moneyLab: comp(WITHDRAW + '/Money', 'Label') },
+  });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: WITHDRAW, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
+  return b;
+}
+
 const btnContainer: NodeData = {
   name: 'btnContainer',
   width: 750,
@@ -130,8 +199,8 @@ const btnContainer: NodeData = {
     roundButton('BackBtn', 'orange', 'back', -300, 'btnBackClick', { active: false }),
     roundButton('SignBtn', 'blue', 'heart', -180, 'btnSignClick', { active: false }, [badge('RedDot', 34, 34, 'tip:1', false)]),
     roundButton('PhoneBtn', 'blue', 'video', -60, 'btnPhoneClick', { active: false }),
-    roundButton('BankBtn', 'gold', 'coin', 60, null, { active: false }),
-    roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }),
+    bankButton(),
+    withdrawButton(),
     roundButton('ShopBtn', 'blue', 'diamond', -180, 'btnShopClick', { active: false }),
     roundButton('GreetingCardBtn', 'red', 'heart', -60, 'btnGreetingCardClick', { active: false }, [badge('lab_makeable', 34, 34, 'tip:1', false)]),
     {
@@ -272,8 +341,41 @@ const canvas: NodeData = {
     foot,
     // the developers' test button: it hides itself as it loads
     { name: 'TestBtn', width: 96, height: 96, components: [{ type: 'TestBtn' }] },
-    { name: 'UnicomGrid', active: false },
-    { name: 'UnicomBanner', active: false },
+    // the more-games button (full mode only) and the two promotion tiles, which this scene never shows
+    {
+      name: 'MoreGame',
+      active: false,
+      x: -300,
+      y: 380,
+      width: 96,
+      height: 96,
+      components: [
+        ...skin('round:blue'),
+        { type: 'MoreGameBtn' },
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: 'Canvas/MoreGame', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+      ],
+      children: [text('Label', '更多\n游戏', 24, '#ffffff', { width: 90, height: 70 }, Palette.tones.blue.text)],
+    },
+    {
+      name: 'UnicomGrid',
+      active: false,
+      x: 300,
+      y: 380,
+      width: 120,
+      height: 120,
+      components: [{ type: 'unicom-ad', props: { style: 1, slotName: '关卡页-小格子', dot: node('Canvas/UnicomGrid/dot') } }],
+      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+    },
+    {
+      name: 'UnicomBanner',
+      active: false,
+      width: 700,
+      height: 120,
+      components: [
+        { type: 'unicom-ad', props: { style: 3, slotName: '关卡页-banner' } },
+        { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
+      ],
+    },
     {
       name: 'NavigationRoot',
       components: [

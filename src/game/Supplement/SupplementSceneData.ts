@@ -47,6 +47,39 @@ function roundButton(name: string, tone: string, icon: string, x: number, handle
   };
 }
 
+const MIDDLE = 'Canvas/middle/';
+
+/** The piggy-bank button: the balance under the coin, the landing point of flying coins. */
+function bankButton(): NodeData {
+  const b = roundButton('BankBtn', 'gold', 'coin', 116, null, [text('Num', '0', 22, '#ffffff', { y: -36, width: 88, height: 28 }, Palette.shade)]);
+  const p = MIDDLE + 'BankBtn';
+  b.components!.push({ type: 'BtnBank', props: { labBankNum: comp(p + '/Num', 'Label'), iconCoin: node(p + '/Icon') } });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnBank', handler: 'btnBankClick' } }];
+  return b;
+}
+
+/** The withdraw button: the first tier's cash value and the balance's bar towards it. */
+function withdrawButton(): NodeData {
+  const p = MIDDLE + 'WithdrawBtn';
+  const b = roundButton('WithdrawBtn', 'red', 'coin', 116, null, [
+    text('Money', '提现', 20, '#ffffff', { y: -32, width: 88, height: 26 }, Palette.tones.red.text),
+    {
+      name: 'Bar',
+      y: -48,
+      width: 72,
+      height: 10,
+      components: [
+        { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
+        { type: 'ProgressBar', props: { barSprite: comp(p + '/Bar/Fill', 'Sprite'), mode: 2 } },
+      ],
+      children: [{ name: 'Fill', width: 72, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0, type: 3, fillType: 0 } }] }],
+    },
+  ]);
+  b.components!.push({ type: 'BtnWithdraw', props: { withdrawIcon: node(p + '/Icon'), progressBar: comp(p + '/Bar', 'ProgressBar'), moneyLab: comp(p + '/Money', 'Label') } });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
+  return b;
+}
+
 const badge = (name: string, art: string, active = true): NodeData => ({ name, x: 32, y: 32, width: 42, height: 42, active, components: skin(art) });
 
 const BOARD = 'Canvas/top/Board';
@@ -137,8 +170,8 @@ const middle: NodeData = {
     roundButton('RetryBtn', 'green', 'retry', -196, 'btnRetryClick'),
     roundButton('ShopBtn', 'blue', 'diamond', -92, 'btnShopClick'),
     roundButton('GreetingCardBtn', 'red', 'heart', 12, 'btnGreetingCardClick', [badge('lab_makeable', 'tip:1', false)]),
-    roundButton('BankBtn', 'gold', 'coin', 116, null),
-    roundButton('WithdrawBtn', 'red', 'coin', 116, null),
+    bankButton(),
+    withdrawButton(),
     {
       ...roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', [badge('Badge', 'tip:1')]),
       components: [...skin('round:gold'), { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } }, { type: 'Scale', props: { autoStart: false } }],
@@ -238,6 +271,8 @@ const canvas: NodeData = {
         frames: [
           { comp: comp(C, 'SupplementGame'), prop: 'sfTipNum', art: tipNumbers },
           { comp: comp(C, 'SupplementGame'), prop: 'sfTipVideo', art: 'tip:video' },
+          // the sparkle template's particles (its copies take the picture with them)
+          { comp: comp('Canvas/Effects/Sparkle/Particle', 'ParticleEmitter'), prop: 'texture', art: 'star' },
         ],
       },
     },
@@ -277,8 +312,28 @@ const canvas: NodeData = {
     middle,
     bottom,
     effects,
-    { name: 'UnicomGrid', active: false },
-    { name: 'UnicomBanner', active: false },
+    {
+      name: 'UnicomGrid',
+      x: 300,
+      y: 380,
+      width: 120,
+      height: 120,
+      components: [
+        { type: 'unicom-ad', props: { style: 1, slotName: '成语填字-小格子', dot: node('Canvas/UnicomGrid/dot') } },
+        { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'Canvas/UnicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
+      ],
+      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+    },
+    {
+      name: 'UnicomBanner',
+      active: false,
+      width: 700,
+      height: 120,
+      components: [
+        { type: 'unicom-ad', props: { style: 3, slotName: '成语填字-banner' } },
+        { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
+      ],
+    },
     {
       name: 'NavigationRoot',
       components: [
@@ -305,6 +360,8 @@ const canvas: NodeData = {
             prbGlobalWinner: prefab('Prefab/GlobalWinner'),
             prbGuide: prefab('Prefab/Guide'),
             prbManageRoot: prefab('Prefab/ManagerNode'),
+            // this scene's guides send "ShowGuideTip"
+            prbGuideTip: prefab('Prefab/GuideTip'),
           },
         },
       ],
