@@ -82,6 +82,15 @@ const data: PrefabData = {
           labFootDesc: { $comp: L + '/foot/desc', type: 'Label' },
           unicomGrid: { $comp: 'unicomGrid', type: 'unicom-ad' },
           unicomBanner: { $comp: 'unicomBanner', type: 'unicom-ad' },
+          moreBtn: { $comp: L + '/mid/moreBtn', type: 'MoreGameBtn' },
+          promptTagPrefab: { $asset: 'Prefab/PromptTag', type: 'Prefab' },
+        },
+      },
+      {
+        type: 'DishesTaskPromptManager',
+        props: {
+          taskBtn: { $node: L + '/mid/taskBtn' },
+          dishersCollectBtn: { $node: L + '/mid/collectFoodBtn' },
           promptTagPrefab: { $asset: 'Prefab/PromptTag', type: 'Prefab' },
         },
       },
@@ -133,6 +142,19 @@ const data: PrefabData = {
               pill('collectFoodBtn', '集成语', 170, 80, handler(C, 'btnCollectFoodNameClick'), { x: 20, y: -560, active: false }, { tone: 'orange', fontSize: 28 }),
               pill('taskBtn', '任务', 150, 80, handler(C, 'btnTaskClick'), { x: 210, y: -560, active: false }, { tone: 'blue', fontSize: 28 }),
               { name: 'stealRedpacketBtn', active: false, y: -560 },
+              {
+                name: 'moreBtn',
+                active: false,
+                x: 230,
+                y: -660,
+                width: 150,
+                height: 70,
+                components: [
+                  { type: 'MoreGameBtn' },
+                  { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: L + '/mid/moreBtn', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+                ],
+                children: [text('Label', '更多游戏', 28, { color: Palette.ink, bold: true })],
+              },
             ],
           },
           {
@@ -142,6 +164,8 @@ const data: PrefabData = {
             height: 140,
             active: false,
             components: [
+              // the captions of the five award kinds, in the indicator's order
+              { type: 'DialogSkin', props: { frames: [{ comp: { $comp: I, type: 'LvIndicator' }, prop: 'lvRewardLabImg', art: ['coin', 'gourmet', 'player', 'house', 'redpacket'] }] } },
               {
                 type: 'LvIndicator',
                 props: {
@@ -198,7 +222,18 @@ const data: PrefabData = {
           },
         ],
       },
-      { name: 'unicomGrid', x: 300, y: 200, width: 120, height: 120, components: [{ type: 'unicom-ad', props: { style: 2, slotName: '通关页-小格子' } }] },
+      {
+        name: 'unicomGrid',
+        x: 300,
+        y: 200,
+        width: 120,
+        height: 120,
+        components: [
+          { type: 'unicom-ad', props: { style: 2, slotName: '通关页-小格子', dot: { $node: 'unicomGrid/dot' } } },
+          { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'unicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
+        ],
+        children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+      },
       {
         name: 'unicomBanner',
         y: -600,
