@@ -144,7 +144,6 @@ const data: PrefabData = {
               { name: 'stealRedpacketBtn', active: false, y: -560 },
               {
                 name: 'moreBtn',
-                active: false,
                 x: 230,
                 y: -660,
                 width: 150,
@@ -232,7 +231,7 @@ const data: PrefabData = {
           { type: 'unicom-ad', props: { style: 2, slotName: '通关页-小格子', dot: { $node: 'unicomGrid/dot' } } },
           { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'unicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
         ],
-        children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+        children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
       },
       {
         name: 'unicomBanner',

@@ -170,19 +170,21 @@ function bankButton(): NodeData {
 /** The withdraw button: the first tier's cash value and the balance's bar towards it. */
 function withdrawButton(): NodeData {
   const b = roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }, [
-    text('Money', '提现', 22, '#ffffff', { y: -36, width: 96, height: 28 }, Palette.tones.red.text),
+    text('Money', '提现', 18, '#ffffff', { y: -24, width: 84, height: 22 }, Palette.tones.red.text),
     {
       name: 'Bar',
-      y: -52,
-      width: 80,
+      y: -40,
+      width: 60,
       height: 10,
       components: [
         { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
-        { type: 'ProgressBar', props: { barSprite: comp(WITHDRAW + '/Bar/Fill', 'Sprite'), mode: 2 } },
+        { type: 'ProgressBar', props: { barSprite: comp(WITHDRAW + '/Bar/Fill', 'Sprite'), mode: 0, totalLength: 60, progress: 0 } },
       ],
-      children: [{ name: 'Fill', width: 80, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0, type: 3, fillType: 0 } }] }],
+      children: [{ name: 'Fill', x: -30, anchorX: 0, width: 0, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0 } }] }],
     },
   ]);
+  // a smaller coin above the cash value and the bar
+  b.children![0] = { name: 'Icon', y: 14, width: 44, height: 44, components: skin('coin') };
   b.components!.push({
     type: 'BtnWithdraw',
     props: { withdrawIcon: node(WITHDRAW + '/Icon'), progressBar: comp(WITHDRAW + '/Bar', 'ProgressBar'), moneyLab: comp(WITHDRAW + '/Money', 'Label') },
@@ -344,17 +346,16 @@ const canvas: NodeData = {
     // the more-games button (full mode only) and the two promotion tiles, which this scene never shows
     {
       name: 'MoreGame',
-      active: false,
-      x: -300,
-      y: 380,
-      width: 96,
-      height: 96,
+      width: 84,
+      height: 84,
       components: [
         ...skin('round:blue'),
+        // under the top bar, left of the title ribbon
+        { type: 'Widget', props: { isAlignTop: true, top: 160, isAlignLeft: true, left: 24 } },
         { type: 'MoreGameBtn' },
         { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: 'Canvas/MoreGame', component: 'MoreGameBtn', handler: 'onClick' } }] } },
       ],
-      children: [text('Label', '更多\n游戏', 24, '#ffffff', { width: 90, height: 70 }, Palette.tones.blue.text)],
+      children: [text('Label', '更多\n游戏', 22, '#ffffff', { width: 80, height: 64 }, Palette.tones.blue.text)],
     },
     {
       name: 'UnicomGrid',
@@ -364,7 +365,7 @@ const canvas: NodeData = {
       width: 120,
       height: 120,
       components: [{ type: 'unicom-ad', props: { style: 1, slotName: '关卡页-小格子', dot: node('Canvas/UnicomGrid/dot') } }],
-      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
     },
     {
       name: 'UnicomBanner',

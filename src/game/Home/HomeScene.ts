@@ -278,14 +278,16 @@ const classic: NodeData = {
               height: 12,
               components: [
                 { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 6, sizeMode: 0 } },
-                { type: 'ProgressBar', props: { barSprite: { $comp: 'Canvas/Top/Classic/WithdrawContainer/BtnWithdraw/Bar/Fill', type: 'Sprite' }, mode: 2 } },
+                { type: 'ProgressBar', props: { barSprite: { $comp: 'Canvas/Top/Classic/WithdrawContainer/BtnWithdraw/Bar/Fill', type: 'Sprite' }, mode: 0, totalLength: 96, progress: 0 } },
               ],
               children: [
                 {
                   name: 'Fill',
-                  width: 96,
+                  x: -48,
+                  anchorX: 0,
+                  width: 0,
                   height: 12,
-                  components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 6, sizeMode: 0, type: 3, fillType: 0 } }],
+                  components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 6, sizeMode: 0 } }],
                 },
               ],
             },
@@ -371,9 +373,8 @@ const classic: NodeData = {
     },
     {
       name: 'MoreGame',
-      active: false,
-      x: 300,
-      y: -420,
+      x: 150,
+      y: -250,
       width: 96,
       height: 118,
       components: [
@@ -387,12 +388,13 @@ const classic: NodeData = {
     },
     {
       name: 'UnicomGrid',
-      x: 300,
-      y: -560,
+      x: 290,
+      y: -250,
       width: 120,
       height: 120,
       components: [{ type: 'unicom-ad', props: { style: 0, slotName: '首页-小格子', dot: { $node: 'Canvas/Top/Classic/UnicomGrid/dot' } } }, { type: 'Button', props: { transition: 0, clickEvents: [handler('unicom-ad', 'onClick', 'Canvas/Top/Classic/UnicomGrid')] } }],
-      children: [redDot('dot', 52, 52)],
+      // the dot keeps to the tile's corner whatever the picture's size
+      children: [{ ...redDot('dot', 52, 52), components: [...redDot('dot', 0, 0).components!, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
     },
   ],
 };

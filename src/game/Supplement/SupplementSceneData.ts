@@ -62,19 +62,21 @@ function bankButton(): NodeData {
 function withdrawButton(): NodeData {
   const p = MIDDLE + 'WithdrawBtn';
   const b = roundButton('WithdrawBtn', 'red', 'coin', 116, null, [
-    text('Money', '提现', 20, '#ffffff', { y: -32, width: 88, height: 26 }, Palette.tones.red.text),
+    text('Money', '提现', 18, '#ffffff', { y: -22, width: 80, height: 22 }, Palette.tones.red.text),
     {
       name: 'Bar',
-      y: -48,
-      width: 72,
+      y: -38,
+      width: 56,
       height: 10,
       components: [
         { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
-        { type: 'ProgressBar', props: { barSprite: comp(p + '/Bar/Fill', 'Sprite'), mode: 2 } },
+        { type: 'ProgressBar', props: { barSprite: comp(p + '/Bar/Fill', 'Sprite'), mode: 0, totalLength: 56, progress: 0 } },
       ],
-      children: [{ name: 'Fill', width: 72, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0, type: 3, fillType: 0 } }] }],
+      children: [{ name: 'Fill', x: -28, anchorX: 0, width: 0, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0 } }] }],
     },
   ]);
+  // a smaller coin above the cash value and the bar
+  b.children![0] = { name: 'Icon', y: 12, width: 40, height: 40, components: skin('coin') };
   b.components!.push({ type: 'BtnWithdraw', props: { withdrawIcon: node(p + '/Icon'), progressBar: comp(p + '/Bar', 'ProgressBar'), moneyLab: comp(p + '/Money', 'Label') } });
   (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
   return b;
@@ -314,15 +316,15 @@ const canvas: NodeData = {
     effects,
     {
       name: 'UnicomGrid',
-      x: 300,
-      y: 380,
       width: 120,
       height: 120,
       components: [
         { type: 'unicom-ad', props: { style: 1, slotName: '成语填字-小格子', dot: node('Canvas/UnicomGrid/dot') } },
+        // the tile takes its picture's size and stands in the free corner under the candidates
+        { type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } },
         { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'Canvas/UnicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
       ],
-      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] }],
+      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
     },
     {
       name: 'UnicomBanner',
