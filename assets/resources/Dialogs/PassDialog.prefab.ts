@@ -5,6 +5,7 @@
 // and banner; the upgrade prompt comes from the shared prompt-tag prefab.
 import type { NodeData, PrefabData } from '../../../src/engine';
 import { Palette } from '../../../src/game/Base/ui/style/Palette';
+import { promotionBanner, promotionTile } from '../../../src/game/Base/ui/style/ScenePieces';
 import { art, dim, glowText, handler, pill, ribbon, text } from './Parts/parts';
 
 const C = 'PassDialog';
@@ -221,29 +222,8 @@ const data: PrefabData = {
           },
         ],
       },
-      {
-        name: 'unicomGrid',
-        x: 300,
-        y: 200,
-        width: 120,
-        height: 120,
-        components: [
-          { type: 'unicom-ad', props: { style: 2, slotName: '通关页-小格子', dot: { $node: 'unicomGrid/dot' } } },
-          { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'unicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
-        ],
-        children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
-      },
-      {
-        name: 'unicomBanner',
-        y: -600,
-        width: 700,
-        height: 120,
-        active: false,
-        components: [
-          { type: 'unicom-ad', props: { style: 3, slotName: '通关页-banner' } },
-          { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
-        ],
-      },
+      promotionTile('unicomGrid', 2, '通关页-小格子', { x: 300, y: 200 }),
+      promotionBanner('unicomBanner', '通关页-banner', { y: -600 }),
       { name: 'leftAd', active: false },
     ],
   },

@@ -7,6 +7,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { bankGlitter, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -125,29 +126,14 @@ const badge = (name: string, x: number, y: number, art: string, active = true): 
 const BANK = 'Canvas/btnContainer/BankBtn';
 const WITHDRAW = 'Canvas/btnContainer/WithdrawBtn';
 
-/** The bank button's emitters: a slow glitter on the coin and a burst holder beside it. */
-function bankEmitter(name: string, extra: Record<string, PropValue>): NodeData {
+/** One of the bank button's emitters; its picture is drawn in code, so the skin gives it to the emitter before it plays. */
+function bankEmitter(name: string, props: Record<string, PropValue>): NodeData {
   return {
     name,
     y: 4,
     components: [
-      // the particles' picture is drawn in code: the skin gives it to the emitter before it plays
       { type: 'PuzzleSkin', props: { frames: [{ comp: comp(BANK + '/' + name, 'ParticleEmitter'), prop: 'texture', art: 'sparkle' }] } },
-      {
-        type: 'ParticleEmitter',
-        props: {
-          positionType: 1,
-          angleVar: 180,
-          startDia: 16,
-          startDiaVar: 6,
-          endDia: 4,
-          speed: 40,
-          speedVar: 20,
-          startColor: { $color: '#fff3b0' },
-          endColor: { $color: '#ffd54f' },
-          ...extra,
-        },
-      },
+      { type: 'ParticleEmitter', props },
     ],
   };
 }
@@ -156,8 +142,7 @@ function bankEmitter(name: string, extra: Record<string, PropValue>): NodeData {
 function bankButton(): NodeData {
   const b = roundButton('BankBtn', 'gold', 'coin', 60, null, { active: false }, [
     text('Num', '0', 24, '#ffffff', { y: -40, width: 96, height: 30 }, Palette.shade),
-    bankEmitter('Particle', { playOnLoad: true, duration: -1, emissionRate: 4, life: 0.8, lifeVar: 0.3, positionVar: { $vec2: [22, 22] } }),
-    bankEmitter('Emitters', { playOnLoad: false, duration: 0.2, emissionRate: 60, particleCount: 10, life: 0.5, speed: 160 }),
+    ...bankGlitter().map(([name, props]) => bankEmitter(name, props)),
   ]);
   b.components!.push({
     type: 'BtnBank',
@@ -171,17 +156,7 @@ function bankButton(): NodeData {
 function withdrawButton(): NodeData {
   const b = roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }, [
     text('Money', '提现', 18, '#ffffff', { y: -24, width: 84, height: 22 }, Palette.tones.red.text),
-    {
-      name: 'Bar',
-      y: -40,
-      width: 60,
-      height: 10,
-      components: [
-        { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
-        { type: 'ProgressBar', props: { barSprite: comp(WITHDRAW + '/Bar/Fill', 'Sprite'), mode: 0, totalLength: 60, progress: 0 } },
-      ],
-      children: [{ name: 'Fill', x: -30, anchorX: 0, width: 0, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0 } }] }],
-    },
+    withdrawBar(WITHDRAW, 60, 10, -40),
   ]);
   // a smaller coin above the cash value and the bar
   b.children![0] = { name: 'Icon', y: 14, width: 44, height: 44, components: skin('coin') };
@@ -357,26 +332,8 @@ const canvas: NodeData = {
       ],
       children: [text('Label', '更多\n游戏', 22, '#ffffff', { width: 80, height: 64 }, Palette.tones.blue.text)],
     },
-    {
-      name: 'UnicomGrid',
-      active: false,
-      x: 300,
-      y: 380,
-      width: 120,
-      height: 120,
-      components: [{ type: 'unicom-ad', props: { style: 1, slotName: '关卡页-小格子', dot: node('Canvas/UnicomGrid/dot') } }],
-      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
-    },
-    {
-      name: 'UnicomBanner',
-      active: false,
-      width: 700,
-      height: 120,
-      components: [
-        { type: 'unicom-ad', props: { style: 3, slotName: '关卡页-banner' } },
-        { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
-      ],
-    },
+    promotionTile('Canvas/UnicomGrid', 1, '关卡页-小格子', { active: false, x: 300, y: 380 }),
+    promotionBanner('UnicomBanner', '关卡页-banner'),
     {
       name: 'NavigationRoot',
       components: [

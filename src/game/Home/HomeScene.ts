@@ -7,6 +7,7 @@
  */
 import type { PrefabData } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { bankGlitter, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 type NodeData = PrefabData['root'];
 
@@ -54,40 +55,9 @@ function pillButton(name: string, tone: string, caption: string, width: number, 
   };
 }
 
-/** A small red dot of a badge or tile, hidden until its owner shows it. */
-const redDot = (name: string, x: number, y: number): NodeData => ({
-  name,
-  x,
-  y,
-  width: 22,
-  height: 22,
-  active: false,
-  components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }],
-});
-
-/** The bank button's two emitters: a slow glitter around the coin and a burst holder beside it. */
-function bankSparkles(): NodeData[] {
-  const emitter = (extra: Record<string, unknown>) => ({
-    type: 'ParticleEmitter',
-    props: {
-      texture: frame('Home/Art/star'),
-      positionType: 1,
-      angleVar: 180,
-      startDia: 18,
-      startDiaVar: 6,
-      endDia: 4,
-      speed: 40,
-      speedVar: 20,
-      startColor: { $color: '#fff3b0' },
-      endColor: { $color: '#ffd54f' },
-      ...extra,
-    },
-  });
-  return [
-    { name: 'Particle', x: -60, components: [emitter({ playOnLoad: true, duration: -1, emissionRate: 4, life: 0.8, lifeVar: 0.3, positionVar: { $vec2: [24, 24] } })] },
-    { name: 'Emitters', x: -60, components: [emitter({ playOnLoad: false, duration: 0.2, emissionRate: 60, particleCount: 10, life: 0.5, speed: 160 })] },
-  ];
-}
+/** The bank button's two emitters, with the star picture. */
+const bankSparkles = (): NodeData[] =>
+  bankGlitter().map(([name, props]) => ({ name, x: -60, components: [{ type: 'ParticleEmitter', props: { ...props, texture: frame('Home/Art/star') } }] }));
 
 /** Dust clouds over the building while it is rebuilt. */
 const DUSTS: readonly [number, number, number][] = [
@@ -270,27 +240,7 @@ const classic: NodeData = {
           children: [
             { name: 'Icon', x: -60, width: 56, height: 56, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/coin'), sizeMode: 0 } }] },
             whiteText('Money', '提现', 26, { x: 16, y: 10 }),
-            {
-              name: 'Bar',
-              x: 16,
-              y: -18,
-              width: 96,
-              height: 12,
-              components: [
-                { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 6, sizeMode: 0 } },
-                { type: 'ProgressBar', props: { barSprite: { $comp: 'Canvas/Top/Classic/WithdrawContainer/BtnWithdraw/Bar/Fill', type: 'Sprite' }, mode: 0, totalLength: 96, progress: 0 } },
-              ],
-              children: [
-                {
-                  name: 'Fill',
-                  x: -48,
-                  anchorX: 0,
-                  width: 0,
-                  height: 12,
-                  components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 6, sizeMode: 0 } }],
-                },
-              ],
-            },
+            { ...withdrawBar('Canvas/Top/Classic/WithdrawContainer/BtnWithdraw', 96, 12, -18), x: 16 },
           ],
         },
       ],
@@ -386,16 +336,7 @@ const classic: NodeData = {
         whiteText('Caption', '更多游戏', 24, { y: -44 }),
       ],
     },
-    {
-      name: 'UnicomGrid',
-      x: 290,
-      y: -250,
-      width: 120,
-      height: 120,
-      components: [{ type: 'unicom-ad', props: { style: 0, slotName: '首页-小格子', dot: { $node: 'Canvas/Top/Classic/UnicomGrid/dot' } } }, { type: 'Button', props: { transition: 0, clickEvents: [handler('unicom-ad', 'onClick', 'Canvas/Top/Classic/UnicomGrid')] } }],
-      // the dot keeps to the tile's corner whatever the picture's size
-      children: [{ ...redDot('dot', 52, 52), components: [...redDot('dot', 0, 0).components!, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
-    },
+    promotionTile('Canvas/Top/Classic/UnicomGrid', 0, '首页-小格子', { x: 290, y: -250 }),
   ],
 };
 

@@ -8,6 +8,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -63,17 +64,7 @@ function withdrawButton(): NodeData {
   const p = MIDDLE + 'WithdrawBtn';
   const b = roundButton('WithdrawBtn', 'red', 'coin', 116, null, [
     text('Money', '提现', 18, '#ffffff', { y: -22, width: 80, height: 22 }, Palette.tones.red.text),
-    {
-      name: 'Bar',
-      y: -38,
-      width: 56,
-      height: 10,
-      components: [
-        { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 5, sizeMode: 0 } },
-        { type: 'ProgressBar', props: { barSprite: comp(p + '/Bar/Fill', 'Sprite'), mode: 0, totalLength: 56, progress: 0 } },
-      ],
-      children: [{ name: 'Fill', x: -28, anchorX: 0, width: 0, height: 10, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 5, sizeMode: 0 } }] }],
-    },
+    withdrawBar(p, 56, 10, -38),
   ]);
   // a smaller coin above the cash value and the bar
   b.children![0] = { name: 'Icon', y: 12, width: 40, height: 40, components: skin('coin') };
@@ -314,28 +305,9 @@ const canvas: NodeData = {
     middle,
     bottom,
     effects,
-    {
-      name: 'UnicomGrid',
-      width: 120,
-      height: 120,
-      components: [
-        { type: 'unicom-ad', props: { style: 1, slotName: '成语填字-小格子', dot: node('Canvas/UnicomGrid/dot') } },
-        // the tile takes its picture's size and stands in the free corner under the candidates
-        { type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } },
-        { type: 'Button', props: { transition: 0, clickEvents: [{ $handler: { target: 'Canvas/UnicomGrid', component: 'unicom-ad', handler: 'onClick' } }] } },
-      ],
-      children: [{ name: 'dot', x: 52, y: 52, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }, { type: 'Widget', props: { isAlignTop: true, top: -6, isAlignRight: true, right: -6 } }] }],
-    },
-    {
-      name: 'UnicomBanner',
-      active: false,
-      width: 700,
-      height: 120,
-      components: [
-        { type: 'unicom-ad', props: { style: 3, slotName: '成语填字-banner' } },
-        { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
-      ],
-    },
+    // the grid tile takes its picture's size and stands in the free corner under the candidates
+    promotionTile('Canvas/UnicomGrid', 1, '成语填字-小格子', {}, [{ type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } }]),
+    promotionBanner('UnicomBanner', '成语填字-banner'),
     {
       name: 'NavigationRoot',
       components: [
