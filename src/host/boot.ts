@@ -40,6 +40,7 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
   director.registerScene(BENCH_SCENE, () => BenchScene.build(BenchScene.optionsFrom(query)));
   installInspector(BrowserApp.current!, { host: { showModal: (o: Parameters<typeof HostModal.show>[0]) => HostModal.show(o), isModalOpen: () => HostModal.isOpen } });
   if (query.get('hostHooks') === '1') HostServices.installDevHooks();
+  if (query.get('edition') === 'full') (await import('../game/Base/core/StartConfig')).StartConfig.previewFullEdition = true;
   if (query.get('demo') === '1') return StyleDemo.SCENE;
   if (query.get('bench') === '1') return BENCH_SCENE;
   const named = query.get('scene');

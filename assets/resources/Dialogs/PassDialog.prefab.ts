@@ -5,6 +5,7 @@
 // and banner; the upgrade prompt comes from the shared prompt-tag prefab.
 import type { NodeData, PrefabData } from '../../../src/engine';
 import { Palette } from '../../../src/game/Base/ui/style/Palette';
+import { promotionBanner, promotionTile } from '../../../src/game/Base/ui/style/ScenePieces';
 import { art, dim, glowText, handler, pill, ribbon, text } from './Parts/parts';
 
 const C = 'PassDialog';
@@ -82,6 +83,15 @@ const data: PrefabData = {
           labFootDesc: { $comp: L + '/foot/desc', type: 'Label' },
           unicomGrid: { $comp: 'unicomGrid', type: 'unicom-ad' },
           unicomBanner: { $comp: 'unicomBanner', type: 'unicom-ad' },
+          moreBtn: { $comp: L + '/mid/moreBtn', type: 'MoreGameBtn' },
+          promptTagPrefab: { $asset: 'Prefab/PromptTag', type: 'Prefab' },
+        },
+      },
+      {
+        type: 'DishesTaskPromptManager',
+        props: {
+          taskBtn: { $node: L + '/mid/taskBtn' },
+          dishersCollectBtn: { $node: L + '/mid/collectFoodBtn' },
           promptTagPrefab: { $asset: 'Prefab/PromptTag', type: 'Prefab' },
         },
       },
@@ -133,6 +143,18 @@ const data: PrefabData = {
               pill('collectFoodBtn', '集成语', 170, 80, handler(C, 'btnCollectFoodNameClick'), { x: 20, y: -560, active: false }, { tone: 'orange', fontSize: 28 }),
               pill('taskBtn', '任务', 150, 80, handler(C, 'btnTaskClick'), { x: 210, y: -560, active: false }, { tone: 'blue', fontSize: 28 }),
               { name: 'stealRedpacketBtn', active: false, y: -560 },
+              {
+                name: 'moreBtn',
+                x: 230,
+                y: -660,
+                width: 150,
+                height: 70,
+                components: [
+                  { type: 'MoreGameBtn' },
+                  { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: L + '/mid/moreBtn', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+                ],
+                children: [text('Label', '更多游戏', 28, { color: Palette.ink, bold: true })],
+              },
             ],
           },
           {
@@ -142,6 +164,8 @@ const data: PrefabData = {
             height: 140,
             active: false,
             components: [
+              // the captions of the five award kinds, in the indicator's order
+              { type: 'DialogSkin', props: { frames: [{ comp: { $comp: I, type: 'LvIndicator' }, prop: 'lvRewardLabImg', art: ['coin', 'gourmet', 'player', 'house', 'redpacket'] }] } },
               {
                 type: 'LvIndicator',
                 props: {
@@ -198,18 +222,8 @@ const data: PrefabData = {
           },
         ],
       },
-      { name: 'unicomGrid', x: 300, y: 200, width: 120, height: 120, components: [{ type: 'unicom-ad', props: { style: 2, slotName: '通关页-小格子' } }] },
-      {
-        name: 'unicomBanner',
-        y: -600,
-        width: 700,
-        height: 120,
-        active: false,
-        components: [
-          { type: 'unicom-ad', props: { style: 3, slotName: '通关页-banner' } },
-          { type: 'Widget', props: { isAlignBottom: true, bottom: 0, alignMode: 0 } },
-        ],
-      },
+      promotionTile('unicomGrid', 2, '通关页-小格子', { x: 300, y: 200 }),
+      promotionBanner('unicomBanner', '通关页-banner', { y: -600 }),
       { name: 'leftAd', active: false },
     ],
   },

@@ -108,6 +108,36 @@ const data: PrefabData = {
           button('signinBtn', 340, 92, 'clickSigninBtn', { y: -206 }, [
             white('Tomorrow', '', 32, { y: 4 }),
             holder('Face', 0, 0, {}, [art('video', 'video', 52, 52, { x: -62, y: 4 }), white('Label', '领取', 38, { x: 24, y: 4 })]),
+            // stars twinkling over the claim button
+            {
+              name: 'sparkle',
+              components: [
+                { type: 'DialogSkin', props: { frames: [{ comp: { $comp: 'content/signinBtn/sparkle', type: 'ParticleEmitter' }, prop: 'texture', art: 'star' }] } },
+                {
+                  type: 'ParticleEmitter',
+                  props: {
+                    playOnLoad: true,
+                    duration: -1,
+                    emissionRate: 6,
+                    life: 1.1,
+                    lifeVar: 0.3,
+                    positionType: 1,
+                    positionVar: { $vec2: [160, 40] },
+                    angle: 90,
+                    angleVar: 30,
+                    speed: 30,
+                    speedVar: 10,
+                    startDia: 26,
+                    startDiaVar: 8,
+                    endDia: 6,
+                    startSpinVar: 45,
+                    endSpinVar: 90,
+                    startColor: { $color: '#fff6c8' },
+                    endColor: { r: 255, g: 214, b: 90, a: 0 },
+                  },
+                },
+              ],
+            },
           ]),
           {
             name: 'checkBox',

@@ -23,6 +23,15 @@ function tab(index: number, caption: string, x: number): NodeData {
       { type: 'Sprite', props: { sizeMode: 0 } },
       { type: 'DialogArt', props: { art: 'pill:orange', sliced: true } },
       {
+        type: 'DialogSkin',
+        props: {
+          frames: [
+            { comp: { $comp: path, type: 'TabButton' }, prop: 'sfSelect', art: ['pill:orange'] },
+            { comp: { $comp: path, type: 'TabButton' }, prop: 'sfUnselect', art: ['pill:grey'] },
+          ],
+        },
+      },
+      {
         type: 'Button',
         props: {
           transition: 0,
@@ -32,6 +41,7 @@ function tab(index: number, caption: string, x: number): NodeData {
       {
         type: 'TabButton',
         props: {
+          spList: [{ $comp: path, type: 'Sprite' }],
           colorChangeNode: [{ $node: path }, { $node: path + '/Label' }],
           selectColor: [{ $color: '#FFFFFF' }, { $color: '#FFFFFF' }],
           unselecetColor: [{ $color: '#C9B8A6' }, { $color: '#F3E9DE' }],

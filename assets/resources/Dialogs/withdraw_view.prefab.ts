@@ -166,6 +166,7 @@ const data: PrefabData = {
           feedbackNode: { $node: CONTENT + '/footer/feedback' },
           demandNode: { $comp: DEMAND, type: 'WithdrawDemand' },
           transmit: { $node: 'transmit' },
+          transmitPrefab: { $asset: 'Prefab/Transmit', type: 'Prefab' },
         },
       },
     ],

@@ -6,6 +6,10 @@
 
 // Level completion in diamond mode: the level-passed dialog, awards, health, launch award, shop, gift chest.
 import './DialogArt';
+import './DialogSkin';
+// Shared components that the dialog prefabs place (particles, the more-games button).
+import '../Base/ui/ParticleEmitter';
+import '../Base/platform/promo/MoreGameBtn';
 import './DiamondPass';
 import './NewAwardDialog';
 import './HealthDialog';

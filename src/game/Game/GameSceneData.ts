@@ -7,6 +7,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { bankGlitter, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -122,6 +123,51 @@ const badge = (name: string, x: number, y: number, art: string, active = true): 
   components: skin(art),
 });
 
+const BANK = 'Canvas/btnContainer/BankBtn';
+const WITHDRAW = 'Canvas/btnContainer/WithdrawBtn';
+
+/** One of the bank button's emitters; its picture is drawn in code, so the skin gives it to the emitter before it plays. */
+function bankEmitter(name: string, props: Record<string, PropValue>): NodeData {
+  return {
+    name,
+    y: 4,
+    components: [
+      { type: 'PuzzleSkin', props: { frames: [{ comp: comp(BANK + '/' + name, 'ParticleEmitter'), prop: 'texture', art: 'sparkle' }] } },
+      { type: 'ParticleEmitter', props },
+    ],
+  };
+}
+
+/** The piggy-bank button: the balance under the coin, the landing point of flying coins. */
+function bankButton(): NodeData {
+  const b = roundButton('BankBtn', 'gold', 'coin', 60, null, { active: false }, [
+    text('Num', '0', 24, '#ffffff', { y: -40, width: 96, height: 30 }, Palette.shade),
+    ...bankGlitter().map(([name, props]) => bankEmitter(name, props)),
+  ]);
+  b.components!.push({
+    type: 'BtnBank',
+    props: { labBankNum: comp(BANK + '/Num', 'Label'), iconCoin: node(BANK + '/Icon'), particle: node(BANK + '/Particle'), emitterContainer: node(BANK + '/Emitters'), position: node(BANK + '/Icon') },
+  });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: BANK, component: 'BtnBank', handler: 'btnBankClick' } }];
+  return b;
+}
+
+/** The withdraw button: the first tier's cash value and the balance's bar towards it. */
+function withdrawButton(): NodeData {
+  const b = roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }, [
+    text('Money', '提现', 18, '#ffffff', { y: -24, width: 84, height: 22 }, Palette.tones.red.text),
+    withdrawBar(WITHDRAW, 60, 10, -40),
+  ]);
+  // a smaller coin above the cash value and the bar
+  b.children![0] = { name: 'Icon', y: 14, width: 44, height: 44, components: skin('coin') };
+  b.components!.push({
+    type: 'BtnWithdraw',
+    props: { withdrawIcon: node(WITHDRAW + '/Icon'), progressBar: comp(WITHDRAW + '/Bar', 'ProgressBar'), moneyLab: comp(WITHDRAW + '/Money', 'Label') },
+  });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: WITHDRAW, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
+  return b;
+}
+
 const btnContainer: NodeData = {
   name: 'btnContainer',
   width: 750,
@@ -130,8 +176,8 @@ const btnContainer: NodeData = {
     roundButton('BackBtn', 'orange', 'back', -300, 'btnBackClick', { active: false }),
     roundButton('SignBtn', 'blue', 'heart', -180, 'btnSignClick', { active: false }, [badge('RedDot', 34, 34, 'tip:1', false)]),
     roundButton('PhoneBtn', 'blue', 'video', -60, 'btnPhoneClick', { active: false }),
-    roundButton('BankBtn', 'gold', 'coin', 60, null, { active: false }),
-    roundButton('WithdrawBtn', 'red', 'coin', 180, null, { active: false }),
+    bankButton(),
+    withdrawButton(),
     roundButton('ShopBtn', 'blue', 'diamond', -180, 'btnShopClick', { active: false }),
     roundButton('GreetingCardBtn', 'red', 'heart', -60, 'btnGreetingCardClick', { active: false }, [badge('lab_makeable', 34, 34, 'tip:1', false)]),
     {
@@ -272,8 +318,22 @@ const canvas: NodeData = {
     foot,
     // the developers' test button: it hides itself as it loads
     { name: 'TestBtn', width: 96, height: 96, components: [{ type: 'TestBtn' }] },
-    { name: 'UnicomGrid', active: false },
-    { name: 'UnicomBanner', active: false },
+    // the more-games button (full mode only) and the two promotion tiles, which this scene never shows
+    {
+      name: 'MoreGame',
+      width: 84,
+      height: 84,
+      components: [
+        ...skin('round:blue'),
+        // under the top bar, left of the title ribbon
+        { type: 'Widget', props: { isAlignTop: true, top: 160, isAlignLeft: true, left: 24 } },
+        { type: 'MoreGameBtn' },
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: 'Canvas/MoreGame', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+      ],
+      children: [text('Label', '更多\n游戏', 22, '#ffffff', { width: 80, height: 64 }, Palette.tones.blue.text)],
+    },
+    promotionTile('Canvas/UnicomGrid', 1, '关卡页-小格子', { active: false, x: 300, y: 380 }),
+    promotionBanner('UnicomBanner', '关卡页-banner'),
     {
       name: 'NavigationRoot',
       components: [

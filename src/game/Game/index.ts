@@ -12,10 +12,13 @@ import { PuzzleSkin } from './PuzzleSkin';
 import { Select } from './Select';
 import { SelectItem } from './SelectItem';
 import { SupplementSelectActionItem } from '../Supplement/SupplementSelectActionItem';
+// The bank and withdraw buttons this scene shares with the home scene.
+import { BtnBank } from '../Home/BtnBank';
+import { BtnWithdraw } from '../Home/BtnWithdraw';
 
 GameScene.register();
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
-export const gameClasses = [Game, GameLayout, Answer, AnswerItem, AnswerResult, Select, SelectItem, SupplementSelectActionItem, PuzzleSkin];
+export const gameClasses = [Game, GameLayout, Answer, AnswerItem, AnswerResult, Select, SelectItem, SupplementSelectActionItem, PuzzleSkin, BtnBank, BtnWithdraw];
 
 export { Answer, AnswerItem, AnswerResult, Game, GameLayout, GameScene, PuzzleSkin, Select, SelectItem, SupplementSelectActionItem };

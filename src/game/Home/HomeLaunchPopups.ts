@@ -181,7 +181,9 @@ export class HomeLaunchPopups {
   static showPromotionTile(tile: unknown): void {
     if (!StartConfig.online) return;
     const show = (tile as { show?: unknown } | null)?.show;
-    if (typeof show === 'function') show.call(tile);
+    if (typeof show !== 'function') return;
+    // An empty tile list or a picture that fails to load leaves the tile empty; only logged.
+    Promise.resolve(show.call(tile)).catch((e: unknown) => console.warn('【Home】 小格子未显示', e));
   }
 
   /** Puts the prompt badges over the task and collector buttons (once per scene). */

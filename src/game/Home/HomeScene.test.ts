@@ -66,6 +66,8 @@ describe('the shipped scene', () => {
       if (!sp.node.activeInHierarchy || sp.solidColor) continue;
       // particles get their picture from their emitter, and most figures have no hand
       if (sp.node.getPath().includes('Particle') || sp.node.getPath().endsWith('PartContainer/Hand')) continue;
+      // a promotion tile stays empty until it is shown with its picture from the network
+      if (sp.getComponent('unicom-ad')) continue;
       expect(sp.spriteFrame, sp.node.getPath()).not.toBeNull();
     }
     const seats = scene.getComponentInChildren(GourmetSeats)!;

@@ -7,6 +7,7 @@
  */
 import type { PrefabData } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { bankGlitter, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 type NodeData = PrefabData['root'];
 
@@ -53,6 +54,10 @@ function pillButton(name: string, tone: string, caption: string, width: number, 
     children: [whiteText('Label', caption, fontSize, { y: 4 }, Palette.tones[tone as 'green'].text)],
   };
 }
+
+/** The bank button's two emitters, with the star picture. */
+const bankSparkles = (): NodeData[] =>
+  bankGlitter().map(([name, props]) => ({ name, x: -60, components: [{ type: 'ParticleEmitter', props: { ...props, texture: frame('Home/Art/star') } }] }));
 
 /** Dust clouds over the building while it is rebuilt. */
 const DUSTS: readonly [number, number, number][] = [
@@ -235,25 +240,7 @@ const classic: NodeData = {
           children: [
             { name: 'Icon', x: -60, width: 56, height: 56, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/coin'), sizeMode: 0 } }] },
             whiteText('Money', '提现', 26, { x: 16, y: 10 }),
-            {
-              name: 'Bar',
-              x: 16,
-              y: -18,
-              width: 96,
-              height: 12,
-              components: [
-                { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: 6, sizeMode: 0 } },
-                { type: 'ProgressBar', props: { barSprite: { $comp: 'Canvas/Top/Classic/WithdrawContainer/BtnWithdraw/Bar/Fill', type: 'Sprite' }, mode: 2 } },
-              ],
-              children: [
-                {
-                  name: 'Fill',
-                  width: 96,
-                  height: 12,
-                  components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: 6, sizeMode: 0, type: 3, fillType: 0 } }],
-                },
-              ],
-            },
+            { ...withdrawBar('Canvas/Top/Classic/WithdrawContainer/BtnWithdraw', 96, 12, -18), x: 16 },
           ],
         },
       ],
@@ -273,6 +260,9 @@ const classic: NodeData = {
           props: {
             labBankNum: { $comp: 'Canvas/Top/Classic/BtnBank/Num', type: 'Label' },
             iconCoin: { $node: 'Canvas/Top/Classic/BtnBank/Icon' },
+            particle: { $node: 'Canvas/Top/Classic/BtnBank/Particle' },
+            emitterContainer: { $node: 'Canvas/Top/Classic/BtnBank/Emitters' },
+            position: { $node: 'Canvas/Top/Classic/BtnBank/Icon' },
           },
         },
         { type: 'Button', props: { clickEvents: [handler('BtnBank', 'btnBankClick', 'Canvas/Top/Classic/BtnBank')] } },
@@ -280,6 +270,7 @@ const classic: NodeData = {
       children: [
         { name: 'Icon', x: -60, width: 56, height: 56, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/coin'), sizeMode: 0 } }] },
         whiteText('Num', '0', 28, { x: 16 }),
+        ...bankSparkles(),
       ],
     },
     activityButton('RankClassic', 'icon_rank', '排行', 'btnLeaderboardClick', false),
@@ -288,13 +279,64 @@ const classic: NodeData = {
     {
       name: 'PhoneFreeHolder',
       components: [{ type: 'Widget', props: { isAlignTop: true, top: 138, alignMode: 0 } }],
-      children: [{ name: 'PhoneFree', active: false, x: 300, width: 96, height: 96 }],
+      children: [
+        {
+          name: 'PhoneFree',
+          active: false,
+          x: 300,
+          width: 96,
+          height: 96,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ArtSprite', props: { art: 'round:gold' } },
+            { type: 'PhoneFreeBtn', props: { btnSprite: { $comp: 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree/Phone', type: 'Sprite' } } },
+            { type: 'PhoneFreeBtnArt' },
+            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('PhoneFreeBtn', 'btnSubmitClick', 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree')] } },
+          ],
+          children: [
+            { name: 'Phone', y: 6, width: 40, height: 70, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
+            whiteText('Caption', '免费手机', 22, { y: -50 }),
+            redDot('dot', 38, 38),
+          ],
+        },
+      ],
     },
     {
       name: 'StealHolder',
       components: [{ type: 'Widget', props: { isAlignTop: true, top: 138, alignMode: 0 } }],
-      children: [{ name: 'StealRedpacket', active: false, x: 200, width: 96, height: 96 }],
+      children: [
+        {
+          name: 'StealRedpacket',
+          active: false,
+          x: 200,
+          width: 96,
+          height: 96,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ArtSprite', props: { art: 'round:red' } },
+            { type: 'StealRedpacketBtn' },
+            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('StealRedpacketBtn', 'btnSubmitClick', 'Canvas/Top/Classic/StealHolder/StealRedpacket')] } },
+          ],
+          children: [whiteText('Label', '偷红包', 22, { y: -36 })],
+        },
+      ],
     },
+    {
+      name: 'MoreGame',
+      x: 150,
+      y: -250,
+      width: 96,
+      height: 118,
+      components: [
+        { type: 'MoreGameBtn' },
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('MoreGameBtn', 'onClick', 'Canvas/Top/Classic/MoreGame')] } },
+      ],
+      children: [
+        { name: 'Icon', y: 12, width: 92, height: 92, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'round:blue' } }] },
+        whiteText('Caption', '更多游戏', 24, { y: -44 }),
+      ],
+    },
+    promotionTile('Canvas/Top/Classic/UnicomGrid', 0, '首页-小格子', { x: 290, y: -250 }),
   ],
 };
 
@@ -399,6 +441,7 @@ const canvasRefs = {
   bottomSerivceNum: { $node: 'Canvas/Bottom/ServiceNum' },
   feedbackBtn: { $node: 'Canvas/Bottom/Feedback' },
   coinsContainer: { $node: 'Canvas/Bottom/Coins' },
+  unicomAd: { $comp: 'Canvas/Top/Classic/UnicomGrid', type: 'unicom-ad' },
 };
 
 export const HOME_SCENE_NAME = 'Home';
@@ -441,7 +484,24 @@ export const homeSceneData: PrefabData = {
           },
           top,
           bottom,
-          // Dialogs open above the scene's content (the persistent overlays stay above them).
+          // the developers' test button: it hides itself outside test builds
+          { name: 'TestBtn', x: 300, y: 500, width: 96, height: 96, components: [{ type: 'TestBtn' }] },
+          // Pages (the withdraw page) and dialogs open above the scene's content (the persistent
+          // overlays stay above them).
+          {
+            name: 'NavigationRoot',
+            components: [
+              {
+                type: 'NavigationManager',
+                props: {
+                  navigationPrefab: prefab('Prefab/Navigation'),
+                  pageContainer: { $node: 'Canvas/NavigationRoot/page_container' },
+                  dialogContainer: { $node: 'Canvas/NavigationRoot/dialog_container' },
+                },
+              },
+            ],
+            children: [{ name: 'page_container' }, { name: 'dialog_container' }],
+          },
           { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
         ],
       },

@@ -15,6 +15,10 @@ import { GourmetSeats } from './GourmetSeats';
 import { GourmetSeat } from './GourmetSeat';
 import { HomeLayout } from './HomeLayout';
 import { HOME_SCENE_NAME, homeSceneData } from './HomeScene';
+// The activity entry buttons the scene holds (their classes live with their dialogs).
+import { PhoneFreeBtn } from '../Common/PhoneFreeBtn';
+import { PhoneFreeBtnArt } from '../Common/PhoneFreeBtnArt';
+import { StealRedpacketBtn } from '../Common/StealRedpacketBtn';
 
 export { Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout };
 export { homeSceneData, HOME_SCENE_NAME };
@@ -22,4 +26,4 @@ export { homeSceneData, HOME_SCENE_NAME };
 if (!director.hasScene(HOME_SCENE_NAME)) director.registerScene(HOME_SCENE_NAME, () => homeSceneData);
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
-export const homeClasses = [Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout];
+export const homeClasses = [Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout, PhoneFreeBtn, PhoneFreeBtnArt, StealRedpacketBtn];

@@ -8,6 +8,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
+import { promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -45,6 +46,31 @@ function roundButton(name: string, tone: string, icon: string, x: number, handle
     components: [...skin('round:' + tone), { type: 'Button', props }],
     children: [{ name: 'Icon', y: 3, width: 54, height: 54, components: skin(icon) }, ...children],
   };
+}
+
+const MIDDLE = 'Canvas/middle/';
+
+/** The piggy-bank button: the balance under the coin, the landing point of flying coins. */
+function bankButton(): NodeData {
+  const b = roundButton('BankBtn', 'gold', 'coin', 116, null, [text('Num', '0', 22, '#ffffff', { y: -36, width: 88, height: 28 }, Palette.shade)]);
+  const p = MIDDLE + 'BankBtn';
+  b.components!.push({ type: 'BtnBank', props: { labBankNum: comp(p + '/Num', 'Label'), iconCoin: node(p + '/Icon') } });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnBank', handler: 'btnBankClick' } }];
+  return b;
+}
+
+/** The withdraw button: the first tier's cash value and the balance's bar towards it. */
+function withdrawButton(): NodeData {
+  const p = MIDDLE + 'WithdrawBtn';
+  const b = roundButton('WithdrawBtn', 'red', 'coin', 116, null, [
+    text('Money', '提现', 18, '#ffffff', { y: -22, width: 80, height: 22 }, Palette.tones.red.text),
+    withdrawBar(p, 56, 10, -38),
+  ]);
+  // a smaller coin above the cash value and the bar
+  b.children![0] = { name: 'Icon', y: 12, width: 40, height: 40, components: skin('coin') };
+  b.components!.push({ type: 'BtnWithdraw', props: { withdrawIcon: node(p + '/Icon'), progressBar: comp(p + '/Bar', 'ProgressBar'), moneyLab: comp(p + '/Money', 'Label') } });
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
+  return b;
 }
 
 const badge = (name: string, art: string, active = true): NodeData => ({ name, x: 32, y: 32, width: 42, height: 42, active, components: skin(art) });
@@ -137,8 +163,8 @@ const middle: NodeData = {
     roundButton('RetryBtn', 'green', 'retry', -196, 'btnRetryClick'),
     roundButton('ShopBtn', 'blue', 'diamond', -92, 'btnShopClick'),
     roundButton('GreetingCardBtn', 'red', 'heart', 12, 'btnGreetingCardClick', [badge('lab_makeable', 'tip:1', false)]),
-    roundButton('BankBtn', 'gold', 'coin', 116, null),
-    roundButton('WithdrawBtn', 'red', 'coin', 116, null),
+    bankButton(),
+    withdrawButton(),
     {
       ...roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', [badge('Badge', 'tip:1')]),
       components: [...skin('round:gold'), { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } }, { type: 'Scale', props: { autoStart: false } }],
@@ -238,6 +264,8 @@ const canvas: NodeData = {
         frames: [
           { comp: comp(C, 'SupplementGame'), prop: 'sfTipNum', art: tipNumbers },
           { comp: comp(C, 'SupplementGame'), prop: 'sfTipVideo', art: 'tip:video' },
+          // the sparkle template's particles (its copies take the picture with them)
+          { comp: comp('Canvas/Effects/Sparkle/Particle', 'ParticleEmitter'), prop: 'texture', art: 'star' },
         ],
       },
     },
@@ -277,8 +305,9 @@ const canvas: NodeData = {
     middle,
     bottom,
     effects,
-    { name: 'UnicomGrid', active: false },
-    { name: 'UnicomBanner', active: false },
+    // the grid tile takes its picture's size and stands in the free corner under the candidates
+    promotionTile('Canvas/UnicomGrid', 1, '成语填字-小格子', {}, [{ type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } }]),
+    promotionBanner('UnicomBanner', '成语填字-banner'),
     {
       name: 'NavigationRoot',
       components: [
@@ -305,6 +334,8 @@ const canvas: NodeData = {
             prbGlobalWinner: prefab('Prefab/GlobalWinner'),
             prbGuide: prefab('Prefab/Guide'),
             prbManageRoot: prefab('Prefab/ManagerNode'),
+            // this scene's guides send "ShowGuideTip"
+            prbGuideTip: prefab('Prefab/GuideTip'),
           },
         },
       ],

@@ -13,6 +13,9 @@ import { SupplementSelect } from './SupplementSelect';
 import { SupplementSelectActionItem } from './SupplementSelectActionItem';
 import { SupplementSelectItem } from './SupplementSelectItem';
 import { SupplementSkin } from './SupplementSkin';
+// The bank and withdraw buttons this scene shares with the home scene.
+import { BtnBank } from '../Home/BtnBank';
+import { BtnWithdraw } from '../Home/BtnWithdraw';
 
 SupplementScene.register();
 if (import.meta.env.MODE !== 'production') SupplementGame.dataSource = CrosswordLevels;
@@ -27,6 +30,8 @@ export const supplementClasses = [
   SupplementSelectItem,
   SupplementSelectActionItem,
   SupplementSkin,
+  BtnBank,
+  BtnWithdraw,
 ];
 
 // The authored crossword levels are left out of the exports: a production build does not play

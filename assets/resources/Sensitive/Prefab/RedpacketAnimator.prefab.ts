@@ -42,6 +42,8 @@ const data: PrefabData = {
       {
         name: 'particle',
         components: [
+          // the gold flakes' picture, drawn in code, given to the emitter before it plays
+          { type: 'RedpacketSkin', props: { frames: [{ comp: { $comp: 'particle', type: 'ParticleEmitter' }, prop: 'texture', art: 'coin' }] } },
           {
             type: 'ParticleEmitter',
             props: {

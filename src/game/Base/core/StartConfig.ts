@@ -262,8 +262,15 @@ export class StartConfigStore {
     }
   }
 
+  /**
+   * Test pages only (a query switch of the page): run as the full edition, in full mode, online
+   * and with coins instead of diamonds, so the screens this edition hides can be seen and tested.
+   */
+  previewFullEdition = false;
+
   /** Full-mode switch for this player's kind, off for launches from a review source. */
   get online(): boolean {
+    if (this.previewFullEdition) return true;
     const on = Tools.fromAdScene() ? this.flags.adUserOnline : this.flags.online;
     if (!on) return false;
     const sources = this.extra.reviewSources;
@@ -281,7 +288,7 @@ export class StartConfigStore {
 
   /** Diamonds replace coins and cash in this build. */
   get diamondModel(): boolean {
-    return true;
+    return !this.previewFullEdition;
   }
 }
 

@@ -80,7 +80,7 @@ export class Tools {
 
   /** Full mode; false is review mode. */
   static get showNormalForIOS(): boolean {
-    return StartConfig.online && !!StartConfig.flags.otherOnline;
+    return StartConfig.online && (!!StartConfig.flags.otherOnline || StartConfig.previewFullEdition);
   }
 
   static get adViolent(): boolean {

@@ -10,6 +10,7 @@ import { Component, register, SizeMode, Sprite, SpriteFrame, SpriteType } from '
 import { OverlayArt, type OverlayArtName } from '../../ui/OverlayArt';
 import { Palette, type ToneName } from '../../ui/style/Palette';
 import { svgUrl, type Art } from '../../ui/style/StyleArt';
+import { ArtSkin } from '../../ui/style/ArtSkin';
 import { StyleKit } from '../../ui/style/StyleKit';
 
 const RED = '#D8342B';
@@ -202,3 +203,12 @@ export class RedpacketArtSprite extends Component {
 }
 
 register('RedpacketArtSprite', RedpacketArtSprite);
+
+/** Puts red-packet pictures into sprite-frame properties of a prefab's components (see `ArtSkin`). */
+export class RedpacketSkin extends ArtSkin {
+  protected override _find(name: string): SpriteFrame | null {
+    return RedpacketArt.frame(name);
+  }
+}
+
+register('RedpacketSkin', RedpacketSkin);
