@@ -173,6 +173,10 @@ export class Driver {
     for (let i = 0; i < maxFrames; i++) {
       if (cond()) return;
       this.handleDialogs();
+      // A bundle's scripts arrive by dynamic import, which takes real time (more on a busy
+      // machine): every 30 frames the page waits for the imports under way, so the frame budget
+      // counts the game's frames, not the module loader's speed.
+      if (i % 30 === 29) await vi.dynamicImportSettled();
       await this.frame();
     }
     if (!cond()) throw new Error(`timed out waiting for ${what}; dialogs: ${this.dialogs().map((d) => d.name).join(',')}; last: ${this.log.slice(-5).join(' | ')}`);
