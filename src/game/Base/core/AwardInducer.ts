@@ -92,8 +92,11 @@ class AwardInducerGate implements AwardPlaceGate {
     console.log('AwardInducer trigger');
     const sdk = (globalThis as { KQSDK?: PageSdk }).KQSDK;
     const show = sdk?.GameAD?.showRewarded;
+    // Without the page SDK no video can play: the player is told so at once, on every tap,
+    // and the caller stays as it was (no award).
     if (typeof show !== 'function') {
       console.error(TAG + 'KQSDK.GameAD.showRewarded 不可用，无法播放激励视频');
+      toast(ERROR_TOAST);
       return;
     }
     let answered = false;
@@ -118,6 +121,12 @@ class AwardInducerGate implements AwardPlaceGate {
       show.call(sdk!.GameAD, callback);
     } catch (e) {
       console.error(TAG + '调用 KQSDK.GameAD.showRewarded 出错', e);
+      // A throw before the SDK answered means no video is coming; one after it (a throw out of
+      // the award itself is caught above) changes nothing.
+      if (!answered) {
+        answered = true;
+        toast(ERROR_TOAST);
+      }
     }
   }
 
