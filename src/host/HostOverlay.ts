@@ -26,7 +26,7 @@ const STYLE_ID = 'host-overlay-style';
 const FONT = '"Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif';
 const CSS = `
 :root{--host-paper:#fff;--host-paper-deep:#f2f2f2;--host-ink:#222;--host-ink-soft:#444;--host-frame:#888;--host-shade:rgba(0,0,0,.5);--host-accent:#1f6fd1;--host-accent-dark:#174f96;--host-on-accent:#fff}
-.host-toast{position:fixed;left:50%;top:62%;z-index:2147483050;transform:translate(-50%,-50%);max-width:min(78vw,330px);box-sizing:border-box;padding:11px 22px;border-radius:22px;background:var(--host-paper);border:3px solid var(--host-frame);color:var(--host-ink);font:bold 16px/1.45 ${FONT};text-align:center;white-space:pre-wrap;word-break:break-word;box-shadow:0 6px 18px rgba(0,0,0,.3);pointer-events:none;transition:opacity .2s}
+.host-toast{position:fixed;left:50%;top:62%;z-index:2147483050;transform:translate(-50%,-50%);width:max-content;max-width:min(78vw,330px);box-sizing:border-box;padding:11px 22px;border-radius:22px;background:var(--host-paper);border:3px solid var(--host-frame);color:var(--host-ink);font:bold 16px/1.45 ${FONT};text-align:center;white-space:pre-wrap;word-break:break-word;box-shadow:0 6px 18px rgba(0,0,0,.3);pointer-events:none;transition:opacity .2s}
 .host-loading{position:fixed;inset:0;z-index:2147483040;display:flex;align-items:center;justify-content:center;pointer-events:none}
 .host-loading--mask{pointer-events:auto;background:rgba(0,0,0,.12)}
 .host-loading__box{min-width:120px;max-width:min(70vw,260px);box-sizing:border-box;padding:18px 20px 14px;border-radius:16px;background:var(--host-paper);border:3px solid var(--host-frame);color:var(--host-ink);font:bold 15px/1.4 ${FONT};text-align:center;box-shadow:0 6px 18px rgba(0,0,0,.3)}

@@ -315,6 +315,7 @@ describe('DiamondPass: the next level and health', () => {
     const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 400, time: 8, lastLevel: true });
     await advance(3);
     expect(dlg.confirmLabel!.string).toBe('返回首页');
+    expect(dlg.labTip!.string).toBe('更多关卡正在准备中!');
     tap(dlg.btnConfirm!.node);
     tap(dlg.btnConfirm!.node);
     await advance(0.5);

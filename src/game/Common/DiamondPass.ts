@@ -237,7 +237,8 @@ export class DiamondPass extends BaseDialog {
     this._currentIndex = p;
     if (this.labTip) {
       const left = this._nextAwardLv - this.level;
-      this.labTip.string = left > 0 ? '再过' + left + '关开启宝箱' : '宝箱已解锁';
+      // After the last level no chest is coming: say what is.
+      this.labTip.string = left > 0 ? (this._lastLevel ? NO_MORE_LEVELS : '再过' + left + '关开启宝箱') : '宝箱已解锁';
     }
   }
 

@@ -81,6 +81,8 @@ export class GetHealthItemDatasource extends ListDatasource {
   }
 
   override updateItemAtIdx({ item, idx }: ListItemRecord): void {
+    // Named by row, so that the rows can be told apart in the tree.
+    item.name = 'Row' + idx;
     item.getComponent(GetHealthItemCell)?.set(this._items[idx]);
   }
 }

@@ -118,15 +118,18 @@ describe('trigger', () => {
       toasts: 0,
       successes: 1,
     },
-  ])('$name: the player sees "出错了，请稍后再试" $toasts time(s) per tap', ({ sdk, toasts, successes }) => {
+  ])('$name: the player sees "出错了，请稍后再试" $toasts time(s) per tap, and the caller hears the failure as often', ({ sdk, toasts, successes }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     (globalThis as any).KQSDK = sdk;
     const success = vi.fn();
+    const fail = vi.fn();
     for (let tap = 1; tap <= 2; tap++) {
-      AwardInducer.trigger({ placeId: 'sign_in', success });
+      AwardInducer.trigger({ placeId: 'sign_in', success, fail });
       expect(fakes.platform.showToast).toHaveBeenCalledTimes(toasts * tap);
       expect(success).toHaveBeenCalledTimes(successes * tap);
+      expect(fail).toHaveBeenCalledTimes(toasts * tap);
     }
+    for (const args of fail.mock.calls) expect(args).toEqual(['', '出错了，请稍后再试']);
     for (const [opts] of fakes.platform.showToast.mock.calls) expect(opts).toEqual({ title: '出错了，请稍后再试', icon: 'none' });
   });
 
