@@ -47,9 +47,18 @@ function folderHash(dir: string): string {
   return h.digest('hex').slice(0, 7);
 }
 
-function pageSdk(url: string): Plugin {
+/** The warning of a production build that names no SDK script: its page plays no video. */
+const NO_SDK_WARNING =
+  'VITE_KQSDK_URL is not set: this production page loads no ad SDK, so every rewarded video ("看视频…") ' +
+  'shows "出错了，请稍后再试" instead of playing. Set VITE_KQSDK_URL to the publisher\'s SDK script ' +
+  '(for example VITE_KQSDK_URL=https://…/kqsdk.min.android.js npm run build).';
+
+function pageSdk(url: string, mode: string): Plugin {
   return {
     name: 'page-sdk-script',
+    buildStart() {
+      if (mode === 'production' && !url) this.warn(NO_SDK_WARNING);
+    },
     transformIndexHtml(html) {
       const tag = url ? `<script src="${url.replace(/"/g, '&quot;')}"></script>` : '';
       return html.replace('<!-- page sdk -->', tag);
@@ -99,7 +108,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl), builtInQuestionRecords()],
+    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

@@ -146,4 +146,11 @@ describe('the shipped question packs', () => {
     expect(records.length).toBeGreaterThanOrEqual(lastId);
     expect(records.slice(0, lastId).every((r, i) => r && r.id === i + 1)).toBe(true);
   });
+
+  it('end where the game thinks its questions end: the last id, and with it the last playable level', () => {
+    ChannelConfig.init('qubra');
+    expect(records.length).toBe(QuestionDataManager.MaxQuestionId);
+    expect(records.every((r, i) => r && r.id === i + 1)).toBe(true);
+    expect(QuestionDataManager.lastPlayableLevel()).toBe(400);
+  });
 });

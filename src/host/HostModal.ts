@@ -4,6 +4,8 @@
  * while one is open wait their turn; each one answers once, when its button is pressed.
  */
 
+import { HostOverlay } from './HostOverlay';
+
 export interface HostModalOptions {
   title?: string;
   content: string;
@@ -20,12 +22,12 @@ interface Pending {
 
 const STYLE_ID = 'host-modal-style';
 const CSS = `
-.host-modal{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(20,10,4,.55);font-family:"Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif}
-.host-modal__box{width:min(80vw,320px);background:#fff;border-radius:12px;overflow:hidden;box-shadow:0 8px 30px rgba(0,0,0,.35);text-align:center}
-.host-modal__title{padding:18px 20px 0;font-size:17px;font-weight:bold;color:#222}
-.host-modal__content{padding:18px 20px 22px;font-size:16px;line-height:1.5;color:#444;white-space:pre-wrap;word-break:break-word}
-.host-modal__btn{display:block;width:100%;border:0;border-top:1px solid #e5e5e5;background:#fff;padding:14px 0;font-size:17px;color:#1f6fd1;font-weight:bold;cursor:pointer;font-family:inherit}
-.host-modal__btn:active{background:#f2f2f2}`;
+.host-modal{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:var(--host-shade);font-family:"Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif}
+.host-modal__box{width:min(80vw,320px);background:var(--host-paper);border:4px solid var(--host-frame);border-radius:18px;overflow:hidden;box-shadow:0 8px 30px rgba(0,0,0,.35);text-align:center}
+.host-modal__title{padding:18px 20px 0;font-size:18px;font-weight:bold;color:var(--host-ink)}
+.host-modal__content{padding:16px 20px 18px;font-size:16px;line-height:1.5;color:var(--host-ink-soft);white-space:pre-wrap;word-break:break-word}
+.host-modal__btn{display:block;width:calc(100% - 48px);margin:0 24px 18px;border:0;border-radius:22px;border-bottom:4px solid var(--host-accent-dark);background:var(--host-accent);padding:11px 0;font-size:17px;color:var(--host-on-accent);font-weight:bold;cursor:pointer;font-family:inherit}
+.host-modal__btn:active{filter:brightness(.92)}`;
 
 export class HostModal {
   private static _queue: Pending[] = [];
@@ -51,6 +53,7 @@ export class HostModal {
       console.error('【HostModal】 no page to show the dialog in:', item.opts.content);
       return;
     }
+    HostOverlay.ensureStyle();
     if (!document.getElementById(STYLE_ID)) {
       const st = document.createElement('style');
       st.id = STYLE_ID;

@@ -1,11 +1,38 @@
 /**
  * The host page's optional services that the launch scene uses before the shared bundle
  * exists: an analytics object and a game-report function, each present only when the host app
- * provides it, and the host's modal dialog. Development pages can put in logging stand-ins
- * (`installDevHooks`), which also keep every call for browser tests.
+ * provides it, and the host's modal dialog. Besides these the page offers its own toast,
+ * loading indicator and modal as stand-ins of the platform's (`platformStandIns`), for the
+ * platform facade to use while no platform is bound. Development pages can put in logging
+ * stand-ins (`installDevHooks`), which also keep every call for browser tests.
  */
 
 import { HostModal, type HostModalOptions } from './HostModal';
+import { HostOverlay } from './HostOverlay';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/** The platform operations the page can stand in for, with the platform's options objects. */
+export interface PlatformStandIns {
+  showToast(opts: { title?: string; duration?: number; success?: (res?: any) => void; complete?: (res?: any) => void }): void;
+  showLoading(opts: { title?: string; mask?: boolean; delay?: number; success?: (res?: any) => void; complete?: (res?: any) => void }): void;
+  hideLoading(opts?: { success?: (res?: any) => void; complete?: (res?: any) => void }): void;
+  showModal(opts: {
+    title?: string;
+    content?: string;
+    confirmText?: string;
+    success?: (res: { confirm: boolean; cancel: boolean }) => void;
+    complete?: (res?: any) => void;
+  }): void;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+function answer(opts: { success?: (res?: unknown) => void; complete?: (res?: unknown) => void } | undefined, res: unknown): void {
+  try {
+    opts?.success?.(res);
+  } finally {
+    opts?.complete?.(res);
+  }
+}
 
 /** The host app's analytics object. */
 export interface HostAnalytics {
@@ -40,6 +67,31 @@ export class HostServices {
   /** The host's one-button modal dialog. */
   static showModal(opts: HostModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
     return HostModal.show(opts);
+  }
+
+  /**
+   * The page's toast, loading indicator and one-button modal, taking the platform's options
+   * objects; null where there is no page (headless).
+   */
+  static platformStandIns(): PlatformStandIns | null {
+    if (typeof document === 'undefined') return null;
+    return {
+      showToast: (o) => {
+        HostOverlay.showToast({ title: o?.title, duration: o?.duration });
+        answer(o, { errMsg: 'showToast:ok' });
+      },
+      showLoading: (o) => {
+        HostOverlay.showLoading({ title: o?.title, mask: o?.mask, delay: o?.delay });
+        answer(o, { errMsg: 'showLoading:ok' });
+      },
+      hideLoading: (o) => {
+        HostOverlay.hideLoading();
+        answer(o, { errMsg: 'hideLoading:ok' });
+      },
+      showModal: (o) => {
+        void HostModal.show({ title: o?.title, content: String(o?.content ?? ''), confirmText: o?.confirmText, success: o?.success, complete: o?.complete });
+      },
+    };
   }
 
   /** Logging stand-ins for the analytics object and the game report (development pages). */

@@ -7,6 +7,16 @@ import { listDialog } from './Parts/listDialog';
 
 const T = 'content/scroll/template';
 
+/** The row's title: one line between the icon and the button, its font shrinking to fit. */
+function nameLabel() {
+  const node = text('name', '', 32, { bold: true, color: Palette.ink }, { x: -150, anchorX: 0 });
+  node.width = 222;
+  node.height = 44;
+  const label = node.components!.find((c) => c.type === 'Label')!;
+  label.props = { ...label.props, overflow: 2, enableWrapText: false, horizontalAlign: 0 };
+  return node;
+}
+
 const data: PrefabData = listDialog({
   name: 'GetHealthDialog',
   component: 'GetHealthDialog',
@@ -38,7 +48,7 @@ const data: PrefabData = listDialog({
     children: [
       art('back', 'well', 550, 140, {}, true),
       art('icon', 'heart', 90, 90, { x: -210 }),
-      text('name', '', 32, { bold: true, color: Palette.ink }, { x: -150, anchorX: 0 }),
+      nameLabel(),
       pill('btn', '领取体力', 180, 80, handler('GetHealthDialog', 'btnGetClick'), { x: 170 }, { autoGray: true, fontSize: 30, extra: [{ type: 'Scale', props: { autoStart: false } }] }),
     ],
   },
@@ -54,5 +64,13 @@ btn.children!.push({
   height: 24,
   components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.tones.red.base }, sizeMode: 0, cornerRadius: 12 } }],
 });
+
+// Where the page can offer no way at all (no platform bound): one line in the list's place.
+const content = data.root.children![1]!;
+content.children!.push({
+  ...text('empty', '这里暂时没有领取体力的方式\n体力会随时间自动恢复', 30, { color: Palette.inkSoft, width: 500 }, { y: -40 }),
+  active: false,
+});
+(data.root.components![0]!.props as Record<string, unknown>).emptyNode = { $node: 'content/empty' };
 
 export default data;

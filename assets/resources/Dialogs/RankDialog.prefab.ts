@@ -18,6 +18,9 @@ const whiteText = (name: string, str: string, fontSize: number, outline: string,
   ],
 });
 
+/** The one line the dialog shows where the platform draws no ranking. */
+export const NOTICE = '好友排行暂不可用';
+
 const PANEL_W = 640;
 const PANEL_H = 1000;
 const ROW_W = 582;
@@ -34,6 +37,7 @@ const data: PrefabData = {
           contentNode: { $node: 'content' },
           scrollView: { $comp: 'content/scrollView', type: 'ScrollView' },
           spMyRank: { $comp: 'content/myRank', type: 'Sprite' },
+          notice: { $node: 'content/notice' },
         },
       },
     ],
@@ -75,6 +79,16 @@ const data: PrefabData = {
               { type: 'ScrollView', props: { content: { $node: 'content/scrollView/list' }, horizontal: false, vertical: true } },
             ],
             children: [{ name: 'list', anchorY: 1, y: 360, width: ROW_W, height: 50 * 104, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] }],
+          },
+          // Shown instead of the ranking where no platform draws one.
+          {
+            name: 'notice',
+            active: false,
+            y: 0,
+            width: ROW_W - 40,
+            height: 60,
+            color: Palette.inkSoft,
+            components: [{ type: 'Label', props: { string: NOTICE, fontSize: 32, lineHeight: 42, isBold: true, overflow: 2, enableWrapText: false } }],
           },
           {
             name: 'btnClose',

@@ -95,7 +95,7 @@ export class BrowserApp {
       render: (_camera, target, root) => this.renderToTexture(root, target),
       readPixels: (rt) => readTexture(rt),
     });
-    this.pointer.attach(this.canvas);
+    this.pointer.attach(this.canvas, document);
     this.pointer.onGesture = this._unlock;
     // A tap anywhere on the page (the host's dialogs too) may unlock audio.
     document.addEventListener('pointerdown', this._unlock, true);

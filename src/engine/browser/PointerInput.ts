@@ -3,6 +3,13 @@
  * and touch alike; the first pointer down owns the touch until it lifts, and any other finger
  * meanwhile is ignored. Points are mapped from the page to design coordinates through the view,
  * then dispatched through the engine's hit test.
+ *
+ * The engine answers a tap on its pointer up. The browser then sends the same tap again as
+ * mouse events and a click, hit-tested anew, so they would land on whatever the tap has just
+ * put over the canvas (a page dialog, the SDK's video with its close button under the finger).
+ * After a pointer up that the engine took, the page's mouse down, mouse up, click and double
+ * click are therefore held back (in the capture phase, before anything else sees them) until
+ * the next pointer down, and at most for `GHOST_MS`. A click from the keyboard (detail 0) passes.
  */
 
 import { input } from '../input/input';
@@ -17,6 +24,16 @@ export interface PointerSource {
   releasePointerCapture?(id: number): void;
 }
 
+/** Where the page's follow-up mouse events are caught (the document). */
+export interface PageEventSource {
+  addEventListener(type: string, fn: (e: Event) => void, opts?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: string, fn: (e: Event) => void, opts?: boolean | EventListenerOptions): void;
+}
+
+/** How long after a pointer up its follow-up mouse events may still come, in ms. */
+export const GHOST_MS = 800;
+const FOLLOW_UPS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
 export class PointerInput {
   /** Called on every pointer down and up, before the touch goes out (audio unlock). */
   onGesture: (() => void) | null = null;
@@ -26,10 +43,23 @@ export class PointerInput {
   private _onMove = (e: PointerEvent) => this._move(e);
   private _onUp = (e: PointerEvent) => this._up(e, 'touchend');
   private _onCancel = (e: PointerEvent) => this._up(e, 'touchcancel');
+  private _page: PageEventSource | null = null;
+  /** Time stamp until which follow-up mouse events are held back, or null. */
+  private _holdUntil: number | null = null;
+  private _onPageDown = () => {
+    this._holdUntil = null;
+  };
+  private _onFollowUp = (e: Event) => this._followUp(e as MouseEvent);
 
-  attach(el: PointerSource): void {
+  /** Listens to the canvas; `page` (the document) is where a tap's follow-up mouse events are held back. */
+  attach(el: PointerSource, page?: PageEventSource | null): void {
     this.detach();
     this._el = el;
+    if (page) {
+      this._page = page;
+      page.addEventListener('pointerdown', this._onPageDown, true);
+      for (const t of FOLLOW_UPS) page.addEventListener(t, this._onFollowUp, true);
+    }
     el.addEventListener('pointerdown', this._onDown);
     el.addEventListener('pointermove', this._onMove);
     el.addEventListener('pointerup', this._onUp);
@@ -45,8 +75,15 @@ export class PointerInput {
     el.removeEventListener('pointerup', this._onUp);
     el.removeEventListener('pointercancel', this._onCancel);
     el.removeEventListener('lostpointercapture', this._onCancel);
+    const page = this._page;
+    if (page) {
+      page.removeEventListener('pointerdown', this._onPageDown, true);
+      for (const t of FOLLOW_UPS) page.removeEventListener(t, this._onFollowUp, true);
+    }
+    this._page = null;
     this._el = null;
     this._owner = null;
+    this._holdUntil = null;
   }
 
   /** The pointer that owns the touch now, or null. */
@@ -99,7 +136,19 @@ export class PointerInput {
     } catch {
       // already released
     }
+    if (type === 'touchend') this._holdUntil = (e.timeStamp ?? 0) + GHOST_MS;
     const p = this.toWorld(e.clientX, e.clientY);
     input.dispatchTouch(type, p.x, p.y);
+  }
+
+  private _followUp(e: MouseEvent): void {
+    if (this._holdUntil === null) return;
+    if ((e.timeStamp ?? 0) > this._holdUntil) {
+      this._holdUntil = null;
+      return;
+    }
+    if (e.type === 'click' && e.detail === 0) return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
   }
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { fitCanvas, clientToCanvas } from './Screen';
 import { Visibility, type VisibilityDoc } from './Visibility';
 import { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
-import { PointerInput, type PointerSource } from './PointerInput';
+import { GHOST_MS, PointerInput, type PageEventSource, type PointerSource } from './PointerInput';
 import { fontStack, cssFont } from './surface';
 import { isVectorUrl } from './FrameImages';
 import { game, director, view, Node, Scene, Button, AudioClip } from '../index';
@@ -213,6 +213,87 @@ describe('pointer input', () => {
     el.fire('pointerup', 2, 335, 617);
     expect(clicks).toEqual(['A', 'B']);
     p.detach();
+    director.reset();
+  });
+});
+
+describe("a tap's follow-up mouse events", () => {
+  /** A document stand-in: capture listeners by type; `send` says whether the event got through. */
+  function fakePage() {
+    const listeners = new Map<string, ((e: Event) => void)[]>();
+    const page: PageEventSource & { send(type: string, timeStamp: number, detail?: number): boolean; count(): number } = {
+      addEventListener: (t, fn) => void listeners.set(t, [...(listeners.get(t) ?? []), fn]),
+      removeEventListener: (t, fn) => void listeners.set(t, (listeners.get(t) ?? []).filter((f) => f !== fn)),
+      send(type, timeStamp, detail = 1) {
+        let through = true;
+        const e = { type, timeStamp, detail, stopImmediatePropagation: () => (through = false), preventDefault() {} } as unknown as Event;
+        for (const fn of listeners.get(type) ?? []) if (through) fn(e);
+        return through;
+      },
+      count: () => [...listeners.values()].reduce((n, l) => n + l.length, 0),
+    };
+    return page;
+  }
+
+  function canvas() {
+    const handlers = new Map<string, (e: PointerEvent) => void>();
+    const el: PointerSource & { fire(type: string, timeStamp: number): void } = {
+      addEventListener: (t, fn) => void handlers.set(t, fn),
+      removeEventListener: (t) => void handlers.delete(t),
+      getBoundingClientRect: () => ({ left: 0, top: 0, width: 750, height: 1334 }),
+      fire(type, timeStamp) {
+        handlers.get(type)?.({ pointerId: 1, pointerType: 'touch', button: 0, clientX: 375, clientY: 667, timeStamp, preventDefault() {} } as unknown as PointerEvent);
+      },
+    };
+    return el;
+  }
+
+  beforeEach(() => {
+    director.reset();
+    view.reset();
+    view.setFrameSize(750, 1334);
+  });
+
+  it('holds back the mouse events and click of the tap the engine answered, until the next pointer down or GHOST_MS', () => {
+    const scene = new Scene('P');
+    director.runSceneImmediate(scene);
+    const btn = new Node('Btn');
+    btn.setContentSize(750, 1334);
+    btn.setPosition(375, 667);
+    btn.addComponent(Button);
+    scene.addChild(btn);
+    let taps = 0;
+    btn.on('click', () => taps++);
+    const page = fakePage();
+    const el = canvas();
+    const p = new PointerInput();
+    p.attach(el, page);
+
+    el.fire('pointerdown', 1000);
+    el.fire('pointerup', 1010);
+    expect(taps).toBe(1);
+    // What the tap opened sees none of the browser's repetition of that tap.
+    for (const t of ['mousedown', 'mouseup', 'click', 'dblclick']) expect(page.send(t, 1040), t).toBe(false);
+    // A click from the keyboard is the player's own.
+    expect(page.send('click', 1050, 0)).toBe(true);
+    // The next finger down anywhere on the page starts a gesture of its own, which goes through.
+    page.send('pointerdown', 1500);
+    expect(page.send('click', 1520)).toBe(true);
+
+    // A late follow-up passes, and ends the hold.
+    el.fire('pointerdown', 2000);
+    el.fire('pointerup', 2010);
+    expect(page.send('click', 2010 + GHOST_MS + 1)).toBe(true);
+    expect(page.send('mouseup', 2020)).toBe(true);
+
+    // A cancelled touch answered nothing: nothing is held.
+    el.fire('pointerdown', 3000);
+    el.fire('pointercancel', 3010);
+    expect(page.send('click', 3020)).toBe(true);
+    expect(taps).toBe(2);
+
+    p.detach();
+    expect(page.count()).toBe(0);
     director.reset();
   });
 });

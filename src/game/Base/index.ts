@@ -7,6 +7,10 @@
 // The facades first: the modules after them may call through them while they load.
 import './core/facades';
 import { director } from '../../engine';
+import { installHostNotices } from './ui/style/HostTheme';
+
+// While no platform is bound, the page shows the toasts, loading indicator and modals.
+installHostNotices();
 
 // Configuration, helpers and shared state (several publish globals).
 import './core/Constant';

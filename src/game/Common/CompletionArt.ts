@@ -153,6 +153,50 @@ const ART = {
     };
   },
 
+  /** A gold five-pointed star: adding the game to the platform's collection (frame 96 x 96). */
+  collectStar(): Art {
+    const pts: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const r = i % 2 === 0 ? 44 : 19;
+      pts.push(`${(48 + r * Math.cos(a)).toFixed(1)} ${(51 + r * Math.sin(a)).toFixed(1)}`);
+    }
+    const star = 'M' + pts.join(' L') + ' Z';
+    return {
+      width: 96,
+      height: 96,
+      svg: svg(
+        96,
+        96,
+        vGradient('cs', P.coinLight, P.coin) +
+          `<path d="${star}" fill="${P.coinDark}" transform="translate(0 4)"/>` +
+          `<path d="${star}" fill="url(#cs)" stroke="${P.coinDark}" stroke-width="4" stroke-linejoin="round"/>` +
+          `<path d="M40 30 L48 14 L53 26" fill="none" stroke="${P.white}" stroke-opacity="0.7" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+    };
+  },
+
+  /** A phone screen with a round button floating over its edge: the floating window (frame 96 x 96). */
+  floatWindow(): Art {
+    return {
+      width: 96,
+      height: 96,
+      svg: svg(
+        96,
+        96,
+        `<rect x="14" y="6" width="56" height="86" rx="12" fill="${P.woodDark}"/>` +
+          `<rect x="20" y="16" width="44" height="62" rx="5" fill="${P.paper}"/>` +
+          `<rect x="26" y="24" width="32" height="8" rx="4" fill="${P.paperLine}"/>` +
+          `<rect x="26" y="38" width="24" height="8" rx="4" fill="${P.paperLine}"/>` +
+          `<rect x="26" y="52" width="28" height="8" rx="4" fill="${P.paperLine}"/>` +
+          `<circle cx="42" cy="85" r="3.5" fill="${P.paperDeep}"/>` +
+          `<circle cx="70" cy="36" r="20" fill="${P.tones.green.dark}"/>` +
+          `<circle cx="70" cy="33" r="20" fill="${P.tones.green.base}" stroke="${P.white}" stroke-width="4"/>` +
+          `<circle cx="61" cy="33" r="3.5" fill="${P.white}"/><circle cx="70" cy="33" r="3.5" fill="${P.white}"/><circle cx="79" cy="33" r="3.5" fill="${P.white}"/>`,
+      ),
+    };
+  },
+
   /** A heap of diamonds: the picture of a diamond award (frame 240 x 200). */
   diamondPile(): Art {
     return {

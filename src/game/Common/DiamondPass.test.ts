@@ -306,6 +306,26 @@ describe('DiamondPass: the next level and health', () => {
     expect(healthPointData.healthPoint).toBe(2);
   });
 
+  it.each([
+    { name: 'with health', health: 15 },
+    { name: 'without health', health: 0 },
+  ])('after the last level ($name) the button reads "返回首页" and leads home, taking nothing', async ({ health }) => {
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    rig = makeRig({ passedLevel: 400, health });
+    const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 400, time: 8, lastLevel: true });
+    await advance(3);
+    expect(dlg.confirmLabel!.string).toBe('返回首页');
+    expect(dlg.labTip!.string).toBe('更多关卡正在准备中!');
+    tap(dlg.btnConfirm!.node);
+    tap(dlg.btnConfirm!.node);
+    await advance(0.5);
+    expect(load.mock.calls).toEqual([['Home']]);
+    expect(rig.probe.of('NextLv')).toHaveLength(0);
+    expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(0);
+    expect(healthPointData.healthPoint).toBe(health);
+    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(0);
+  });
+
   it('closing the lack-of-health dialog with its close button loads the home scene', async () => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const dlg = await pass(2, { health: 0 });

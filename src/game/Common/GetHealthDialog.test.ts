@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../engine';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { StartConfig } from '../Base/core/StartConfig';
+import { Platform } from '../Base/core/facades/Platform';
 import { AwardHealthGuideDialog } from './AwardHealthGuideDialog';
 import { GetHealthDialog } from './GetHealthDialog';
 import { GetHealthItemCell } from './GetHealthItemCell';
+import { getHealthKinds } from './GetHealthItemDatasource';
 import { HealthGuideArt } from './HealthGuideArt';
 import { advance, dialogsNamed, disposeRig, openDialog, tap, type Rig } from './__fakes__/completion';
 import { makeAwardRig, restoreConfig, type AwardRigOptions } from './__fakes__/awards';
@@ -15,8 +17,9 @@ afterEach(() => {
   disposeRig();
 });
 
-async function ways(opts: AwardRigOptions & { tryFlag?: boolean; collected?: boolean } = {}): Promise<GetHealthDialog> {
+async function ways(opts: AwardRigOptions & { tryFlag?: boolean; collected?: boolean; noPlatform?: boolean } = {}): Promise<GetHealthDialog> {
   rig = makeAwardRig(opts);
+  if (opts.noPlatform) Platform.init(null);
   (StartConfig.extra as Record<string, unknown>).healthGameTryFlag = opts.tryFlag ?? false;
   if (opts.collected) healthPointData.addAwardRecord(true, false, 5);
   const dlg = await openDialog<GetHealthDialog>(rig, 'GetHealthDialog', undefined, { bannerSlot: 'get_health_dialog' });
@@ -37,6 +40,32 @@ describe('GetHealthDialog', () => {
       { name: '添加悬浮窗领体力', enabled: true, dot: true },
     ]);
     expect(cells(dlg).map((c) => c.itemType)).toEqual([0, 2, 3]);
+  });
+
+  it.each([
+    { tryFlag: false, names: [] },
+    { tryFlag: true, names: ['试玩游戏领体力'] },
+  ])('with no platform bound (try flag $tryFlag) the invite, collection and floating-window rows are left out', async ({ tryFlag, names }) => {
+    const dlg = await ways({ tryFlag, noPlatform: true });
+    expect(rows(dlg).map((r) => r.name)).toEqual(names);
+    expect(getHealthKinds()).toEqual(tryFlag ? [1] : []);
+    // With nothing to offer, one line says so where the list would be.
+    expect(dlg.emptyNode!.active).toBe(!tryFlag);
+    expect(dlg.list!.node.active).toBe(tryFlag);
+    expect((dlg.emptyNode!.getComponent('Label') as Label).string).toBe('这里暂时没有领取体力的方式\n体力会随时间自动恢复');
+  });
+
+  it('each row has its own icon and its name fits beside its button', async () => {
+    const dlg = await ways({ tryFlag: true });
+    const cs = cells(dlg);
+    expect(new Set(cs.map((c) => c.icon!.spriteFrame)).size).toBe(4);
+    for (const c of cs) {
+      const lab = c.nameLab!;
+      const right = lab.node.x + lab.node.width * (1 - lab.node.anchorX);
+      const btnLeft = c.btn!.node.x - c.btn!.node.width * c.btn!.node.anchorX;
+      expect(right, lab.string).toBeLessThanOrEqual(btnLeft);
+      expect(lab.textWidth, lab.string).toBeLessThanOrEqual(lab.node.width + 0.5);
+    }
   });
 
   it('with the try flag on: four rows, "试玩游戏领体力" second', async () => {

@@ -2,6 +2,7 @@
  * The ways to get health without a video: invite friends, try other games, add the game to the
  * platform's collection or floating window. Each row's button opens the dialog of its way; this
  * dialog stays open under it. The points themselves come from those dialogs and the manager node.
+ * When the page can offer none of them, one line says so in the list's place.
  */
 import { register, type EventTouch, type Node } from '../../engine';
 import { BaseDialog } from '../Base/core/BaseDialog';
@@ -20,6 +21,14 @@ import './GetHealthItemDatasource';
 export class GetHealthDialog extends BaseDialog {
   list: List | null = null;
   datasource: GetHealthItemDatasource | null = null;
+  /** The line shown in the list's place when there is no way to offer. */
+  emptyNode: Node | null = null;
+
+  override onWillShow(): void {
+    const none = (this.datasource?.numberOfItems() ?? 0) === 0;
+    if (this.emptyNode) this.emptyNode.active = none;
+    if (this.list) this.list.node.active = !none;
+  }
 
   /** Every row's button; the cell is the tapped button's parent. */
   btnGetClick(event?: EventTouch | Node | null): void {

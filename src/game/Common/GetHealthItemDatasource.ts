@@ -1,16 +1,29 @@
 /**
  * The rows of the ways-to-get-health dialog, built once when the source loads: invite friends,
  * try games (only where the configuration switches it on), add to the collection and add to the
- * floating window, the last two greyed once their award has been given.
+ * floating window, the last two greyed once their award has been given. Inviting, collecting
+ * and the floating window are the platform's: without a bound platform those rows are left out,
+ * since the page can neither share nor follow a mini-game host's instructions.
  */
 import { instantiate, Node, register, type SpriteFrame } from '../../engine';
 import { healthPointData } from '../Base/award/HealthPointData';
+import { Platform } from '../Base/core/facades/Platform';
 import { StartConfig } from '../Base/core/StartConfig';
 import { ListDatasource, type ListItemRecord } from '../Base/ui/ListDatasource';
 import { CompletionArt } from './CompletionArt';
 import { GetHealthItemCell } from './GetHealthItemCell';
 
 export const GetHealthKind = Object.freeze({ Invite: 0, TryGame: 1, Collect: 2, FloatWindow: 3 } as const);
+
+/** The kinds of row this page can offer now, in their order. */
+export function getHealthKinds(): number[] {
+  const platform = !!Platform.impl;
+  const kinds: number[] = [];
+  if (platform) kinds.push(GetHealthKind.Invite);
+  if (StartConfig.extra.healthGameTryFlag === true) kinds.push(GetHealthKind.TryGame);
+  if (platform) kinds.push(GetHealthKind.Collect, GetHealthKind.FloatWindow);
+  return kinds;
+}
 
 export interface GetHealthItem {
   type: number;
@@ -31,19 +44,24 @@ export class GetHealthItemDatasource extends ListDatasource {
 
   protected override onLoad(): void {
     this.template?.removeFromParent();
-    if (this.iconList.length === 0) this.iconList = ['heart', 'video', 'star', 'tip'].map((n) => CompletionArt.frame(n)!);
+    if (this.iconList.length === 0) this.iconList = ['heart', 'video', 'collectStar', 'floatWindow'].map((n) => CompletionArt.frame(n)!);
     if (this.btnSFList.length === 0) this.btnSFList = ['pill:green', 'pill:orange', 'pill:red', 'pill:grey'].map((n) => CompletionArt.frame(n)!);
     const given = healthPointData.getHealthAward();
     const icon = (k: number) => this.iconList[k] ?? null;
     const btn = (k: number) => this.btnSFList[k] ?? null;
-    const items: GetHealthItem[] = [{ type: GetHealthKind.Invite, iconSF: icon(0), name: '好友助力领体力', btnSF: btn(0), enable: true }];
-    if (StartConfig.extra.healthGameTryFlag === true) {
-      items.push({ type: GetHealthKind.TryGame, iconSF: icon(1), name: '试玩游戏领体力', btnSF: btn(1), enable: true });
-    }
-    items.push(
-      { type: GetHealthKind.Collect, iconSF: icon(2), name: '收藏游戏领体力', btnSF: btn(given.collect ? 3 : 2), enable: !given.collect },
-      { type: GetHealthKind.FloatWindow, iconSF: icon(3), name: '添加悬浮窗领体力', btnSF: btn(given.floatWindow ? 3 : 2), enable: !given.floatWindow },
-    );
+    const row: Record<number, () => GetHealthItem> = {
+      [GetHealthKind.Invite]: () => ({ type: GetHealthKind.Invite, iconSF: icon(0), name: '好友助力领体力', btnSF: btn(0), enable: true }),
+      [GetHealthKind.TryGame]: () => ({ type: GetHealthKind.TryGame, iconSF: icon(1), name: '试玩游戏领体力', btnSF: btn(1), enable: true }),
+      [GetHealthKind.Collect]: () => ({ type: GetHealthKind.Collect, iconSF: icon(2), name: '收藏游戏领体力', btnSF: btn(given.collect ? 3 : 2), enable: !given.collect }),
+      [GetHealthKind.FloatWindow]: () => ({
+        type: GetHealthKind.FloatWindow,
+        iconSF: icon(3),
+        name: '添加悬浮窗领体力',
+        btnSF: btn(given.floatWindow ? 3 : 2),
+        enable: !given.floatWindow,
+      }),
+    };
+    const items = getHealthKinds().map((k) => row[k]!());
     this._items = items;
   }
 
@@ -63,6 +81,8 @@ export class GetHealthItemDatasource extends ListDatasource {
   }
 
   override updateItemAtIdx({ item, idx }: ListItemRecord): void {
+    // Named by row, so that the rows can be told apart in the tree.
+    item.name = 'Row' + idx;
     item.getComponent(GetHealthItemCell)?.set(this._items[idx]);
   }
 }

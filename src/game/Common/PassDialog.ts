@@ -54,6 +54,7 @@ import { Scale } from '../Base/ui/Scale';
 import type { RotateShake } from '../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from './AwardPrize';
 import type { PassDialogData } from './DiamondPass';
+import { NO_MORE_LEVELS } from '../Base/puzzle/QuestionDataManager';
 import type { LvIndicator } from './LvIndicator';
 import { PassDialogLayout } from './PassDialogLayout';
 import '../Base/ui/PromptTag';
@@ -539,7 +540,14 @@ export class PassDialog extends BaseDialog {
     if (this._leaving) return;
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_BEGIN_NEXT_LV });
     const need = healthPointData.START_GAME_NEED_HEALTH;
-    if (healthPointData.healthPoint >= need) {
+    if (((this.event?.data ?? {}) as PassDialogData).lastLevel === true) {
+      // No level follows the last one: home, without taking health.
+      this._leaving = true;
+      if (this.btnNext) this.btnNext.interactable = false;
+      this.hideDialog();
+      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
+      this._loadHome();
+    } else if (healthPointData.healthPoint >= need) {
       this._leaving = true;
       if (this.btnNext) this.btnNext.interactable = false;
       this.hideDialog();

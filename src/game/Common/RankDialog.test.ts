@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, Sprite, sys, view } from '../../engine';
+import { assetManager, director, Label, MemoryStorage, Sprite, sys, view } from '../../engine';
 import { Platform } from '../Base/core/facades/Platform';
 import { RankDialog } from './RankDialog';
 import './RankDialog';
@@ -52,5 +52,16 @@ describe('the friend ranking', () => {
     const after = d._redraws;
     director.advance(1);
     expect(d._redraws).toBe(after);
+    expect(d.notice!.active).toBe(false);
+  });
+
+  it('without an open data context it says in one line that the ranking is not available', async () => {
+    const d = await openDialog<RankDialog>(host, 'RankDialog');
+    const label = d.notice!.getComponent(Label)!;
+    expect(d.notice!.activeInHierarchy).toBe(true);
+    expect(label.string).toBe('好友排行暂不可用');
+    expect(label.lines).toHaveLength(1);
+    expect(label.textWidth).toBeLessThanOrEqual(d.notice!.width);
+    expect(d.scrollView!.node.active).toBe(false);
   });
 });

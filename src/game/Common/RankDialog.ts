@@ -1,9 +1,10 @@
 /**
  * The friend ranking. The platform's open data context draws the ranking into a shared canvas
  * (the player's own entry on top, up to 50 friends below); the dialog asks it to draw, then copies
- * the canvas onto two sprites every 0.3 s. Without a bound platform it stays empty.
+ * the canvas onto two sprites every 0.3 s. Without an open data context (no platform bound) it
+ * says in one line that the ranking is not available, instead of an empty panel.
  */
-import { Rect, register, ScrollView, Size, Sprite, SpriteFrame } from '../../engine';
+import { Rect, register, ScrollView, Size, Sprite, SpriteFrame, type Node } from '../../engine';
 import { AdSlot } from '../Base/core/AdSlot';
 import { BaseDialog } from '../Base/core/BaseDialog';
 import { Platform } from '../Base/core/facades/Platform';
@@ -23,6 +24,8 @@ interface OpenDataContext {
 export class RankDialog extends BaseDialog {
   scrollView: ScrollView | null = null;
   spMyRank: Sprite | null = null;
+  /** The line saying the ranking is not available. */
+  notice: Node | null = null;
 
   _context: OpenDataContext | null = null;
   _myFrame: SpriteFrame | null = null;
@@ -33,7 +36,11 @@ export class RankDialog extends BaseDialog {
     const own = this.scrollView?.getComponent(Sprite);
     if (own) own.enabled = false;
     const ctx = Platform.getOpenDataContext() as OpenDataContext | undefined;
-    if (!ctx || !ctx.canvas) return;
+    if (!ctx || !ctx.canvas) {
+      if (this.notice) this.notice.active = true;
+      if (this.scrollView) this.scrollView.node.active = false;
+      return;
+    }
     this._context = ctx;
     ctx.canvas.width = CANVAS_W;
     ctx.canvas.height = CANVAS_H;

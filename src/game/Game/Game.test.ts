@@ -118,6 +118,19 @@ describe('a right answer', () => {
     EventCenter.off(MainEventTypes.PassLevel, passLevel);
   });
 
+  it.each([
+    { passed: 398, level: 399, lastLevel: false, preloaded: ['P_500'] },
+    { passed: 399, level: 400, lastLevel: true, preloaded: [] },
+  ])('on level $level the level-passed dialog is told lastLevel $lastLevel; pictures ahead only of playable levels', async ({ passed, level, lastLevel, preloaded }) => {
+    const s = await scene(passed);
+    const preload = vi.mocked(QuestionImageManager.preloadLvSprite);
+    preload.mockClear();
+    solve(s);
+    advance(1.35);
+    expect(s.recorder.of('ShowDialog')[0]).toMatchObject({ dialog: 'DiamondPass', data: { level, lastLevel } });
+    expect(preload.mock.calls.flatMap((c) => c[0] as string[])).toEqual(preloaded);
+  });
+
   it('without the page SDK the sequence still ends in the level-passed dialog', async () => {
     removePageSdk();
     const s = await scene(0);

@@ -43,7 +43,7 @@ import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
-import { QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
+import { NO_MORE_LEVELS, QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
 import type { QuestionRecord } from '../Base/puzzle/QuestionRecord';
 import { State } from '../Base/puzzle/State';
@@ -72,6 +72,8 @@ interface PageSdk {
 export interface PassDialogData {
   time: number;
   level: number;
+  /** No level follows this one. */
+  lastLevel: boolean;
 }
 
 function buttonOf(node: Node | null | undefined): Button | null {
@@ -322,8 +324,10 @@ export class Game extends EasyEvent {
     this._showButtons(level);
     this._updateTipBtn();
 
-    if (id > QuestionDataManager.MaxQuestionId) {
-      Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
+    // Past the last shipped question there is no level to load (the start path does not lead
+    // here); a point taken for it goes back.
+    if (id > QuestionDataManager.MaxQuestionId || !QuestionDataManager.isLevelPlayable(level)) {
+      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
       healthPointData.startFailed();
       return;
     }
@@ -649,7 +653,8 @@ export class Game extends EasyEvent {
     if (!this._levelPassed || this._passDialogAsked) return;
     this._passDialogAsked = true;
     EventCenter.emit(MainEventTypes.PassLevel);
-    const data: PassDialogData = { time: this._timer, level: gameLvData.passedLevel };
+    const passed = gameLvData.passedLevel;
+    const data: PassDialogData = { time: this._timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
     const request: DialogRequest = {
       type: ER.SHOW_DIALOG,
       dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass,

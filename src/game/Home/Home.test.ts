@@ -111,6 +111,26 @@ describe('the start button', () => {
     expect(director.getScene()!.name).toBe('Home');
   });
 
+  it('past the last level (400 passed): each tap says new levels are on their way and takes nothing', async () => {
+    // (a player who has taken upgrades before: no upgrade guide holds the screen)
+    await open({ passedLevel: 400, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
+    for (let tap = 1; tap <= 2; tap++) {
+      tapStart();
+      await run(1.5);
+      expect(h.toasts).toEqual(Array(tap).fill('更多关卡正在准备中!'));
+      expect(healthPointData.healthPoint).toBe(15);
+      expect(h.bus.of('ShowAnimation')).toHaveLength(0);
+      expect(director.getScene()!.name).toBe('Home');
+      expect(startButton().getComponent(Button)!.interactable).toBe(true);
+    }
+    // a player on level 400 itself still starts it
+    closeHome(h);
+    await open({ passedLevel: 399, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
+    tapStart();
+    expect(healthPointData.healthPoint).toBe(14);
+    await until(() => director.getScene()?.name === 'Game', 3, 'the Game scene');
+  });
+
   it('a failed load of the level scene gives the point back, re-enables the button and says so; the next try works', async () => {
     await open({ health: 5 });
     // the level's bundle cannot be loaded while this lasts

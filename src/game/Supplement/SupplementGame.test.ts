@@ -108,6 +108,22 @@ describe('level start', () => {
     expect(load).toHaveBeenCalledWith('Home');
   });
 
+  it.each([1, 3])("this edition's empty source on level %i: refused at once, the toast, the loading gone, back home", async (level) => {
+    const { SupplementQuestionDataManager } = await import('../Base/puzzle/SupplementQuestionDataManager');
+    const toast = vi.spyOn(Platform, 'showToast');
+    const hide = vi.spyOn(Platform, 'hideLoading');
+    const send = vi.spyOn(Analysis, 'sendEvent');
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    resetCrosswordData(level - 1);
+    const { answer } = await openCrossword(SupplementQuestionDataManager as never);
+    expect(toast).toHaveBeenCalledWith({ title: '关卡数据加载失败!', icon: 'none' });
+    const ev = send.mock.calls.map((c) => c[0] as { eventId: string; data?: { reason?: string } }).find((e) => e.eventId === 'load_resource');
+    expect(ev?.data?.reason).toBe('关卡数据加载失败，err：此版本没有成语填字数据');
+    expect(load).toHaveBeenCalledWith('Home');
+    expect(hide).toHaveBeenCalledTimes(level === 1 ? 0 : 1);
+    expect(answer._currentItems).toHaveLength(0);
+  });
+
   it('a data source that answers twice, or late for an earlier level, does not lay out a board twice', async () => {
     const late: ((r: unknown) => void)[] = [];
     const source = { ...fakeSource(() => cross), getQuestionById: (o: { success?: (r: never) => void }) => void late.push(o.success as never) };

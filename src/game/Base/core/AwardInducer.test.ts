@@ -102,6 +102,43 @@ describe('trigger', () => {
     expect(err).toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'no KQSDK', sdk: undefined, toasts: 1, successes: 0 },
+    { name: 'no showRewarded', sdk: { GameAD: {} }, toasts: 1, successes: 0 },
+    { name: 'a throwing SDK', sdk: { GameAD: { showRewarded: () => { throw new Error('sdk'); } } }, toasts: 1, successes: 0 },
+    {
+      name: 'an SDK that answers false and then throws',
+      sdk: { GameAD: { showRewarded: (cb: (v: boolean) => void) => { cb(false); throw new Error('late'); } } },
+      toasts: 0,
+      successes: 0,
+    },
+    {
+      name: 'an SDK that answers true and then throws',
+      sdk: { GameAD: { showRewarded: (cb: (v: boolean) => void) => { cb(true); throw new Error('late'); } } },
+      toasts: 0,
+      successes: 1,
+    },
+  ])('$name: the player sees "出错了，请稍后再试" $toasts time(s) per tap, and the caller hears the failure as often', ({ sdk, toasts, successes }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    (globalThis as any).KQSDK = sdk;
+    const success = vi.fn();
+    const fail = vi.fn();
+    for (let tap = 1; tap <= 2; tap++) {
+      AwardInducer.trigger({ placeId: 'sign_in', success, fail });
+      expect(fakes.platform.showToast).toHaveBeenCalledTimes(toasts * tap);
+      expect(success).toHaveBeenCalledTimes(successes * tap);
+      expect(fail).toHaveBeenCalledTimes(toasts * tap);
+    }
+    for (const args of fail.mock.calls) expect(args).toEqual(['', '出错了，请稍后再试']);
+    for (const [opts] of fakes.platform.showToast.mock.calls) expect(opts).toEqual({ title: '出错了，请稍后再试', icon: 'none' });
+  });
+
+  it('a video the SDK reports as not watched shows no toast', () => {
+    installSdk([false]);
+    AwardInducer.trigger({ placeId: 'x', success: vi.fn() });
+    expect(fakes.platform.showToast).not.toHaveBeenCalled();
+  });
+
   it('a throwing award callback does not escape into the SDK', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     installSdk([true]);

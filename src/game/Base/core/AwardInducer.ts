@@ -26,6 +26,7 @@ export interface RewardedVideoRequest {
   placeId: string;
   /** Grants the award; called at most once, after a video watched to its end. */
   success: () => void;
+  /** Called when no video can be played at all (no page SDK, or it threw); not for a video the SDK reports unwatched. */
   fail?: (category?: string, hint?: string) => void;
   interrupt?: () => void;
 }
@@ -92,8 +93,19 @@ class AwardInducerGate implements AwardPlaceGate {
     console.log('AwardInducer trigger');
     const sdk = (globalThis as { KQSDK?: PageSdk }).KQSDK;
     const show = sdk?.GameAD?.showRewarded;
+    // Without the page SDK no video can play: the player is told so at once, on every tap, and
+    // the caller hears the failure (no award), so its button can be tapped again at once.
+    const refuse = () => {
+      toast(ERROR_TOAST);
+      try {
+        request?.fail?.('', ERROR_TOAST);
+      } catch (e) {
+        console.error(TAG + '失败回调出错', e);
+      }
+    };
     if (typeof show !== 'function') {
       console.error(TAG + 'KQSDK.GameAD.showRewarded 不可用，无法播放激励视频');
+      refuse();
       return;
     }
     let answered = false;
@@ -118,6 +130,12 @@ class AwardInducerGate implements AwardPlaceGate {
       show.call(sdk!.GameAD, callback);
     } catch (e) {
       console.error(TAG + '调用 KQSDK.GameAD.showRewarded 出错', e);
+      // A throw before the SDK answered means no video is coming; one after it (a throw out of
+      // the award itself is caught above) changes nothing.
+      if (!answered) {
+        answered = true;
+        refuse();
+      }
     }
   }
 

@@ -85,32 +85,44 @@ describe('level to question id', () => {
   it.each([
     // [offset source, level, id]
     ['qubra offline (100)', 1, 101],
-    ['qubra offline (100)', 2672, 2772],
-    ['qubra offline (100)', 2673, 2773],
-    ['qubra offline (100)', 2674, 31],
-    ['qubra offline (100)', 2675, 32],
-    ['qubra offline (100)', 2674 + 2743, 31],
+    ['qubra offline (100)', 399, 499],
+    ['qubra offline (100)', 400, 500],
+    ['qubra offline (100)', 401, 31],
+    ['qubra offline (100)', 402, 32],
+    ['qubra offline (100)', 401 + 470, 31],
     ['velto offline (200)', 1, 201],
-    ['velto offline (200)', 2574, 31],
+    ['velto offline (200)', 301, 31],
     ['online (0)', 1, 1],
-    ['online (0)', 2773, 2773],
-    ['online (0)', 2774, 31],
-    ['online (0)', 2774 + 2742, 2773],
-    ['online (0)', 2774 + 2743, 31],
-    ['online (0)', 2774 + 5 * 2743 + 9, 40],
+    ['online (0)', 500, 500],
+    ['online (0)', 501, 31],
+    ['online (0)', 501 + 469, 500],
+    ['online (0)', 501 + 470, 31],
+    ['online (0)', 501 + 5 * 470 + 9, 40],
   ])('%s: level %i plays question %i', (source, level, id) => {
     if (source.startsWith('velto')) m.ChannelConfig.init('velto');
     if (source.startsWith('online')) m.StartConfig.flags.online = true;
     expect(m.Q.getQuestionIdByLv(level)).toBe(id);
   });
 
-  it('keeps every level within 1 to 2773', () => {
+  it('keeps every level within 1 to the last id', () => {
     for (let level = 1; level < 12000; level += 7) {
       const id = m.Q.getQuestionIdByLv(level);
       expect(id).toBeGreaterThanOrEqual(1);
       expect(id).toBeLessThanOrEqual(m.Q.MaxQuestionId);
     }
-    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([2773, 500]);
+    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([500, 500]);
+  });
+
+  it.each([
+    ['qubra offline (100)', 400],
+    ['velto offline (200)', 300],
+    ['online (0)', 500],
+  ])('%s: the last playable level is %i, the one that plays the last id', (source, last) => {
+    if (source.startsWith('velto')) m.ChannelConfig.init('velto');
+    if (source.startsWith('online')) m.StartConfig.flags.online = true;
+    expect(m.Q.lastPlayableLevel()).toBe(last);
+    expect(m.Q.getQuestionIdByLv(last)).toBe(m.Q.MaxQuestionId);
+    expect([0, 1, last, last + 1, 2.5].map((lv) => m.Q.isLevelPlayable(lv))).toEqual([false, true, true, false, false]);
   });
 
   it('isNewQuestion compares the id with the level', () => {
@@ -404,8 +416,11 @@ describe('with the shipped files', () => {
     expect(sprite.node.setContentSize).toHaveBeenCalledWith(520, 382);
     expect(sprite.node.scale).toBe(1.18);
 
+    // Level 400 plays the last shipped question; no pack holds one past it, and level 401 is not offered.
+    expect(m.Q.getQuestionIdByLv(400)).toBe(m.Q.MaxQuestionId);
+    expect(m.Q.isLevelPlayable(401)).toBe(false);
     const past = await new Promise<unknown>((resolve) =>
-      m.Q.getQuestionById({ id: m.Q.getQuestionIdByLv(401), success: () => resolve('answered'), fail: resolve }),
+      m.Q.getQuestionById({ id: m.Q.MaxQuestionId + 1, success: () => resolve('answered'), fail: resolve }),
     );
     expect(past).toBeInstanceOf(Error);
   });

@@ -65,9 +65,15 @@ function copyRecord(record: QuestionRecord): QuestionRecord {
   return { ...record };
 }
 
+/** What the start path says past the last playable level. */
+export const NO_MORE_LEVELS = '更多关卡正在准备中!';
+
 export class QuestionDataManager {
-  /** The last question id. */
-  static readonly MaxQuestionId = 2773;
+  /**
+   * The last question id: the shipped packs hold ids 1 to this one (pack 0 has ids 1 to 500),
+   * and no level plays beyond it (see `lastPlayableLevel`).
+   */
+  static readonly MaxQuestionId = 500;
   /** Records per pack. */
   static readonly FirstPackCount = 500;
 
@@ -76,8 +82,22 @@ export class QuestionDataManager {
     const x = level + Tools.levelOfflineOffset();
     const max = QuestionDataManager.MaxQuestionId;
     if (x <= max) return x;
-    const cycle = max - 30; // ids 31 to 2773
+    const cycle = max - 30; // ids 31 to the last
     return (((x - (max + 1)) % cycle) + cycle) % cycle + 31;
+  }
+
+  /**
+   * The last level that has a question: the level that plays `MaxQuestionId` under the offline
+   * offset. Past it the start path offers no level and takes nothing; the last level's pass
+   * leads home.
+   */
+  static lastPlayableLevel(): number {
+    return Math.max(0, QuestionDataManager.MaxQuestionId - Tools.levelOfflineOffset());
+  }
+
+  /** True when the level (from 1) lies within the shipped questions. */
+  static isLevelPlayable(level: number): boolean {
+    return Number.isInteger(level) && level >= 1 && level <= QuestionDataManager.lastPlayableLevel();
   }
 
   /** Pack index of a question id; -1 for the built-in questions. */
@@ -125,10 +145,10 @@ export class QuestionDataManager {
     }
   }
 
-  /** Picture keys of the questions of levels level to level + count - 1. */
+  /** Picture keys of the questions of levels level to level + count - 1 (those that are playable). */
   static getNextLvImagesUrl(level: number, callback: (keys: string[]) => void, count = 5): void {
     const ids: number[] = [];
-    for (let lv = level; lv < level + count; lv++) ids.push(QuestionDataManager.getQuestionIdByLv(lv));
+    for (let lv = level; lv < level + count; lv++) if (QuestionDataManager.isLevelPlayable(lv)) ids.push(QuestionDataManager.getQuestionIdByLv(lv));
     QuestionDataManager.getImageUrls(ids, callback);
   }
 

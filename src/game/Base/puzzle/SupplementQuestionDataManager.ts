@@ -6,17 +6,27 @@ export interface SupplementRequest {
   fail?: (err: unknown) => void;
 }
 
+const TAG = '【SupplementQuestionDataManager】 ';
+
+/** The failure every request of the empty source answers with. */
+export const NO_CROSSWORD_DATA = '此版本没有成语填字数据';
+
 /**
  * Data source of the idiom-crossword scene and of the explanation dialog. This edition ships no
- * crossword data: a crossword level maps to question 0 and no request is ever answered, so the
- * callers wait without a result rather than showing a wrong one.
+ * crossword data: a crossword level maps to question 0 and every request answers at once
+ * through its failure path (logged), so a caller leaves as on a failed load instead of waiting
+ * for ever.
  */
 export class SupplementQuestionDataManager {
   static readonly MaxQuestionId = 800;
 
-  static getQuestionById(_options: SupplementRequest): void {}
+  static getQuestionById(options: SupplementRequest): void {
+    SupplementQuestionDataManager._refuse('getQuestionById', options);
+  }
 
-  static getExplainById(_options: SupplementRequest): void {}
+  static getExplainById(options: SupplementRequest): void {
+    SupplementQuestionDataManager._refuse('getExplainById', options);
+  }
 
   static getQuestionByIdSync(_id?: number): QuestionRecord | null {
     return null;
@@ -33,4 +43,15 @@ export class SupplementQuestionDataManager {
   static preloadExplainPacks(_ids?: number[]): void {}
 
   static getFirstLocalData(): void {}
+
+  private static _refuse(operation: string, options: SupplementRequest | null | undefined): void {
+    console.warn(TAG + operation + ' id=' + String(options?.id) + ': ' + NO_CROSSWORD_DATA);
+    const fail = options?.fail;
+    if (typeof fail !== 'function') return;
+    try {
+      fail(new Error(NO_CROSSWORD_DATA));
+    } catch (e) {
+      console.error(TAG + operation + ' 的失败回调出错', e);
+    }
+  }
 }

@@ -5,7 +5,9 @@
  *
  * Every operation forwards its options object to the bound implementation's operation of the
  * same name. Unbound (as in this web edition), an operation logs that it is not implemented,
- * calls the options' `fail` at once with no argument and returns nothing.
+ * calls the options' `fail` at once with no argument and returns nothing; except that the page
+ * may stand in for the notices the player must see (toast, loading indicator, modal): those go
+ * to the page's stand-ins (`setHostStandIns`) while the implementation does not offer them.
  */
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -87,6 +89,8 @@ export interface PlatformFacade extends PlatformOperations {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PlatformFacade {
   impl: PlatformImpl | null = null;
+  /** The page's own toast, loading indicator and modal, used where the implementation has none. */
+  private _host: Partial<Record<PlatformOperationName, FacadeOperation>> | null = null;
 
   constructor() {
     this._defineOperations();
@@ -107,6 +111,11 @@ export class PlatformFacade {
     return undefined;
   }
 
+  /** Puts in (or, with null, removes) the page's stand-ins for the operations they name. */
+  setHostStandIns(standIns: Partial<Record<PlatformOperationName, FacadeOperation>> | null): void {
+    this._host = standIns;
+  }
+
   private _defineOperations(): void {
     const self = this as unknown as Record<string, FacadeOperation>;
     for (const name of PLATFORM_OPERATIONS) {
@@ -120,6 +129,15 @@ export class PlatformFacade {
     const impl = this.impl;
     const op = impl ? impl[name] : undefined;
     if (typeof op === 'function') return op.call(impl, opts);
+    const standIn = this._host?.[name];
+    if (typeof standIn === 'function') {
+      try {
+        return standIn(opts);
+      } catch (e) {
+        console.error('【Platform】 页面的', name, '出错', e);
+        return undefined;
+      }
+    }
     console.warn('【Platform】 方法', name, '未实现');
     if (isOptionsObject(opts) && typeof opts.fail === 'function') opts.fail();
     return undefined;

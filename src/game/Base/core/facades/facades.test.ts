@@ -102,6 +102,49 @@ describe('Platform bound', () => {
   });
 });
 
+describe('Platform with the page standing in for its notices', () => {
+  afterEach(() => Platform.setHostStandIns(null));
+
+  it('unbound: toasts, loading and modals go to the page; every other operation stays unbound', () => {
+    const page = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() };
+    Platform.setHostStandIns(page);
+    const fail = vi.fn();
+    const toast = { title: '出错了，请稍后再试', icon: 'none', fail };
+    Platform.showToast(toast);
+    Platform.showLoading({ title: '加载数据中...', mask: true });
+    Platform.hideLoading();
+    Platform.showModal({ title: '提示', content: 'c', showCancel: false });
+    expect(page.showToast).toHaveBeenCalledWith(toast);
+    expect(page.showLoading).toHaveBeenCalledWith({ title: '加载数据中...', mask: true, delay: 0.5 });
+    expect(page.hideLoading).toHaveBeenCalledWith({});
+    expect(page.showModal).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    const shareFail = vi.fn();
+    Platform.shareAppMessage({ title: 't', fail: shareFail });
+    expect(shareFail).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('【Platform】 方法', 'shareAppMessage', '未实现');
+  });
+
+  it("a bound platform's own toast takes over; the page still stands in for what it lacks", () => {
+    const page = { showToast: vi.fn(), showLoading: vi.fn() };
+    const own = vi.fn();
+    Platform.setHostStandIns(page);
+    Platform.init({ showToast: own });
+    Platform.showToast({ title: 'a' });
+    Platform.showLoading({ title: 'b' });
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(page.showToast).not.toHaveBeenCalled();
+    expect(page.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stand-in that throws is logged and does not reach the caller', () => {
+    Platform.setHostStandIns({ showToast: () => { throw new Error('page'); } });
+    expect(() => Platform.showToast({ title: 'x' })).not.toThrow();
+    expect(error).toHaveBeenCalled();
+  });
+});
+
 describe('Sdk unbound', () => {
   it('calls fail once, 1000 ms later, with an empty list; the result rejects at the same moment', async () => {
     const fail = vi.fn();

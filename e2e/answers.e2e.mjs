@@ -1,0 +1,284 @@
+// Every tap gets an answer. In the production page (no ad SDK) a video button shows the toast
+// "出错了，请稍后再试" on each tap, its dialog closes and the game plays on. With the SDK stand-in, a
+// skill button tapped through real touch events opens the video, which stays open until the SDK
+// closes it, and a watched video gives the skill. From a saved record at level 399 the player
+// plays level 400, the pass dialog leads home and the start button then says that new levels are
+// on their way, tap after tap, taking no health. Screenshots: the toast, the ways-to-get-health
+// dialog at 360 x 640.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { buildPage, serve, OUT, ROOT } from './lib/browser.mjs';
+import { RECORD, candidates, closeLaunchAward, enterGame, levelReady, slotChars } from './puzzle.lib.mjs';
+
+const HOME_START = 'Canvas/Bottom/Buttons/Start';
+const SIGNIN = 'Canvas/Top/Activities/Signin';
+const SIGNIN_DIALOG = 'Canvas/DialogRoot/SigninDialog';
+// A player who has taken upgrades before: no upgrade guide holds the home screen.
+const CULTIVATION = { restaurantLv: 5, playerLv: 3, gourmetLv: 2 };
+
+const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const rect = (page, p) => page.evaluate((q) => window.__inspect.rect(q), p);
+const find = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
+const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
+const saved = async (page) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD)) ?? '{}');
+
+/** Seeds the saved record once per tab, and records every toast the page shows. */
+async function prepare(page, rec) {
+  await page.addInitScript(
+    ([key, r]) => {
+      window.__toasts = [];
+      new MutationObserver((list) => {
+        for (const m of list) for (const n of m.addedNodes) if (n.classList?.contains('host-toast')) window.__toasts.push(n.textContent);
+      }).observe(document, { childList: true, subtree: true });
+      if (sessionStorage.getItem('answers-seeded')) return;
+      sessionStorage.setItem('answers-seeded', '1');
+      localStorage.setItem(key, JSON.stringify({ version: 3, ...r }));
+    },
+    [RECORD, rec],
+  );
+}
+
+async function homeReady(page) {
+  await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, { timeout: 25000, what: 'the home scene' });
+  await frames(page, 60);
+}
+
+/** The production page, built once per run into e2e/.out/dist-prod and served. */
+let prodBuild = null;
+function productionPage() {
+  prodBuild ??= (async () => {
+    const dir = path.join(OUT, 'dist-prod');
+    await buildPage({ mode: 'production', outDir: dir });
+    return serve(dir);
+  })();
+  return prodBuild;
+}
+
+/** Waits until the canvas under `r` looks as it did in the test page (same dominant colour). */
+async function looksLike(page, r, want, what) {
+  const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) <= 24);
+  const end = Date.now() + 20000;
+  for (;;) {
+    const got = await canvasStats(page, r);
+    if (near(got.dominant, want.dominant)) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${got.dominant} is not ${want.dominant}`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+}
+
+test('production page without SDK: a video button says "出错了，请稍后再试" on each tap; the dialog closes and the game plays on', async ({ open, baseUrl, shot }) => {
+  const rec = { GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION };
+  // Where things are, read in the test page of the same layout (the production page has no inspection hook).
+  const ref = await open();
+  await prepare(ref.page, rec);
+  await ref.page.goto(baseUrl + '?kqsdk=auto-close');
+  await homeReady(ref.page);
+  const at = { start: await rect(ref.page, HOME_START), signin: await rect(ref.page, SIGNIN) };
+  const look = { start: await canvasStats(ref.page, at.start) };
+  await ref.page.touchscreen.tap(centre(at.signin).x, centre(at.signin).y);
+  await waitInPage(ref.page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p + '/content').opacity === 255, SIGNIN_DIALOG, { what: 'the sign-in dialog' });
+  await frames(ref.page, 40);
+  at.video = await rect(ref.page, SIGNIN_DIALOG + '/content/signinBtn');
+  at.close = await rect(ref.page, SIGNIN_DIALOG + '/content/btnClose');
+  look.video = await canvasStats(ref.page, { ...at.video, x: at.video.x + at.video.width * 0.6, width: at.video.width * 0.3 });
+  await ref.context.close();
+
+  const server = await productionPage();
+  const { page, logs } = await open();
+  await prepare(page, rec);
+  await page.goto(server.url);
+  assert.equal(await page.evaluate(() => typeof window.KQSDK), 'undefined', 'the production page carries no SDK');
+  assert.equal(await page.evaluate(() => typeof window.__inspect), 'undefined', 'nor the inspection hook');
+  await waitInPage(page, () => !document.getElementById('splash'), undefined, { timeout: 25000, what: 'the splash to leave' });
+  await looksLike(page, at.start, look.start, 'the home scene');
+
+  await page.touchscreen.tap(centre(at.signin).x, centre(at.signin).y);
+  const videoFace = { ...at.video, x: at.video.x + at.video.width * 0.6, width: at.video.width * 0.3 };
+  await looksLike(page, videoFace, look.video, 'the sign-in dialog');
+  const signinBefore = (await saved(page)).Signin ?? null;
+  for (let tap = 1; tap <= 2; tap++) {
+    await page.touchscreen.tap(centre(at.video).x, centre(at.video).y);
+    await waitInPage(page, (n) => window.__toasts.length >= n, tap, { what: `the toast of tap ${tap}` });
+    assert.deepEqual(await page.evaluate(() => window.__toasts), Array(tap).fill('出错了，请稍后再试'), 'one toast per tap');
+    if (tap === 1) await shot(page, 'answers-prod-video-toast');
+  }
+  assert.equal(await page.textContent('.host-toast'), '出错了，请稍后再试');
+  const box = await page.$eval('.host-toast', (n) => n.getBoundingClientRect().toJSON());
+  assert.ok(box.x >= 0 && box.x + box.width <= 390 && box.height > 20, 'the toast lies inside the window: ' + JSON.stringify(box));
+  assert.ok(logs.some((l) => l.includes('KQSDK.GameAD.showRewarded 不可用')), 'the log keeps the detail');
+  // nothing was signed in for a video that never played
+  assert.deepEqual((await saved(page)).Signin ?? null, signinBefore);
+
+  // the dialog still closes, and the start button plays level 8 for one health point
+  await page.touchscreen.tap(centre(at.close).x, centre(at.close).y);
+  await looksLike(page, at.start, look.start, 'the home scene without the dialog');
+  const before = (await saved(page)).HealthPointData?.healthPoint ?? 15;
+  await page.touchscreen.tap(centre(at.start).x, centre(at.start).y);
+  await waitInPage(page, ([key, h]) => JSON.parse(localStorage.getItem(key) ?? '{}').HealthPointData?.healthPoint === h - 1, [RECORD, before], { what: 'one health point taken' });
+  await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.Lv8 >= 1, RECORD, { timeout: 15000, what: 'level 8 started' });
+  await shot(page, 'answers-prod-level-8');
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
+}, { timeout: 90000 });
+
+test('a skill button tapped by touch with the SDK stand-in: the video stays open until the SDK closes it; watched, it gives the skill', async ({ open, baseUrl, shot }) => {
+  const { page } = await open();
+  await prepare(page, { GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
+  await page.goto(baseUrl);
+  await homeReady(page);
+  // the level's action buttons are drawn at random: enter the level again until a skill shows
+  let skill = null;
+  for (let attempt = 0; attempt < 12 && !skill; attempt++) {
+    await enterGame(page);
+    await levelReady(page, 8);
+    if (attempt === 0) await closeLaunchAward(page);
+    const actions = (await find(page, 'Canvas/foot/select')).children.filter((n) => n.startsWith('SelectAction'));
+    for (const a of actions) {
+      const caption = (await find(page, `Canvas/foot/select/${a}/Caption`))?.text;
+      if (caption === '排除干扰' || caption === '一键答题') skill = { path: 'Canvas/foot/select/' + a, caption };
+    }
+  }
+  assert.ok(skill, 'a level offered a skill button');
+  await page.evaluate(() => {
+    const ad = window.KQSDK.GameAD;
+    const orig = ad.showRewarded;
+    window.__videoCalls = [];
+    ad.showRewarded = (cb) => orig.call(ad, (v) => (window.__videoCalls.push(v), cb(v)));
+  });
+  await frames(page, 30);
+  const before = (await candidates(page)).length;
+  const c = centre(await rect(page, skill.path));
+  await page.touchscreen.tap(c.x, c.y);
+  // the video opens (a click that reached its close button would have answered it already)
+  await waitInPage(page, () => document.querySelector('[data-kq="rewarded"]') || window.__videoCalls.length > 0, undefined, { what: 'the video' });
+  // the browser's click of that same tap has come and gone: the video is still open, unanswered
+  await frames(page, 30);
+  assert.ok(await page.$('[data-kq="rewarded"]'), 'the video stays open');
+  assert.deepEqual(await page.evaluate(() => window.__videoCalls), [], 'the SDK has not answered');
+  await shot(page, 'answers-skill-video-open');
+  await page.touchscreen.tap(...(await page.$eval('[data-kq="watch"]', (b) => { const r = b.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })));
+  await waitInPage(page, () => !document.querySelector('[data-kq="rewarded"]'), undefined, { what: 'the video to close' });
+  assert.deepEqual(await page.evaluate(() => window.__videoCalls), [true]);
+  if (skill.caption === '排除干扰') {
+    // the distractors leave: only the answer's four characters are offered
+    await waitInPage(page, () => {
+      const sel = window.__inspect.find('Canvas/foot/select');
+      return sel.children.filter((n) => n.startsWith('SelectItem') && window.__inspect.find('Canvas/foot/select/' + n).visible && window.__inspect.find('Canvas/foot/select/' + n).opacity > 200).length === 4;
+    }, undefined, { what: 'the distractors to go', timeout: 8000 });
+    assert.ok(before > 4, `there were distractors (${before} candidates)`);
+  } else {
+    // every slot gets its right character and the level passes
+    await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === 8, RECORD, { what: 'level 8 passed by the skill', timeout: 8000 });
+    assert.ok((await slotChars(page)).every((ch) => ch), 'every slot filled');
+  }
+  await shot(page, 'answers-skill-given');
+}, { timeout: 120000 });
+
+/** The mean colour of the canvas under a CSS-pixel rectangle. */
+function meanColour(page, r) {
+  return page.evaluate((q) => {
+    const c = document.querySelector('#GameDiv canvas');
+    const box = c.getBoundingClientRect();
+    const k = c.width / box.width;
+    const d = c.getContext('2d').getImageData(Math.round((q.x - box.left) * k), Math.round((q.y - box.top) * k), Math.max(1, Math.round(q.width * k)), Math.max(1, Math.round(q.height * k))).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let j = 0; j < 3; j++) sum[j] += d[i + j];
+    return sum.map((v) => Math.round(v / (d.length / 4)));
+  }, r);
+}
+
+/** The authored answer of a question id. */
+function answerOf(id) {
+  for (const f of ['pack0-a.json', 'pack0-b.json']) {
+    const file = path.join(ROOT, 'content', 'questions', f);
+    if (!existsSync(file)) continue;
+    const q = JSON.parse(readFileSync(file, 'utf8')).find((r) => r.id === id);
+    if (q) return q.answer;
+  }
+  throw new Error('no authored question ' + id);
+}
+
+test('from a record at level 399: level 400 is played, its pass leads home, and the start button then says new levels are coming, taking nothing', async ({ open, baseUrl, shot }) => {
+  const { page } = await open();
+  await prepare(page, { GameLvData: { passedLevel: 399, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
+  await page.goto(baseUrl + '?kqsdk=auto-close');
+  await homeReady(page);
+  const start = centre(await rect(page, HOME_START));
+  await page.touchscreen.tap(start.x, start.y);
+  await levelReady(page, 400);
+  await closeLaunchAward(page);
+  // level 400 plays the last shipped question
+  for (const ch of answerOf(500)) {
+    const c = (await candidates(page)).find((x) => x.char === ch);
+    assert.ok(c, 'candidate ' + ch);
+    await page.touchscreen.tap(centre(c.rect).x, centre(c.rect).y);
+    await frames(page, 12);
+  }
+  await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === 400, RECORD, { what: 'level 400 passed' });
+  const button = 'Canvas/DialogRoot/DiamondPass/content/btnConfirm';
+  await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p).opacity === 255, button, { what: 'the pass dialog button', timeout: 15000 });
+  assert.equal((await find(page, button + '/Content/Label')).text, '返回首页');
+  assert.equal((await find(page, 'Canvas/DialogRoot/DiamondPass/content/tip')).text, '更多关卡正在准备中!');
+  await shot(page, 'answers-level-400-passed');
+  const healthAfterStart = (await saved(page)).HealthPointData.healthPoint;
+  const b = centre(await rect(page, button));
+  await page.touchscreen.tap(b.x, b.y);
+  await homeReady(page);
+  assert.equal((await saved(page)).HealthPointData.healthPoint, healthAfterStart, 'going home took no health');
+
+  await page.evaluate(() => (window.__toasts.length = 0));
+  for (let tap = 1; tap <= 2; tap++) {
+    await page.touchscreen.tap(start.x, start.y);
+    await waitInPage(page, (n) => window.__toasts.length >= n, tap, { what: `the message of tap ${tap}` });
+    if (tap === 1) await shot(page, 'answers-no-more-levels');
+    await frames(page, 90);
+    assert.equal(await page.evaluate(() => window.__inspect.scene()), 'Home', 'no level is loaded');
+  }
+  assert.deepEqual(await page.evaluate(() => window.__toasts), ['更多关卡正在准备中!', '更多关卡正在准备中!']);
+  const rec = await saved(page);
+  assert.equal(rec.HealthPointData.healthPoint, healthAfterStart, 'health unchanged by the two taps');
+  assert.equal(rec.GameLvData.passedLevel, 400);
+  assert.equal(rec.GameLvData.Lv401 ?? 0, 0, 'no try of a level 401 was counted');
+}, { timeout: 120000 });
+
+test('the ways-to-get-health dialog at 360 x 640: without a platform it says so in one line; with one, each row has its own icon and its title fits', async ({ open, baseUrl, shot }) => {
+  const { page } = await open({ viewport: { width: 360, height: 640 } });
+  await prepare(page, { GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
+  await page.goto(baseUrl + '?kqsdk=auto-close');
+  await homeReady(page);
+  const DLG = 'Canvas/DialogRoot/GetHealthDialog';
+  const openIt = async () => {
+    const r = centre(await rect(page, 'Canvas/Top/Activities/Health'));
+    await page.touchscreen.tap(r.x, r.y);
+    await waitInPage(page, (p) => window.__inspect.find(p + '/content')?.opacity === 255, DLG, { what: 'the ways-to-get-health dialog' });
+    await frames(page, 30);
+  };
+  await openIt();
+  assert.equal((await find(page, DLG + '/content/empty')).visible, true);
+  assert.equal((await find(page, DLG + '/content/empty')).text, '这里暂时没有领取体力的方式\n体力会随时间自动恢复');
+  await shot(page, 'answers-get-health-no-platform-360');
+  await page.evaluate((p) => window.__inspect.tap(p + '/content/btnClose'), DLG);
+  await waitInPage(page, (p) => !window.__inspect.find(p), DLG, { what: 'the dialog to close' });
+
+  // a bound platform brings the rows back
+  await page.evaluate(() => window.Platform.init({ shareAppMessage() {} }));
+  await openIt();
+  const rows = (await find(page, DLG + '/content/scroll/view/content')).children;
+  assert.equal(rows.length, 3);
+  const icons = [];
+  for (const row of rows) {
+    const p = `${DLG}/content/scroll/view/content/${row}`;
+    icons.push(await meanColour(page, await rect(page, p + '/icon')));
+    const name = await rect(page, p + '/name');
+    const btn = await rect(page, p + '/btn');
+    const text = await page.evaluate((q) => window.__inspect.find(q).text, p + '/name');
+    assert.ok(name.x + name.width <= btn.x + 1, `"${text}" ends before its button: ${JSON.stringify(name)} ${JSON.stringify(btn)}`);
+  }
+  // each row its own icon: a pink heart, a gold star, a wooden phone
+  for (let i = 0; i < icons.length; i++)
+    for (let j = i + 1; j < icons.length; j++) {
+      const apart = icons[i].some((v, k) => Math.abs(v - icons[j][k]) > 20);
+      assert.ok(apart, `icons ${i} and ${j} differ: ${icons[i]} / ${icons[j]}`);
+    }
+  await shot(page, 'answers-get-health-360');
+}, { timeout: 60000 });
