@@ -404,7 +404,7 @@ export class SigninDialog extends BaseDialog {
   private readonly _countDown = (): void => {
     if (!this.isValid) return;
     if (this._countDownTime > 0) {
-      this._setOnlineLab(Util.secondsToMMSS(this._countDownTime) + '后领取', true);
+      this._setOnlineLab(Util.secondsToCountdown(this._countDownTime) + '后领取', true);
       this._countDownTime -= 1;
       return;
     }

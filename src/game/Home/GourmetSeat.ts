@@ -150,7 +150,7 @@ export class GourmetSeat extends Component {
     }
     const show = seconds > 0;
     if (this.timeBg) this.timeBg.active = show;
-    if (show && this.labTimeLeft) this.labTimeLeft.string = Util.secondsToMMSS(seconds);
+    if (show && this.labTimeLeft) this.labTimeLeft.string = Util.secondsToCountdown(seconds);
   }
 
   private _showDish(): void {
