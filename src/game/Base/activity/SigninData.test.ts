@@ -36,6 +36,8 @@ describe('SigninData cycle', () => {
     ['three sign-ins, the last five days ago', { times: 3, lastDate: '2024-03-26' }, 3, false],
     ['one sign-in today', { times: 1, lastDate: '2024-03-31' }, 0, true],
     ['thirteen sign-ins, the last today', { times: 13, lastDate: '2024-03-31' }, 5, true],
+    ['two sign-ins, the last tomorrow (a clock set back a day)', { times: 2, lastDate: '2024-04-01' }, 1, true],
+    ['two sign-ins, the last a week ahead (a clock set back a week)', { times: 2, lastDate: '2024-04-07' }, 1, true],
   ])('%s: today is cell %i', (_label, saved, index, signed) => {
     const { item } = make(saved);
     expect(item.getTodaySigninIndex()).toBe(index);

@@ -84,8 +84,9 @@ export class SigninData extends BaseUserDataItem {
     return this._data.lastDate;
   }
 
+  /** Signed on the local day, or on a later one recorded before the clock was set back (no second claim then). */
   isTodaySignin(): boolean {
-    return this._data.lastDate === DateHelper.getDayKey();
+    return !DateHelper.hasDayPassed(this._data.lastDate, TAG);
   }
 
   /** Records today's sign-in; the dialog offers the claim once a day, this does not refuse a second one. */
