@@ -178,6 +178,26 @@ describe('spitting and collecting', () => {
     expect(h.bus.of('AnimationFinishTotal').filter((e) => e.fromId === 'GourmetSeats')).toHaveLength(1);
   });
 
+  it('a collection that fails leaves the coins on the floor and the next tap is taken', async () => {
+    await open({ passedLevel: 20, cultivation: { gourmetLv: 1 } });
+    await until(landed, 10, 'the batch to land');
+    const pile = coins();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const collect = vi.spyOn(cultivationData, 'colletGourmetCoin').mockImplementationOnce(() => {
+      throw new Error('当日金币收集次数已达上限，请检查逻辑');
+    });
+    input.tapNode(pile[0]!);
+    await run(1);
+    expect(coins()).toHaveLength(pile.length);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('收集门客金币失败'))).toBe(true);
+    input.tapNode(pile[0]!);
+    await run(2);
+    expect(collect).toHaveBeenCalledTimes(2);
+    expect(cultivationData.getGourmetCoinTodayTimes(1)).toBe(1);
+    expect(coins()).toHaveLength(0);
+    warn.mockRestore();
+  });
+
   it('coins of a gourmet who left its seat still count for that gourmet', async () => {
     await open({ passedLevel: 1200, cultivation: { gourmetLv: 4, gourmetCoins: { '2': record({ collectTimeLeft: 600000 }), '3': record({ collectTimeLeft: 600000 }), '4': record({ collectTimeLeft: 600000 }) } } });
     await until(landed, 10, 'gourmet 1 to spit');
