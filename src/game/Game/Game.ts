@@ -270,7 +270,11 @@ export class Game extends EasyEvent {
     LevelTimer.onHideNavigation(this);
   }
 
-  /** Zeroes the level's clock fields and lifts every blocker (the timer's own state stays). */
+  /**
+   * Zeroes the level's clock fields and lifts the blockers (the timer's own state stays), except those of
+   * dialogs still loading or showing over the level: such a dialog holds the clock until it closes,
+   * whether it was asked for before the level started or after.
+   */
   _resetLevelClock(): void {
     this._timer = 0;
     this._waitTime = 0;
@@ -278,7 +282,10 @@ export class Game extends EasyEvent {
     this._tipBtnScalling = false;
     this._tipDialogShowed = false;
     this._selectClicked = false;
-    this._blockTimeOnSet.clear();
+    const manager = this.node.getComponentInChildren(DialogManager);
+    for (const name of [...this._blockTimeOnSet]) {
+      if (!manager || !manager.isDialogPresent(name)) this._blockTimeOnSet.delete(name);
+    }
   }
 
   private _onVideoAdStart(): void {
