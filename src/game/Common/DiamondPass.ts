@@ -634,7 +634,9 @@ export class DiamondPass extends BaseDialog {
           data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_PASS },
           success: goHome,
         }
-      : { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false, success: goHome };
+      : // Closing the review mode's health dialog goes back to this dialog, which stays open under it:
+        // health gained later still leads on to the next level.
+        { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false };
     this.publishEvent(request);
   }
 }
