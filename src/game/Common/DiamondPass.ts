@@ -28,6 +28,7 @@ import {
 } from '../../engine';
 import { gameAwardData } from '../Base/award/GameAwardData';
 import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { BaseDialog } from '../Base/core/BaseDialog';
@@ -600,12 +601,11 @@ export class DiamondPass extends BaseDialog {
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
     this._setCaption(this._isOpen);
-    const need = healthPointData.START_GAME_NEED_HEALTH;
-    if (healthPointData.healthPoint >= need) {
+    if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnConfirm) this.btnConfirm.interactable = false;
       this.hideDialog();
-      healthPointData.takePoint(need);
+      LevelEntry.pay();
       this.publishEvent({ type: ER.NEXT_LV });
     } else {
       this._openHealthDialog();

@@ -19,6 +19,7 @@ import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { dishesCollectorData } from '../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../Base/award/GameAwardData';
 import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { BaseDialog } from '../Base/core/BaseDialog';
@@ -538,12 +539,11 @@ export class PassDialog extends BaseDialog {
     Music.play(MusicType.Click);
     if (this._leaving) return;
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_BEGIN_NEXT_LV });
-    const need = healthPointData.START_GAME_NEED_HEALTH;
-    if (healthPointData.healthPoint >= need) {
+    if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnNext) this.btnNext.interactable = false;
       this.hideDialog();
-      healthPointData.takePoint(need);
+      LevelEntry.pay();
       this.publishEvent({ type: ER.NEXT_LV });
     } else if (Tools.showNormalForIOS) {
       const request: DialogRequest = {

@@ -456,6 +456,23 @@ export class Answer extends EasyEvent {
       this._setCurrentSelect(i, false);
     }
     this.publishEvent({ type: ER.TIP_ANSWER, answerChar: c });
+    // A tip paid for stays revealed until the level is passed, also across a reload.
+    gameLvData.addTippedSlot(i);
+  }
+
+  /** Reveals again the slots that tips revealed earlier in this attempt (before a reload), at no cost. */
+  restoreTips(slots: readonly number[]): void {
+    if (this._phase !== AnswerPhase.Open) return;
+    for (const slot of slots) {
+      if (!Number.isInteger(slot) || slot < 0 || slot >= this._answerChars.length) continue;
+      if (this._item(slot)?.getState() === AnswerState.AnswerFill) continue;
+      this._setCurrentSelect(slot, false);
+      this._giveTip();
+    }
+    // The player goes on from the first slot still open.
+    if (this._phase !== AnswerPhase.Open) return;
+    const first = this._allItems().findIndex((it) => it.getState() !== AnswerState.AnswerFill);
+    if (first >= 0 && first !== this._currentSelectIdx) this._setCurrentSelect(first, false);
   }
 
   // ---- skills ------------------------------------------------------------------------------

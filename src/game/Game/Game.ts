@@ -33,6 +33,7 @@ import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
 import { gameAwardData } from '../Base/award/GameAwardData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -382,6 +383,7 @@ export class Game extends EasyEvent {
     const words = this._getSelectWords(record);
     this.select?.init(words, record.origin, this._lv);
     this.answer?.initAnswer(record.answer, words);
+    this.answer?.restoreTips(gameLvData.getTippedSlots());
     this._questionArrived = true;
     this._turnTimeOn();
     this.schedule(this._checkTime, 0.5);
@@ -704,6 +706,8 @@ export class Game extends EasyEvent {
 
   btnBackClick(): void {
     Music.play(MusicType.Click);
+    // Leaving ends the attempt: the next start pays for the level again.
+    LevelEntry.leave();
     if (G.isGuideing) this.publishEvent({ type: ER.HIDE_GUIDE });
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLOSE });
     SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
