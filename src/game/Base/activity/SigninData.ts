@@ -8,6 +8,7 @@ import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
+import { paidCurrencyName } from '../currency/CurrencyName';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 
 export const Day = { First: 1, Second: 2, Third: 3, Fourth: 4, Fifth: 5, Sixth: 6, Seventh: 7 } as const;
@@ -121,7 +122,7 @@ export class SigninData extends BaseUserDataItem {
       const amount = isDiamondMode()
         ? DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignCodeForDay(d))
         : ItemCodeManager.getCoinForCode(ItemCodeManager.getSignCodeForDay(d, false) ?? '');
-      return amount + '金币';
+      return amount + paidCurrencyName();
     }
     if (prize === Prize.Redpacket) return '现金红包';
     return '';
