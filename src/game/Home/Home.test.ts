@@ -208,7 +208,7 @@ describe('loading and the first frame', () => {
     const guide = h.bus.of('ShowGuide').find((g) => g.data?.showMask);
     expect(guide).toBeDefined();
     const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 } as never);
-    expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120 } });
+    expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120, radius: upgrade.height / 2 } });
     expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
   });
 

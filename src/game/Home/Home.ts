@@ -544,7 +544,8 @@ export class Home extends EasyEvent {
         showMask: true,
         maskPos: worldOf(btn),
         maskSize: { width: btn.width, height: btn.height },
-        maskParam: { opacity: 120 },
+        // the cut-out follows the pill's round ends, so no square corner of the scene shows undimmed
+        maskParam: { opacity: 120, radius: btn.height / 2 },
       },
     };
     this.publishEvent(request);
