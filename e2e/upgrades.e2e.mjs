@@ -107,6 +107,12 @@ test('upgrades: back from level 6 the first gourmet is hired through the upgrade
   const before = await framesUnder(page, SEATS);
   assert.ok(!before.some((f) => f.includes('gourmet')), 'no gourmet sits yet');
   await shot(page, 'upgrades-home-pending');
+  // The cut-out follows the pill: the scene at the button's corner is dimmed like the scene beside it.
+  const btn = await page.evaluate((p) => window.__inspect.rect(p), UPGRADE);
+  const corner = await canvasStats(page, { x: btn.x + 1, y: btn.y + 1, width: 4, height: 4 });
+  const beside = await canvasStats(page, { x: btn.x - 8, y: btn.y + 1, width: 4, height: 4 });
+  const light = (s) => s.dominant[0] + s.dominant[1] + s.dominant[2];
+  assert.ok(light(corner) <= light(beside) + 40, `the corner is dimmed (${corner.dominant} beside ${beside.dominant})`);
 
   await tapNode(page, UPGRADE);
   await waitInPage(page, (p) => window.__inspect.find(p)?.text === '招募门客中', UPGRADE + '/Label', { what: 'the busy caption' });
