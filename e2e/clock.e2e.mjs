@@ -24,7 +24,7 @@ const tap = (page, p) => page.evaluate((q) => window.__inspect.tap(q), p);
  * reload) away from the machine's, as a device clock set by hand does; frame timing is untouched.
  * The record is seeded once, at the first boot of the tab, on the page's own clock.
  */
-async function prepare(page) {
+async function prepare(page, passedLevel = 3) {
   await page.addInitScript(() => {
     const Real = Date;
     const offset = () => Number(sessionStorage.getItem('clock-offset') || 0);
@@ -39,7 +39,7 @@ async function prepare(page) {
     }
     window.Date = Shifted;
   });
-  await page.addInitScript((key) => {
+  await page.addInitScript(([key, passed]) => {
     if (sessionStorage.getItem('clock-seeded')) return;
     sessionStorage.setItem('clock-seeded', '1');
     const now = Date.now();
@@ -48,13 +48,13 @@ async function prepare(page) {
       key,
       JSON.stringify({
         version: 5,
-        GameLvData: { passedLevel: 3, todayPassedLevels: 0, lastPassLvDate: today, wrongGuide: false },
+        GameLvData: { passedLevel: passed, todayPassedLevels: 0, lastPassLvDate: today, wrongGuide: false },
         HealthPointData: { healthPoint: 10, lastDate: today, lastTime: now - 60000, collectAwardHealth: false, floatWindowAwardHalth: false },
         Signin: { times: 2, lastDate: today },
         OnlineData: { level: 0, time: 100, lastData: today },
       }),
     );
-  }, RECORD);
+  }, [RECORD, passedLevel]);
 }
 
 async function setClock(page, offset) {
@@ -180,3 +180,14 @@ test('clock: set back an hour or a day and forward a day, at home, mid-level and
   await levelReady(page, 6);
   assert.equal((await record(page)).GameLvData.passedLevel, 5);
 }, { timeout: 120000 });
+
+test('a fresh run that starts in the level scene shows the health count but no countdown', async ({ open, baseUrl }) => {
+  const { page } = await open();
+  await prepare(page, 0);
+  await page.goto(baseUrl);
+  await levelReady(page, 1);
+  await closeLaunchAward(page);
+  await page.waitForTimeout(1500);
+  assert.equal((await info(page, COUNT)).text, '10/15');
+  assert.equal((await info(page, CUTDOWN)).visible, false, 'the level scene shows no health countdown');
+});
