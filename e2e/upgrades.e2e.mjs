@@ -159,6 +159,11 @@ test('upgrades: the third sign-in day is claimed through a watched video and the
   assert.equal(days.children.length, 6);
   const third = dlg + '/content/days/Day3';
   assert.equal(await text(page, third + '/Value'), '500钻石');
+  // the claim behind a video pays double, and the button says so beside its video mark
+  assert.equal(await text(page, dlg + '/content/signinBtn/Face/Label'), '双倍领取');
+  const mark = await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/signinBtn/Face/video');
+  const caption = await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/signinBtn/Face/Label');
+  assert.ok(mark.x + mark.width <= caption.x + 2, 'the video mark sits left of the caption, clear of it');
   assert.equal(await text(page, third + '/TitleBg/Title'), '第三天');
   assert.ok((await info(page, third + '/AcceptedTag')).visible === false, 'today is not claimed yet');
   assert.match(String(await text(page, dlg + '/content/online/onlineBtn/Countdown')), /^0[01]:\d\d后领取$/);

@@ -70,7 +70,7 @@ describe('SigninDialog: the seven-day row', () => {
     // The claim face pulses on the normal picture; tomorrow's label is hidden.
     expect(claimFace(dlg).active).toBe(true);
     // the claim plays a video for the day's double code, and says so
-    expect(label(claimFace(dlg))).toBe('看视频双倍领取');
+    expect(label(claimFace(dlg))).toBe('双倍领取');
     expect(tomorrow(dlg).active).toBe(false);
     expect(btnFrame(dlg.signinBtn!)).toBe(ActivityArt.frame('pill:orange'));
     expect(dlg.signinBtn!.getComponent(Scale)!['_loop']).not.toBeNull();

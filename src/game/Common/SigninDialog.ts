@@ -224,7 +224,7 @@ export class SigninDialog extends BaseDialog {
       if (face) {
         face.active = true;
         // The claim behind a video pays the day's double code: the face says so.
-        this._setText(face, this._isVideoDouble ? '看视频双倍领取' : '领取');
+        this._setText(face, this._isVideoDouble ? '双倍领取' : '领取');
       }
     }
   }
