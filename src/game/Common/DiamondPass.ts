@@ -27,7 +27,6 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';

@@ -18,7 +18,6 @@ import { Component, instantiate, register, tween, v2, Widget, type Button, type 
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { dishesCollectorData } from '../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
