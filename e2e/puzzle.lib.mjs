@@ -1,6 +1,9 @@
 // Helpers of the picture-idiom browser test and benchmark: wait for a laid-out level, read the
 // candidates and slots, find the candidate under the guide hand, close the launch award, tap.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { waitInPage } from './lib/harness.mjs';
+import { ROOT } from './lib/browser.mjs';
 
 export const RECORD = 'Orvinthe_USER_DATA';
 export const FOOT = 'Canvas/foot';
@@ -152,4 +155,32 @@ export async function enterGame(page) {
     await window.__inspect.assetPaths('Game');
     await window.__inspect.loadScene('Game');
   });
+}
+
+/** Answers of the shipped questions by picture key, from the authored content. */
+let answers = null;
+function answerOf(pictureKey) {
+  if (!answers) {
+    answers = new Map();
+    for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
+      for (const q of JSON.parse(readFileSync(path.join(ROOT, 'content', 'questions', f), 'utf8'))) answers.set(q.image, q.answer);
+    }
+  }
+  return answers.get(pictureKey);
+}
+
+/** Solves the level on screen by tapping its answer's characters in order; resolves with the answer. */
+export async function solve(page) {
+  const frame = await page.evaluate(() => window.__inspect.find('Canvas/mid/Picture')?.frame ?? null);
+  const answer = answerOf(String(frame).split('/').pop());
+  if (!answer) throw new Error(`no answer for the picture ${frame}`);
+  const used = new Set();
+  for (const ch of answer) {
+    const c = (await candidates(page)).find((x) => x.char === ch && !used.has(x.path));
+    if (!c) throw new Error(`no candidate ${ch} of ${answer}`);
+    used.add(c.path);
+    await tapAt(page, c.rect);
+    await page.evaluate(() => window.__inspect.waitFrames(12));
+  }
+  return answer;
 }

@@ -107,6 +107,12 @@ test('upgrades: back from level 6 the first gourmet is hired through the upgrade
   const before = await framesUnder(page, SEATS);
   assert.ok(!before.some((f) => f.includes('gourmet')), 'no gourmet sits yet');
   await shot(page, 'upgrades-home-pending');
+  // The cut-out follows the pill: the scene at the button's corner is dimmed like the scene beside it.
+  const btn = await page.evaluate((p) => window.__inspect.rect(p), UPGRADE);
+  const corner = await canvasStats(page, { x: btn.x + 1, y: btn.y + 1, width: 4, height: 4 });
+  const beside = await canvasStats(page, { x: btn.x - 8, y: btn.y + 1, width: 4, height: 4 });
+  const light = (s) => s.dominant[0] + s.dominant[1] + s.dominant[2];
+  assert.ok(light(corner) <= light(beside) + 40, `the corner is dimmed (${corner.dominant} beside ${beside.dominant})`);
 
   await tapNode(page, UPGRADE);
   await waitInPage(page, (p) => window.__inspect.find(p)?.text === '招募门客中', UPGRADE + '/Label', { what: 'the busy caption' });
@@ -152,7 +158,12 @@ test('upgrades: the third sign-in day is claimed through a watched video and the
   const days = await info(page, dlg + '/content/days');
   assert.equal(days.children.length, 6);
   const third = dlg + '/content/days/Day3';
-  assert.equal(await text(page, third + '/Value'), '500金币');
+  assert.equal(await text(page, third + '/Value'), '500钻石');
+  // the claim behind a video pays double, and the button says so beside its video mark
+  assert.equal(await text(page, dlg + '/content/signinBtn/Face/Label'), '双倍领取');
+  const mark = await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/signinBtn/Face/video');
+  const caption = await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/signinBtn/Face/Label');
+  assert.ok(mark.x + mark.width <= caption.x + 2, 'the video mark sits left of the caption, clear of it');
   assert.equal(await text(page, third + '/TitleBg/Title'), '第三天');
   assert.ok((await info(page, third + '/AcceptedTag')).visible === false, 'today is not claimed yet');
   assert.match(String(await text(page, dlg + '/content/online/onlineBtn/Countdown')), /^0[01]:\d\d后领取$/);
@@ -180,7 +191,7 @@ test('upgrades: the third sign-in day is claimed through a watched video and the
   await tapNode(page, 'Canvas/Top/Activities/Signin');
   await waitVisible(page, dlg, 'the sign-in dialog again');
   await frames(page, 20);
-  assert.equal(await text(page, dlg + '/content/signinBtn/Tomorrow'), '明日领500金币');
+  assert.equal(await text(page, dlg + '/content/signinBtn/Tomorrow'), '明日领500钻石');
   await shot(page, 'upgrades-signin-tomorrow');
 }, { timeout: 90000 });
 
@@ -221,6 +232,6 @@ test('upgrades: the building opens the restaurant ladder and a seated gourmet th
   await frames(page, 45);
   const firstCell = await findPath(page, gourmets + '/content/scroll/view/content', 'LeftCell');
   assert.ok(firstCell, 'the ladder has rows');
-  assert.equal(await text(page, firstCell + '/Desc'), '收益\n1金币/5分钟\n每日最多6个');
+  assert.equal(await text(page, firstCell + '/Desc'), '收益\n1钻石/5分钟\n每日最多6个');
   await shot(page, 'upgrades-ladder-gourmet');
 }, { timeout: 90000 });

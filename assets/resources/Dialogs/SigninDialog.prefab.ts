@@ -107,7 +107,7 @@ const data: PrefabData = {
           },
           button('signinBtn', 340, 92, 'clickSigninBtn', { y: -206 }, [
             white('Tomorrow', '', 32, { y: 4 }),
-            holder('Face', 0, 0, {}, [art('video', 'video', 52, 52, { x: -62, y: 4 }), white('Label', '领取', 38, { x: 24, y: 4 })]),
+            holder('Face', 0, 0, {}, [art('video', 'video', 52, 52, { x: -100, y: 4 }), white('Label', '领取', 38, { x: 30, y: 4 })]),
             // stars twinkling over the claim button
             {
               name: 'sparkle',

@@ -122,6 +122,27 @@ describe('CanvasRenderer', () => {
     expect(pixel(ctx, 10, 10)).toEqual([255, 255, 255, 255]);
   });
 
+  it('an inverted rectangle with a corner radius cuts a rounded hole: its corners stay covered, for drawing and touches', () => {
+    const { r, ctx, scene } = setup();
+    const m = new Node('mask');
+    m.setContentSize(100, 40);
+    m.setPosition(100, 100);
+    const mk = m.addComponent(Mask);
+    mk.inverted = true;
+    mk.cornerRadius = 20;
+    scene.addChild(m);
+    box(m, 'dim', 0, 0, 200, 200, '#ffffff');
+    r.render(scene);
+    // (canvas y runs down; the box spans x 50..150, y 80..120)
+    expect(pixel(ctx, 100, 100)).toEqual([0, 0, 0, 255]); // the middle of the hole
+    expect(pixel(ctx, 55, 100)).toEqual([0, 0, 0, 255]); // the round end, on the middle line
+    expect(pixel(ctx, 52, 82)).toEqual([255, 255, 255, 255]); // the square corner stays covered
+    expect(pixel(ctx, 148, 118)).toEqual([255, 255, 255, 255]);
+    expect(mk.containsWorldPoint({ x: 52, y: 118 })).toBe(true); // a corner takes the touch like the cover
+    expect(mk.containsWorldPoint({ x: 100, y: 100 })).toBe(false);
+    expect(mk.containsWorldPoint({ x: 55, y: 100 })).toBe(false);
+  });
+
   it('clips children to the opaque part of a picture stencil, or (inverted) cuts it out', async () => {
     const { r, ctx, scene } = setup();
     const circle =

@@ -221,6 +221,8 @@ export class CanvasRenderer {
       if (mask.inverted) ctx.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
       if (mask.type === MaskType.ELLIPSE) {
         if (w > 0 && h > 0) ctx.ellipse(left + w / 2, top + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      } else if (mask.type === MaskType.RECT && mask.cornerRadius > 0) {
+        roundRectPath(ctx, left, top, w, h, mask.cornerRadius);
       } else {
         // Rectangles; a picture stencil clips to the rectangle as well.
         ctx.rect(left, top, w, h);

@@ -18,6 +18,8 @@ export class Mask extends Component {
   static readonly Type = MaskType;
   type: MaskType = MaskType.RECT;
   inverted = false;
+  /** Corner radius of a RECT mask (0: square corners), capped at half the shorter side. */
+  cornerRadius = 0;
   /** Segments of the ellipse outline for the renderer. */
   segments = 64;
   /** Picture of an IMAGE_STENCIL mask. */
@@ -42,6 +44,13 @@ export class Mask extends Component {
       }
     } else {
       inside = q.x >= x0 && q.x <= x0 + n.width && q.y >= y0 && q.y <= y0 + n.height;
+      const r = Math.min(Math.max(0, this.cornerRadius), n.width / 2, n.height / 2);
+      if (inside && r > 0 && this.type === MaskType.RECT) {
+        // Outside the quarter circle of the corner it lies in, the point is outside.
+        const dx = Math.max(x0 + r - q.x, q.x - (x0 + n.width - r), 0);
+        const dy = Math.max(y0 + r - q.y, q.y - (y0 + n.height - r), 0);
+        inside = dx * dx + dy * dy <= r * r;
+      }
     }
     return this.inverted ? !inside : inside;
   }

@@ -105,6 +105,22 @@ describe('ChestDialog', () => {
     expect(dialogsNamed(rig, 'GiftChestDialog')).toHaveLength(1);
   });
 
+  it('closed while the chest opens after a watched video, the gift is given once all the same', async () => {
+    Util.setRandomSource(() => 0.1);
+    const dlg = await chest({ health: 5 });
+    tap(dlg.btnOpen!.node);
+    await advance(3);
+    rig.sdk.watch();
+    await advance(0.3);
+    expect(healthPointData.healthPoint).toBe(5);
+    tap(dlg.btnClose);
+    await advance(1);
+    expect(healthPointData.healthPoint).toBe(8);
+    expect(rig.probe.of('ActionChange')).toHaveLength(1);
+    expect(giftData.getSaveValue().record).toEqual([1]);
+    expect(dialogsNamed(rig, 'GiftChestDialog')).toHaveLength(0);
+  });
+
   it('the close button leads out without a gift', async () => {
     const dlg = await chest({ health: 5 });
     tap(dlg.btnOpen!.node);

@@ -37,6 +37,7 @@ export class ChestDialog extends BaseDialog {
 
   private _video = new VideoWait();
   private _opened = false;
+  private _awarded = false;
 
   protected override onLoad(): void {
     this.node.on(Node.EventType.TOUCH_START, this._onTouchCapture, this, true);
@@ -45,6 +46,8 @@ export class ChestDialog extends BaseDialog {
 
   protected override onDestroy(): void {
     this._video.close();
+    // However the dialog ends, a chest opened for a watched video gives its gift.
+    if (this._opened) this._award(false);
   }
 
   override onWillShow(): void {
@@ -82,10 +85,12 @@ export class ChestDialog extends BaseDialog {
       const state = anim.play('ChestOpen');
       wait = state ? state.duration / (state.speed || 1) : 0;
     }
-    this.scheduleOnce(() => this._award(), wait);
+    this.scheduleOnce(() => this._award(true), wait);
   }
 
-  private _award(): void {
+  private _award(hide: boolean): void {
+    if (this._awarded) return;
+    this._awarded = true;
     const kind = giftData.obtainGift();
     const action = { type: ER.ACTION_CHANGE, operate: OperateType.Gift };
     if (kind === GiftKind.Health) {
@@ -108,7 +113,7 @@ export class ChestDialog extends BaseDialog {
       }
       giftData.addGift(GiftKind.Tip);
     }
-    this.hideDialog();
+    if (hide) this.hideDialog();
   }
 
   private _giveBack(): void {
@@ -125,6 +130,7 @@ export class ChestDialog extends BaseDialog {
 
   override btnCloseClick(): void {
     this._video.close();
+    if (this._opened) this._award(false);
     super.btnCloseClick();
   }
 }

@@ -326,14 +326,21 @@ describe('DiamondPass: the next level and health', () => {
     expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(0);
   });
 
-  it('closing the lack-of-health dialog with its close button loads the home scene', async () => {
+  it('closing the lack-of-health dialog with its close button goes back to the level-passed dialog, which still leads on', async () => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const dlg = await pass(2, { health: 0 });
     tap(dlg.btnConfirm!.node);
     await advance(0.5);
     const [lack] = dialogsNamed(rig, 'LackOfHealthPoint');
     tap(lack!.node.getChildByPath('content/btnClose'));
-    expect(load).toHaveBeenCalledWith('Home');
+    await advance(0.5);
+    expect(load).not.toHaveBeenCalled();
+    expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(0);
+    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(1);
+    // health gained later (here by time) and a confirm take the next level
+    healthPointData.addHealthPoint(1, false);
+    tap(dlg.btnConfirm!.node);
+    expect(rig.probe.of('NextLv')).toHaveLength(1);
   });
 
   it('closing the level-passed dialog without health keeps it under the health dialog, so health gained there leads on', async () => {

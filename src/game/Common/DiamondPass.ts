@@ -27,7 +27,7 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { BaseDialog } from '../Base/core/BaseDialog';
@@ -608,7 +608,6 @@ export class DiamondPass extends BaseDialog {
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
     this._setCaption(this._isOpen);
-    const need = healthPointData.START_GAME_NEED_HEALTH;
     if (this._lastLevel) {
       // No level follows the last one: home, without taking health.
       this._leaving = true;
@@ -616,11 +615,11 @@ export class DiamondPass extends BaseDialog {
       this.hideDialog();
       Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
       SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '首页加载失败', e));
-    } else if (healthPointData.healthPoint >= need) {
+    } else if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnConfirm) this.btnConfirm.interactable = false;
       this.hideDialog();
-      healthPointData.takeStartPoint();
+      LevelEntry.pay();
       this.publishEvent({ type: ER.NEXT_LV });
     } else {
       this._openHealthDialog();
@@ -649,7 +648,9 @@ export class DiamondPass extends BaseDialog {
           data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_PASS },
           success: goHome,
         }
-      : { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false, success: goHome };
+      : // Closing the review mode's health dialog goes back to this dialog, which stays open under it:
+        // health gained later still leads on to the next level.
+        { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false };
     this.publishEvent(request);
   }
 }

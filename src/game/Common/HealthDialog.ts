@@ -119,7 +119,7 @@ export class HealthDialog extends BaseDialog {
       const period = healthPointData.TIME_DUR / 1000;
       const all = (healthPointData.HEALTH_POINT_LIMT - h - 1) * period + t;
       if (this.labRecover) this.labRecover.string = RECOVER_PREFIX + Util.secondsToHHMMSS(all);
-      if (this.labNext) this.labNext.string = Util.secondsToMMSS(t) + NEXT_SUFFIX;
+      if (this.labNext) this.labNext.string = Util.secondsToCountdown(t) + NEXT_SUFFIX;
     } else if (h >= healthPointData.HEALTH_POINT_LIMT) {
       this._showFull();
       this.unschedule(this._showLeftTimes);

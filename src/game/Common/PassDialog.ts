@@ -18,7 +18,7 @@ import { Component, instantiate, register, tween, v2, Widget, type Button, type 
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { dishesCollectorData } from '../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { BaseDialog } from '../Base/core/BaseDialog';
@@ -539,7 +539,6 @@ export class PassDialog extends BaseDialog {
     Music.play(MusicType.Click);
     if (this._leaving) return;
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_BEGIN_NEXT_LV });
-    const need = healthPointData.START_GAME_NEED_HEALTH;
     if (((this.event?.data ?? {}) as PassDialogData).lastLevel === true) {
       // No level follows the last one: home, without taking health.
       this._leaving = true;
@@ -547,11 +546,11 @@ export class PassDialog extends BaseDialog {
       this.hideDialog();
       Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
       this._loadHome();
-    } else if (healthPointData.healthPoint >= need) {
+    } else if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnNext) this.btnNext.interactable = false;
       this.hideDialog();
-      healthPointData.takeStartPoint();
+      LevelEntry.pay();
       this.publishEvent({ type: ER.NEXT_LV });
     } else if (Tools.showNormalForIOS) {
       const request: DialogRequest = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Label } from '../../engine';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
 import { gameTipData } from '../Base/puzzle/GameTipData';
@@ -25,6 +26,8 @@ describe('ShopDialog', () => {
     expect(dlg.labHealthPrice!.string).toBe('500');
     expect(dlg.labTipPrice!.string).toBe('500');
     expect(dlg.event!.bannerSlot).toBe('shop_dialog');
+    // the shop sells for diamonds, and its hint names them
+    expect(dlg.node.getChildByPath('content/hint')!.getComponent(Label)!.string).toBe('钻石可在闯关和宝箱中获得');
   });
 
   it.each([

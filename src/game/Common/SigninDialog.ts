@@ -46,7 +46,8 @@ import { ActivityArt } from './ActivityArt';
 import { AwardDialogPrize } from './AwardDialogPrize';
 import { DiamondAwardPrize } from './DiamondAwardPrize';
 import { OnlineAwardItem } from './OnlineAwardItem';
-import { SigninDialogItem, SigninItemState } from './SigninDialogItem';
+import { signinBestAmount, SigninDialogItem, SigninItemState } from './SigninDialogItem';
+import { paidCurrencyName } from '../Base/currency/CurrencyName';
 import { VideoWait } from './VideoWait';
 import '../Base/ui/JumpLabel';
 import './ActivityArtSprite';
@@ -138,6 +139,7 @@ export class SigninDialog extends BaseDialog {
   }
 
   override onWillShow(): void {
+    this._showHeader();
     this._refreshDayCells();
     this._refreshOnlineCells();
     if (this.checkBox) this.checkBox.active = false;
@@ -185,6 +187,14 @@ export class SigninDialog extends BaseDialog {
     });
   }
 
+  /** "连续签到最高领", the best prize and the currency it is paid in. */
+  private _showHeader(): void {
+    const amount = this.node.getChildByPath('content/header/Amount');
+    const unit = this.node.getChildByPath('content/header/Unit');
+    if (amount) this._setText(amount, String(signinBestAmount()));
+    if (unit) this._setText(unit, paidCurrencyName());
+  }
+
   _refreshOnlineCells(): void {
     const claimed = onlineData.getAwardIndex();
     for (const cell of this._onlineCells) {
@@ -213,7 +223,8 @@ export class SigninDialog extends BaseDialog {
       if (tomorrow) tomorrow.active = false;
       if (face) {
         face.active = true;
-        this._setText(face, '领取');
+        // The claim behind a video pays the day's double code: the face says so.
+        this._setText(face, this._isVideoDouble ? '双倍领取' : '领取');
       }
     }
   }
@@ -363,7 +374,7 @@ export class SigninDialog extends BaseDialog {
     const face = btn?.getChildByName('Layout') ?? null;
     if (btn) btn.active = true;
     if (!cell) {
-      this._setOnlineLab(fullCashMode() ? '明日领现金红包' : '明日领金币', true);
+      this._setOnlineLab(fullCashMode() ? '明日领现金红包' : '明日领' + paidCurrencyName(), true);
       if (btn) {
         this._setBtnPicture(btn, false);
         this._pulse(btn, false);
@@ -404,7 +415,7 @@ export class SigninDialog extends BaseDialog {
   private readonly _countDown = (): void => {
     if (!this.isValid) return;
     if (this._countDownTime > 0) {
-      this._setOnlineLab(Util.secondsToMMSS(this._countDownTime) + '后领取', true);
+      this._setOnlineLab(Util.secondsToCountdown(this._countDownTime) + '后领取', true);
       this._countDownTime -= 1;
       return;
     }

@@ -8,6 +8,7 @@ import { Day, Prize } from '../Base/activity/SigninData';
 import { StartConfig } from '../Base/core/StartConfig';
 import { DiamondItemCodeManager } from '../Base/currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
+import { paidCurrencyName } from '../Base/currency/CurrencyName';
 import { ActivityArt } from './ActivityArt';
 import { AwardLight } from './AwardLight';
 
@@ -15,8 +16,8 @@ export const SigninItemState = Object.freeze({ Accepted: 0, Acceptable: 1, Unacc
 export type SigninItemState = (typeof SigninItemState)[keyof typeof SigninItemState];
 
 const TITLES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
-/** The seventh day advertises the best prize of the cycle, whatever it pays. */
-const LAST_DAY_TEXT = '最高50000金币';
+/** The best prize of the cycle outside diamond mode, which the seventh day and the header advertise. */
+const BEST_COINS = 50000;
 const LIGHT_SCALE = 0.36;
 const LIGHT_SECONDS = 8;
 
@@ -25,6 +26,12 @@ export function signinDayAmount(day: number): number {
   if (StartConfig.diamondModel) return DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignCodeForDay(day));
   const code = ItemCodeManager.getSignCodeForDay(day, true);
   return code ? ItemCodeManager.getCoinForCode(code) : 0;
+}
+
+/** The best prize of the cycle: in diamond mode the seventh day's doubled diamonds, which it really pays. */
+export function signinBestAmount(): number {
+  if (StartConfig.diamondModel) return DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignDoubleCodeForDay(Day.Seventh));
+  return BEST_COINS;
 }
 
 export class SigninDialogItem extends Component {
@@ -115,8 +122,8 @@ export class SigninDialogItem extends Component {
   }
 
   private _valueText(): string {
-    if (this._day === Day.Seventh) return LAST_DAY_TEXT;
-    if (this._prize === Prize.Gold) return signinDayAmount(this._day) + '金币';
+    if (this._day === Day.Seventh) return '最高' + signinBestAmount() + paidCurrencyName();
+    if (this._prize === Prize.Gold) return signinDayAmount(this._day) + paidCurrencyName();
     if (this._prize === Prize.Redpacket) return '现金红包';
     return '';
   }

@@ -434,7 +434,7 @@ export class Answer extends EasyEvent {
   }
 
   /** One tip: the cursor slot gets its right character, making room for it when needed. */
-  _giveTip(): void {
+  _giveTip(count = true): void {
     const items = this._allItems();
     const i = this._currentSelectIdx;
     const slot = this._item(i);
@@ -470,8 +470,27 @@ export class Answer extends EasyEvent {
     }
     const placed = this._placedChars;
     this.publishEvent({ type: ER.TIP_ANSWER, answerChar: c });
-    // The tip counts (tasks, achievements) only when it placed a character.
-    if (this._placedChars > placed) EventCenter.emit(MainEventTypes.UseTip);
+    if (this._placedChars === placed) return;
+    // The tip counts (tasks, achievements) only when it placed a character; one given again after
+    // a reload was counted when it was first paid for.
+    if (count) EventCenter.emit(MainEventTypes.UseTip);
+    // A tip paid for stays revealed until the level is passed, also across a reload.
+    gameLvData.addTippedSlot(i);
+  }
+
+  /** Reveals again the slots that tips revealed earlier in this attempt (before a reload), at no cost. */
+  restoreTips(slots: readonly number[]): void {
+    if (this._phase !== AnswerPhase.Open) return;
+    for (const slot of slots) {
+      if (!Number.isInteger(slot) || slot < 0 || slot >= this._answerChars.length) continue;
+      if (this._item(slot)?.getState() === AnswerState.AnswerFill) continue;
+      this._setCurrentSelect(slot, false);
+      this._giveTip(false);
+    }
+    // The player goes on from the first slot still open.
+    if (this._phase !== AnswerPhase.Open) return;
+    const first = this._allItems().findIndex((it) => it.getState() !== AnswerState.AnswerFill);
+    if (first >= 0 && first !== this._currentSelectIdx) this._setCurrentSelect(first, false);
   }
 
   // ---- skills ------------------------------------------------------------------------------

@@ -278,6 +278,31 @@ describe('the tip button', () => {
   });
 });
 
+describe('a reload mid-level', () => {
+  it('shows again the tip revealed before it, at no cost, until the level is passed', async () => {
+    resetPuzzleData(3);
+    gameLvData.markPlayingLevelPaid();
+    let s = await openGameScene((id) => record(id, IDIOM, SOURCE));
+    advance(1);
+    tapCandidate(s.select, '画');
+    s.game.btnTipClick();
+    expect(slotChars(s.answer)).toEqual(['画', '龙', '', '']);
+    expect(gameTipData.tipsLeft).toBe(0);
+
+    // the page comes back: the record is read again and the level scene opens afresh
+    gameLvData.parseData(JSON.parse(JSON.stringify(gameLvData.getSaveValue())));
+    director.reset();
+    s = await openGameScene((id) => record(id, IDIOM, SOURCE));
+    advance(1);
+    expect(slotChars(s.answer)).toEqual(['', '龙', '', '']);
+    expect(gameTipData.tipsLeft).toBe(0);
+    for (const ch of '画点睛') tapCandidate(s.select, ch);
+    advance(2);
+    expect(gameLvData.passedLevel).toBe(4);
+    expect(gameLvData.getTippedSlots()).toEqual([]);
+  });
+});
+
 describe('level start', () => {
   it.each([
     { passed: 0, tip: false, back: false, candidates: 4 },

@@ -33,7 +33,7 @@ import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -273,7 +273,11 @@ export class Game extends EasyEvent {
     LevelTimer.onHideNavigation(this);
   }
 
-  /** Zeroes the level's clock fields and lifts every blocker (the timer's own state stays). */
+  /**
+   * Zeroes the level's clock fields and lifts the blockers (the timer's own state stays), except those of
+   * dialogs still loading or showing over the level: such a dialog holds the clock until it closes,
+   * whether it was asked for before the level started or after.
+   */
   _resetLevelClock(): void {
     this._timer = 0;
     this._waitTime = 0;
@@ -281,7 +285,10 @@ export class Game extends EasyEvent {
     this._tipBtnScalling = false;
     this._tipDialogShowed = false;
     this._selectClicked = false;
-    this._blockTimeOnSet.clear();
+    const manager = this.node.getComponentInChildren(DialogManager);
+    for (const name of [...this._blockTimeOnSet]) {
+      if (!manager || !manager.isDialogPresent(name)) this._blockTimeOnSet.delete(name);
+    }
   }
 
   private _onVideoAdStart(): void {
@@ -328,7 +335,7 @@ export class Game extends EasyEvent {
     // here); a point taken for it goes back.
     if (id > QuestionDataManager.MaxQuestionId || !QuestionDataManager.isLevelPlayable(level)) {
       Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
-      healthPointData.startFailed();
+      LevelEntry.refund();
       return;
     }
     this._showNewbieRedpacketIfNeeded();
@@ -354,7 +361,7 @@ export class Game extends EasyEvent {
         });
         Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
         // the level was never shown: the point its start cost comes back
-        healthPointData.startFailed();
+        LevelEntry.refund();
         SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
           console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
         );
@@ -383,8 +390,9 @@ export class Game extends EasyEvent {
     const words = this._getSelectWords(record);
     this.select?.init(words, record.origin, this._lv);
     this.answer?.initAnswer(record.answer, words);
+    this.answer?.restoreTips(gameLvData.getTippedSlots());
     this._questionArrived = true;
-    healthPointData.startArrived();
+    LevelEntry.arrived();
     this._turnTimeOn();
     this.schedule(this._checkTime, 0.5);
     this._stopTipBtnScale();
@@ -706,6 +714,8 @@ export class Game extends EasyEvent {
 
   btnBackClick(): void {
     Music.play(MusicType.Click);
+    // Leaving ends the attempt: the next start pays for the level again.
+    LevelEntry.leave();
     if (G.isGuideing) this.publishEvent({ type: ER.HIDE_GUIDE });
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLOSE });
     SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>

@@ -234,14 +234,17 @@ describe('the level timer and its blockers', () => {
     expect(s.game._waitTime).toBeGreaterThan(w0 + 0.4);
   });
 
-  it('a dialog asked for at scene start does not stop the first level: the level start clears the blockers', async () => {
+  it('a dialog asked for at scene start holds the first level\'s clock until it closes', async () => {
     vi.spyOn(Game.prototype, '_showLaunchAwardIfNeeded').mockImplementation(function (this: Game) {
       this.publishEvent({ type: 'ShowDialog', dialog: 'LaunchAwardDialog' });
     });
     await openLevel(1);
     await settle();
-    advance(2);
+    advance(13);
     expect(dialogs().map((d) => d.dialog)).toEqual(['LaunchAwardDialog']);
+    expect(timer()).toBe(0);
+    closeDialog('LaunchAwardDialog');
+    advance(2);
     expect(timer()).toBeCloseTo(2, 1);
   });
 

@@ -12,6 +12,7 @@ import { Music, MusicType } from '../Base/core/Music';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { cultivationData } from '../Base/home/CultivationData';
+import { gameLvData } from '../Base/puzzle/GameLvData';
 import { Figure, FigureType } from './Figure';
 import { FigureEmitEvent } from './FigureBase';
 
@@ -25,6 +26,9 @@ export interface SplitOutCoinsInfo {
   from: { x: number; y: number };
   gourmetLv: number;
 }
+
+/** The lock label of a seat whose gourmet's level has been passed. */
+export const RECRUITABLE = '可招募';
 
 export class GourmetSeat extends Component {
   static readonly EmitEvent = GourmetSeatEvent;
@@ -47,13 +51,16 @@ export class GourmetSeat extends Component {
   private _waitingForLevelup = false;
   private _spitPending = false;
 
-  /** "解锁等级": writes the lock label as the number and "关解锁". */
+  /**
+   * "解锁等级": writes the lock label as the number and "关解锁"; once that level is passed (the gourmet
+   * waits for the upgrade button) the label says the gourmet may be recruited.
+   */
   get unlockLv(): number {
     return this._unlockLv;
   }
   set unlockLv(lv: number) {
     this._unlockLv = lv;
-    if (this.lvLab) this.lvLab.string = lv + '关解锁';
+    if (this.lvLab) this.lvLab.string = lv > 0 && gameLvData.passedLevel >= lv ? RECRUITABLE : lv + '关解锁';
   }
 
   get figure(): Figure | null {
@@ -150,7 +157,7 @@ export class GourmetSeat extends Component {
     }
     const show = seconds > 0;
     if (this.timeBg) this.timeBg.active = show;
-    if (show && this.labTimeLeft) this.labTimeLeft.string = Util.secondsToMMSS(seconds);
+    if (show && this.labTimeLeft) this.labTimeLeft.string = Util.secondsToCountdown(seconds);
   }
 
   private _showDish(): void {

@@ -41,9 +41,9 @@ afterEach(() => {
 
 describe('the seats', () => {
   it.each([
-    [0, [true, false, false, false], [0, 0, 0, 0], '6关解锁'],
-    [1, [true, true, false, false], [1, 0, 0, 0], '14关解锁'],
-    [3, [true, true, true, true], [1, 2, 3, 0], '69关解锁'],
+    [0, [true, false, false, false], [0, 0, 0, 0], '可招募'],
+    [1, [true, true, false, false], [1, 0, 0, 0], '可招募'],
+    [3, [true, true, true, true], [1, 2, 3, 0], '可招募'],
     [5, [true, true, true, true], [5, 2, 3, 4], null],
     [9, [true, true, true, true], [9, 6, 7, 8], null],
   ])('with %i gourmets: shown %j, seated %j', async (g, shown, seated, lock) => {
@@ -113,6 +113,18 @@ describe('the seats', () => {
 });
 
 describe('spitting and collecting', () => {
+  it.each([
+    [5, 0, '6关解锁'],
+    [6, 0, '可招募'],
+    [13, 1, '14关解锁'],
+    [20, 1, '可招募'],
+    [68, 3, '69关解锁'],
+  ])('after level %i with %i gourmets the empty seat reads %s', async (passed, g, lock) => {
+    await open({ passedLevel: passed, cultivation: { gourmetLv: g } });
+    expect(seat(g).lvNode!.active).toBe(true);
+    expect(seat(g).lvLab!.string).toBe(lock);
+  });
+
   it('two ready gourmets spit one batch each; one tap collects every coin, counts both and credits the total', async () => {
     await open({ passedLevel: 20, cultivation: { gourmetLv: 2 } });
     await until(landed, 10, 'both batches to land');
@@ -176,6 +188,26 @@ describe('spitting and collecting', () => {
     expect(h.bus.of('HomeGourmetCoinClick')).toHaveLength(1);
     expect(cultivationData.getGourmetCoinTodayTimes(1)).toBe(1);
     expect(h.bus.of('AnimationFinishTotal').filter((e) => e.fromId === 'GourmetSeats')).toHaveLength(1);
+  });
+
+  it('a collection that fails leaves the coins on the floor and the next tap is taken', async () => {
+    await open({ passedLevel: 20, cultivation: { gourmetLv: 1 } });
+    await until(landed, 10, 'the batch to land');
+    const pile = coins();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const collect = vi.spyOn(cultivationData, 'colletGourmetCoin').mockImplementationOnce(() => {
+      throw new Error('当日金币收集次数已达上限，请检查逻辑');
+    });
+    input.tapNode(pile[0]!);
+    await run(1);
+    expect(coins()).toHaveLength(pile.length);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('收集门客金币失败'))).toBe(true);
+    input.tapNode(pile[0]!);
+    await run(2);
+    expect(collect).toHaveBeenCalledTimes(2);
+    expect(cultivationData.getGourmetCoinTodayTimes(1)).toBe(1);
+    expect(coins()).toHaveLength(0);
+    warn.mockRestore();
   });
 
   it('coins of a gourmet who left its seat still count for that gourmet', async () => {

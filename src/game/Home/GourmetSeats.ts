@@ -212,7 +212,14 @@ export class GourmetSeats extends EasyEvent {
     }
     const total = levels.size * cultivationData.getSplitCoin();
     const single = n > 0 ? total / n : 0;
-    cultivationData.colletGourmetCoin(levels);
+    try {
+      cultivationData.colletGourmetCoin(levels);
+    } catch (err) {
+      // Nothing was counted: the coins stay on the floor for the next tap.
+      console.warn('【GourmetSeats】 收集门客金币失败', err);
+      this._coinsFlyFlag = false;
+      return;
+    }
     if (!this.node.isValid || n === 0) {
       this._coinsFlyFlag = false;
       return;

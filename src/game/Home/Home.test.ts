@@ -3,6 +3,7 @@ import { assetManager, Button, director, input, view } from '../../engine';
 import { G } from '../Base/core/G';
 import { Tools } from '../Base/core/Tools';
 import { healthPointData } from '../Base/award/HealthPointData';
+import { gameLvData } from '../Base/puzzle/GameLvData';
 import { closeHome, engineErrors, node, openHome, prepareHome, run, T0, until, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';
 import { currentHome, getHomeEnterCount, TimeOffReason } from './Home';
 import { HomeLayout } from './HomeLayout';
@@ -161,6 +162,29 @@ describe('the start button', () => {
     expect(healthPointData.healthPoint).toBe(14);
   });
 
+  it('after a reload mid-level the start button resumes the paid attempt: no second point, no flight', async () => {
+    h = prepareHome({ passedLevel: 3, health: 9 });
+    // the record of a run that had paid for level 4 before the page was reloaded
+    gameLvData.parseData({ passedLevel: 3, paidLevel: 4 });
+    await openHome(h);
+    await run(0.05);
+    tapStart();
+    expect(healthPointData.healthPoint).toBe(9);
+    expect(h.bus.of('ShowAnimation')).toHaveLength(0);
+    await until(() => director.getScene()?.name === 'Game', 2, 'the Game scene');
+    expect(healthPointData.healthPoint).toBe(9);
+  });
+
+  it('after a reload mid-level with no health left the paid level still starts', async () => {
+    h = prepareHome({ passedLevel: 3, health: 0 });
+    gameLvData.parseData({ passedLevel: 3, paidLevel: 4 });
+    await openHome(h);
+    await run(0.05);
+    tapStart();
+    expect(h.bus.of('ShowDialog')).toHaveLength(0);
+    await until(() => director.getScene()?.name === 'Game', 2, 'the Game scene');
+  });
+
   it('a second tap while a start is under way takes no second point', async () => {
     await open();
     tapStart();
@@ -204,7 +228,7 @@ describe('loading and the first frame', () => {
     const guide = h.bus.of('ShowGuide').find((g) => g.data?.showMask);
     expect(guide).toBeDefined();
     const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 } as never);
-    expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120 } });
+    expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120, radius: upgrade.height / 2 } });
     expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
   });
 

@@ -42,6 +42,7 @@ import { Sdk } from '../Base/core/facades/Sdk';
 import { achieveData } from '../Base/activity/AchieveData';
 import { taskData } from '../Base/activity/TaskData';
 import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { DiamondItemCodeManager } from '../Base/currency/DiamondItemCodeManager';
@@ -144,6 +145,8 @@ export class Home extends EasyEvent {
 
   /** A start has taken its health point and waits for the icon to land. */
   private _startPending = false;
+  /** The pending start took a point (false when it resumes an attempt paid before a reload). */
+  private _startPaid = false;
 
   protected override onLoad(): void {
     homeEnterCount += 1;
@@ -309,15 +312,16 @@ export class Home extends EasyEvent {
       Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
       return;
     }
-    if (healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH) {
+    if (LevelEntry.canStart()) {
       this._hideGuideAndTurnTimeOff(TimeOffReason.BtnStartClick);
       this._setStartInteractable(false);
-      healthPointData.takeStartPoint();
+      // A level whose attempt was paid before a reload starts again without a second point.
+      this._startPaid = LevelEntry.pay();
       this._startPending = true;
       SceneManager.preload({ scene: SceneManager.Scene.GAME }).catch((e: unknown) => console.warn(TAG + '预加载游戏场景失败', e));
       const from = G.HealthTarget;
       const to = this.startBtn;
-      if (Util.isValid(from) && to) {
+      if (this._startPaid && Util.isValid(from) && to) {
         const request: AnimationRequest = {
           type: ER.SHOW_ANIMATION,
           animType: AnimType.TakeHealth,
@@ -368,7 +372,7 @@ export class Home extends EasyEvent {
     loading.catch((e: unknown) => {
       console.error(TAG + '加载游戏场景失败', e);
       // A load that fails gives back the point it cost and lets the player try again.
-      healthPointData.startFailed();
+      LevelEntry.refund();
       if (!this.isValid) return;
       this._turnTimeOn(TimeOffReason.BtnStartClick);
       this._setStartInteractable(true);
@@ -546,7 +550,8 @@ export class Home extends EasyEvent {
         showMask: true,
         maskPos: worldOf(btn),
         maskSize: { width: btn.width, height: btn.height },
-        maskParam: { opacity: 120 },
+        // the cut-out follows the pill's round ends, so no square corner of the scene shows undimmed
+        maskParam: { opacity: 120, radius: btn.height / 2 },
       },
     };
     this.publishEvent(request);

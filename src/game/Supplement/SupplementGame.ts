@@ -26,7 +26,7 @@ import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { gameAwardData } from '../Base/award/GameAwardData';
-import { healthPointData } from '../Base/award/HealthPointData';
+import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -297,7 +297,7 @@ export class SupplementGame extends EasyEvent {
         if (loading) Platform.hideLoading();
         Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
         // the level was never shown: the point its start cost comes back
-        healthPointData.startFailed();
+        LevelEntry.refund();
         this._loadHome();
       },
     });
@@ -322,7 +322,7 @@ export class SupplementGame extends EasyEvent {
   private _startLevel(record: SupplementQuestion, level: number): void {
     this.answer?.initAnswer(record, level);
     this.select?.init(record.word, record.answer);
-    healthPointData.startArrived();
+    LevelEntry.arrived();
     this._turnTimeOn();
     this.schedule(this._checkTime, 0.5);
     this._tipScale()?.stopEffect?.();

@@ -29,6 +29,7 @@ describe('OnlineData restore', () => {
   it.each([
     ['a record of yesterday', { level: 2, time: 1000, lastData: '2024-05-31' }, { level: -1, time: 0, lastData: TODAY }],
     ['today with claims', { level: 0, time: 400, lastData: TODAY }, { level: 0, time: 400, lastData: TODAY }],
+    ['a record of tomorrow (a clock set back a day)', { level: 2, time: 1000, lastData: '2024-06-02' }, { level: 2, time: 1000, lastData: '2024-06-02' }],
     ['today with zero values', { level: 0, time: 0, lastData: TODAY }, { level: 0, time: 0, lastData: TODAY }],
     ['no record', undefined, { level: -1, time: 0, lastData: TODAY }],
     ['wrong types today', { level: '2', time: 12.5, lastData: TODAY }, { level: -1, time: 0, lastData: TODAY }],
@@ -40,6 +41,17 @@ describe('OnlineData restore', () => {
 });
 
 describe('OnlineData ticker', () => {
+  it('under a clock set back a day the later day\'s claims stay and its ticker runs on; a claim keeps the later day', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { item } = start({ level: 0, time: 100, lastData: '2024-06-02' });
+    expect(item.canAward()).toBeUndefined();
+    vi.advanceTimersByTime(260 * 1000);
+    expect(item.onlineTime).toBe(360);
+    expect(item.canAward()).toBe(true);
+    item.addOnlineLevel();
+    expect(item.getSaveValue()).toEqual({ level: 1, time: 360, lastData: '2024-06-02' });
+  });
+
   it('counts one second per tick, saves every fifth second and pauses at the first step', () => {
     const { item, save } = start(undefined);
     vi.advanceTimersByTime(4000);

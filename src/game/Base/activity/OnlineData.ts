@@ -67,16 +67,20 @@ export class OnlineData extends BaseUserDataItem {
     return this._data.time;
   }
 
-  /** Restores today's record only; a record of another day starts the day afresh. */
+  /**
+   * Restores today's record, or that of a later day when the clock was set back (its claims stay); a record
+   * of an earlier day starts the day afresh.
+   */
   override parseData(saved?: unknown): void {
     const data = this.defaultData;
-    const today = DateHelper.getDayKey();
+    let day = '';
     if (saved !== undefined && saved !== null) {
       if (typeof saved !== 'object' || Array.isArray(saved)) {
         console.warn(TAG + '保存的数据不是对象，使用默认数据');
       } else {
         const rec = saved as Record<string, unknown>;
-        if (rec.lastData === today) {
+        if (typeof rec.lastData === 'string') day = rec.lastData;
+        if (!DateHelper.hasDayPassed(day, TAG)) {
           if (Number.isInteger(rec.level) && (rec.level as number) >= -1 && (rec.level as number) <= AwardLevel.Final) {
             data.level = rec.level as number;
           } else if (rec.level !== undefined && rec.level !== null) {
@@ -87,7 +91,7 @@ export class OnlineData extends BaseUserDataItem {
         }
       }
     }
-    data.lastData = today;
+    data.lastData = DateHelper.laterDayKey(day);
     this._saveValue = data;
   }
 
@@ -101,7 +105,7 @@ export class OnlineData extends BaseUserDataItem {
 
   override initItemsComplete(): void {
     const d = this._data;
-    if (d.lastData !== DateHelper.getDayKey()) return;
+    if (DateHelper.hasDayPassed(d.lastData, TAG)) return;
     if (d.level === -1 || (d.level !== AwardLevel.Final && !this.getStateForLevel(d.level + 1))) this._startIntervalTime();
   }
 
@@ -147,7 +151,7 @@ export class OnlineData extends BaseUserDataItem {
       return;
     }
     this._data.level += 1;
-    this._data.lastData = DateHelper.getDayKey();
+    this._data.lastData = DateHelper.laterDayKey(this._data.lastData);
     this.save();
     this._startIntervalTime();
   }

@@ -36,6 +36,8 @@ describe('SigninData cycle', () => {
     ['three sign-ins, the last five days ago', { times: 3, lastDate: '2024-03-26' }, 3, false],
     ['one sign-in today', { times: 1, lastDate: '2024-03-31' }, 0, true],
     ['thirteen sign-ins, the last today', { times: 13, lastDate: '2024-03-31' }, 5, true],
+    ['two sign-ins, the last tomorrow (a clock set back a day)', { times: 2, lastDate: '2024-04-01' }, 1, true],
+    ['two sign-ins, the last a week ahead (a clock set back a week)', { times: 2, lastDate: '2024-04-07' }, 1, true],
   ])('%s: today is cell %i', (_label, saved, index, signed) => {
     const { item } = make(saved);
     expect(item.getTodaySigninIndex()).toBe(index);
@@ -84,9 +86,9 @@ describe('SigninData prizes', () => {
   });
 
   it.each([
-    ['diamond mode, day 1', true, false, 0, '300金币'],
-    ['diamond mode, day 7', true, false, 6, '1000金币'],
-    ['diamond mode, back to day 1 after day 7', true, false, 7, '300金币'],
+    ['diamond mode, day 1', true, false, 0, '300钻石'],
+    ['diamond mode, day 7', true, false, 6, '1000钻石'],
+    ['diamond mode, back to day 1 after day 7', true, false, 7, '300钻石'],
     ['coin mode in review, day 1 (the plain code)', false, false, 0, '100金币'],
     ['coin mode in review, day 2', false, false, 1, '200金币'],
     ['coin mode in full mode, day 2', false, true, 1, '现金红包'],

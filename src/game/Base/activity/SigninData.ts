@@ -8,6 +8,7 @@ import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
+import { paidCurrencyName } from '../currency/CurrencyName';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 
 export const Day = { First: 1, Second: 2, Third: 3, Fourth: 4, Fifth: 5, Sixth: 6, Seventh: 7 } as const;
@@ -84,8 +85,9 @@ export class SigninData extends BaseUserDataItem {
     return this._data.lastDate;
   }
 
+  /** Signed on the local day, or on a later one recorded before the clock was set back (no second claim then). */
   isTodaySignin(): boolean {
-    return this._data.lastDate === DateHelper.getDayKey();
+    return !DateHelper.hasDayPassed(this._data.lastDate, TAG);
   }
 
   /** Records today's sign-in; the dialog offers the claim once a day, this does not refuse a second one. */
@@ -120,7 +122,7 @@ export class SigninData extends BaseUserDataItem {
       const amount = isDiamondMode()
         ? DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignCodeForDay(d))
         : ItemCodeManager.getCoinForCode(ItemCodeManager.getSignCodeForDay(d, false) ?? '');
-      return amount + '金币';
+      return amount + paidCurrencyName();
     }
     if (prize === Prize.Redpacket) return '现金红包';
     return '';

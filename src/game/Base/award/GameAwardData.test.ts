@@ -175,11 +175,16 @@ describe('GameAwardData.init', () => {
     [{ RestaurantMaxLv: 0, PlayerMaxLv: 23, GourmetMaxLv: 38 }, 'RestaurantMaxLv 必须为正整数'],
     [{ RestaurantMaxLv: 23, PlayerMaxLv: 2.5, GourmetMaxLv: 38 }, 'PlayerMaxLv 必须为正整数'],
     [{ RestaurantMaxLv: 23, PlayerMaxLv: 23, GourmetMaxLv: -1 }, 'GourmetMaxLv 必须为正整数'],
-  ])('stops on a bad maximum %j', (maxima, message) => {
+  ])('stops on a bad maximum %j and keeps the built-in schedule', (maxima, message) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(true);
     const data = new GameAwardData();
     data.init(maxima);
     expect(err).toHaveBeenCalledWith(message);
+    expect(data.getLvAwardType(6)).toBe(Customer);
+    expect(data.getAwardInfo(4)).toMatchObject({ lastAwardLv: 3, nextAwardLv: 6, nextAwardType: Customer });
+    expect(data.getAwardTypeByTimes(267)).toBe(Coin);
+    expect(data.getAwardLvsByType(Customer).at(-1)).toBe(1089);
   });
 
   it('takes a sound delivered schedule', () => {

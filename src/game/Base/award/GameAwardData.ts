@@ -58,6 +58,9 @@ function isUnlock(type: unknown): type is UnlockType {
   return type === AwardType.Customer || type === AwardType.Player || type === AwardType.House;
 }
 
+/** The maxima of the built-in home tables: 24 restaurant levels and 24 ranks (minus one each), 38 gourmets. */
+const BUILT_IN_MAXIMA: AwardMaxima = { RestaurantMaxLv: 23, PlayerMaxLv: 23, GourmetMaxLv: 38 };
+
 function isPositiveWhole(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v > 0;
 }
@@ -99,9 +102,20 @@ export class GameAwardData {
 
   init(maxima: AwardMaxima): void {
     const m = maxima ?? ({} as AwardMaxima);
-    if (!isPositiveWhole(m.RestaurantMaxLv)) return void console.error('RestaurantMaxLv 必须为正整数');
-    if (!isPositiveWhole(m.PlayerMaxLv)) return void console.error('PlayerMaxLv 必须为正整数');
-    if (!isPositiveWhole(m.GourmetMaxLv)) return void console.error('GourmetMaxLv 必须为正整数');
+    let refusal = '';
+    if (!isPositiveWhole(m.RestaurantMaxLv)) refusal = 'RestaurantMaxLv 必须为正整数';
+    else if (!isPositiveWhole(m.PlayerMaxLv)) refusal = 'PlayerMaxLv 必须为正整数';
+    else if (!isPositiveWhole(m.GourmetMaxLv)) refusal = 'GourmetMaxLv 必须为正整数';
+    if (refusal) {
+      console.error(refusal);
+      // A refused configuration leaves the schedule in force, the built-in one when none was set up yet.
+      if (!this._firstSequence) this._apply(BUILT_IN_MAXIMA);
+      return;
+    }
+    this._apply(m);
+  }
+
+  private _apply(m: AwardMaxima): void {
     this._RestaurantMaxLv = m.RestaurantMaxLv;
     this._PlayerMaxLv = m.PlayerMaxLv;
     this._GourmetMaxLv = m.GourmetMaxLv;

@@ -44,13 +44,38 @@ describe('HealthPointData daily refill', () => {
     ['a day ended with 3', { healthPoint: 3, lastDate: '2024-05-09', lastTime: T0 - 86400000 }, 15],
     ['a day ended with 15', { healthPoint: 15, lastDate: '2024-05-09', lastTime: T0 - 86400000 }, 15],
     ['a day ended above the cap', { healthPoint: 22, lastDate: '2024-05-09', lastTime: T0 - 86400000 }, 15],
-    ['the clock set back a day', { healthPoint: 2, lastDate: '2024-05-11', lastTime: T0 + 86400000 }, 15],
   ])('%s: the first read starts the day at the refill, with a new period and no notice', (_what, entry, count) => {
     const item = make(entry);
     expect(item.healthPoint).toBe(count);
     expect(item.getSaveValue().lastDate).toBe('2024-05-10');
     expect(item.getSaveValue().lastTime).toBe(T0);
     expect(notices).toEqual([]);
+  });
+
+  it('a clock set back a day keeps the count of the later day, logs it, and refills only when the day moves past it', () => {
+    const warn = vi.mocked(console.warn);
+    const item = make({ healthPoint: 2, lastDate: '2024-05-11', lastTime: T0 + 86400000 });
+    expect(item.healthPoint).toBe(2);
+    expect(item.getSaveValue().lastDate).toBe('2024-05-11');
+    expect(warn.mock.calls.map((c) => String(c[0])).some((m) => m.includes('设备时间早于记录的日期 2024-05-11'))).toBe(true);
+    // the recovery period restarts at the set-back clock: one period at most
+    expect(item.leftTime).toBe(300);
+    vi.setSystemTime(T0 + PERIOD);
+    expect(item.healthPoint).toBe(3);
+    expect(item.getSaveValue().lastDate).toBe('2024-05-11');
+    vi.setSystemTime(T0 + 2 * 86400000);
+    expect(item.healthPoint).toBe(15);
+    expect(item.getSaveValue().lastDate).toBe('2024-05-12');
+  });
+
+  it('a clock set forward a day and back again refills once, on the forward day', () => {
+    const item = make({ healthPoint: 4, lastDate: '2024-05-10', lastTime: T0 });
+    vi.setSystemTime(T0 + 86400000);
+    expect(item.healthPoint).toBe(15);
+    item.takePoint(5);
+    vi.setSystemTime(T0 + MIN);
+    expect(item.healthPoint).toBe(10);
+    expect(item.leftTime).toBe(300);
   });
 
   it('a new user starts at 25; recovery waits until the count falls below the cap', () => {
@@ -110,14 +135,18 @@ describe('HealthPointData recovery', () => {
     expect(item.leftTime).toBe(left);
   });
 
-  it('a clock set back before the period start gives no recovery until it passes start + 5 min', () => {
-    const item = make(today(10, T0));
-    vi.setSystemTime(T0 - 20 * MIN);
+  it.each([
+    ['20 minutes', 20 * MIN],
+    ['an hour', 60 * MIN],
+  ])('a clock set back %s before the period start waits one period from then, never longer', (_n, back) => {
+    const item = make(today(10, T0 + 2 * MIN));
+    vi.setSystemTime(T0 + 2 * MIN - back);
     expect(item.healthPoint).toBe(10);
-    expect(item.leftTime).toBe(25 * 60);
-    vi.setSystemTime(T0 + 4 * MIN);
+    expect(item.leftTime).toBe(300);
+    vi.setSystemTime(T0 + 2 * MIN - back + PERIOD - 1000);
+    expect(item.leftTime).toBe(1);
     expect(item.healthPoint).toBe(10);
-    vi.setSystemTime(T0 + PERIOD);
+    vi.setSystemTime(T0 + 2 * MIN - back + PERIOD);
     expect(item.healthPoint).toBe(11);
   });
 

@@ -16,6 +16,7 @@ export interface HealthPointRecord {
   floatWindowAwardHalth: boolean;
 }
 
+const TAG = '【HealthPointData】 ';
 const CAP = 15;
 const NEW_USER_REFILL = 25;
 
@@ -135,11 +136,12 @@ export class HealthPointData extends BaseUserDataItem {
     this._startOwed = false;
   }
 
-  /** The started level could not be shown: the point it cost comes back, once. */
-  startFailed(): void {
-    if (!this._startOwed) return;
+  /** The started level could not be shown: the point it cost comes back, once; true when it did. */
+  startFailed(): boolean {
+    if (!this._startOwed) return false;
     this._startOwed = false;
     this.lanchGameFailAddHealthPoint();
+    return true;
   }
 
   /** Gives the points of the collect entry (flag true) or the floating-window entry, and marks it given. */
@@ -161,11 +163,14 @@ export class HealthPointData extends BaseUserDataItem {
     this._trigger(type);
   }
 
-  /** The first read of a new day sets the count to the day's refill, whatever it was. */
+  /**
+   * The first read of a new day sets the count to the day's refill, whatever it was. Only a day after the
+   * recorded one is new: a clock set back leaves the count as it is.
+   */
   private _resetHealthPointIfNeeded(): void {
     const today = DateHelper.getDayKey();
     const v = this._saveValue;
-    if (v.lastDate === today) return;
+    if (!DateHelper.hasDayPassed(v.lastDate, TAG)) return;
     v.healthPoint = Sdk.isNewUser ? NEW_USER_REFILL : CAP;
     v.lastDate = today;
     v.lastTime = Date.now();
@@ -179,6 +184,14 @@ export class HealthPointData extends BaseUserDataItem {
     const now = Date.now();
     if (typeof v.lastTime !== 'number') {
       // No period has been started (a damaged entry): start one now rather than granting a full refill.
+      v.lastTime = now;
+      this.save();
+      return;
+    }
+    if (v.lastTime > now) {
+      // The clock was set back before the period's start: the period starts again now, so the next
+      // point never waits longer than one period.
+      console.warn(TAG + '设备时间早于恢复周期的开始，周期从现在重新计时');
       v.lastTime = now;
       this.save();
       return;

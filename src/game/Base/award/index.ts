@@ -2,3 +2,4 @@
 export { HealthPointData, healthPointData } from './HealthPointData';
 export { GameAwardData, gameAwardData, type AwardInfo, type AwardMaxima } from './GameAwardData';
 export { GiftData, giftData, GiftKind } from './GiftData';
+export { LevelEntry } from './LevelEntry';

@@ -28,6 +28,36 @@ describe('DateHelper', () => {
     expect(DateHelper.getDiffDay(a, b)).toBe(want);
   });
 
+  it.each([
+    ['the day before', '2024-01-09', true, '2024-01-10', 0],
+    ['a week before', '2024-01-03', true, '2024-01-10', 0],
+    ['an empty key', '', true, '2024-01-10', 0],
+    ['an unreadable key', 'yesterday', true, '2024-01-10', 0],
+    ['today', '2024-01-10', false, '2024-01-10', 0],
+    ['a later day (clock set back)', '2024-01-11', false, '2024-01-11', 1],
+  ])('hasDayPassed and laterDayKey after %s', (_n, recorded, passed, later, logged) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(t(2024, 1, 10, 12));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(DateHelper.hasDayPassed(recorded, '【Item】 ')).toBe(passed);
+    expect(DateHelper.laterDayKey(recorded)).toBe(later);
+    expect(warn).toHaveBeenCalledTimes(logged);
+    warn.mockRestore();
+  });
+
+  it('a clock set back is logged once per item and recorded day', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(t(2024, 2, 10, 12));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) DateHelper.hasDayPassed('2024-02-11', '【A】 ');
+    DateHelper.hasDayPassed('2024-02-11', '【B】 ');
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '【A】 设备时间早于记录的日期 2024-02-11，保留当日记录',
+      '【B】 设备时间早于记录的日期 2024-02-11，保留当日记录',
+    ]);
+    warn.mockRestore();
+  });
+
   it('an absent, empty or zero argument stands for now', () => {
     vi.useFakeTimers();
     vi.setSystemTime(t(2024, 1, 10, 12));

@@ -111,6 +111,9 @@ describe('time and number texts', () => {
     ['secondsToMMSS', 59, '00:59'],
     ['secondsToMMSS', 3661, '01:01'],
     ['secondsToMMSS2', 3661, '61:01'],
+    ['secondsToCountdown', 3599, '59:59'],
+    ['secondsToCountdown', 3600, '01:00:00'],
+    ['secondsToCountdown', 3900, '01:05:00'],
   ] as const)('%s(%d) = %s', (fn, s, want) => {
     expect(Util[fn](s)).toBe(want);
   });

@@ -184,6 +184,11 @@ export class Util {
     return `${two(m)}:${two(seconds % 60)}`;
   }
 
+  /** A countdown text: minutes and seconds, with the hours in front when there are any (3,900 s give 01:05:00). */
+  static secondsToCountdown(seconds: number): string {
+    return seconds >= 3600 ? Util.secondsToHHMMSS(seconds) : Util.secondsToMMSS(seconds);
+  }
+
   static secondsToMMSS2(seconds: number): string {
     return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
   }

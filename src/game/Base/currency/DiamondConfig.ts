@@ -83,11 +83,14 @@ export class DiamondConfig extends BaseUserDataItem {
     return this._saveValue.greetingComplete;
   }
 
-  /** A new local day reopens the launch award and clears today's greeting state; the card list stays. */
+  /**
+   * A new local day reopens the launch award and clears today's greeting state; the card list stays. A
+   * recorded day after today (a clock set back) is no new day: the award taken then stays taken.
+   */
   private _resetIfNeeded(save: boolean): void {
     const today = DateHelper.getDayKey();
     const v = this._saveValue;
-    if (v.today === today) return;
+    if (!DateHelper.hasDayPassed(typeof v.today === 'string' ? v.today : '', '【DiamondConfig】 ')) return;
     v.today = today;
     v.launchAward = true;
     v.greetingComplete = -1;

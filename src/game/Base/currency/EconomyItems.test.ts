@@ -222,6 +222,14 @@ describe('DiamondConfig', () => {
     expect(item.getGreetingCard()).toEqual([1, 4]);
   });
 
+  it('a value from a later day (a clock set back) keeps the award taken that day closed', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const item = restored(new DiamondConfig(), { today: '2024-01-16', launchAward: false, greetingComplete: 1 });
+    expect(item.isLaunchAwardEnable()).toBe(false);
+    expect(item.greetingState).toBe(1);
+    expect(item.getSaveValue().today).toBe('2024-01-16');
+  });
+
   it('a saved value without the flag on the same day keeps the award closed until the next day', () => {
     expect(restored(new DiamondConfig(), { today: '2024-01-15' }).isLaunchAwardEnable()).toBe(false);
     vi.setSystemTime(DAY(16));

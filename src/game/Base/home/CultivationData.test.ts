@@ -162,6 +162,17 @@ describe('CultivationData gourmet coins', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it("keeps a later day's collections under a clock set back a day, and starts afresh once the day passes it", () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { item } = fresh({ gourmetLv: 2, gourmetCoins: { '2': { date: '2024-05-11', collectTimesToday: 4, collectTimeLeft: 0 } } });
+    expect(item.getGourmetCoinTodayTimes(2)).toBe(4);
+    item.colletGourmetCoin([2]);
+    expect(rec(item).gourmetCoins['2']).toMatchObject({ date: '2024-05-11', collectTimesToday: 5 });
+    vi.setSystemTime(T0 + 2 * 86400000);
+    expect(item.getGourmetCoinTodayTimes(2)).toBe(0);
+    expect(rec(item).gourmetCoins['2']!.date).toBe('2024-05-12');
+  });
+
   it('stops a collection beyond the daily limit', () => {
     const { item } = fresh({ gourmetCoins: { '1': { date: TODAY, collectTimesToday: 6, collectTimeLeft: 0 } } });
     expect(() => item.colletGourmetCoin([1])).toThrow('当日金币收集次数已达上限，请检查逻辑');

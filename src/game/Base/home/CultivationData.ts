@@ -373,9 +373,9 @@ export class CultivationData extends BaseUserDataItem {
       coins[key] = rec;
       changed = true;
     }
-    const today = DateHelper.getDayKey();
-    if (rec.date !== today) {
-      rec.date = today;
+    // A new day starts the day's collections; a record of a later day (a clock set back) keeps them.
+    if (DateHelper.hasDayPassed(rec.date ?? '', TAG)) {
+      rec.date = DateHelper.getDayKey();
       rec.collectTimesToday = 0;
       changed = true;
     }

@@ -69,7 +69,7 @@ describe('GameLvData', () => {
     m.lv.startLevel();
     expect(m.lv.getLevelTryTimes(1)).toBe(1);
     expect(start).toHaveBeenCalledWith({ level: 1 });
-    expect(stored().GameLvData).toEqual({ passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false, Lv1: 1 });
+    expect(stored().GameLvData).toEqual({ passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false, paidLevel: 0, tippedSlots: [], Lv1: 1 });
   });
 
   it('keeps the tries of a passed level for the run, and only the next level\'s after a restart', async () => {
@@ -87,7 +87,7 @@ describe('GameLvData', () => {
     expect(saved).toMatchObject({ passedLevel: 5, todayPassedLevels: 1, lastPassLvDate: '2027-03-01', Lv5: 3, Lv6: 0 });
 
     m = await launch();
-    expect(m.lv.getSaveValue()).toEqual({ passedLevel: 5, todayPassedLevels: 1, lastPassLvDate: '2027-03-01', wrongGuide: false, Lv6: 0 });
+    expect(m.lv.getSaveValue()).toEqual({ passedLevel: 5, todayPassedLevels: 1, lastPassLvDate: '2027-03-01', wrongGuide: false, paidLevel: 0, tippedSlots: [], Lv6: 0 });
     expect(m.lv.getLevelTryTimes(5)).toBe(0);
   });
 
@@ -107,6 +107,34 @@ describe('GameLvData', () => {
     const value = m.lv.getSaveValue() as unknown as Record<string, unknown>;
     expect(value).toMatchObject(expected);
     expect(Object.keys(value).filter((k) => k.startsWith('Lv'))).toEqual([`Lv${value.passedLevel as number + 1}`]);
+  });
+
+  it('a paid attempt and its revealed tips outlive a relaunch until the level is passed', async () => {
+    storeRecord({ GameLvData: { passedLevel: 4 } });
+    m = await launch();
+    expect(m.lv.isPlayingLevelPaid()).toBe(false);
+    m.lv.markPlayingLevelPaid();
+    m.lv.addTippedSlot(2);
+    m.lv.addTippedSlot(0);
+    m.lv.addTippedSlot(2);
+    vi.advanceTimersByTime(10);
+    m = await launch();
+    expect(m.lv.isPlayingLevelPaid()).toBe(true);
+    expect(m.lv.getTippedSlots()).toEqual([2, 0]);
+    m.lv.passLevel();
+    expect(m.lv.isPlayingLevelPaid()).toBe(false);
+    expect(m.lv.getTippedSlots()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an attempt of a level already passed', { passedLevel: 5, paidLevel: 5, tippedSlots: [1] }],
+    ['an attempt of a level further on', { passedLevel: 5, paidLevel: 9, tippedSlots: [1] }],
+    ['a paid level that is no number', { passedLevel: 5, paidLevel: 'six', tippedSlots: [1] }],
+  ])('drops %s with its tips', async (_n, saved) => {
+    storeRecord({ GameLvData: saved });
+    m = await launch();
+    expect(m.lv.isPlayingLevelPaid()).toBe(false);
+    expect(m.lv.getTippedSlots()).toEqual([]);
   });
 
   it('a saved value that is no record leaves the defaults', async () => {

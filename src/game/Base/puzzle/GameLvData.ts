@@ -12,6 +12,10 @@ export interface GameLvValue {
   lastPassLvDate: string;
   /** The crossword scene's wrong-character guide has been shown. */
   wrongGuide: boolean;
+  /** The level whose current attempt has been paid for with health (0: none), kept across a reload. */
+  paidLevel: number;
+  /** Answer slots that tips revealed in `paidLevel`'s attempt, in the order they were revealed. */
+  tippedSlots: number[];
   /** "Lv" + level: how many times that level has been started. */
   [tries: `Lv${number}`]: number;
 }
@@ -26,7 +30,7 @@ export class GameLvData extends BaseUserDataItem {
   declare protected _saveValue: GameLvValue;
 
   get defaultData(): GameLvValue {
-    return { passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false };
+    return { passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false, paidLevel: 0, tippedSlots: [] };
   }
 
   override getSaveKey(): string {
@@ -52,6 +56,11 @@ export class GameLvData extends BaseUserDataItem {
     else if (v.todayPassedLevels !== undefined && v.todayPassedLevels !== null) this.refuseField('todayPassedLevels', v.todayPassedLevels);
     if (typeof v.lastPassLvDate === 'string') next.lastPassLvDate = v.lastPassLvDate;
     next.wrongGuide = v.wrongGuide === true;
+    // An attempt paid for is kept only while its level is still the one to play.
+    if (isCount(v.paidLevel) && v.paidLevel === next.passedLevel + 1) {
+      next.paidLevel = v.paidLevel;
+      if (Array.isArray(v.tippedSlots)) next.tippedSlots = v.tippedSlots.filter(isCount);
+    }
     const key = GameLvData._triesKey(next.passedLevel + 1);
     next[key] = isCount(v[key]) ? v[key] : 0;
     this._saveValue = next;
@@ -101,6 +110,8 @@ export class GameLvData extends BaseUserDataItem {
     value.todayPassedLevels += 1;
     // The passed level's tries stay for the right-answer report; the next level starts afresh.
     value[GameLvData._triesKey(value.passedLevel + 1)] = 0;
+    value.paidLevel = 0;
+    value.tippedSlots = [];
     this.save();
     const passedLevel = value.passedLevel;
     Analysis.finishLevel({ level: passedLevel });
@@ -110,6 +121,31 @@ export class GameLvData extends BaseUserDataItem {
       fail: (err: unknown) => console.warn('【托管排行榜数据】失败, err:' + JSON.stringify(err)),
     });
     return passedLevel;
+  }
+
+  /** The level being played has been paid for in this attempt (also before a reload). */
+  isPlayingLevelPaid(): boolean {
+    return this._saveValue.paidLevel === this._saveValue.passedLevel + 1;
+  }
+
+  /** Marks the level being played as paid for: a new attempt, with no tip revealed yet. */
+  markPlayingLevelPaid(paid = true): void {
+    this._saveValue.paidLevel = paid ? this._saveValue.passedLevel + 1 : 0;
+    this._saveValue.tippedSlots = [];
+    this.save();
+  }
+
+  /** The answer slots tips revealed in the level being played. */
+  getTippedSlots(): number[] {
+    return this.isPlayingLevelPaid() ? [...this._saveValue.tippedSlots] : [];
+  }
+
+  /** Remembers a slot a tip revealed, until the level is passed or the attempt ends. */
+  addTippedSlot(slot: number): void {
+    if (!isCount(slot) || !this.isPlayingLevelPaid()) return;
+    if (this._saveValue.tippedSlots.includes(slot)) return;
+    this._saveValue.tippedSlots.push(slot);
+    this.save();
   }
 
   setWrongGuide(): void {

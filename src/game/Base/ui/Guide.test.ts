@@ -127,6 +127,13 @@ describe('Guide: showing', () => {
     expect([c.r, c.g, c.b]).toEqual(rgb);
     expect(guide.blackMask!.opacity).toBe(opacity);
   });
+
+  it('rounds the first cut-out by the radius asked for, and a later guide without one is square again', () => {
+    show({ handPos: v2(1, 1), showMask: true, maskPos: v2(375, 667), maskSize: { width: 236, height: 104 }, maskParam: { opacity: 120, radius: 52 } });
+    expect(guide.mask!.getComponent(Mask)!.cornerRadius).toBe(52);
+    show({ handPos: v2(1, 1), showMask: true, maskPos: v2(375, 667), maskSize: { width: 100, height: 80 }, maskParam: { opacity: 120 } });
+    expect(guide.mask!.getComponent(Mask)!.cornerRadius).toBe(0);
+  });
 });
 
 describe('Guide: touches through the mask', () => {

@@ -102,6 +102,8 @@ export class Guide extends EasyEvent {
         }
         if (isPoint(d.maskPos)) mask.setPosition(this.node.convertToNodeSpaceAR(d.maskPos));
         applySize(mask, d.maskSize);
+        const cut = mask.getComponent(Mask);
+        if (cut) cut.cornerRadius = typeof param?.radius === 'number' && param.radius > 0 ? param.radius : 0;
         const mask2 = this.mask2;
         const cut2 = mask2?.getComponent(Mask) ?? null;
         if (mask2) {

@@ -13,6 +13,8 @@ export interface GuideMaskParam {
   color?: Color;
   /** Opacity 0-255 of the mask layer; 0 when absent (it still catches touches). */
   opacity?: number;
+  /** Corner radius of the first cut-out, so that it follows a rounded button; square when absent. */
+  radius?: number;
 }
 
 export interface GuideData {

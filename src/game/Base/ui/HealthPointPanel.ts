@@ -96,7 +96,7 @@ export class HealthPointPanel extends EasyEvent {
   showLeftTimes(): void {
     const left = healthPointData.leftTime;
     if (left > 0 && this._canShowHealthCountDown) {
-      if (this.labCutDown) this.labCutDown.string = Util.secondsToMMSS(left) + '后+1';
+      if (this.labCutDown) this.labCutDown.string = Util.secondsToCountdown(left) + '后+1';
       this._setCountDownVisible(true);
     } else {
       this._setCountDownVisible(false);

@@ -61,7 +61,11 @@ export class TopPanel extends EasyEvent {
     }
 
     this._refreshMusicSprite();
-    if (director.getScene()?.name === 'SupplementGame') this._setMusicSwitch(false);
+    const sceneName = director.getScene()?.name;
+    if (sceneName === 'SupplementGame') this._setMusicSwitch(false);
+    // A scene announces its mode in its own onLoad, which can come before this bar exists: the bar
+    // starts from the scene it is made in, and the countdown shows only on the home scene.
+    this.healthPoint?.setCanShowHealthCountDown(sceneName === 'Home');
     EventCenter.on(MainEventTypes.TopPanelHome, this._onTopPanelHome, this);
   }
 

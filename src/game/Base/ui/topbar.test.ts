@@ -359,6 +359,20 @@ describe('HealthPointPanel', () => {
     expect(countdown()).toBeNull();
   });
 
+  it.each(['Game', 'SupplementGame'])(
+    'a bar first made in the %s scene, after the scene sent its exit notice, shows no countdown',
+    async (sceneName) => {
+      // the scene's own notice goes out in its onLoad, before the persistent bar exists
+      EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
+      await openBar(sceneName);
+      healthPointData.takePoint(1);
+      expect(healthText()).toBe('14/15');
+      expect(countdown()).toBeNull();
+      seconds(2);
+      expect(countdown()).toBeNull();
+    },
+  );
+
   it('health flown in rises with each icon, never past the real count', async () => {
     await openBar('Home');
     const overlay = await makeFromResources('Prefab/AnimationRoot');

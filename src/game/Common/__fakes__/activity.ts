@@ -8,7 +8,7 @@ import { onlineData, type OnlineRecord } from '../../Base/activity/OnlineData';
 import { signinData, type SigninRecord } from '../../Base/activity/SigninData';
 import { DateHelper } from '../../Base/core/DateHelper';
 import { cultivationData, type CultivationRecord } from '../../Base/home/CultivationData';
-import { makeRig, type Rig, type RigOptions } from './completion';
+import { makeRig, RIG_START, type Rig, type RigOptions } from './completion';
 
 const prefabFiles = import.meta.glob('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true }) as Record<string, { default: PrefabData }>;
 
@@ -46,9 +46,13 @@ function todayKey(): string {
   return DateHelper.getDayKey();
 }
 
-/** The day key of the day `offsetDays` from today. */
+/**
+ * The day key of the day `offsetDays` from the rig's start day. It is read before the rig sets its clock
+ * (in test tables and options), so it counts from the rig's start, never from the machine's clock, which
+ * may lie days after it: "yesterday" must not come out as a day after the rig's today.
+ */
 export function dayKey(offsetDays: number): string {
-  return DateHelper.getDayKey(new Date(Date.now() + offsetDays * 86400000));
+  return DateHelper.getDayKey(new Date(RIG_START + offsetDays * 86400000));
 }
 
 /** The running scene's name, for the dialogs that read where they were opened. */

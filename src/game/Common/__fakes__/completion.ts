@@ -203,10 +203,13 @@ function target(canvas: Node, name: string, x: number, y: number): Node {
   return n;
 }
 
+/** The clock reading at which every rig starts. */
+export const RIG_START = new Date(2024, 4, 10, 9, 0, 0).getTime();
+
 /** A fresh scene, store and user data for one test; timers are fake from here on. */
 export function makeRig(opts: RigOptions = {}): Rig {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2024, 4, 10, 9, 0, 0));
+  vi.setSystemTime(RIG_START);
   director.reset();
   assetManager.reset();
   view.reset();
