@@ -166,6 +166,9 @@ export function checkFromSource(record: Record<string, unknown>): string[] {
   return [];
 }
 
+/** The note of a record marked folk whose written source has not been found yet. */
+export const SOURCE_NOT_FOUND = '出处未详';
+
 /** Four-character words of a dictionary; the candidates of a level are tried against it. */
 export type Lexicon = ReadonlySet<string>;
 
@@ -446,6 +449,8 @@ export function checkContent(records: readonly Record<string, unknown>[], lexico
     .map((r) => ({ id: Number(r.id), answer: r.answer as string }))
     .sort((a, b) => a.id - b.id);
   console.log(contentReport(played, lexicon));
+  const unknown = records.filter((r) => typeof r.from === 'string' && r.from.includes(SOURCE_NOT_FOUND)).map((r) => r.id);
+  if (unknown.length) console.log(`sources not found yet (${SOURCE_NOT_FOUND}): ${unknown.length}, ids ${unknown.join(' ')}`);
   if (issues.length) console.error(`question-checker: ${issues.length} content issue(s)\n${formatIssues(issues)}`);
   else console.log(`question-checker: ${records.length} authored records, no content issues`);
   return issues.length;
