@@ -269,17 +269,31 @@ export function themeOf(answer: string): string {
   return 'other';
 }
 
+/** Books before the Tang whose stories an idiom alludes to: a player must know the story. */
+export const CLASSICAL_SOURCE =
+  /^《(史记|战国策|左传|庄子|韩非子|列子|吕氏春秋|汉书|后汉书|晋书|三国志|世说新语|孟子|论语|荀子|礼记|尚书|诗经|周易|淮南子|国语|孙子|老子|南史|北史|宋书|梁书|魏书|说苑|新序|山海经|楚辞|列女传|穀梁传|江表传|赵云别传|汉晋春秋)/;
+
+/** What the difficulty estimate reads of a record. */
+export interface Rated {
+  answer: string;
+  from?: unknown;
+  folk?: unknown;
+}
+
 /**
- * A difficulty estimate of an answer from how rare its characters are among the dictionary's
- * four-character words: the mean of -log2 of each character's share (higher is harder).
+ * A difficulty estimate of a record (higher is harder): how rare its characters are among the
+ * dictionary's four-character words (the mean of -log2 of each character's share), more for an
+ * idiom that alludes to a story of the early classics, less for a folk saying.
  */
-export function difficultyScorer(lexicon: Lexicon): (answer: string) => number {
+export function difficultyScorer(lexicon: Lexicon): (record: Rated) => number {
   const counts = new Map<string, number>();
   for (const w of lexicon) for (const ch of new Set(chars(w))) counts.set(ch, (counts.get(ch) ?? 0) + 1);
   const top = Math.max(1, ...counts.values());
-  return (answer) => {
-    const c = chars(answer);
-    return c.reduce((sum, ch) => sum + -Math.log2(((counts.get(ch) ?? 0) + 1) / top), 0) / c.length;
+  return (record) => {
+    const c = chars(record.answer);
+    const rarity = c.reduce((sum, ch) => sum + -Math.log2(((counts.get(ch) ?? 0) + 1) / top), 0) / c.length;
+    const from = typeof record.from === 'string' ? record.from : '';
+    return rarity + (CLASSICAL_SOURCE.test(from) ? 0.8 : 0) - (record.folk === true ? 0.5 : 0);
   };
 }
 
@@ -313,7 +327,7 @@ export function longestThemeRun(records: readonly { id: number; answer: string }
  * records (in play order) and the longest theme run.
  */
 export function contentReport(
-  records: readonly { id: number; answer: string }[],
+  records: readonly (Rated & { id: number })[],
   lexicon: Lexicon,
   block = 40,
 ): string {
@@ -321,7 +335,7 @@ export function contentReport(
   const lines = ['difficulty by block (mean estimate, higher is harder):'];
   for (let i = 0; i < records.length; i += block) {
     const part = records.slice(i, i + block);
-    const mean = part.reduce((s, r) => s + score(r.answer), 0) / part.length;
+    const mean = part.reduce((s, r) => s + score(r), 0) / part.length;
     lines.push(`  ids ${part[0]!.id}-${part[part.length - 1]!.id}: ${mean.toFixed(2)} ${'#'.repeat(Math.round(mean * 4))}`);
   }
   const run = longestThemeRun(records);
@@ -446,7 +460,7 @@ export function checkContent(records: readonly Record<string, unknown>[], lexico
   if (notes.length) console.log(`question-checker: to judge (other words the candidates spell)\n${formatIssues(notes)}`);
   const played = records
     .filter((r) => typeof r.answer === 'string' && Number(r.id) >= FIRST_PLAYED_ID)
-    .map((r) => ({ id: Number(r.id), answer: r.answer as string }))
+    .map((r) => ({ id: Number(r.id), answer: r.answer as string, from: r.from, folk: r.folk }))
     .sort((a, b) => a.id - b.id);
   console.log(contentReport(played, lexicon));
   const unknown = records.filter((r) => typeof r.from === 'string' && r.from.includes(SOURCE_NOT_FOUND)).map((r) => r.id);
