@@ -11,6 +11,7 @@ import {
   checkPacks,
   checkRecord,
   contentReport,
+  difficultyScorer,
   distractorPool,
   expectedImageKey,
   formatIssues,
@@ -138,6 +139,14 @@ describe('sources', () => {
 });
 
 describe('the content report', () => {
+  it('rates an allusion to the early classics harder and a folk saying easier than the same characters bare', () => {
+    const score = difficultyScorer(lexicon);
+    const bare = score({ answer: '守株待兔' });
+    expect(score({ answer: '守株待兔', from: '《韩非子·五蠹》' })).toBeGreaterThan(bare);
+    expect(score({ answer: '守株待兔', from: '民间俗语', folk: true })).toBeLessThan(bare);
+    expect(score({ answer: '螳螂捕蝉' })).toBeGreaterThan(score({ answer: '一心一意' }));
+  });
+
   it('finds the longest run of one theme, not counting idioms of no theme', () => {
     const answers = ['一心一意', '三心二意', '守株待兔', '画蛇添足', '对牛弹琴', '亡羊补牢', '刻舟求剑', '马到成功'];
     const records = answers.map((answer, i) => ({ id: 101 + i, answer }));
