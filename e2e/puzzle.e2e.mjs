@@ -28,10 +28,12 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
   await playByGuide(page);
   await waitInPage(page, () => window.__inspect.find('Canvas/mid/Stamp')?.visible, undefined, { what: 'the right stamp' });
   await page.evaluate(() => window.__inspect.waitFrames(20));
-  await shot(page, 'puzzle-level-1-right');
+  // The stamp stays about a second: its colour is read before the screenshot, which can take
+  // longer than that on a busy machine (and would then read the picture behind it).
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/mid/Stamp'))).frame, 'puzzle-stamp:right');
   const stampRect = await page.evaluate(() => window.__inspect.rect('Canvas/mid/Stamp'));
   const stampPx = await canvasStats(page, { x: stampRect.x + stampRect.width * 0.1, y: stampRect.y + stampRect.height * 0.45, width: stampRect.width * 0.12, height: stampRect.height * 0.1 });
+  await shot(page, 'puzzle-level-1-right');
   assert.ok(stampPx.dominant[1] > stampPx.dominant[0] + 40, `the stamp is green, got ${stampPx.dominant}`);
   await waitInPage(page, (key) => JSON.parse(window.__inspect.storage()[key] ?? '{}').GameLvData?.passedLevel === 1, RECORD, { what: 'the saved passed level' });
   assert.ok(logs.some((l) => l.includes('show InterAd')), 'the interstitial was asked for');
