@@ -26,16 +26,17 @@ test('a fresh player plays level 1 by the guide hand, sees the right stamp and k
 
   // play by the hand: it points at the candidate each slot needs
   await playByGuide(page);
-  // the stamp has landed when its grow-in has ended: fully opaque at its own size (it then holds a second)
+  // the stamp has landed when its grow-in has ended: fully opaque at its own size (it then holds a
+  // second); its colour is read before the screenshot, which can take longer than that on a busy machine
   const landed = () => {
     const s = window.__inspect.find('Canvas/mid/Stamp');
     return s?.visible && s.opacity === 255 && s.scale === 1;
   };
   await waitInPage(page, landed, undefined, { what: 'the right stamp to land' });
-  await shot(page, 'puzzle-level-1-right');
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/mid/Stamp'))).frame, 'puzzle-stamp:right');
   const stampRect = await page.evaluate(() => window.__inspect.rect('Canvas/mid/Stamp'));
   const stampPx = await canvasStats(page, { x: stampRect.x + stampRect.width * 0.1, y: stampRect.y + stampRect.height * 0.45, width: stampRect.width * 0.12, height: stampRect.height * 0.1 });
+  await shot(page, 'puzzle-level-1-right');
   assert.ok(stampPx.dominant[1] > stampPx.dominant[0] + 40, `the stamp is green, got ${stampPx.dominant}`);
   await waitInPage(page, (key) => JSON.parse(window.__inspect.storage()[key] ?? '{}').GameLvData?.passedLevel === 1, RECORD, { what: 'the saved passed level' });
   assert.ok(logs.some((l) => l.includes('show InterAd')), 'the interstitial was asked for');

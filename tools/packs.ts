@@ -19,9 +19,11 @@ import { strToU8, zipSync } from 'fflate';
 import { aesEncrypt } from '../src/game/Base/core/codec';
 import { settings } from '../src/game/main/settings';
 import {
+  checkAuthored,
   checkPacks,
   checkShipped,
   formatIssues,
+  loadLexicon,
   PACK_DIR,
   PACK_ENTRY,
   PACK_SIZE,
@@ -152,9 +154,17 @@ async function main(): Promise<void> {
       process.exitCode = 1;
       return;
     }
+    // The authoring rules (sources, candidates that spell another word) hold before anything is written.
+    const content = checkAuthored(records, loadLexicon()).issues;
+    const allowIssues = rest.includes('--allow-issues');
+    if (content.length && !allowIssues) {
+      console.error(`packs: ${content.length} content issue(s)\n${formatIssues(content)}\npacks: nothing written (pass --allow-issues to write anyway)`);
+      process.exitCode = 1;
+      return;
+    }
     const result = buildPacks(records, {
       cipher,
-      allowIssues: rest.includes('--allow-issues'),
+      allowIssues,
       check: { imageExists: (k) => pictureFileExists(k), builtIn },
     });
     if (result.issues.length) {

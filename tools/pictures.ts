@@ -3,7 +3,7 @@
 // The recipe form is described in content/PICTURES.md.
 //
 //   npx tsx tools/pictures.ts render [--only KEY,KEY] [--force]
-//   npx tsx tools/pictures.ts sheet --only KEY,KEY,... [--out /tmp/sheet.png]
+//   npx tsx tools/pictures.ts sheet --only KEY,KEY,... [--out /tmp/sheet.png] [--cols 4] [--scale 0.5]
 //
 // Rendering needs Debian's fonts-noto-color-emoji; the rendered files are committed, so
 // the game itself never needs the font.
@@ -355,8 +355,8 @@ async function main(): Promise<void> {
     }
     console.log(`pictures: rendered ${n}, ${(bytes / Math.max(1, n) / 1024).toFixed(1)} KB on average`);
   } else if (args._ === 'sheet') {
-    const cols = 4;
-    const scale = 0.5;
+    const cols = typeof args.cols === 'string' ? Math.max(1, Number(args.cols) || 4) : 4;
+    const scale = typeof args.scale === 'string' ? Number(args.scale) || 0.5 : 0.5;
     const cw = PICTURE_WIDTH * scale;
     const ch = PICTURE_HEIGHT * scale;
     const rows = Math.ceil(keys.length / cols);
@@ -369,7 +369,15 @@ async function main(): Promise<void> {
       const file = path.join(outDir, `${keys[i]}.webp`);
       const img = recipe ? renderRecipe(recipe) : existsSync(file) ? await loadImage(file) : null;
       if (!img) continue;
-      sctx.drawImage(img as never, 10 + (i % cols) * (cw + 10), 10 + Math.floor(i / cols) * (ch + 10), cw, ch);
+      const x = 10 + (i % cols) * (cw + 10);
+      const y = 10 + Math.floor(i / cols) * (ch + 10);
+      sctx.drawImage(img as never, x, y, cw, ch);
+      // The key in a corner, so that a reviewer can name the picture (the sheet is never shipped).
+      sctx.fillStyle = 'rgba(0,0,0,0.6)';
+      sctx.fillRect(x, y, 62, 18);
+      sctx.fillStyle = '#fff';
+      sctx.font = '14px sans-serif';
+      sctx.fillText(keys[i]!, x + 4, y + 14);
     }
     const out = typeof args.out === 'string' ? args.out : '/tmp/picture-sheet.png';
     writeFileSync(out, sheet.toBuffer('image/png'));

@@ -5,15 +5,26 @@ import { StartConfig } from '../src/game/Base/core/StartConfig';
 import { QuestionDataManager } from '../src/game/Base/puzzle/QuestionDataManager';
 import { layoutPacks, loadAuthored } from './packs';
 import {
+  checkAuthored,
+  checkFromForm,
+  checkFromSource,
   checkPacks,
   checkRecord,
+  contentReport,
+  difficultyScorer,
   distractorPool,
   expectedImageKey,
   formatIssues,
+  loadLexicon,
+  longestThemeRun,
   PACK_SIZE,
   pictureFileExists,
   shippedPackFiles,
+  spellableWords,
+  themeOf,
 } from './question-checker';
+
+const lexicon = loadLexicon();
 
 function good(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -80,6 +91,73 @@ describe('checkRecord', () => {
   });
 });
 
+describe('candidates that spell another word', () => {
+  it('fail a level whose candidates spell a dictionary variant one character from the answer', () => {
+    const record = good({ id: 139, answer: '走马观花', select: '走马观花看奔跑赏草树鸟飞', image: 'A_139' });
+    const { issues } = checkAuthored([record], lexicon);
+    expect(issues).toEqual([{ id: 139, message: 'the candidates of 走马观花 also spell 走马看花' }]);
+    const mended = { ...record, select: '走马观花骑奔跑赏草树鸟飞' };
+    expect(checkAuthored([mended], lexicon).issues).toEqual([]);
+  });
+
+  it('sort the other words to judge apart from the faults, and honour how often a character is offered', () => {
+    const words = new Set(['山清水秀', '山明水秀', '清水山秀', '山山水水', '青山绿水']);
+    // 明 gives a one-character variant; the reordered answer is only a finding; 山山水水 needs a
+    // second 山 that no candidate offers; 青山绿水 needs 青 and 绿 and only 绿 is offered.
+    expect(spellableWords('山清水秀', '山清水秀明绿日月云雾花草', words)).toEqual({
+      near: ['山明水秀'],
+      other: ['清水山秀'],
+    });
+    // Only the first eight characters of the three-idiom form are offered: 明 stands ninth.
+    expect(spellableWords('山清水秀', '日月星辰|风花雪夜|明天会好', words)).toEqual({ near: [], other: ['清水山秀'] });
+  });
+});
+
+describe('sources', () => {
+  it.each<[string, Record<string, unknown>, RegExp | null]>([
+    ['a title and chapter with a line', { from: '《韩非子·五蠹》：“因释其耒而守株，冀复得兔。”' }, null],
+    ['a bare title', { from: '《三十六计》' }, null],
+    ['a folk saying marked as one', { from: '民间俗语', folk: true }, null],
+    ['a placeholder note', { from: '后人概括' }, /is a placeholder/],
+    ['a folk note on an unmarked record', { from: '民间俗语' }, /is a placeholder/],
+    ['a title with a placeholder after it', { from: '《三国志》裴松之注' }, /not in the form/],
+    ['a title on a record marked folk', { from: '《水浒传》', folk: true }, /marked folk/],
+    ['the author before the title', { from: '唐·韩愈《送穷文》：“主人于是垂头丧气。”' }, /names a title inside a note/],
+    ['a line without its closing mark', { from: '《论语·季氏》：“及其壮也，血气方刚”' }, /not in the form/],
+    ['a line after a comma', { from: '《周易》，取否、泰二卦之义' }, /not in the form/],
+  ])('%s', (_name, over, message) => {
+    const record = good(over);
+    const { folk: _mark, ...shipped } = record;
+    const found = [...checkRecord(shipped, 101), ...checkFromSource(record)];
+    if (message) expect(found.join('\n')).toMatch(message);
+    else expect(found).toEqual([]);
+  });
+
+  it('leaves the form of a note to the note', () => {
+    expect(checkFromForm('民间俗语，“开门七件事”中的四样')).toEqual([]);
+  });
+});
+
+describe('the content report', () => {
+  it('rates an allusion to the early classics harder and a folk saying easier than the same characters bare', () => {
+    const score = difficultyScorer(lexicon);
+    const bare = score({ answer: '守株待兔' });
+    expect(score({ answer: '守株待兔', from: '《韩非子·五蠹》' })).toBeGreaterThan(bare);
+    expect(score({ answer: '守株待兔', from: '民间俗语', folk: true })).toBeLessThan(bare);
+    expect(score({ answer: '螳螂捕蝉' })).toBeGreaterThan(score({ answer: '一心一意' }));
+  });
+
+  it('finds the longest run of one theme, not counting idioms of no theme', () => {
+    const answers = ['一心一意', '三心二意', '守株待兔', '画蛇添足', '对牛弹琴', '亡羊补牢', '刻舟求剑', '马到成功'];
+    const records = answers.map((answer, i) => ({ id: 101 + i, answer }));
+    expect(answers.map(themeOf)).toEqual(['numbers', 'numbers', 'animals', 'animals', 'animals', 'animals', 'other', 'animals']);
+    expect(longestThemeRun(records)).toEqual({ theme: 'animals', from: 103, to: 106, length: 4 });
+    const report = contentReport(records, lexicon, 4);
+    expect(report).toMatch(/ids 101-104: \d+\.\d\d/);
+    expect(report).toMatch(/longest theme run: 4 \(animals, ids 103-106\)/);
+  });
+});
+
 describe('checkPacks', () => {
   const rec = (id: number, answer: string, over: Record<string, unknown> = {}) =>
     good({ id, answer, select: answer + '山水日月花鸟风云', image: expectedImageKey(id), ...over });
@@ -131,6 +209,11 @@ describe('the shipped question packs', () => {
     const keys = [...records, ...StartConfig.localData].map((r) => r.image as string);
     const missing = [...new Set(keys)].filter((k) => !pictureFileExists(k));
     expect(missing).toEqual([]);
+  });
+
+  it('are authored with sources and with candidates that spell no other word', () => {
+    const { issues } = checkAuthored(loadAuthored(), lexicon);
+    expect(issues, formatIssues(issues)).toEqual([]);
   });
 
   it('are built from the current content (run: npx tsx tools/packs.ts build)', () => {
