@@ -80,14 +80,14 @@ const CHUNK_GROUPS = [
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
   { name: 'prefabs', priority: 35, test: /[\\/]assets[\\/]resources[\\/].*\.ts$/ },
-  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]host[\\/]ResourceFiles\.ts$/ },
-  { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]host[\\/]AudioFiles\.ts$/ },
+  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/ },
+  { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
   { name: 'Common', priority: 20, test: /[\\/]src[\\/]game[\\/]Common[\\/]/ },
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
-  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
+  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
 ];
 
 export default defineConfig(({ mode }) => {

@@ -16,7 +16,7 @@ import { ER } from '../Base/core/EasyEvent';
 import { G } from '../Base/core/G';
 import { Music, MusicType } from '../Base/core/Music';
 import { gameTipData } from '../Base/puzzle/GameTipData';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
 import { AnimType } from '../Base/ui/AnimType';
 import { AwardLight } from './AwardLight';

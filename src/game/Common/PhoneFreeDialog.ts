@@ -36,7 +36,7 @@ import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
 import { AnimType } from '../Base/ui/AnimType';
 import { Scale } from '../Base/ui/Scale';

@@ -44,7 +44,7 @@ import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
-import type { QuestionRecord } from '../Base/puzzle/QuestionRecord';
+import type { QuestionRecord } from '../Base/core/QuestionRecord';
 import { State } from '../Base/puzzle/State';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';

@@ -11,7 +11,7 @@ import { GameScene } from './GameScene';
 import { PuzzleSkin } from './PuzzleSkin';
 import { Select } from './Select';
 import { SelectItem } from './SelectItem';
-import { SupplementSelectActionItem } from '../Supplement/SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 
 GameScene.register();
 

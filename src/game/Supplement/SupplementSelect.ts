@@ -13,8 +13,8 @@ import { onlineData } from '../Base/activity/OnlineData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GameTipData, gameTipData } from '../Base/puzzle/GameTipData';
-import { OperateType } from '../Base/puzzle/OperateType';
-import { SupplementSelectActionItem } from './SupplementSelectActionItem';
+import { OperateType } from '../Base/core/OperateType';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem, SupplementSelectState } from './SupplementSelectItem';
 
 const TAG = '【SupplementSelect】';

@@ -10,7 +10,7 @@ import { SupplementGame } from './SupplementGame';
 import { SupplementGameLayout } from './SupplementGameLayout';
 import { SupplementScene } from './SupplementScene';
 import { SupplementSelect } from './SupplementSelect';
-import { SupplementSelectActionItem } from './SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem } from './SupplementSelectItem';
 import { SupplementSkin } from './SupplementSkin';
 

@@ -20,7 +20,7 @@ import {
   view,
   type Node,
 } from '../../../engine';
-import { BlockCaptureEvents } from '../ui/BlockCaptureEvents';
+import { BlockCaptureEvents } from './BlockCaptureEvents';
 import { BaseView } from './BaseView';
 import { Platform } from './facades/Platform';
 

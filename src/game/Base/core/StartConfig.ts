@@ -8,7 +8,7 @@ import { CONFIG } from '../../main/CONFIG';
 import { settings } from '../../main/settings';
 import { Platform } from './facades/Platform';
 import { builtInQuestions } from './BuiltInStartConfig';
-import type { QuestionRecord } from '../puzzle/QuestionRecord';
+import type { QuestionRecord } from './QuestionRecord';
 import { Tools } from './Tools';
 
 export type AwardActionTypeName = 'RewardVideo' | 'RewardShare' | 'NormalShare';

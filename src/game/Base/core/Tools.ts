@@ -14,7 +14,7 @@ import { Util } from './Util';
 import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './codec';
 import { Platform } from './facades/Platform';
 import { Sdk } from './facades/Sdk';
-import { LateLogin, type InviteShareInfo } from './LateLogin';
+import { LateLogin, type InviteShareInfo } from '../app/LateLogin';
 import { PlayTime } from './PlayTime';
 
 /** The user kinds, one bit each. */

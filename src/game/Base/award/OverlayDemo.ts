@@ -12,12 +12,12 @@ import { G } from '../core/G';
 import { PersistNodeManager } from '../core/PersistNodeManager';
 import { ValueChangeType } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
-import { AnimType } from './AnimType';
-import type { AnimationRequest } from './AnimationRequest';
-import type { GuideRequest } from './GuideRequest';
+import { AnimType } from '../ui/AnimType';
+import type { AnimationRequest } from '../ui/AnimationRequest';
+import type { GuideRequest } from '../ui/GuideRequest';
 import { OverlayPrefab } from './overlays';
-import { Palette } from './style/Palette';
-import { StyleKit } from './style/StyleKit';
+import { Palette } from '../ui/style/Palette';
+import { StyleKit } from '../ui/style/StyleKit';
 
 const COINS = 8;
 const EACH = 10;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { assetManager, director, input, Label, view } from '../../../engine';
 import { DialogDemo } from './DialogDemo';
-import { Platform } from './facades/Platform';
-import { makePlatform } from './__fakes__/facades';
+import { Platform } from '../core/facades/Platform';
+import { makePlatform } from '../core/__fakes__/facades';
 import testDialogData from '../../../../assets/resources/Dialogs/TestDialog.prefab';
 
 const settle = () => new Promise<void>((r) => setImmediate(r));

@@ -9,14 +9,14 @@
  */
 import { register } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { EasyEvent, ER } from './EasyEvent';
-import { G } from './G';
-import { Tools } from './Tools';
-import { Util } from './Util';
+import { EasyEvent, ER } from '../core/EasyEvent';
+import { G } from '../core/G';
+import { Tools } from '../core/Tools';
+import { Util } from '../core/Util';
 import { AnimType } from '../ui/AnimType';
-import { Frame, PlatformId } from './facades/Frame';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
+import { Frame, PlatformId } from '../core/facades/Frame';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
 
 /** Launch-scene numbers of the platform. */
 export const LaunchScene = Object.freeze({

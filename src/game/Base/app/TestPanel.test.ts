@@ -5,10 +5,10 @@ import { T0, openIntro, preparePage, quietConsole, settle, until } from '../../m
 import { launcher } from './Launcher';
 import { TestBtn, MAX_Z_INDEX } from './TestBtn';
 import { TestPanel } from './TestPanel';
-import { UserDataHelper } from './UserDataHelper';
-import { G } from './G';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
+import { UserDataHelper } from '../core/UserDataHelper';
+import { G } from '../core/G';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
 import { gameLvData } from '../puzzle/GameLvData';
 
 const RECORD_KEY = 'Orvinthe_USER_DATA';

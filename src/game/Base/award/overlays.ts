@@ -4,25 +4,25 @@
  */
 import { director } from '../../../engine';
 
-export { AnimType } from './AnimType';
-export type { AnimationRequest, AnimationFinishSingle, AnimationFinishTotal, WorldPoint } from './AnimationRequest';
-export { AnimationRoot } from './AnimationRoot';
-export type { GuideRequest, GuideData, GuideTipRequest, GuideMaskParam, GuideSize } from './GuideRequest';
-export { Guide } from './Guide';
-export { GuideTip } from './GuideTip';
-export { BaseEffect } from './BaseEffect';
-export { Scale } from './Scale';
-export { Fluctuate } from './Fluctuate';
-export { FlowScale } from './FlowScale';
-export { RotateShake } from './RotateShake';
-export { PromptTag } from './PromptTag';
-export { AwardTipAnim } from './AwardTipAnim';
+export { AnimType } from '../ui/AnimType';
+export type { AnimationRequest, AnimationFinishSingle, AnimationFinishTotal, WorldPoint } from '../ui/AnimationRequest';
+export { AnimationRoot } from '../ui/AnimationRoot';
+export type { GuideRequest, GuideData, GuideTipRequest, GuideMaskParam, GuideSize } from '../ui/GuideRequest';
+export { Guide } from '../ui/Guide';
+export { GuideTip } from '../ui/GuideTip';
+export { BaseEffect } from '../ui/BaseEffect';
+export { Scale } from '../ui/Scale';
+export { Fluctuate } from '../ui/Fluctuate';
+export { FlowScale } from '../ui/FlowScale';
+export { RotateShake } from '../ui/RotateShake';
+export { PromptTag } from '../ui/PromptTag';
+export { AwardTipAnim } from '../ui/AwardTipAnim';
 export { TopPanel } from './TopPanel';
-export { GlobalWinner, WINNER_PRIZES } from './GlobalWinner';
+export { GlobalWinner, WINNER_PRIZES } from '../ui/GlobalWinner';
 export { CoinPanel } from './CoinPanel';
 export { HealthPointPanel } from './HealthPointPanel';
-export { ArtSprite } from './ArtSprite';
-export { OverlayArt, type OverlayArtName } from './OverlayArt';
+export { ArtSprite } from '../ui/ArtSprite';
+export { OverlayArt, type OverlayArtName } from '../ui/OverlayArt';
 
 /** Paths of the overlay prefabs in the resources bundle, for the scenes' persistent-node managers. */
 export const OverlayPrefab = Object.freeze({

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, input, instantiate, Node, Prefab, Scene, view } from '../../engine';
-import { Music } from '../Base/core/Music';
-import { OperateType } from '../Base/puzzle/OperateType';
-import { definePuzzleResources, installPageSdk, PuzzleRecorder, removePageSdk } from '../Game/__fakes__/puzzle';
+import { assetManager, director, input, instantiate, Node, Prefab, Scene, view } from '../../../engine';
+import { Music } from '../core/Music';
+import { OperateType } from '../core/OperateType';
+import { definePuzzleResources, installPageSdk, PuzzleRecorder, removePageSdk } from '../../Game/__fakes__/puzzle';
 import { SKILL_VIDEO_LOCK, SupplementSelectActionItem } from './SupplementSelectActionItem';
 
 let recorder: PuzzleRecorder;

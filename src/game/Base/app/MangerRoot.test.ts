@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Node, register, Scene, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { DateHelper } from './DateHelper';
-import { EasyEvent, type EasyEventRecord } from './EasyEvent';
-import { G } from './G';
+import { DateHelper } from '../core/DateHelper';
+import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
+import { G } from '../core/G';
 import { MangerRoot } from './MangerRoot';
-import { UserDataHelper } from './UserDataHelper';
-import { Frame, PlatformId } from './facades/Frame';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
-import { makePlatform } from './__fakes__/facades';
+import { UserDataHelper } from '../core/UserDataHelper';
+import { Frame, PlatformId } from '../core/facades/Frame';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
+import { makePlatform } from '../core/__fakes__/facades';
 
 /** Hears the fly requests the manager node publishes. */
 class FlyListener extends EasyEvent {

@@ -9,14 +9,14 @@
  */
 import { assetManager, director, instantiate, Prefab, register, view, type Bundle, type Label, type Node } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
-import { Constant } from './Constant';
-import { EasyEvent } from './EasyEvent';
-import { G } from './G';
-import { Tools } from './Tools';
-import { UserDataHelper } from './UserDataHelper';
-import { DataStore } from './facades/DataStore';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
+import { Constant } from '../core/Constant';
+import { EasyEvent } from '../core/EasyEvent';
+import { G } from '../core/G';
+import { Tools } from '../core/Tools';
+import { UserDataHelper } from '../core/UserDataHelper';
+import { DataStore } from '../core/facades/DataStore';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
 import { sys } from '../../../engine';
 
 export const TEST_PANEL_PREFAB = 'TestPanel';

@@ -22,14 +22,14 @@ import {
   type SpriteFrame,
   type Tween,
   type Vec2,
-} from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AwardInducer } from '../Base/core/AwardInducer';
-import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { Music, MusicType } from '../Base/core/Music';
-import { OperateType } from '../Base/puzzle/OperateType';
+} from '../../../engine';
+import { EasyEvent, ER } from '../core/EasyEvent';
+import { AdSlot } from '../core/AdSlot';
+import { AwardInducer } from '../core/AwardInducer';
+import { DIALOG_FOLDER, type DialogRequest } from '../core/DialogRequest';
+import { DialogType } from '../core/DialogType';
+import { Music, MusicType } from '../core/Music';
+import { OperateType } from '../core/OperateType';
 
 const TAG = '【SupplementSelectActionItem】 ';
 

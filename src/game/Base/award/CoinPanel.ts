@@ -15,7 +15,7 @@ import { G } from '../core/G';
 import { Music, MusicType } from '../core/Music';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
-import { AnimType } from './AnimType';
+import { AnimType } from '../ui/AnimType';
 
 export class CoinPanel extends EasyEvent {
   balanceLabel: Label | null = null;

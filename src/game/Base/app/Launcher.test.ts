@@ -15,17 +15,17 @@ import {
   until,
 } from '../../main/__fakes__/launchHarness';
 import { launcher } from './Launcher';
-import { AwardInducer } from './AwardInducer';
-import { UserDataHelper } from './UserDataHelper';
+import { AwardInducer } from '../core/AwardInducer';
+import { UserDataHelper } from '../core/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
-import { VideoHandler } from './VideoHandler';
+import { VideoHandler } from '../core/VideoHandler';
 import { TestPanel } from './TestPanel';
-import { Music } from './Music';
-import { Tools } from './Tools';
-import { loginData } from './LoginData';
-import { Analysis } from './facades/Analysis';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
+import { Music } from '../core/Music';
+import { Tools } from '../core/Tools';
+import { loginData } from '../core/LoginData';
+import { Analysis } from '../core/facades/Analysis';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
 import { QuestionDataManager } from '../puzzle/QuestionDataManager';
 import { gameLvData } from '../puzzle/GameLvData';
 import { taskData } from '../activity/TaskData';

@@ -4,11 +4,11 @@
  * heard on the component bus. Not one of the game's scenes; test builds register it.
  */
 import { Canvas, Label, Node, Scene, register } from '../../../engine';
-import { Palette } from '../ui/style/Palette';
-import { StyleKit } from '../ui/style/StyleKit';
-import { DialogManager } from './DialogManager';
-import type { DialogRequest } from './DialogRequest';
-import { EasyEvent, ER, type EasyEventRecord } from './EasyEvent';
+import { Palette } from './style/Palette';
+import { StyleKit } from './style/StyleKit';
+import { DialogManager } from '../core/DialogManager';
+import type { DialogRequest } from '../core/DialogRequest';
+import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
 
 /** Opens the test dialog on a tap and writes the dialog events it hears into the status line. */
 export class DialogDemoProbe extends EasyEvent {

@@ -7,7 +7,7 @@ import { PersistNodeManager } from '../core/PersistNodeManager';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { OverlayDemo } from './OverlayDemo';
 import { OverlayPrefab } from './overlays';
-import { defineOverlayResources, makeFromResources } from './__fakes__/overlays';
+import { defineOverlayResources, makeFromResources } from '../ui/__fakes__/overlays';
 
 const COMPONENT: Record<keyof typeof OverlayPrefab, string> = {
   TopPanel: 'TopPanel',

@@ -4,13 +4,13 @@
  */
 import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
-import { StartConfig } from './StartConfig';
-import { Tools } from './Tools';
-import { Util } from './Util';
-import { Platform } from './facades/Platform';
-import { Sdk } from './facades/Sdk';
-import { UserDataHelper } from './UserDataHelper';
-import { loginData } from './LoginData';
+import { StartConfig } from '../core/StartConfig';
+import { Tools } from '../core/Tools';
+import { Util } from '../core/Util';
+import { Platform } from '../core/facades/Platform';
+import { Sdk } from '../core/facades/Sdk';
+import { UserDataHelper } from '../core/UserDataHelper';
+import { loginData } from '../core/LoginData';
 import { gameLvData } from '../puzzle/GameLvData';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { CoinHelper } from '../currency/CoinHelper';

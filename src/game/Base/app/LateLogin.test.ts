@@ -14,35 +14,35 @@ const fakes = vi.hoisted(() => ({
     userData: { readUserData: (() => Promise.resolve()) as any, save: () => {} },
   },
 }));
-vi.mock('./facades/Platform', async () => {
-  const { makePlatform } = await import('./__fakes__/facades');
+vi.mock('../core/facades/Platform', async () => {
+  const { makePlatform } = await import('../core/__fakes__/facades');
   fakes.platform = makePlatform();
   return { Platform: fakes.platform };
 });
-vi.mock('./facades/Sdk', async () => {
-  const { makeSdk } = await import('./__fakes__/facades');
+vi.mock('../core/facades/Sdk', async () => {
+  const { makeSdk } = await import('../core/__fakes__/facades');
   fakes.sdk = makeSdk();
   return { Sdk: fakes.sdk };
 });
-vi.mock('./facades/DataStore', async () => {
-  const { makeDataStore } = await import('./__fakes__/facades');
+vi.mock('../core/facades/DataStore', async () => {
+  const { makeDataStore } = await import('../core/__fakes__/facades');
   fakes.store = makeDataStore();
   return { DataStore: fakes.store };
 });
 vi.mock('../puzzle/GameLvData', () => ({ gameLvData: fakes.level }));
-vi.mock('./LoginData', () => ({ loginData: fakes.login }));
-vi.mock('./UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
+vi.mock('../core/LoginData', () => ({ loginData: fakes.login }));
+vi.mock('../core/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
 vi.mock('../currency/CoinHelper', () => ({ CoinHelper: fakes.helpers.coin }));
 vi.mock('../currency/RedpacketHelper', () => ({ RedpacketHelper: fakes.helpers.redpacket }));
 vi.mock('../currency/DiamondHelper', () => ({ DiamondHelper: fakes.helpers.diamond }));
 vi.mock('../currency/ItemCodeManager', () => ({ ItemCodeManager: fakes.helpers.itemCodes }));
 
-import { Tools } from './Tools';
+import { Tools } from '../core/Tools';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
-import { Util } from './Util';
-import { StartConfig } from './StartConfig';
+import { Util } from '../core/Util';
+import { StartConfig } from '../core/StartConfig';
 
 const h = fakes.helpers;
 const health = ChannelConfig.get()!.healthMsgTempId;

@@ -23,7 +23,7 @@ import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import type { HealthPointPanel } from './HealthPointPanel';
-import { OverlayArt } from './OverlayArt';
+import { OverlayArt } from '../ui/OverlayArt';
 
 /** The bar's x while the music switch shows, and while it is hidden. */
 const X_WITH_MUSIC = 50;

@@ -11,8 +11,8 @@ import { BrowserApp } from '../engine/browser';
 import { pageSettings } from './settings';
 import { PageBundles } from './PageBundles';
 import { Splash } from './Splash';
-import { HostServices } from './HostServices';
-import { HostModal } from './HostModal';
+import { HostServices } from '../host/HostServices';
+import { HostModal } from '../host/HostModal';
 // Development and test pages only: both are dropped from production builds with the code below.
 import { installInspector } from '../engine/browser/Inspector';
 import { BenchScene, BENCH_SCENE } from '../engine/browser/BenchScene';

@@ -16,9 +16,9 @@ import { Music, MusicType } from '../core/Music';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
-import { healthPointData } from '../award/HealthPointData';
+import { healthPointData } from './HealthPointData';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
-import { AnimType } from './AnimType';
+import { AnimType } from '../ui/AnimType';
 
 export class HealthPointPanel extends EasyEvent {
   icon: Node | null = null;
