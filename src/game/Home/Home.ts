@@ -56,7 +56,7 @@ import { AnimType } from '../Base/ui/AnimType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import type { PromptTag } from '../Base/ui/PromptTag';
-import { DiamondAwardPrize } from '../Common/DiamondAwardPrize';
+import { DiamondAwardPrize } from '../Common/shared/DiamondAwardPrize';
 import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
