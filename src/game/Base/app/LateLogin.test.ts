@@ -43,6 +43,7 @@ import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
 import { Util } from '../core/Util';
 import { StartConfig } from '../core/StartConfig';
+import { LateLogin } from './LateLogin';
 
 const h = fakes.helpers;
 const health = ChannelConfig.get()!.healthMsgTempId;
@@ -83,7 +84,7 @@ describe('loginIfNeeded', () => {
   ])('$name', async ({ ad, normal, logined, silent, passed, login }) => {
     Object.assign(fakes.sdk, { isAdUser: ad, isNormalUser: normal, logined });
     fakes.level.passedLevel = passed;
-    await Tools.loginIfNeeded(silent);
+    await LateLogin.loginIfNeeded(silent);
     expect(fakes.sdk.login).toHaveBeenCalledTimes(login ? 1 : 0);
     expect(h.userData.readUserData).toHaveBeenCalledTimes(login ? 1 : 0);
     expect(h.coin.syncIfNeeded).toHaveBeenCalledWith({ force: login });
@@ -96,7 +97,7 @@ describe('loginIfNeeded', () => {
 
   it('installs the coin award list when it arrives after a login', async () => {
     Object.assign(fakes.sdk, { isAdUser: true });
-    await Tools.loginIfNeeded(false);
+    await LateLogin.loginIfNeeded(false);
     await Promise.resolve();
     expect(h.itemCodes.init).toHaveBeenCalledWith({ '10101': 50 });
   });
@@ -104,29 +105,29 @@ describe('loginIfNeeded', () => {
   it('a failed login rejects and skips the syncs', async () => {
     Object.assign(fakes.sdk, { isAdUser: true });
     fakes.sdk.login = vi.fn(() => Promise.reject(new Error('net')));
-    await expect(Tools.loginIfNeeded(false)).rejects.toThrow('net');
+    await expect(LateLogin.loginIfNeeded(false)).rejects.toThrow('net');
     expect(h.coin.syncIfNeeded).not.toHaveBeenCalled();
   });
 });
 
 describe('subscribeMsg', () => {
   it.each([undefined, 'other'])('a type without a template id (%s) rejects', async (type) => {
-    await expect(Tools.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
+    await expect(LateLogin.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
   });
 
   it('asks once a day per template', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 6, 1, 9));
-    await Tools.subscribeMsg('health');
+    await LateLogin.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledWith({ tmplIds: [health] });
     expect(fakes.sdk.subscribeMsg).toHaveBeenCalledWith('health');
     expect(subscription.isTemplIdScribed(health)).toBe(true);
-    await Tools.subscribeMsg('health');
+    await LateLogin.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledTimes(1);
-    await Tools.subscribeMsg('welfare');
+    await LateLogin.subscribeMsg('welfare');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenLastCalledWith({ tmplIds: [welfare] });
     vi.setSystemTime(new Date(2024, 6, 2, 9));
-    await Tools.subscribeMsg('health');
+    await LateLogin.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledTimes(3);
     expect(fakes.platform.hideLoading).toHaveBeenCalled();
   });
@@ -140,7 +141,7 @@ describe('subscribeMsg', () => {
     vi.setSystemTime(new Date(2024, 7, 1, 9));
     script();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(Tools.subscribeMsg('welfare')).resolves.toBeUndefined();
+    await expect(LateLogin.subscribeMsg('welfare')).resolves.toBeUndefined();
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('【消息订阅】失败: '))).toBe(true);
     expect(subscription.isTemplIdScribed(welfare)).toBe(false);
     expect(fakes.platform.hideLoading).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 /**
  * Operations that may need the game server late in a run: the login a feature asks for,
- * the daily message subscriptions, and the content of an invitation share.
+ * and the daily message subscriptions.
  */
 import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
@@ -17,12 +17,6 @@ import { CoinHelper } from '../currency/CoinHelper';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { RedpacketHelper } from '../currency/RedpacketHelper';
 import { subscription } from '../platform/Subscription';
-
-export interface InviteShareInfo {
-  title: string;
-  imageUrl: string;
-  query: string;
-}
 
 type ReportHelperLike = { reportGameData?: () => unknown };
 
@@ -84,21 +78,5 @@ export class LateLogin {
     } finally {
       Platform.hideLoading();
     }
-  }
-
-  /** The content of an invitation share: a random title, a matching picture and the inviter query. */
-  static inviteShareInfo(): InviteShareInfo {
-    const titles = (StartConfig.extra.shareTitles as string[]) ?? [];
-    const imgs = (StartConfig.extra.shareImgs as string[][]) ?? [];
-    const k = Util.randomInteger(0, titles.length);
-    const list = (imgs.length === titles.length ? imgs[k] : imgs[0]) ?? [];
-    const image = Util.randomFromArray(list) ?? '';
-    const source = Sdk.userSource || loginData.userSource || '';
-    const encoded = encodeURIComponent(String(source));
-    return {
-      title: titles[k] ?? '',
-      imageUrl: CONFIG.RESOURCE_DOMAINS[0] + '/game/share/' + encodeURIComponent(CONFIG.GAME_NAME) + '/' + encodeURI(image),
-      query: 'channel=' + encoded + '&action=invite&type=0&inviterId=' + encoded,
-    };
   }
 }

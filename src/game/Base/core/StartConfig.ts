@@ -9,7 +9,7 @@ import { settings } from '../../main/settings';
 import { Platform } from './facades/Platform';
 import { builtInQuestions } from './BuiltInStartConfig';
 import type { QuestionRecord } from './QuestionRecord';
-import { Tools } from './Tools';
+import { fromAdScene } from './UserKind';
 
 export type AwardActionTypeName = 'RewardVideo' | 'RewardShare' | 'NormalShare';
 
@@ -264,7 +264,7 @@ export class StartConfigStore {
 
   /** Full-mode switch for this player's kind, off for launches from a review source. */
   get online(): boolean {
-    const on = Tools.fromAdScene() ? this.flags.adUserOnline : this.flags.online;
+    const on = fromAdScene() ? this.flags.adUserOnline : this.flags.online;
     if (!on) return false;
     const sources = this.extra.reviewSources;
     if (!Array.isArray(sources) || sources.length === 0) return true;

@@ -1,9 +1,9 @@
 /**
  * Game-specific static helpers: who the player is and which features the start
  * configuration switches on for that kind of player, the fixed answers of this edition,
- * cipher and archive wrappers, layout metrics and texts. The operations that reach further
- * (late login, subscriptions, the invitation share, play time and launches) live in
- * `LateLogin` and `PlayTime` and are reachable here under the same names.
+ * cipher and archive wrappers, layout metrics, texts and the invitation share. Play time and
+ * launches live in `PlayTime` and are reachable here under the same names; the late login and
+ * the message subscriptions are the composition root's `LateLogin`.
  */
 import { v2, view, sys, type Vec2 } from '../../../engine';
 import { ChannelConfig } from '../../main/ChannelConfig';
@@ -14,19 +14,19 @@ import { Util } from './Util';
 import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './codec';
 import { Platform } from './facades/Platform';
 import { Sdk } from './facades/Sdk';
-import { LateLogin, type InviteShareInfo } from '../app/LateLogin';
 import { PlayTime } from './PlayTime';
+import { loginData } from './LoginData';
+import { CONFIG } from '../../main/CONFIG';
+import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './UserKind';
 
-/** The user kinds, one bit each. */
-export enum UserState {
-  ADNew = 1,
-  ADOld = 2,
-  NormalNew = 4,
-  NormalOld = 8,
+/** The content of an invitation share. */
+export interface InviteShareInfo {
+  title: string;
+  imageUrl: string;
+  query: string;
 }
 
-/** A configuration value whose bits name the user kinds a feature is on for (a number or its text). */
-export type UserStateMask = number | string;
+export { UserState, type UserStateMask };
 
 export const Payway = {
   OPEN: 'open',
@@ -42,12 +42,6 @@ function windowSize(): { width: number; height: number } {
   return { width: s.width, height: s.height };
 }
 
-function numberFromFront(mask: unknown): number {
-  if (typeof mask === 'number') return Number.isInteger(mask) ? mask : Math.trunc(mask);
-  if (mask === undefined || mask === null) return NaN;
-  return parseInt(String(mask), 10);
-}
-
 export class Tools {
   // ---- user kinds and gates -----------------------------------------------------------
 
@@ -56,10 +50,7 @@ export class Tools {
   }
 
   static get userState(): UserState {
-    const isNew = !!Sdk.isNewUser;
-    const isAd = !!Sdk.isAdUser;
-    if (isNew) return isAd ? UserState.ADNew : UserState.NormalNew;
-    return isAd ? UserState.ADOld : UserState.NormalOld;
+    return userState();
   }
 
   static get isNormalUser(): boolean {
@@ -68,11 +59,7 @@ export class Tools {
 
   /** True when the mask holds the player's bit; 0 and absent masks are off. */
   static containsConfig(mask: UserStateMask | null | undefined): boolean {
-    if (mask === 0) return false;
-    const n = numberFromFront(mask);
-    if (Number.isNaN(n)) return false;
-    const state = Tools.userState;
-    return (n & state) === state;
+    return containsConfig(mask);
   }
 
   /** Full mode; false is review mode. */
@@ -156,7 +143,7 @@ export class Tools {
   }
 
   static fromAdScene(): boolean {
-    return false;
+    return fromAdScene();
   }
 
   static fromNormalUser(): boolean {
@@ -360,18 +347,22 @@ export class Tools {
     return '';
   }
 
-  // ---- late login, subscriptions, sharing, play time and launches ------------------------
+  // ---- sharing, play time and launches ---------------------------------------------------
 
-  static loginIfNeeded(silent = false): Promise<void> {
-    return LateLogin.loginIfNeeded(silent);
-  }
-
-  static subscribeMsg(type?: string): Promise<void> {
-    return LateLogin.subscribeMsg(type);
-  }
-
+  /** A title and picture of the start configuration's share lists, and the invitation query. */
   static inviteShareInfo(): InviteShareInfo {
-    return LateLogin.inviteShareInfo();
+    const titles = (StartConfig.extra.shareTitles as string[]) ?? [];
+    const imgs = (StartConfig.extra.shareImgs as string[][]) ?? [];
+    const k = Util.randomInteger(0, titles.length);
+    const list = (imgs.length === titles.length ? imgs[k] : imgs[0]) ?? [];
+    const image = Util.randomFromArray(list) ?? '';
+    const source = Sdk.userSource || loginData.userSource || '';
+    const encoded = encodeURIComponent(String(source));
+    return {
+      title: titles[k] ?? '',
+      imageUrl: CONFIG.RESOURCE_DOMAINS[0] + '/game/share/' + encodeURIComponent(CONFIG.GAME_NAME) + '/' + encodeURI(image),
+      query: 'channel=' + encoded + '&action=invite&type=0&inviterId=' + encoded,
+    };
   }
 
   static addLaunchTimes(): void {
