@@ -6,4 +6,4 @@ export { RedpacketArt, RedpacketArtSprite } from './RedpacketArt';
 export { PrefabHold, instantiateResource } from './PrefabLoader';
 export { RedpacketAnimator, REDPACKET_ANIMATOR_PREFAB } from './RedpacketAnimator';
 export { RedpacketPanel, REDPACKET_PANEL_PREFAB } from './RedpacketPanel';
-export { NewbieLauncherManager, NewbieLauncherManagerImpl, NewbieLaunchState } from './NewbieLauncherManager';
+export { NewbieLauncherManager, NewbieLauncherManagerImpl, NewbieLaunchState } from '../../app/NewbieLauncherManager';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, Node, Scene, view } from '../../../../engine';
-import { BaseDialog } from '../../core/BaseDialog';
-import { CommonEmitEvent } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { StartConfig } from '../../core/StartConfig';
-import { Analysis } from '../../core/facades/Analysis';
-import { Sdk } from '../../core/facades/Sdk';
-import { AdEvent, type AdEventInfo, type AdListener } from '../../platform/ads/BaseAd';
+import { assetManager, director, Node, Scene, view } from '../../../engine';
+import { BaseDialog } from '../core/BaseDialog';
+import { CommonEmitEvent } from '../core/EasyEvent';
+import { G } from '../core/G';
+import { StartConfig } from '../core/StartConfig';
+import { Analysis } from '../core/facades/Analysis';
+import { Sdk } from '../core/facades/Sdk';
+import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';
 import { NewbieLauncherManager, NewbieLaunchState, type SplashVideoAd } from './NewbieLauncherManager';
-import { defineResources, fullMode, runScene, settle } from './__fakes__/redpacketHost';
-import '../../../Common/index';
+import { defineResources, fullMode, runScene, settle } from '../currency/redpacket/__fakes__/redpacketHost';
+import '../../Common/index';
 
 /** The platform's rewarded video as a script: loads answer when told, listeners fire by hand. */
 class FakeVideo implements SplashVideoAd {

@@ -9,24 +9,24 @@
  * The launcher finds it as the global `NewbieLauncherManager`: `begin()` once the user data is
  * restored, `check()` once the first scene has loaded (without waiting on its promise).
  */
-import { assetManager, director, instantiate, Prefab, view, type Bundle, type Node } from '../../../../engine';
-import { PerformanceTool } from '../../../main/PerformanceTool';
-import { AdSlot } from '../../core/AdSlot';
-import { BaseDialog } from '../../core/BaseDialog';
-import { Constant } from '../../core/Constant';
-import { COMMON_BUNDLE, RESOURCES_BUNDLE } from '../../core/DialogManager';
-import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../../core/DialogRequest';
-import { DialogType } from '../../core/DialogType';
-import { CommonEmitEvent, ER } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { loginData } from '../../core/LoginData';
-import { Tools } from '../../core/Tools';
-import { Analysis } from '../../core/facades/Analysis';
-import { Sdk } from '../../core/facades/Sdk';
-import { StartConfig } from '../../core/StartConfig';
-import { AdEvent, type AdEventInfo, type AdListener } from '../../platform/ads/BaseAd';
-import { RewardedVideoAd } from '../../platform/ads/RewardedVideoAd';
-import { ItemCodeManager } from '../ItemCodeManager';
+import { assetManager, director, instantiate, Prefab, view, type Bundle, type Node } from '../../../engine';
+import { PerformanceTool } from '../../main/PerformanceTool';
+import { AdSlot } from '../core/AdSlot';
+import { BaseDialog } from '../core/BaseDialog';
+import { Constant } from '../core/Constant';
+import { COMMON_BUNDLE, RESOURCES_BUNDLE } from '../core/DialogManager';
+import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../core/DialogRequest';
+import { DialogType } from '../core/DialogType';
+import { CommonEmitEvent, ER } from '../core/EasyEvent';
+import { G } from '../core/G';
+import { loginData } from '../core/LoginData';
+import { Tools } from '../core/Tools';
+import { Analysis } from '../core/facades/Analysis';
+import { Sdk } from '../core/facades/Sdk';
+import { StartConfig } from '../core/StartConfig';
+import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';
+import { RewardedVideoAd } from '../platform/ads/RewardedVideoAd';
+import { ItemCodeManager } from '../currency/ItemCodeManager';
 
 const TAG = '【SplashViolent】';
 
