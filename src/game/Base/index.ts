@@ -35,6 +35,7 @@ import './core/NavigationManager';
 
 // Start-up and the developers' test aids.
 import './app/Launcher';
+import './app/NewbieLauncherManager';
 import './app/TestBtn';
 import './app/TestPanel';
 
