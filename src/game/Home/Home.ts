@@ -504,7 +504,7 @@ export class Home extends EasyEvent {
     if (Tools.showNormalForIOS && !StartConfig.diamondModel) {
       const data: Record<string, unknown> = {
         entrance: 'LevelUp',
-        itemCode: ItemCodeManager.getLevelUpRedpacketCode(),
+        itemCode: ItemCodeManager.getLevelUpRedpacketCode(cultivationData.levelSum),
         rewardVideoSlot: slot,
       };
       if (gameLvData.passedLevel === 6 && !Tools.isNormalUser) data.colseDelay = 1;

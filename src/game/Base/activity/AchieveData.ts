@@ -8,9 +8,8 @@ import type { CallbackInfo } from '../core/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-
-export const AchieveType = { Login: 'Login', Redpacket: 'Redpacket', Level: 'Level' } as const;
-export type AchieveType = (typeof AchieveType)[keyof typeof AchieveType];
+import { AchieveType } from '../currency/AwardOccasions';
+export { AchieveType };
 
 export const AchieveAwardData: Readonly<Record<AchieveType, string>> = Object.freeze({
   Login: '累计登录{times}天',

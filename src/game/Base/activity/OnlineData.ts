@@ -7,12 +7,11 @@ import { BaseUserDataItem } from '../core/BaseUserDataItem';
 import { DateHelper } from '../core/DateHelper';
 import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
+import { OnlineAwardLevel as AwardLevel } from '../currency/AwardOccasions';
+export { AwardLevel };
 
 export const Prize = { Gold: 0, Redpacket: 1 } as const;
 export type Prize = (typeof Prize)[keyof typeof Prize];
-
-export const AwardLevel = { First: 0, Second: 1, Third: 2, Final: 3 } as const;
-export type AwardLevel = (typeof AwardLevel)[keyof typeof AwardLevel];
 
 export interface OnlineRecord {
   /** Index of the last step claimed on the record's day; -1 = none. */

@@ -11,18 +11,8 @@ import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-
-export const TaskType = {
-  Sign: 'Sign',
-  Video3: 'Video3',
-  Level5: 'Level5',
-  Tip: 'Tip',
-  Level20: 'Level20',
-  Video5: 'Video5',
-  Redpacket: 'Redpacket',
-  ExaminationGame: 'ExaminationGame',
-} as const;
-export type TaskType = (typeof TaskType)[keyof typeof TaskType];
+import { TaskType } from '../currency/AwardOccasions';
+export { TaskType };
 
 export const TaskItemState = { None: 0, Get: 1 } as const;
 export type TaskItemState = (typeof TaskItemState)[keyof typeof TaskItemState];

@@ -10,24 +10,8 @@ import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import content from '../../../../content/home/examination.json';
-
-export const ExaminationType = {
-  XianShi: 'xianshi',
-  FuShi: 'fushi',
-  YuanShi: 'yuanshi',
-  XiangShi: 'xiangshi',
-  XiangShiFuShi: 'xiangshifs',
-  HuiKao: 'huikao',
-  HuiKaoFuShi: 'huikaofs',
-  DianShi: 'dianshi',
-  DianShiFuShi1: 'dianshifs1',
-  DianShiFuShi2: 'dianshifs2',
-  DianShiFuShi3: 'dianshifs3',
-  YuQianZouDui: 'yqzd',
-  LiBuKaoHe: 'lbkh',
-  HanLinKaoHe: 'hlkh',
-} as const;
-export type ExaminationType = (typeof ExaminationType)[keyof typeof ExaminationType];
+import { ExaminationType } from '../currency/AwardOccasions';
+export { ExaminationType };
 
 /** Stage states: passed, being challenged, locked. */
 export const State = { Passed: 'p', Challenging: 'c', Lock: 'l' } as const;
