@@ -21,6 +21,7 @@ import { settings } from '../src/game/main/settings';
 import {
   checkPacks,
   checkShipped,
+  packCipher,
   formatIssues,
   PACK_DIR,
   PACK_ENTRY,
@@ -39,13 +40,7 @@ const ZIP_TIME = new Date(2020, 0, 1, 0, 0, 0);
 
 export type AuthoredRecord = Record<string, unknown> & { id: number };
 
-/** The pack key and IV of this deployment. */
-export function packCipher(env: Record<string, string | undefined> = process.env): PackKey {
-  return {
-    key: env.QPACK_KEY || settings.wtDataKey,
-    iv: env.QPACK_IV || settings.wtDataIv,
-  };
-}
+export { packCipher };
 
 /** The shipped form of an authored record: the question members only, in a fixed order. */
 export function toShipped(record: Record<string, unknown>): Record<string, unknown> {

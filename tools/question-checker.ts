@@ -11,6 +11,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aesDecrypt, unZip } from '../src/game/Base/core/codec';
+import { settings } from '../src/game/main/settings';
 
 export const PACK_SIZE = 500;
 export const PACK_ENTRY = 'questionData.txt';
@@ -189,6 +190,14 @@ export interface PackKey {
   iv: string;
 }
 
+/** The pack key and IV of this deployment. */
+export function packCipher(env: Record<string, string | undefined> = process.env): PackKey {
+  return {
+    key: env.QPACK_KEY || settings.wtDataKey,
+    iv: env.QPACK_IV || settings.wtDataIv,
+  };
+}
+
 /** Reads one pack file's bytes back into its record list (zip entry, hex, AES, JSON). */
 export function readPackBytes(bytes: Uint8Array, cipher: PackKey): unknown[] {
   let text: string | undefined;
@@ -234,7 +243,5 @@ export function checkShipped(cipher: PackKey, options: CheckOptions = {}): numbe
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  void import('./packs').then(({ packCipher }) => {
-    process.exitCode = checkShipped(packCipher()) ? 1 : 0;
-  });
+  process.exitCode = checkShipped(packCipher()) ? 1 : 0;
 }

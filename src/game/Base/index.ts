@@ -77,3 +77,8 @@ export { launcher, Launcher } from './app/Launcher';
 if (import.meta.env.MODE !== 'production') {
   director.registerScene('DialogDemo', async () => (await import('./ui/DialogDemo')).DialogDemo.build());
 }
+
+// Development and test builds: the overlay demonstration scene, reachable with ?scene=OverlayDemo.
+if (import.meta.env.MODE !== 'production') {
+  director.registerScene('OverlayDemo', async () => (await import('./award/OverlayDemo')).OverlayDemo.build());
+}

@@ -36,8 +36,3 @@ export const OverlayPrefab = Object.freeze({
   FlyHealth: 'Prefab/FlyIcon/Health',
   FlyTip: 'Prefab/FlyIcon/Tip',
 } as const);
-
-// Development and test builds: the overlay demonstration scene, reachable with ?scene=OverlayDemo.
-if (import.meta.env.MODE !== 'production') {
-  director.registerScene('OverlayDemo', async () => (await import('./OverlayDemo')).OverlayDemo.build());
-}

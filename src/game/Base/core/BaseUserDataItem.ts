@@ -6,7 +6,14 @@
  * copies what it can use of its restored member in `parseData`, and calls `save()` after every
  * change of its value.
  */
-import { UserDataHelper } from './UserDataHelper';
+
+/** Who writes the record when an item asks; the registry of user data installs itself here. */
+let saveRequest: () => void = () => {};
+
+/** Makes `fn` the one that every item's `save()` asks (the user-data registry calls it once). */
+export function setSaveRequest(fn: () => void): void {
+  saveRequest = fn;
+}
 
 export abstract class BaseUserDataItem {
   /** The item's current value (anything with a JSON form; as a rule a record of fields). */
@@ -35,7 +42,7 @@ export abstract class BaseUserDataItem {
 
   /** Asks for the record to be saved; call after every change of the value. */
   save(): void {
-    UserDataHelper.save();
+    saveRequest();
   }
 
   /** Called once all items have parsed the restored record. */

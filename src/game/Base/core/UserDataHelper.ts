@@ -16,7 +16,7 @@
  * wins unless the local one is newer, and saving goes on from the higher version.
  */
 import { game } from '../../../engine';
-import { BaseUserDataItem } from './BaseUserDataItem';
+import { BaseUserDataItem, setSaveRequest } from './BaseUserDataItem';
 import { Constant } from './Constant';
 import { G } from './G';
 import { DataStore } from './facades/DataStore';
@@ -364,3 +364,4 @@ export class UserDataRegistry {
 }
 
 export const UserDataHelper = new UserDataRegistry();
+setSaveRequest(() => UserDataHelper.save());

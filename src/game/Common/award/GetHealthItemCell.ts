@@ -3,11 +3,19 @@
  * shows the dot and pulses where the configuration asks players to be led (full mode, players
  * who are not normal users); a disabled one (an award already given) does neither.
  */
-import { Component, register, type Button, type Label, type Node, type Sprite } from '../../../engine';
+import { Component, register, type Button, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
 import { StartConfig } from '../../Base/core/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import type { Scale } from '../../Base/ui/Scale';
-import type { GetHealthItem } from './GetHealthItemDatasource';
+
+/** One row of the list: the kind, its pictures, its title and whether its button is live. */
+export interface GetHealthItem {
+  type: number;
+  iconSF: SpriteFrame | null;
+  name: string;
+  btnSF: SpriteFrame | null;
+  enable: boolean;
+}
 
 export class GetHealthItemCell extends Component {
   icon: Sprite | null = null;

@@ -8,17 +8,11 @@ import { healthPointData } from '../../Base/award/HealthPointData';
 import { StartConfig } from '../../Base/core/StartConfig';
 import { ListDatasource, type ListItemRecord } from '../../Base/ui/ListDatasource';
 import { CompletionArt } from '../art/CompletionArt';
-import { GetHealthItemCell } from './GetHealthItemCell';
+import { GetHealthItemCell, type GetHealthItem } from './GetHealthItemCell';
 
 export const GetHealthKind = Object.freeze({ Invite: 0, TryGame: 1, Collect: 2, FloatWindow: 3 } as const);
 
-export interface GetHealthItem {
-  type: number;
-  iconSF: SpriteFrame | null;
-  name: string;
-  btnSF: SpriteFrame | null;
-  enable: boolean;
-}
+export type { GetHealthItem } from './GetHealthItemCell';
 
 export class GetHealthItemDatasource extends ListDatasource {
   template: Node | null = null;
