@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkLayers, readSpecifiers, readTree, type Violation } from './layers';
@@ -114,16 +113,6 @@ describe('the layering rule', () => {
 
 describe('the source tree', () => {
   it('keeps the layering rule', () => {
-    const known = new Set(
-      readFileSync(path.join(ROOT, 'tools/layers.known.txt'), 'utf8')
-        .split('\n')
-        .map((l) => l.trim())
-        .filter((l) => l && !l.startsWith('#')),
-    );
-    const found = checkLayers(readTree(ROOT));
-    const keys = new Set(found.map((v) => `${v.kind} ${v.file} -> ${v.target}`));
-    const fresh = found.filter((v) => !known.has(`${v.kind} ${v.file} -> ${v.target}`)).map((v) => v.message);
-    const mended = [...known].filter((k) => !keys.has(k));
-    expect({ fresh, mended }).toEqual({ fresh: [], mended: [] });
+    expect(checkLayers(readTree(ROOT)).map((v) => v.message)).toEqual([]);
   });
 });
