@@ -108,6 +108,14 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       reportCompressedSize: false,
       rolldownOptions: {
+        // A Node module reached from the page is a fault (the page would ship an empty stand-in
+        // for it): the build fails instead of warning.
+        onLog(level, log, handler) {
+          if (level === 'warn' && /has been externalized for browser compatibility/.test(log.message)) {
+            throw new Error('a Node module is imported on the page\'s path: ' + log.message);
+          }
+          handler(level, log);
+        },
         output: {
           entryFileNames: 'js/page.[hash].js',
           chunkFileNames: 'js/[name].[hash].js',
