@@ -36,15 +36,6 @@ function stop(message: string): never {
   throw new Error(message);
 }
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isLoggedIn(): boolean {
-  return !!(Sdk as unknown as { logined?: unknown }).logined;
-}
-
 function isAchieveType(t: unknown): t is AchieveType {
   return TYPES.includes(t as AchieveType);
 }
@@ -121,7 +112,7 @@ export class AchieveData extends BaseUserDataItem {
   }
 
   allTypes(): AchieveType[] {
-    const withRedpacket = isFullMode() && isLoggedIn();
+    const withRedpacket = Tools.showNormalForIOS && Sdk.logined;
     return TYPES.filter((t) => t !== AchieveType.Redpacket || withRedpacket);
   }
 

@@ -27,15 +27,6 @@ const TICK_MS = 1000;
 const THRESHOLDS: readonly number[] = [60, 360, 960, 2160];
 const OTHER_THRESHOLD = 10000;
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isDiamondMode(): boolean {
-  return !!(StartConfig as unknown as { diamondModel?: unknown }).diamondModel;
-}
-
 function isStep(step: unknown): step is AwardLevel {
   return Number.isInteger(step) && (step as number) >= AwardLevel.First && (step as number) <= AwardLevel.Final;
 }
@@ -136,7 +127,7 @@ export class OnlineData extends BaseUserDataItem {
 
   getPrizeForLevel(step: number): Prize | undefined {
     if (!isStep(step)) return undefined;
-    if (!isFullMode() || isDiamondMode()) return Prize.Gold;
+    if (!Tools.showNormalForIOS || StartConfig.diamondModel) return Prize.Gold;
     return Prize.Redpacket;
   }
 

@@ -55,11 +55,6 @@ function today(): string {
   return DateHelper.getDayKey();
 }
 
-/** Full mode: cash features shown. */
-function fullMode(): boolean {
-  return !!Tools.showNormalForIOS;
-}
-
 /**
  * The coin item codes: every award occasion's code and the coin table. A class-level singleton; a code
  * without a coin amount stands for a cash red packet, whose amount only the server (or the offline
@@ -100,10 +95,10 @@ export class ItemCodeManager {
       case 1: return flag ? '10011001' : '10011008';
       case 3: return flag ? '10011003' : '10011009';
       case 6: return flag ? '10011006' : '10011011';
-      case 2: return fullMode() ? '10011012 ' + today() : '10011002';
-      case 4: return fullMode() ? '10011013 ' + today() : '10011004';
-      case 5: return fullMode() ? '10011014 ' + today() : '10011005';
-      case 7: return fullMode() ? '10011015 ' + today() : '10011007';
+      case 2: return Tools.showNormalForIOS ? '10011012 ' + today() : '10011002';
+      case 4: return Tools.showNormalForIOS ? '10011013 ' + today() : '10011004';
+      case 5: return Tools.showNormalForIOS ? '10011014 ' + today() : '10011005';
+      case 7: return Tools.showNormalForIOS ? '10011015 ' + today() : '10011007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
@@ -114,10 +109,10 @@ export class ItemCodeManager {
       case 1: return '20031001';
       case 3: return '20031003';
       case 6: return '20031006';
-      case 2: return fullMode() ? '20031012 ' + today() : '20031002';
-      case 4: return fullMode() ? '20031014 ' + today() : '20031004';
-      case 5: return fullMode() ? '20031015 ' + today() : '20031005';
-      case 7: return fullMode() ? '20031017 ' + today() : '20031007';
+      case 2: return Tools.showNormalForIOS ? '20031012 ' + today() : '20031002';
+      case 4: return Tools.showNormalForIOS ? '20031014 ' + today() : '20031004';
+      case 5: return Tools.showNormalForIOS ? '20031015 ' + today() : '20031005';
+      case 7: return Tools.showNormalForIOS ? '20031017 ' + today() : '20031007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
@@ -167,7 +162,7 @@ export class ItemCodeManager {
 
   /** The examination stage codes; every stage gives "10082000" in review mode. */
   static getImperialExaminationCode(examinationType: unknown): string {
-    if (!fullMode()) return '10082000';
+    if (!Tools.showNormalForIOS) return '10082000';
     const key = keyOf(ExaminationType, examinationType);
     if (key === 'HanLinKaoHe') return '20011002';
     const idx = EXAMINATION_ORDER.indexOf(key as (typeof EXAMINATION_ORDER)[number]);

@@ -77,11 +77,6 @@ export const ExaminationLvDataInner: readonly number[] = Object.freeze(content.p
 
 const IDX_ARRAY: readonly number[] = Object.freeze(ExaminationDataInner.map((_, i) => i));
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
 function stageIndexOf(type: unknown): number {
   return ExaminationDataInner.findIndex((s) => s.type === type);
 }
@@ -130,7 +125,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
       }
     }
     if (typeof rec.tmpChallengingExamination === 'string') data.tmpChallengingExamination = rec.tmpChallengingExamination;
-    if (!isFullMode()) {
+    if (!Tools.showNormalForIOS) {
       // every launch in review mode starts the ladder again; the full-mode progress stays stored
       this.challengingExaminationIdx = 0;
       data.tmpChallengingExamination = ExaminationType.XianShi;
@@ -167,7 +162,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
 
   /** The stage type (or "allpass") of the active mode; absent in review mode until the field is set. */
   get challengingExamination(): string | undefined {
-    return isFullMode() ? this._data.challengingExamination : this._data.tmpChallengingExamination;
+    return Tools.showNormalForIOS ? this._data.challengingExamination : this._data.tmpChallengingExamination;
   }
 
   get challengingExaminationAdSlot(): string {
@@ -218,7 +213,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
     let state: State;
     if (i < this.challengingExaminationIdx) state = State.Passed;
     else if (i > this.challengingExaminationIdx) state = State.Lock;
-    else if (!isFullMode()) state = State.Challenging;
+    else if (!Tools.showNormalForIOS) state = State.Challenging;
     else state = this._playerLv() >= stage.playerLv ? State.Challenging : State.Lock;
     return { type: stage.type, name: stage.name, playerLv: stage.playerLv, desc: stage.desc, state };
   }
@@ -227,7 +222,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
     Util.guard(this.challengingExaminationIdx < STAGE_COUNT, '已全部通关，怎么还通过？');
     this.challengingExaminationIdx = Math.min(this.challengingExaminationIdx + 1, STAGE_COUNT);
     const value = this.challengingExaminationIdx >= STAGE_COUNT ? ALL_PASS : ExaminationDataInner[this.challengingExaminationIdx]!.type;
-    if (isFullMode()) this._data.challengingExamination = value;
+    if (Tools.showNormalForIOS) this._data.challengingExamination = value;
     else this._data.tmpChallengingExamination = value;
     this.save();
     this._challengingExaminationLvs = [];
