@@ -385,7 +385,7 @@ export class Game extends EasyEvent {
   _getSelectWords(record: Pick<QuestionRecord, 'answer' | 'select'>): string {
     const answer = charsOf(String(record.answer ?? ''));
     const level = this._lv;
-    if (level <= 1) return Game._shuffle(answer).join('');
+    if (level <= 1) return Util.shuffle(answer).join('');
     const count = level >= 57 ? 4 : level >= 38 ? 3 : level >= 19 ? 2 : 1;
     let source = String(record.select ?? '');
     if (source.includes('|')) source = charsOf(source.replace(/\|/g, '')).slice(0, 8).join('');
@@ -401,19 +401,7 @@ export class Game extends EasyEvent {
         drawn.push(...more);
       }
     }
-    return Game._shuffle([...answer, ...drawn]).join('');
-  }
-
-  /** A random permutation (Fisher-Yates over the `Util` random source). */
-  private static _shuffle<T>(list: T[]): T[] {
-    const a = list.slice();
-    for (let i = a.length - 1; i > 0; i--) {
-      const j = Math.floor(Util.rand() * (i + 1));
-      const t = a[i]!;
-      a[i] = a[j]!;
-      a[j] = t;
-    }
-    return a;
+    return Util.shuffle([...answer, ...drawn]).join('');
   }
 
   /** Which buttons a level shows. */
