@@ -32,8 +32,7 @@ import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
-import { gameAwardData } from '../Base/award/GameAwardData';
-import { AwardType } from '../Base/currency/AwardType';
+import { awardHintText } from '../Base/award/AwardHint';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
@@ -443,34 +442,8 @@ export class Game extends EasyEvent {
 
   /** The award hint over the level: how many levels are left to the next award and what it is. */
   private _showGameAward(level: number): void {
-    let info: ReturnType<typeof gameAwardData.getAwardInfo>;
-    try {
-      info = gameAwardData.getAwardInfo(level);
-    } catch (e) {
-      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
-      return;
-    }
-    const next = info.nextAwardLv;
-    let text = next === level ? '通过本关' : '再过' + (next - level) + '关';
-    switch (info.nextAwardType) {
-      case AwardType.Coin:
-        text += '领取金币';
-        break;
-      case AwardType.Redpacket:
-        text += '领取现金红包';
-        break;
-      case AwardType.Customer:
-        text += '解锁新门客';
-        break;
-      case AwardType.Player:
-        text += '解锁新角色';
-        break;
-      case AwardType.House:
-        text += '解锁新房屋';
-        break;
-      default:
-        break;
-    }
+    const text = awardHintText(level, TAG);
+    if (text === null) return;
     const anim = this.awardTipNode?.isValid
       ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null)
       : null;

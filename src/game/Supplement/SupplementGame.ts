@@ -25,8 +25,7 @@ import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
-import { gameAwardData } from '../Base/award/GameAwardData';
-import { AwardType } from '../Base/currency/AwardType';
+import { awardHintText } from '../Base/award/AwardHint';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
@@ -403,33 +402,8 @@ export class SupplementGame extends EasyEvent {
   _showGameAward(): void {
     const level = gameLvData.passedLevel + 1;
     if (level < GuideData.freshGuideLv) return;
-    let info: { nextAwardLv: number; nextAwardType: unknown };
-    try {
-      info = gameAwardData.getAwardInfo(level) as { nextAwardLv: number; nextAwardType: unknown };
-    } catch (e) {
-      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
-      return;
-    }
-    let text = info.nextAwardLv === level ? '通过本关' : '再过' + (info.nextAwardLv - level) + '关';
-    switch (info.nextAwardType) {
-      case AwardType.Coin:
-        text += '领取金币';
-        break;
-      case AwardType.Redpacket:
-        text += '领取现金红包';
-        break;
-      case AwardType.Customer:
-        text += '解锁新门客';
-        break;
-      case AwardType.Player:
-        text += '解锁新角色';
-        break;
-      case AwardType.House:
-        text += '解锁新房屋';
-        break;
-      default:
-        break;
-    }
+    const text = awardHintText(level, TAG);
+    if (text === null) return;
     const anim = this.awardTipNode?.isValid ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
     anim?.setAward?.(text);
   }
