@@ -38,12 +38,13 @@ vi.mock('../currency/DiamondHelper', () => ({ DiamondHelper: fakes.helpers.diamo
 vi.mock('../currency/ItemCodeManager', () => ({ ItemCodeManager: fakes.helpers.itemCodes }));
 
 import { Tools } from '../core/Tools';
+// The late login installs itself behind Tools.loginIfNeeded and Tools.subscribeMsg.
+import './LateLogin';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
 import { Util } from '../core/Util';
 import { StartConfig } from '../core/StartConfig';
-import { LateLogin } from './LateLogin';
 
 const h = fakes.helpers;
 const health = ChannelConfig.get()!.healthMsgTempId;
@@ -84,7 +85,7 @@ describe('loginIfNeeded', () => {
   ])('$name', async ({ ad, normal, logined, silent, passed, login }) => {
     Object.assign(fakes.sdk, { isAdUser: ad, isNormalUser: normal, logined });
     fakes.level.passedLevel = passed;
-    await LateLogin.loginIfNeeded(silent);
+    await Tools.loginIfNeeded(silent);
     expect(fakes.sdk.login).toHaveBeenCalledTimes(login ? 1 : 0);
     expect(h.userData.readUserData).toHaveBeenCalledTimes(login ? 1 : 0);
     expect(h.coin.syncIfNeeded).toHaveBeenCalledWith({ force: login });
@@ -97,7 +98,7 @@ describe('loginIfNeeded', () => {
 
   it('installs the coin award list when it arrives after a login', async () => {
     Object.assign(fakes.sdk, { isAdUser: true });
-    await LateLogin.loginIfNeeded(false);
+    await Tools.loginIfNeeded(false);
     await Promise.resolve();
     expect(h.itemCodes.init).toHaveBeenCalledWith({ '10101': 50 });
   });
@@ -105,29 +106,29 @@ describe('loginIfNeeded', () => {
   it('a failed login rejects and skips the syncs', async () => {
     Object.assign(fakes.sdk, { isAdUser: true });
     fakes.sdk.login = vi.fn(() => Promise.reject(new Error('net')));
-    await expect(LateLogin.loginIfNeeded(false)).rejects.toThrow('net');
+    await expect(Tools.loginIfNeeded(false)).rejects.toThrow('net');
     expect(h.coin.syncIfNeeded).not.toHaveBeenCalled();
   });
 });
 
 describe('subscribeMsg', () => {
   it.each([undefined, 'other'])('a type without a template id (%s) rejects', async (type) => {
-    await expect(LateLogin.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
+    await expect(Tools.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
   });
 
   it('asks once a day per template', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 6, 1, 9));
-    await LateLogin.subscribeMsg('health');
+    await Tools.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledWith({ tmplIds: [health] });
     expect(fakes.sdk.subscribeMsg).toHaveBeenCalledWith('health');
     expect(subscription.isTemplIdScribed(health)).toBe(true);
-    await LateLogin.subscribeMsg('health');
+    await Tools.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledTimes(1);
-    await LateLogin.subscribeMsg('welfare');
+    await Tools.subscribeMsg('welfare');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenLastCalledWith({ tmplIds: [welfare] });
     vi.setSystemTime(new Date(2024, 6, 2, 9));
-    await LateLogin.subscribeMsg('health');
+    await Tools.subscribeMsg('health');
     expect(fakes.platform.requestSubscribeMessage).toHaveBeenCalledTimes(3);
     expect(fakes.platform.hideLoading).toHaveBeenCalled();
   });
@@ -141,7 +142,7 @@ describe('subscribeMsg', () => {
     vi.setSystemTime(new Date(2024, 7, 1, 9));
     script();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(LateLogin.subscribeMsg('welfare')).resolves.toBeUndefined();
+    await expect(Tools.subscribeMsg('welfare')).resolves.toBeUndefined();
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('【消息订阅】失败: '))).toBe(true);
     expect(subscription.isTemplIdScribed(welfare)).toBe(false);
     expect(fakes.platform.hideLoading).toHaveBeenCalled();

@@ -5,7 +5,7 @@
 import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { StartConfig } from '../core/StartConfig';
-import { Tools } from '../core/Tools';
+import { Tools, installLateLogin } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
@@ -80,3 +80,5 @@ export class LateLogin {
     }
   }
 }
+
+installLateLogin(LateLogin);

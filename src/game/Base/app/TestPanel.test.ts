@@ -10,7 +10,6 @@ import { G } from '../core/G';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { gameLvData } from '../puzzle/GameLvData';
-import { LateLogin } from './LateLogin';
 
 const RECORD_KEY = 'Orvinthe_USER_DATA';
 const scene = () => director.getScene()?.name;
@@ -231,7 +230,7 @@ describe('the test panel', () => {
     await inGame();
     const panel = await openPanel();
     expect(() => panel.clickThrowExceptionBtn()).toThrow('this is a test');
-    const subscribe = vi.spyOn(LateLogin, 'subscribeMsg').mockRejectedValue(new Error('no platform'));
+    const subscribe = vi.spyOn(globalThis.Tools, 'subscribeMsg').mockRejectedValue(new Error('no platform'));
     input.tapNode(panel.node.getChildByPath('panel/list/view/content/item_subscribe')!);
     await settle();
     expect(subscribe).toHaveBeenCalledTimes(1);

@@ -18,7 +18,6 @@ import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { sys } from '../../../engine';
-import { LateLogin } from './LateLogin';
 
 export const TEST_PANEL_PREFAB = 'TestPanel';
 export const LAUNCH_SCENE = 'Intro';
@@ -176,7 +175,7 @@ export class TestPanel extends EasyEvent {
 
   /** Asks for the daily "health" message subscription; the answer is only logged. */
   clickSubscribeBtn(): void {
-    LateLogin.subscribeMsg('health').then(undefined, (e: unknown) => console.log('【TestPanel】 订阅消息失败', e));
+    Tools.subscribeMsg('health').then(undefined, (e: unknown) => console.log('【TestPanel】 订阅消息失败', e));
   }
 
   clickThrowExceptionBtn(): void {

@@ -2,8 +2,8 @@
  * Game-specific static helpers: who the player is and which features the start
  * configuration switches on for that kind of player, the fixed answers of this edition,
  * cipher and archive wrappers, layout metrics, texts and the invitation share. Play time and
- * launches live in `PlayTime` and are reachable here under the same names; the late login and
- * the message subscriptions are the composition root's `LateLogin`.
+ * launches live in `PlayTime`, the late login and the message subscriptions in the composition
+ * root's `LateLogin` (which installs itself here); all are reachable here under the same names.
  */
 import { v2, view, sys, type Vec2 } from '../../../engine';
 import { ChannelConfig } from '../../main/ChannelConfig';
@@ -18,6 +18,28 @@ import { PlayTime } from './PlayTime';
 import { loginData } from './LoginData';
 import { CONFIG } from '../../main/CONFIG';
 import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './UserKind';
+
+/** The late login and the message subscriptions, which the composition root provides. */
+export interface LateLoginOperations {
+  loginIfNeeded(silent: boolean): Promise<void>;
+  subscribeMsg(type?: string): Promise<void>;
+}
+
+let lateLogin: LateLoginOperations | null = null;
+
+/**
+ * Installs the late login and the subscriptions behind `Tools.loginIfNeeded` and
+ * `Tools.subscribeMsg`; Base/app/LateLogin calls it when it loads (they need the balances and
+ * the platform bindings, which sit above this folder).
+ */
+export function installLateLogin(ops: LateLoginOperations): void {
+  lateLogin = ops;
+}
+
+function lateLoginOrFail(name: string): LateLoginOperations {
+  if (!lateLogin) throw new Error('【Tools】 ' + name + ': the late login is not installed (Base/app/LateLogin)');
+  return lateLogin;
+}
 
 /** The content of an invitation share. */
 export interface InviteShareInfo {
@@ -347,7 +369,23 @@ export class Tools {
     return '';
   }
 
-  // ---- sharing, play time and launches ---------------------------------------------------
+  // ---- late login, subscriptions, sharing, play time and launches ------------------------
+
+  static loginIfNeeded(silent = false): Promise<void> {
+    try {
+      return lateLoginOrFail('loginIfNeeded').loginIfNeeded(silent);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  static subscribeMsg(type?: string): Promise<void> {
+    try {
+      return lateLoginOrFail('subscribeMsg').subscribeMsg(type);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
 
   /** A title and picture of the start configuration's share lists, and the invitation query. */
   static inviteShareInfo(): InviteShareInfo {

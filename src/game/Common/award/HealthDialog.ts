@@ -9,11 +9,11 @@ import { AdSlot } from '../../Base/core/AdSlot';
 import { BaseDialog } from '../../Base/core/BaseDialog';
 import { Music, MusicType } from '../../Base/core/Music';
 import { StartConfig } from '../../Base/core/StartConfig';
+import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
 import { HealthGift } from '../shared/HealthGift';
 import { VideoWait } from '../shared/VideoWait';
-import { LateLogin } from '../../Base/app/LateLogin';
 
 const TAG = '【HealthDialog】 ';
 export const FULL_TEXT = '体力值已满';
@@ -159,7 +159,7 @@ export class HealthDialog extends BaseDialog {
   }
 
   private _subscribe(): void {
-    LateLogin.subscribeMsg('health').catch((e: unknown) => console.warn(TAG + '订阅失败', e));
+    Tools.subscribeMsg('health').catch((e: unknown) => console.warn(TAG + '订阅失败', e));
   }
 
   // ---- games to try (outside diamond mode) -----------------------------------------------------

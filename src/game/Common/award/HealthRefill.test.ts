@@ -6,7 +6,6 @@ import { Tools } from '../../Base/core/Tools';
 import { HealthDialog, type AppListSource } from './HealthDialog';
 import { LackOfHealthPoint } from './LackOfHealthPoint';
 import { advance, dialogsNamed, disposeRig, makeRig, openDialog, quiet, tap, type Rig, type RigOptions } from '../__fakes__/completion';
-import { LateLogin } from '../../Base/app/LateLogin';
 
 let rig: Rig;
 
@@ -156,7 +155,7 @@ describe('HealthDialog', () => {
   });
 
   it('close and the reminder both subscribe to the health notice', async () => {
-    const sub = vi.spyOn(LateLogin, 'subscribeMsg').mockResolvedValue();
+    const sub = vi.spyOn(Tools, 'subscribeMsg').mockResolvedValue();
     const dlg = await health(4, 100);
     tap(dlg.btnNotify);
     tap(dlg.btnClose);
