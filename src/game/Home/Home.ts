@@ -25,7 +25,7 @@ import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { Constant } from '../Base/core/Constant';
-import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
 import { DialogType } from '../Base/core/DialogType';
 import { EasyEvent, ER, FromIds, type EasyEventRecord } from '../Base/core/EasyEvent';
 import { G } from '../Base/core/G';
@@ -60,6 +60,7 @@ import { DiamondAwardPrize } from '../Common/shared/DiamondAwardPrize';
 import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
+import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
 
 const TAG = '【Home】 ';
 
@@ -324,19 +325,8 @@ export class Home extends EasyEvent {
       } else {
         this.scheduleOnce(this._loadGame, 0);
       }
-    } else if (Tools.showNormalForIOS) {
-      const request: DialogRequest = {
-        type: ER.SHOW_DIALOG,
-        dialog: DialogType.HealthDialog,
-        bannerSlot: AdSlot.BannerSlot.HEALTH_DIALOG,
-        customAdPos: CustomAdPos.MID_TOP,
-        multi: false,
-        data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_HOME },
-      };
-      this.publishEvent(request);
     } else {
-      const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false };
-      this.publishEvent(request);
+      this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_HOME));
     }
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_START_GAME });
     if (gameLvData.passedLevel === 6) {

@@ -8,17 +8,15 @@ import { director, Layout, register, type Label, type Node } from '../../../engi
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdSlot } from '../core/AdSlot';
 import { AnalysisEvent } from '../core/AnalysisEvent';
-import { CustomAdPos } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
+import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
 import { G } from '../core/G';
 import { Music, MusicType } from '../core/Music';
-import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
 import { healthPointData } from './HealthPointData';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
 import { AnimType } from '../ui/AnimType';
+import { noHealthDialogRequest } from './NoHealthRequest';
 
 export class HealthPointPanel extends EasyEvent {
   icon: Node | null = null;
@@ -127,17 +125,7 @@ export class HealthPointPanel extends EasyEvent {
       Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_HEALTH });
     }
     if (!this.addBtn || !this.addBtn.active) return;
-    if (Tools.showNormalForIOS) {
-      this.publishEvent({
-        type: ER.SHOW_DIALOG,
-        dialog: DialogType.HealthDialog,
-        bannerSlot: AdSlot.BannerSlot.HEALTH_DIALOG,
-        customAdPos: CustomAdPos.MID_TOP,
-        data: { adSlot: slot },
-      });
-    } else {
-      this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false });
-    }
+    this.publishEvent(noHealthDialogRequest(slot));
   }
 
   private _showHealthPointLabel(): void {

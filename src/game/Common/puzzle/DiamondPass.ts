@@ -31,7 +31,7 @@ import { healthPointData } from '../../Base/award/HealthPointData';
 import { AdSlot } from '../../Base/core/AdSlot';
 import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
 import { BaseDialog } from '../../Base/core/BaseDialog';
-import { CustomAdPos, type DialogRequest } from '../../Base/core/DialogRequest';
+import type { DialogRequest } from '../../Base/core/DialogRequest';
 import { DialogType } from '../../Base/core/DialogType';
 import { CommonEmitEvent, ER, FromIds } from '../../Base/core/EasyEvent';
 import { G } from '../../Base/core/G';
@@ -55,6 +55,7 @@ import { CompletionArt } from '../art/CompletionArt';
 import { DiamondFlight } from '../shared/DiamondFlight';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/DiamondAwardPrize';
 import { VideoWait } from '../shared/VideoWait';
+import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
 
 /** The data of the request that opens a level-passed dialog. */
 export interface PassDialogData {
@@ -619,23 +620,11 @@ export class DiamondPass extends BaseDialog {
   }
 
   private _openHealthDialog(): void {
-    const goHome = (node: Node) => {
-      node.once(BaseDialog.EventType.CLICK_CLOSE_BTN, () => {
-        SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '首页加载失败', e));
-      });
+    // Closing either dialog leads home.
+    const goHome = () => {
+      SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '首页加载失败', e));
     };
-    const request: DialogRequest = Tools.showNormalForIOS
-      ? {
-          type: ER.SHOW_DIALOG,
-          dialog: DialogType.HealthDialog,
-          bannerSlot: AdSlot.BannerSlot.HEALTH_DIALOG,
-          customAdPos: CustomAdPos.MID_TOP,
-          multi: false,
-          data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_PASS },
-          success: goHome,
-        }
-      : { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false, success: goHome };
-    this.publishEvent(request);
+    this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_PASS, { health: goHome, lack: goHome }));
   }
 }
 

@@ -22,7 +22,7 @@ import { healthPointData } from '../../Base/award/HealthPointData';
 import { AdSlot } from '../../Base/core/AdSlot';
 import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
 import { BaseDialog } from '../../Base/core/BaseDialog';
-import { CustomAdPos, type DialogRequest } from '../../Base/core/DialogRequest';
+import type { DialogRequest } from '../../Base/core/DialogRequest';
 import { DialogType } from '../../Base/core/DialogType';
 import { ER, FromIds, type EasyEventRecord } from '../../Base/core/EasyEvent';
 import { G } from '../../Base/core/G';
@@ -63,6 +63,7 @@ import '../art/DialogArt';
 import './IndicatorLv';
 import './LvIndicator';
 import './PassDialogLayout';
+import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
 
 const TAG = '【PassDialog】 ';
 
@@ -545,21 +546,9 @@ export class PassDialog extends BaseDialog {
       this.hideDialog();
       healthPointData.takePoint(need);
       this.publishEvent({ type: ER.NEXT_LV });
-    } else if (Tools.showNormalForIOS) {
-      const request: DialogRequest = {
-        type: ER.SHOW_DIALOG,
-        dialog: DialogType.HealthDialog,
-        bannerSlot: AdSlot.BannerSlot.HEALTH_DIALOG,
-        customAdPos: CustomAdPos.MID_TOP,
-        multi: false,
-        data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_PASS },
-        success: (node) => {
-          node.once(BaseDialog.EventType.CLICK_CLOSE_BTN, () => this._loadHome());
-        },
-      };
-      this.publishEvent(request);
     } else {
-      this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false } as DialogRequest);
+      // Closing the health dialog leads home; closing the lack-of-health dialog leaves this one up.
+      this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_PASS, { health: () => this._loadHome() }));
     }
     const level = this.level;
     if (level < 19) {
