@@ -48,7 +48,6 @@ import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
-import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { AwardLight } from '../art/AwardLight';
 import {
   AwardPrize,
@@ -66,6 +65,7 @@ import { VideoWait } from '../shared/VideoWait';
 import '../../Base/ui/Scale';
 import '../art/ActivityArtSprite';
 import '../art/DialogArt';
+import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
 
 const TAG = '【AwardDialog】 ';
 const RESOURCES = 'resources';
@@ -243,18 +243,7 @@ export class AwardDialog extends BaseDialog {
     if (data.showGuide === true) {
       const btn = this._activeGetButton();
       if (btn) {
-        const pos = btn.convertToWorldSpaceAR(v2(0, 0));
-        const guide: GuideRequest = {
-          type: ER.SHOW_GUIDE,
-          fromId: 'PassDialog',
-          data: {
-            handPos: { x: pos.x + 120, y: pos.y },
-            showMask: true,
-            maskPos: { x: pos.x, y: pos.y },
-            maskSize: { width: btn.width, height: btn.height },
-          },
-        };
-        this.publishEvent(guide);
+        this.publishEvent(buttonGuideRequest(btn, 'PassDialog'));
       }
     }
     if (this._type === P.GoldWithAnother) this._showGetCoinAnim(Number(this._value) || 0);

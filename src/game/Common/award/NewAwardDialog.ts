@@ -21,13 +21,13 @@ import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
-import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { AwardLight } from '../art/AwardLight';
 import { CaptionMark } from '../art/CaptionMark';
 import { CompletionArt } from '../art/CompletionArt';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/DiamondAwardPrize';
 import { DiamondFlight } from '../shared/DiamondFlight';
 import { VideoWait } from '../shared/VideoWait';
+import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
 
 const TAG = '【NewAwardDialog】 ';
 const RESOURCES = 'resources';
@@ -150,18 +150,7 @@ export class NewAwardDialog extends BaseDialog {
   override onDidShow(): void {
     if (this._data.showGuide !== true || !this.btnGet) return;
     const btn = this.btnGet.node;
-    const pos = btn.convertToWorldSpaceAR(v2(0, 0));
-    const guide: GuideRequest = {
-      type: ER.SHOW_GUIDE,
-      fromId: 'AwardDialog',
-      data: {
-        handPos: { x: pos.x + 120, y: pos.y },
-        showMask: true,
-        maskPos: { x: pos.x, y: pos.y },
-        maskSize: { width: btn.width, height: btn.height },
-      },
-    };
-    this.publishEvent(guide);
+    this.publishEvent(buttonGuideRequest(btn, 'AwardDialog'));
   }
 
   _doShow(type: number, value: number): void {

@@ -49,13 +49,13 @@ import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManag
 import { cultivationData } from '../../Base/home/CultivationData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { GuideData } from '../../Base/puzzle/GuideData';
-import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { CaptionMark } from '../art/CaptionMark';
 import { CompletionArt } from '../art/CompletionArt';
 import { DiamondFlight } from '../shared/DiamondFlight';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/DiamondAwardPrize';
 import { VideoWait } from '../shared/VideoWait';
 import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
+import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
 
 /** The data of the request that opens a level-passed dialog. */
 export interface PassDialogData {
@@ -347,19 +347,8 @@ export class DiamondPass extends BaseDialog {
   _showNextGuideIfNeeded(): void {
     if (this.level > GuideData.freshGuideLv || !this.btnConfirm) return;
     const btn = this.btnConfirm.node;
-    const pos = btn.convertToWorldSpaceAR(v2(0, 0));
     this._isShowGuide = true;
-    const guide: GuideRequest = {
-      type: ER.SHOW_GUIDE,
-      fromId: 'PassDialog',
-      data: {
-        handPos: { x: pos.x + 120, y: pos.y },
-        showMask: true,
-        maskPos: { x: pos.x, y: pos.y },
-        maskSize: { width: btn.width, height: btn.height },
-      },
-    };
-    this.publishEvent(guide);
+    this.publishEvent(buttonGuideRequest(btn, 'PassDialog'));
   }
 
   /** The key flies into the chest, which grows and offers its award. */

@@ -14,7 +14,7 @@
  * The collector ticket of a pass is given once: a second collector step in the same dialog is
  * logged and gives nothing more.
  */
-import { Component, instantiate, register, tween, v2, Widget, type Button, type Label, type Node, type Prefab } from '../../../engine';
+import { Component, instantiate, register, tween, Widget, type Button, type Label, type Node, type Prefab } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
@@ -64,6 +64,7 @@ import './IndicatorLv';
 import './LvIndicator';
 import './PassDialogLayout';
 import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
+import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
 
 const TAG = '【PassDialog】 ';
 
@@ -455,19 +456,7 @@ export class PassDialog extends BaseDialog {
   // ---- guides, collector, upgrade prompt ----------------------------------------------------
 
   private _guide(target: Node, dx: number, more: Partial<GuideRequest['data']> = {}): void {
-    const pos = target.convertToWorldSpaceAR(v2(0, 0));
-    const guide: GuideRequest = {
-      type: ER.SHOW_GUIDE,
-      fromId: 'PassDialog',
-      data: {
-        handPos: { x: pos.x + dx, y: pos.y },
-        showMask: true,
-        maskPos: { x: pos.x, y: pos.y },
-        maskSize: { width: target.width, height: target.height },
-        ...more,
-      },
-    };
-    this.publishEvent(guide);
+    this.publishEvent(buttonGuideRequest(target, 'PassDialog', dx, more));
   }
 
   _showNextGuideIfNeeded(): void {
