@@ -25,7 +25,6 @@ import { SceneManager } from '../Base/core/SceneManager';
 import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
 import { Util } from '../Base/core/Util';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
@@ -35,9 +34,6 @@ import { signinData } from '../Base/activity/SigninData';
 import { awardHintText } from '../Base/award/AwardHint';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
-import { DiamondHelper } from '../Base/currency/DiamondHelper';
-import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
-import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
@@ -52,6 +48,7 @@ import { GameGuide } from './GameGuide';
 import type { GameLayout } from './GameLayout';
 import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
+import { LateLogin } from '../Base/app/LateLogin';
 
 const TAG = '【Game】 ';
 
@@ -513,7 +510,7 @@ export class Game extends EasyEvent {
     if (tip) tip.interactable = false;
     const passed = gameLvData.passLevel();
     QuestionDataManager.getNextLvImagesUrl(passed + 1, (keys) => QuestionImageManager.preloadLvSprite(keys));
-    void this._lateLoginAndSync(passed);
+    void LateLogin.afterPassedLevel(passed, TAG);
     const tries = gameLvData.getLevelTryTimes(passed);
     Analysis.sendEvent({
       eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
@@ -535,42 +532,6 @@ export class Game extends EasyEvent {
       console.log('show InterAd');
     } catch (e) {
       console.error(TAG + '插屏广告出错', e);
-    }
-  }
-
-  /** Logs a returning ad or normal player in from the login level on, then syncs the balances. */
-  async _lateLoginAndSync(passed: number): Promise<void> {
-    let logged = false;
-    const due = (!!Sdk.isAdUser || !!Sdk.isNormalUser) && !Sdk.logined && passed >= Constant.LOGIN_LEVEL;
-    if (due) {
-      Platform.showLoading({ title: '加载中...', mask: true, delay: 0.1 });
-      try {
-        await Sdk.login();
-        Promise.resolve(Sdk.queryCoinAwardList()).then(
-          (list: unknown) => {
-            if (list && typeof list === 'object') ItemCodeManager.init(list as Record<string, unknown>);
-          },
-          (e: unknown) => console.warn(TAG + '获取金币奖励列表失败', Tools.convertErrToStr(e)),
-        );
-        await UserDataHelper.readUserData();
-        logged = true;
-      } catch (e) {
-        console.warn(TAG + '登录失败', Tools.convertErrToStr(e));
-        Platform.hideLoading();
-        return;
-      }
-      Platform.hideLoading();
-    }
-    try {
-      CoinHelper.syncIfNeeded({ force: logged });
-      RedpacketHelper.syncIfNeeded({ force: logged });
-      void DiamondHelper.syncIfNeeded();
-      if (passed % 10 === 0) {
-        const report = (globalThis as { ReportHelper?: { reportGameData?: () => unknown } }).ReportHelper;
-        report?.reportGameData?.();
-      }
-    } catch (e) {
-      console.warn(TAG + '同步失败', Tools.convertErrToStr(e));
     }
   }
 

@@ -39,7 +39,7 @@ vi.mock('../currency/ItemCodeManager', () => ({ ItemCodeManager: fakes.helpers.i
 
 import { Tools } from '../core/Tools';
 // The late login installs itself behind Tools.loginIfNeeded and Tools.subscribeMsg.
-import './LateLogin';
+import { LateLogin } from './LateLogin';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
@@ -108,6 +108,63 @@ describe('loginIfNeeded', () => {
     fakes.sdk.login = vi.fn(() => Promise.reject(new Error('net')));
     await expect(Tools.loginIfNeeded(false)).rejects.toThrow('net');
     expect(h.coin.syncIfNeeded).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterPassedLevel (the puzzle scenes after a right answer)', () => {
+  const diamond = (on: boolean) => vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(on);
+
+  it.each([
+    { name: 'this edition: no login, syncs without force', ad: false, normal: false, logined: false, passed: 30, login: false },
+    { name: 'level 9, ad user: no login yet', ad: true, normal: false, logined: false, passed: 9, login: false },
+    { name: 'level 10, ad user: logs in', ad: true, normal: false, logined: false, passed: 10, login: true },
+    { name: 'level 12, normal-source user: logs in', ad: false, normal: true, logined: false, passed: 12, login: true },
+    { name: 'already logged in: no login', ad: true, normal: false, logined: true, passed: 20, login: false },
+  ])('$name', async ({ ad, normal, logined, passed, login }) => {
+    Object.assign(fakes.sdk, { isAdUser: ad, isNormalUser: normal, logined });
+    diamond(false);
+    await LateLogin.afterPassedLevel(passed, '【T】 ');
+    expect(fakes.sdk.login).toHaveBeenCalledTimes(login ? 1 : 0);
+    expect(h.userData.readUserData).toHaveBeenCalledTimes(login ? 1 : 0);
+    expect(fakes.platform.showLoading.mock.calls).toEqual(login ? [[{ title: '加载中...', mask: true, delay: 0.1 }]] : []);
+    expect(fakes.platform.hideLoading).toHaveBeenCalledTimes(login ? 1 : 0);
+    expect(h.coin.syncIfNeeded).toHaveBeenCalledWith({ force: login });
+    expect(h.redpacket.syncIfNeeded).toHaveBeenCalledWith({ force: login });
+    expect(h.diamond.syncIfNeeded).not.toHaveBeenCalled();
+    expect((globalThis as any).ReportHelper.reportGameData).toHaveBeenCalledTimes(passed % 10 === 0 ? 1 : 0);
+  });
+
+  it('diamond mode also syncs the diamonds', async () => {
+    diamond(true);
+    await LateLogin.afterPassedLevel(3, '【T】 ');
+    expect(h.diamond.syncIfNeeded).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the coin award list, and installs it when it arrives', async () => {
+    Object.assign(fakes.sdk, { isAdUser: true });
+    let arrive: (v: unknown) => void = () => {};
+    fakes.sdk.queryCoinAwardList = vi.fn(() => new Promise((r) => (arrive = r)));
+    await LateLogin.afterPassedLevel(10, '【T】 ');
+    expect(h.coin.syncIfNeeded).toHaveBeenCalledWith({ force: true });
+    expect(h.itemCodes.init).not.toHaveBeenCalled();
+    arrive({ '10101': 70 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.itemCodes.init).toHaveBeenCalledWith({ '10101': 70 });
+  });
+
+  it.each([
+    ['the login', () => (fakes.sdk.login = vi.fn(() => Promise.reject(new Error('net'))))],
+    ['the user-data read', () => (h.userData.readUserData = vi.fn(() => Promise.reject(new Error('disk'))))],
+  ])('a failure of %s only hides the loading indicator: logged under the caller tag, no sync', async (_name, fail) => {
+    Object.assign(fakes.sdk, { isAdUser: true });
+    fail();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(LateLogin.afterPassedLevel(10, '【Game】 ')).resolves.toBeUndefined();
+    expect(fakes.platform.hideLoading).toHaveBeenCalledTimes(1);
+    expect(h.coin.syncIfNeeded).not.toHaveBeenCalled();
+    expect(h.redpacket.syncIfNeeded).not.toHaveBeenCalled();
+    expect(warn.mock.calls[0]![0]).toBe('【Game】 登录失败');
   });
 });
 
