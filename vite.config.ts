@@ -89,14 +89,14 @@ const CHUNK_GROUPS = [
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
   { name: 'prefabs', priority: 35, test: /[\\/]assets[\\/]resources[\\/].*\.ts$/ },
-  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]host[\\/]ResourceFiles\.ts$/ },
-  { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]host[\\/]AudioFiles\.ts$/ },
+  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/ },
+  { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
   { name: 'Common', priority: 20, test: /[\\/]src[\\/]game[\\/]Common[\\/]/ },
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
-  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
+  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
 ];
 
 export default defineConfig(({ mode }) => {
@@ -117,6 +117,14 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       reportCompressedSize: false,
       rolldownOptions: {
+        // A Node module reached from the page is a fault (the page would ship an empty stand-in
+        // for it): the build fails instead of warning.
+        onLog(level, log, handler) {
+          if (level === 'warn' && /has been externalized for browser compatibility/.test(log.message)) {
+            throw new Error('a Node module is imported on the page\'s path: ' + log.message);
+          }
+          handler(level, log);
+        },
         output: {
           entryFileNames: 'js/page.[hash].js',
           chunkFileNames: 'js/[name].[hash].js',

@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // The headless engine reads asset files from disk through this Node-only module.
+    setupFiles: ['src/engine/testing/nodeFiles.ts'],
   },
 });

@@ -22,6 +22,10 @@ import {
   checkAuthored,
   checkPacks,
   checkShipped,
+  packCipher,
+  CONTENT_DIR,
+  loadAuthored,
+  type AuthoredRecord,
   formatIssues,
   loadLexicon,
   PACK_DIR,
@@ -35,41 +39,15 @@ import {
 } from './question-checker';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const CONTENT_DIR = path.join(root, 'content', 'questions');
 /** A fixed time stamp inside the archive, so that the same content builds the same bytes. */
 const ZIP_TIME = new Date(2020, 0, 1, 0, 0, 0);
 
-export type AuthoredRecord = Record<string, unknown> & { id: number };
-
-/** The pack key and IV of this deployment. */
-export function packCipher(env: Record<string, string | undefined> = process.env): PackKey {
-  return {
-    key: env.QPACK_KEY || settings.wtDataKey,
-    iv: env.QPACK_IV || settings.wtDataIv,
-  };
-}
+export { CONTENT_DIR, loadAuthored, packCipher, type AuthoredRecord };
 
 /** The shipped form of an authored record: the question members only, in a fixed order. */
 export function toShipped(record: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of RECORD_FIELDS) if (record[k] !== undefined) out[k] = record[k];
-  return out;
-}
-
-/** Every authored record of the content folder, from its *.json files (each a list of records). */
-export function loadAuthored(dir = CONTENT_DIR): AuthoredRecord[] {
-  if (!existsSync(dir)) return [];
-  const out: AuthoredRecord[] = [];
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
-    const list = JSON.parse(readFileSync(path.join(dir, f), 'utf8')) as unknown;
-    if (!Array.isArray(list)) throw new Error(`${f}: not a list of records`);
-    list.forEach((r, i) => {
-      if (!r || typeof r !== 'object' || !Number.isInteger((r as AuthoredRecord).id)) {
-        throw new Error(`${f}: element ${i} has no whole-number id`);
-      }
-      out.push(r as AuthoredRecord);
-    });
-  }
   return out;
 }
 

@@ -17,6 +17,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aesDecrypt, unZip } from '../src/game/Base/core/codec';
+import { settings } from '../src/game/main/settings';
 
 export const PACK_SIZE = 500;
 export const PACK_ENTRY = 'questionData.txt';
@@ -406,6 +407,14 @@ export interface PackKey {
   iv: string;
 }
 
+/** The pack key and IV of this deployment. */
+export function packCipher(env: Record<string, string | undefined> = process.env): PackKey {
+  return {
+    key: env.QPACK_KEY || settings.wtDataKey,
+    iv: env.QPACK_IV || settings.wtDataIv,
+  };
+}
+
 /** Reads one pack file's bytes back into its record list (zip entry, hex, AES, JSON). */
 export function readPackBytes(bytes: Uint8Array, cipher: PackKey): unknown[] {
   let text: string | undefined;
@@ -472,10 +481,30 @@ export function checkContent(records: readonly Record<string, unknown>[], lexico
   return issues.length;
 }
 
+/** The authored question records, one list of records per *.json file. */
+export const CONTENT_DIR = path.join(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'), 'content', 'questions');
+
+export type AuthoredRecord = Record<string, unknown> & { id: number };
+
+/** Every authored record of the content folder, from its *.json files (each a list of records). */
+export function loadAuthored(dir = CONTENT_DIR): AuthoredRecord[] {
+  if (!existsSync(dir)) return [];
+  const out: AuthoredRecord[] = [];
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+    const list = JSON.parse(readFileSync(path.join(dir, f), 'utf8')) as unknown;
+    if (!Array.isArray(list)) throw new Error(`${f}: not a list of records`);
+    list.forEach((r, i) => {
+      if (!r || typeof r !== 'object' || !Number.isInteger((r as AuthoredRecord).id)) {
+        throw new Error(`${f}: element ${i} has no whole-number id`);
+      }
+      out.push(r as AuthoredRecord);
+    });
+  }
+  return out;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  void import('./packs').then(({ packCipher, loadAuthored }) => {
-    const shipped = checkShipped(packCipher());
-    const content = checkContent(loadAuthored());
-    process.exitCode = shipped || content ? 1 : 0;
-  });
+  const shipped = checkShipped(packCipher());
+  const content = checkContent(loadAuthored());
+  process.exitCode = shipped || content ? 1 : 0;
 }

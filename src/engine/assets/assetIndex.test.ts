@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { assetIndexFromFiles, imageSize, setResourceRoot } from './assetIndex';
+import { assetIndexFromFiles, getResourceFetcher, imageSize, setHeadlessFileReader, setResourceRoot } from './assetIndex';
+import { installNodeFileReader } from '../testing/nodeFiles';
 import { assetManager, SpriteFrame, BufferAsset, JsonAsset, Prefab, AudioClip, TextAsset } from '../index';
 
 function png(w: number, h: number): Uint8Array {
@@ -86,5 +87,24 @@ describe('asset index from files', () => {
     assetManager.defineBundle('resources', { assets: index });
     const b = await assetManager.loadBundleAsync('resources');
     await expect(b.loadAsync('Q/B_404', SpriteFrame)).rejects.toThrow(/B_404/);
+  });
+
+  it('headless, files are read from the project root through the installed reader; without one the read fails by name', async () => {
+    const seen: string[] = [];
+    setHeadlessFileReader(async (file) => {
+      seen.push(file);
+      return new Uint8Array([1]);
+    });
+    try {
+      expect(await getResourceFetcher().bytes('/assets/resources/data/pack0.bin?v=1')).toEqual(new Uint8Array([1]));
+      expect(seen).toEqual([dir + '/assets/resources/data/pack0.bin']);
+      setHeadlessFileReader(null);
+      await expect(getResourceFetcher().bytes('/assets/resources/data/pack0.bin')).rejects.toThrow(
+        'read /assets/resources/data/pack0.bin: no headless file reader is installed',
+      );
+    } finally {
+      installNodeFileReader();
+    }
+    expect(await getResourceFetcher().bytes('/assets/resources/data/pack0.bin')).toEqual(new Uint8Array([9, 8, 7]));
   });
 });

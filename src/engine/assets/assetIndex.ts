@@ -8,8 +8,10 @@
  * (a module whose default export is prefab data) → Prefab.
  *
  * A glob entry gives either a url (`{ query: '?url', import: 'default' }`) or a module. Bytes
- * behind a url come from the resource fetcher: headless it reads the file under the project
- * root (`setResourceRoot`), in a page it fetches. A picture's size is read from its header, so
+ * behind a url come from the resource fetcher: in a page it fetches; headless it reads the file
+ * under the project root (`setResourceRoot`) through the file reader that the engine's Node-only
+ * `testing/nodeFiles` module installs (the unit tests' setup loads it), so nothing of Node is
+ * on the page's path. A picture's size is read from its header, so
  * sprite frames have their original size headless too; in a page the decoded image is kept
  * for the renderer when an image decoder is installed.
  */
@@ -45,6 +47,23 @@ export function setResourceRoot(dir: string): void {
   resourceRoot = dir;
 }
 
+/** Reads a whole file headless. */
+export type HeadlessFileReader = (file: string) => Promise<Uint8Array>;
+
+// One reader per process, kept on the global object so that a test which loads the engine's
+// modules afresh still finds the reader its setup installed.
+const READER = Symbol.for('engine.headlessFileReader');
+type ReaderHolder = { [READER]?: HeadlessFileReader | null };
+
+/** Installs (or with null removes) the headless file reader; only Node-side code calls it. */
+export function setHeadlessFileReader(reader: HeadlessFileReader | null): void {
+  (globalThis as ReaderHolder)[READER] = reader;
+}
+
+function joinRoot(root: string, url: string): string {
+  return root.replace(/[\\/]+$/, '') + '/' + url.replace(/^[\\/]+/, '');
+}
+
 const defaultFetcher: ResourceFetcher = {
   async bytes(url: string): Promise<Uint8Array> {
     const isPage = typeof (globalThis as { window?: unknown }).window !== 'undefined';
@@ -53,11 +72,11 @@ const defaultFetcher: ResourceFetcher = {
       if (!res.ok) throw new Error(`fetch ${url}: HTTP ${res.status}`);
       return new Uint8Array(await res.arrayBuffer());
     }
-    const fs = await import('node:fs/promises');
-    const pathMod = await import('node:path');
+    const fileReader = (globalThis as ReaderHolder)[READER];
+    if (!fileReader) throw new Error(`read ${url}: no headless file reader is installed (engine/testing/nodeFiles)`);
     const clean = decodeURIComponent(url.replace(/[?#].*$/, ''));
-    const file = clean.startsWith('/@fs/') ? clean.slice(4) : pathMod.join(resourceRoot, clean);
-    return new Uint8Array(await fs.readFile(file));
+    const file = clean.startsWith('/@fs/') ? clean.slice(4) : joinRoot(resourceRoot, clean);
+    return fileReader(file);
   },
 };
 

@@ -19,7 +19,6 @@
 import { engineState } from './engineState';
 import { Scheduler, type TimerCallback } from './Scheduler';
 import { getClassName, getClassByName, type AnyClass } from './registry';
-import type { Node } from './Node';
 
 export const scheduler = new Scheduler();
 
@@ -40,8 +39,16 @@ const enum DestroyState {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
+/**
+ * The node a component belongs to. It is the engine's `Node`: the node module, which imports
+ * this one, fills the interface in (`interface ComponentNode extends Node`), so this module
+ * needs no import of it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface ComponentNode {}
+
 export class Component {
-  /** @internal */ _node: Node;
+  /** @internal */ _node: ComponentNode;
   /** @internal */ _enabled = true;
   /** @internal */ _loaded = false;
   /** @internal */ _enabledInHierarchy = false;
@@ -53,13 +60,13 @@ export class Component {
   constructor() {
     const n = engineState.constructingNode;
     if (!n) throw new Error('a component is created with node.addComponent(Class), not with new');
-    this._node = n;
+    this._node = n as ComponentNode;
     const proto = Component.prototype;
     this._hasUpdate = this.update !== proto.update;
     this._hasLateUpdate = this.lateUpdate !== proto.lateUpdate;
   }
 
-  get node(): Node {
+  get node(): ComponentNode {
     return this._node;
   }
 

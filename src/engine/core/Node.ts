@@ -21,6 +21,13 @@ import { getClassName } from './registry';
 import { Color, Mat, Rect, Size, Vec2 } from './math';
 import { actionManager, type Action } from '../actions/Action';
 
+// A component's node is this module's Node (the component module is below this one and does
+// not import it).
+declare module './Component' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-interface
+  interface ComponentNode extends Node {}
+}
+
 const enum DestroyState {
   Alive = 0,
   Queued = 1,

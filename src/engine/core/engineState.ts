@@ -3,22 +3,23 @@
  * the node, component, scheduler and director modules can all reach it without cycles.
  */
 
-import type { Node } from './Node';
-import type { Component } from './Component';
-
 export interface EngineState {
   /** Number of the current frame while stepping; of the last finished frame between steps. */
   frame: number;
   /** True while `director.step` runs. */
   inStep: boolean;
-  /** Node that a component constructor is being built for (so field initialisers can read `this.node`). */
-  constructingNode: Node | null;
+  /**
+   * Node that a component constructor is being built for (so field initialisers can read `this.node`).
+   * The state holds nodes and components as plain objects: this module sits below the node and
+   * component modules, which know their types.
+   */
+  constructingNode: object | null;
   /** Nodes and components whose destruction waits for the end of the frame. */
-  destroyQueue: (Node | Component)[];
+  destroyQueue: object[];
   /** Called for every node that is finally destroyed (actions and tweens drop it). */
-  nodeDestroyedHooks: ((node: Node) => void)[];
+  nodeDestroyedHooks: ((node: object) => void)[];
   /** Called when a node leaves or re-enters the active hierarchy (actions pause and resume). */
-  nodeActiveHooks: ((node: Node, active: boolean) => void)[];
+  nodeActiveHooks: ((node: object, active: boolean) => void)[];
 }
 
 export const engineState: EngineState = {

@@ -31,7 +31,7 @@ import './core/UserDataHelper';
 // Scenes, persistent overlays, the manager node, dialogs and pages.
 import './core/SceneManager';
 import './core/PersistNodeManager';
-import './core/MangerRoot';
+import './app/MangerRoot';
 import './core/DialogType';
 import './core/BaseDialog';
 import './core/DialogManager';
@@ -40,15 +40,16 @@ import './core/Navigation';
 import './core/NavigationManager';
 
 // Start-up and the developers' test aids.
-import './core/Launcher';
-import './core/TestBtn';
-import './core/TestPanel';
+import './app/Launcher';
+import './app/NewbieLauncherManager';
+import './app/TestBtn';
+import './app/TestPanel';
 
 // UI components, effects and overlays.
-import './ui/overlays';
+import './award/overlays';
 import './ui/List';
 import './ui/ListDatasource';
-import './ui/BlockCaptureEvents';
+import './core/BlockCaptureEvents';
 import './ui/LoadingIndicator';
 import './ui/TabButton';
 import './ui/TabButtonContainer';
@@ -61,7 +62,10 @@ import './ui/JumpLabel';
 
 // Data of the features.
 import './puzzle';
+import './puzzle/SupplementSelectActionItem';
 import './currency';
+import './currency/BtnBank';
+import './currency/BtnWithdraw';
 import './award';
 
 // Advertising and cross-promotion (ad classes, platform ad registrations, app list, promotion tiles).
@@ -75,9 +79,14 @@ import './currency/redpacket';
 import './platform/share/ShareHelper';
 import './platform/server/ReportHelper';
 
-export { launcher, Launcher } from './core/Launcher';
+export { launcher, Launcher } from './app/Launcher';
 
 // Development and test builds: the dialog demonstration scene, reachable with ?scene=DialogDemo.
 if (import.meta.env.MODE !== 'production') {
-  director.registerScene('DialogDemo', async () => (await import('./core/DialogDemo')).DialogDemo.build());
+  director.registerScene('DialogDemo', async () => (await import('./ui/DialogDemo')).DialogDemo.build());
+}
+
+// Development and test builds: the overlay demonstration scene, reachable with ?scene=OverlayDemo.
+if (import.meta.env.MODE !== 'production') {
+  director.registerScene('OverlayDemo', async () => (await import('./award/OverlayDemo')).OverlayDemo.build());
 }

@@ -5,111 +5,111 @@
  */
 
 // Level completion in diamond mode: the level-passed dialog, awards, health, launch award, shop, gift chest.
-import './DialogArt';
-import './DialogSkin';
+import './art/DialogArt';
+import './art/DialogSkin';
 // Shared components that the dialog prefabs place (particles, the more-games button).
 import '../Base/ui/ParticleEmitter';
 import '../Base/platform/promo/MoreGameBtn';
-import './DiamondPass';
-import './NewAwardDialog';
-import './HealthDialog';
-import './LackOfHealthPoint';
-import './LaunchAwardDialog';
-import './ShopDialog';
-import './ChestDialog';
+import './puzzle/DiamondPass';
+import './award/NewAwardDialog';
+import './award/HealthDialog';
+import './award/LackOfHealthPoint';
+import './award/LaunchAwardDialog';
+import './currency/ShopDialog';
+import './puzzle/ChestDialog';
 
 // Puzzle prompts: the tip, explanation and restart dialogs.
-import './TipDialog';
-import './ExplanationDialog';
-import './RestartDialog';
+import './puzzle/TipDialog';
+import './puzzle/ExplanationDialog';
+import './puzzle/RestartDialog';
 
 // Daily returns and the home ladders: the sign-in dialog with its day and online-step cells, and
 // the gourmet and restaurant ladders' list sources and cells (the ladders are plain dialogs).
-import './ActivityArtSprite';
-import './SigninDialog';
-import './SigninDialogItem';
-import './OnlineAwardItem';
-import './MyGourmetDataSource';
-import './MyGourmetCell';
-import './MyRestaurantDataSource';
-import './MyRestaurantCell';
+import './art/ActivityArtSprite';
+import './activity/SigninDialog';
+import './activity/SigninDialogItem';
+import './activity/OnlineAwardItem';
+import './home/MyGourmetDataSource';
+import './home/MyGourmetCell';
+import './home/MyRestaurantDataSource';
+import './home/MyRestaurantCell';
 
 // Friend ranking.
-import './RankDialog';
+import './activity/RankDialog';
 
 // Try a game for health.
-import './TryAwardDataSource';
-import './TryAwardListCell';
-import './TryAwardDialog';
+import './platform/TryAwardDataSource';
+import './platform/TryAwardListCell';
+import './platform/TryAwardDialog';
 
 // Engagement activities: the task dialog with its list source and rows, the prompt badges of
 // the task and collector buttons, the idiom-character collector with its prize rows, and the
 // examination's end dialog.
-import './TaskDialog';
-import './TaskDataSource';
-import './TaskListCell';
+import './activity/TaskDialog';
+import './activity/TaskDataSource';
+import './activity/TaskListCell';
 
 // Awards outside diamond mode: the coin award dialog (prefabs "AwardDialog" and "NewAwardDialog")
 // and the give-up dialog.
-import './AwardDialog';
-import './GiveUpDialog';
+import './award/AwardDialog';
+import './puzzle/GiveUpDialog';
 
 // The coin history with its list source and lines.
-import './CoinHistoryDialog';
-import './CoinHistoryDatasource';
-import './CoinHistoryListCell';
+import './currency/CoinHistoryDialog';
+import './currency/CoinHistoryDatasource';
+import './currency/CoinHistoryListCell';
 
 // Health without a video: the ways-to-get-health dialog with its rows, the guide to the
 // platform's entries, and the invite dialog with its places.
-import './GetHealthDialog';
-import './GetHealthItemDatasource';
-import './GetHealthItemCell';
-import './AwardHealthGuideDialog';
-import './InviteForHealthDialog';
-import './InviteForHealthDatasource';
-import './InviteForHealthCell';
+import './award/GetHealthDialog';
+import './award/GetHealthItemDatasource';
+import './award/GetHealthItemCell';
+import './award/AwardHealthGuideDialog';
+import './platform/InviteForHealthDialog';
+import './platform/InviteForHealthDatasource';
+import './platform/InviteForHealthCell';
 
 // The classic level-passed dialog with its layout and award-level indicator.
-import './PassDialog';
-import './PassDialogLayout';
-import './LvIndicator';
-import './IndicatorLv';
-import './DishesTaskPromptManager';
-import './DishesCollectorDialog';
-import './DishesCollectorCell';
-import './ChallengeEndDialog';
+import './puzzle/PassDialog';
+import './puzzle/PassDialogLayout';
+import './puzzle/LvIndicator';
+import './puzzle/IndicatorLv';
+import './activity/DishesTaskPromptManager';
+import './home/DishesCollectorDialog';
+import './home/DishesCollectorCell';
+import './puzzle/ChallengeEndDialog';
 
 // Red packets (full mode outside diamond mode): the red-packet dialog with its lucky bags.
-import './RedpacketDialog';
-import './LuckyBag';
+import './currency/RedpacketDialog';
+import './currency/LuckyBag';
 
 // Activities behind the configuration: the free-phone dialog with its board, day cells, rules
 // and home button; their pictures.
-import './ExtrasArtSprite';
-import './PhoneLotteryItem';
-import './PhoneSignInItem';
-import './PhoneFreeTipDialog';
-import './PhoneFreeDialog';
-import './PhoneFreeBtn';
-import './PhoneFreeBtnArt';
+import './art/ExtrasArtSprite';
+import './activity/PhoneLotteryItem';
+import './activity/PhoneSignInItem';
+import './activity/PhoneFreeTipDialog';
+import './activity/PhoneFreeDialog';
+import './activity/PhoneFreeBtn';
+import './activity/PhoneFreeBtnArt';
 // The steal-red-packet dialog with its gardens, places, video offer and home button.
-import './StealRedpacketItem';
-import './StealRedpacketContainer';
-import './StealTipDialog';
-import './StealRedpacketDialog';
-import './StealRedpacketBtn';
-import './GreetingCardDialog';
-import './RedPacketWidthDraw';
-import './RedPacketWidthDrawSuccess';
+import './activity/StealRedpacketItem';
+import './activity/StealRedpacketContainer';
+import './activity/StealTipDialog';
+import './activity/StealRedpacketDialog';
+import './activity/StealRedpacketBtn';
+import './award/GreetingCardDialog';
+import './currency/RedPacketWidthDraw';
+import './currency/RedPacketWidthDrawSuccess';
 
 // Withdrawal below the threshold: the three dialogs of the chain.
-import './withdraw-first-datasource';
-import './withdraw-second-dialog';
-import './withdraw-third-dialog';
+import './currency/withdraw-first-datasource';
+import './currency/withdraw-second-dialog';
+import './currency/withdraw-third-dialog';
 
 // Coin withdrawal: the page with its tier buttons and its conditions panel and cells.
-import './WithdrawView';
-import './WithdrawSelectNewBtn';
-import './WithdrawDemand';
-import './WithdrawDemandBaseCell';
-import './WithdrawDemandCells';
+import './currency/WithdrawView';
+import './currency/WithdrawSelectNewBtn';
+import './currency/WithdrawDemand';
+import './currency/WithdrawDemandBaseCell';
+import './currency/WithdrawDemandCells';

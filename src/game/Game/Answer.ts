@@ -38,7 +38,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { AnswerState, State } from '../Base/puzzle/State';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AnswerItem } from './AnswerItem';
 

@@ -25,27 +25,22 @@ import { SceneManager } from '../Base/core/SceneManager';
 import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
 import { Util } from '../Base/core/Util';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
-import { gameAwardData } from '../Base/award/GameAwardData';
+import { awardHintText } from '../Base/award/AwardHint';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
-import { DiamondHelper } from '../Base/currency/DiamondHelper';
-import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
-import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { NO_MORE_LEVELS, QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
-import type { QuestionRecord } from '../Base/puzzle/QuestionRecord';
+import type { QuestionRecord } from '../Base/core/QuestionRecord';
 import { State } from '../Base/puzzle/State';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
@@ -54,6 +49,7 @@ import { GameGuide } from './GameGuide';
 import type { GameLayout } from './GameLayout';
 import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
+import { LateLogin } from '../Base/app/LateLogin';
 
 const TAG = '【Game】 ';
 
@@ -402,7 +398,7 @@ export class Game extends EasyEvent {
   _getSelectWords(record: Pick<QuestionRecord, 'answer' | 'select'>): string {
     const answer = charsOf(String(record.answer ?? ''));
     const level = this._lv;
-    if (level <= 1) return Game._shuffle(answer).join('');
+    if (level <= 1) return Util.shuffle(answer).join('');
     const count = level >= 57 ? 4 : level >= 38 ? 3 : level >= 19 ? 2 : 1;
     let source = String(record.select ?? '');
     if (source.includes('|')) source = charsOf(source.replace(/\|/g, '')).slice(0, 8).join('');
@@ -418,19 +414,7 @@ export class Game extends EasyEvent {
         drawn.push(...more);
       }
     }
-    return Game._shuffle([...answer, ...drawn]).join('');
-  }
-
-  /** A random permutation (Fisher-Yates over the `Util` random source). */
-  private static _shuffle<T>(list: T[]): T[] {
-    const a = list.slice();
-    for (let i = a.length - 1; i > 0; i--) {
-      const j = Math.floor(Util.rand() * (i + 1));
-      const t = a[i]!;
-      a[i] = a[j]!;
-      a[j] = t;
-    }
-    return a;
+    return Util.shuffle([...answer, ...drawn]).join('');
   }
 
   /** Which buttons a level shows. */
@@ -472,34 +456,8 @@ export class Game extends EasyEvent {
 
   /** The award hint over the level: how many levels are left to the next award and what it is. */
   private _showGameAward(level: number): void {
-    let info: ReturnType<typeof gameAwardData.getAwardInfo>;
-    try {
-      info = gameAwardData.getAwardInfo(level);
-    } catch (e) {
-      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
-      return;
-    }
-    const next = info.nextAwardLv;
-    let text = next === level ? '通过本关' : '再过' + (next - level) + '关';
-    switch (info.nextAwardType) {
-      case AwardType.Coin:
-        text += '领取金币';
-        break;
-      case AwardType.Redpacket:
-        text += '领取现金红包';
-        break;
-      case AwardType.Customer:
-        text += '解锁新门客';
-        break;
-      case AwardType.Player:
-        text += '解锁新角色';
-        break;
-      case AwardType.House:
-        text += '解锁新房屋';
-        break;
-      default:
-        break;
-    }
+    const text = awardHintText(level, TAG);
+    if (text === null) return;
     const anim = this.awardTipNode?.isValid
       ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null)
       : null;
@@ -569,7 +527,7 @@ export class Game extends EasyEvent {
     if (tip) tip.interactable = false;
     const passed = gameLvData.passLevel();
     QuestionDataManager.getNextLvImagesUrl(passed + 1, (keys) => QuestionImageManager.preloadLvSprite(keys));
-    void this._lateLoginAndSync(passed);
+    void LateLogin.afterPassedLevel(passed, TAG);
     const tries = gameLvData.getLevelTryTimes(passed);
     Analysis.sendEvent({
       eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
@@ -591,42 +549,6 @@ export class Game extends EasyEvent {
       console.log('show InterAd');
     } catch (e) {
       console.error(TAG + '插屏广告出错', e);
-    }
-  }
-
-  /** Logs a returning ad or normal player in from the login level on, then syncs the balances. */
-  async _lateLoginAndSync(passed: number): Promise<void> {
-    let logged = false;
-    const due = (!!Sdk.isAdUser || !!Sdk.isNormalUser) && !Sdk.logined && passed >= Constant.LOGIN_LEVEL;
-    if (due) {
-      Platform.showLoading({ title: '加载中...', mask: true, delay: 0.1 });
-      try {
-        await Sdk.login();
-        Promise.resolve(Sdk.queryCoinAwardList()).then(
-          (list: unknown) => {
-            if (list && typeof list === 'object') ItemCodeManager.init(list as Record<string, unknown>);
-          },
-          (e: unknown) => console.warn(TAG + '获取金币奖励列表失败', Tools.convertErrToStr(e)),
-        );
-        await UserDataHelper.readUserData();
-        logged = true;
-      } catch (e) {
-        console.warn(TAG + '登录失败', Tools.convertErrToStr(e));
-        Platform.hideLoading();
-        return;
-      }
-      Platform.hideLoading();
-    }
-    try {
-      CoinHelper.syncIfNeeded({ force: logged });
-      RedpacketHelper.syncIfNeeded({ force: logged });
-      void DiamondHelper.syncIfNeeded();
-      if (passed % 10 === 0) {
-        const report = (globalThis as { ReportHelper?: { reportGameData?: () => unknown } }).ReportHelper;
-        report?.reportGameData?.();
-      }
-    } catch (e) {
-      console.warn(TAG + '同步失败', Tools.convertErrToStr(e));
     }
   }
 

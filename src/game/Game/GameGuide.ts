@@ -18,7 +18,7 @@ import { Tools } from '../Base/core/Tools';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
-import type { LevelClockHost } from './LevelTimer';
+import type { LevelClockHost } from './LevelClockHost';
 
 /** Dialogs whose closing brings the guide back even when none was put away for them. */
 const RESUMING_DIALOGS: readonly string[] = [DialogType.Redpacket, DialogType.LaunchAward, DialogType.NewDiamondAward];

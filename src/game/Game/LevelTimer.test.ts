@@ -10,9 +10,9 @@ import { gameTipData } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { Scale } from '../Base/ui/Scale';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import '../Common/DialogArt';
-import '../Common/TipDialog';
-import '../Common/RestartDialog';
+import '../Common/art/DialogArt';
+import '../Common/puzzle/TipDialog';
+import '../Common/puzzle/RestartDialog';
 import { Game } from './Game';
 import {
   advance,

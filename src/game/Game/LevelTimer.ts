@@ -14,48 +14,20 @@
  * The members live on the scene controller (`Game`); this module holds the rules and the
  * controller's handlers call into it.
  */
-import type { Label, Node } from '../../engine';
+import type { Node } from '../../engine';
 import { AdSlot } from '../Base/core/AdSlot';
 import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
 import { DialogType } from '../Base/core/DialogType';
-import { ER, type EasyEventRecord } from '../Base/core/EasyEvent';
+import { ER } from '../Base/core/EasyEvent';
 import { G } from '../Base/core/G';
 import { Tools } from '../Base/core/Tools';
 import { gameTipData, TipType } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { Scale } from '../Base/ui/Scale';
 import { GameGuide } from './GameGuide';
+import type { LevelClockHost } from './LevelClockHost';
 
-/** What the answer row offers the scene's guides. */
-export interface AnswerGuides {
-  readonly isGuideShowed: boolean;
-  showGuide(showMask: boolean): void;
-  showGuideIfNeeded(): void;
-  resetGuidePause(): void;
-}
-
-/** The members of the scene controller that the clock and the guides use. */
-export interface LevelClockHost {
-  readonly node: Node;
-  readonly isValid: boolean;
-  _timer: number;
-  _waitTime: number;
-  _isTimeOn: boolean;
-  _blockTimeOnSet: Set<string>;
-  _answerWrongTimes: number;
-  _tipBtnScalling: boolean;
-  _tipDialogShowed: boolean;
-  _selectClicked: boolean;
-  _isNeedResumeAnswerGuide: boolean;
-  labTime: Label | null;
-  tipBtn: Node | null;
-  btnWithdraw: Node | null;
-  answer: AnswerGuides | null;
-  _turnTimeOff(name: string): void;
-  _turnTimeOn(name?: string): void;
-  publishEvent<T extends EasyEventRecord>(event: T): void;
-  scheduleOnce(callback: () => void, delay?: number): void;
-}
+export type { AnswerGuides, LevelClockHost } from './LevelClockHost';
 
 /** The tip dialog's request when it opens by itself. */
 export interface AutoTipRequest extends DialogRequest {

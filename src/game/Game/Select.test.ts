@@ -4,9 +4,9 @@ import { ER } from '../Base/core/EasyEvent';
 import { Music } from '../Base/core/Music';
 import { Util } from '../Base/core/Util';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import { SelectState } from '../Base/puzzle/State';
-import { SupplementSelectActionItem } from '../Supplement/SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import {
   advance,
   definePuzzleResources,

@@ -23,10 +23,10 @@ import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { onlineData } from '../Base/activity/OnlineData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import { SelectState, State } from '../Base/puzzle/State';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
-import { SupplementSelectActionItem } from '../Supplement/SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { charsOf } from './Answer';
 import { SelectItem } from './SelectItem';
 

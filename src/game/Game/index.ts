@@ -11,10 +11,10 @@ import { GameScene } from './GameScene';
 import { PuzzleSkin } from './PuzzleSkin';
 import { Select } from './Select';
 import { SelectItem } from './SelectItem';
-import { SupplementSelectActionItem } from '../Supplement/SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 // The bank and withdraw buttons this scene shares with the home scene.
-import { BtnBank } from '../Home/BtnBank';
-import { BtnWithdraw } from '../Home/BtnWithdraw';
+import { BtnBank } from '../Base/currency/BtnBank';
+import { BtnWithdraw } from '../Base/currency/BtnWithdraw';
 
 GameScene.register();
 

@@ -25,7 +25,7 @@ import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { Constant } from '../Base/core/Constant';
-import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
 import { DialogType } from '../Base/core/DialogType';
 import { EasyEvent, ER, FromIds, type EasyEventRecord } from '../Base/core/EasyEvent';
 import { G } from '../Base/core/G';
@@ -57,10 +57,11 @@ import { AnimType } from '../Base/ui/AnimType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import type { PromptTag } from '../Base/ui/PromptTag';
-import { DiamondAwardPrize } from '../Common/DiamondAwardPrize';
+import { DiamondAwardPrize } from '../Common/shared/DiamondAwardPrize';
 import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
+import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
 
 const TAG = '【Home】 ';
 
@@ -334,19 +335,8 @@ export class Home extends EasyEvent {
       } else {
         this.scheduleOnce(this._loadGame, 0);
       }
-    } else if (Tools.showNormalForIOS) {
-      const request: DialogRequest = {
-        type: ER.SHOW_DIALOG,
-        dialog: DialogType.HealthDialog,
-        bannerSlot: AdSlot.BannerSlot.HEALTH_DIALOG,
-        customAdPos: CustomAdPos.MID_TOP,
-        multi: false,
-        data: { adSlot: AdSlot.RewardVideo.HEALTH_ADD_HOME },
-      };
-      this.publishEvent(request);
     } else {
-      const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: DialogType.LackOfHealthPoint, multi: false };
-      this.publishEvent(request);
+      this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_HOME));
     }
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_START_GAME });
     if (gameLvData.passedLevel === 6) {
@@ -514,7 +504,7 @@ export class Home extends EasyEvent {
     if (Tools.showNormalForIOS && !StartConfig.diamondModel) {
       const data: Record<string, unknown> = {
         entrance: 'LevelUp',
-        itemCode: ItemCodeManager.getLevelUpRedpacketCode(),
+        itemCode: ItemCodeManager.getLevelUpRedpacketCode(cultivationData.levelSum),
         rewardVideoSlot: slot,
       };
       if (gameLvData.passedLevel === 6 && !Tools.isNormalUser) data.colseDelay = 1;

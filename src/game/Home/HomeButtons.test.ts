@@ -9,9 +9,9 @@ import { Sdk } from '../Base/core/facades/Sdk';
 import { LocalData } from '../Base/currency/LocalData';
 import { cultivationData } from '../Base/home/CultivationData';
 import { closeHome, prepareHome, run, settle, T0, type HomeHarness } from './__fakes__/homeHarness';
-import { BtnBank, gourmetCoinCredit } from './BtnBank';
+import { BtnBank, gourmetCoinCredit } from '../Base/currency/BtnBank';
 import { BtnImperialExamination } from './BtnImperialExamination';
-import { BtnWithdraw, firstWithdrawGold } from './BtnWithdraw';
+import { BtnWithdraw, firstWithdrawGold } from '../Base/currency/BtnWithdraw';
 
 let h: HomeHarness;
 let canvas: Node;

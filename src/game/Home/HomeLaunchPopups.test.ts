@@ -7,7 +7,7 @@ import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { DishesTaskPromptManager } from '../Common/DishesTaskPromptManager';
+import { DishesTaskPromptManager } from '../Common/activity/DishesTaskPromptManager';
 import { advance, dialogsNamed, disposeRig, openDialog, quiet, type Rig } from '../Common/__fakes__/completion';
 import { makeTaskRig, setupTasks, standIn, type TaskSetup } from '../Common/__fakes__/tasks';
 import { HomeLinks } from './HomeLinks';

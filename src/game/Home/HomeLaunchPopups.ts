@@ -27,7 +27,7 @@ import { StartConfig } from '../Base/core/StartConfig';
 import { Tools, type UserStateMask } from '../Base/core/Tools';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { DishesTaskPromptManager } from '../Common/DishesTaskPromptManager';
+import { DishesTaskPromptManager } from '../Common/activity/DishesTaskPromptManager';
 import { HomeLinks } from './HomeLinks';
 
 const TAG = '【Home】 ';

@@ -180,7 +180,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     await open({ passedLevel: 6 }, { full: true, diamond: false });
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(false);
     await upgradeAndWait();
-    expect(ItemCodeManager.getLevelUpRedpacketCode()).toBe('10100003');
+    expect(ItemCodeManager.getLevelUpRedpacketCode(cultivationData.levelSum)).toBe('10100003');
     expect(awardRequests()[0]).toMatchObject({
       dialog: 'RedpacketDialog',
       bannerSlot: 'redpacket_dialog',

@@ -5,8 +5,8 @@
 import { director } from '../../engine';
 import { Home } from './Home';
 import { BtnImperialExamination } from './BtnImperialExamination';
-import { BtnBank } from './BtnBank';
-import { BtnWithdraw } from './BtnWithdraw';
+import { BtnBank } from '../Base/currency/BtnBank';
+import { BtnWithdraw } from '../Base/currency/BtnWithdraw';
 import { House } from './House';
 import { PlayerImage } from './PlayerImage';
 import { PlayerFigure } from './PlayerFigure';
@@ -16,9 +16,9 @@ import { GourmetSeat } from './GourmetSeat';
 import { HomeLayout } from './HomeLayout';
 import { HOME_SCENE_NAME, homeSceneData } from './HomeScene';
 // The activity entry buttons the scene holds (their classes live with their dialogs).
-import { PhoneFreeBtn } from '../Common/PhoneFreeBtn';
-import { PhoneFreeBtnArt } from '../Common/PhoneFreeBtnArt';
-import { StealRedpacketBtn } from '../Common/StealRedpacketBtn';
+import { PhoneFreeBtn } from '../Common/activity/PhoneFreeBtn';
+import { PhoneFreeBtnArt } from '../Common/activity/PhoneFreeBtnArt';
+import { StealRedpacketBtn } from '../Common/activity/StealRedpacketBtn';
 
 export { Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout };
 export { homeSceneData, HOME_SCENE_NAME };

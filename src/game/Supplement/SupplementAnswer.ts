@@ -35,7 +35,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import { State as PuzzleState } from '../Base/puzzle/State';
 import { AnimType } from '../Base/ui/AnimType';
 import { SupplementAnswerItem } from './SupplementAnswerItem';

@@ -20,19 +20,14 @@ import { SceneManager } from '../Base/core/SceneManager';
 import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
-import { gameAwardData } from '../Base/award/GameAwardData';
+import { awardHintText } from '../Base/award/AwardHint';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { AwardType } from '../Base/currency/AwardType';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
-import { DiamondHelper } from '../Base/currency/DiamondHelper';
-import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
-import { RedpacketHelper } from '../Base/currency/RedpacketHelper';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
@@ -44,6 +39,7 @@ import type { SupplementDataSource } from './CrosswordLevels';
 import type { SupplementAnswer } from './SupplementAnswer';
 import type { SupplementQuestion } from './SupplementQuestion';
 import type { SupplementSelect } from './SupplementSelect';
+import { LateLogin } from '../Base/app/LateLogin';
 
 const TAG = '【SupplementGame】 ';
 
@@ -407,33 +403,8 @@ export class SupplementGame extends EasyEvent {
   _showGameAward(): void {
     const level = gameLvData.passedLevel + 1;
     if (level < GuideData.freshGuideLv) return;
-    let info: { nextAwardLv: number; nextAwardType: unknown };
-    try {
-      info = gameAwardData.getAwardInfo(level) as { nextAwardLv: number; nextAwardType: unknown };
-    } catch (e) {
-      console.error(TAG + '奖励关卡信息不可用', Tools.convertErrToStr(e));
-      return;
-    }
-    let text = info.nextAwardLv === level ? '通过本关' : '再过' + (info.nextAwardLv - level) + '关';
-    switch (info.nextAwardType) {
-      case AwardType.Coin:
-        text += '领取金币';
-        break;
-      case AwardType.Redpacket:
-        text += '领取现金红包';
-        break;
-      case AwardType.Customer:
-        text += '解锁新门客';
-        break;
-      case AwardType.Player:
-        text += '解锁新角色';
-        break;
-      case AwardType.House:
-        text += '解锁新房屋';
-        break;
-      default:
-        break;
-    }
+    const text = awardHintText(level, TAG);
+    if (text === null) return;
     const anim = this.awardTipNode?.isValid ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
     anim?.setAward?.(text);
   }
@@ -549,7 +520,7 @@ export class SupplementGame extends EasyEvent {
     const tries = gameLvData.getLevelTryTimes(gameLvData.passedLevel + 1);
     const passed = gameLvData.passLevel();
     SupplementGame.dataSource.preloadDataByLv(passed);
-    void this._lateLoginAndSync(passed);
+    void LateLogin.afterPassedLevel(passed, TAG);
     Analysis.sendEvent({
       eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
       data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
@@ -558,32 +529,6 @@ export class SupplementGame extends EasyEvent {
     const data: SupplementPassDialogData = { time: this._timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
     const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass, data };
     this.publishEvent(request);
-  }
-
-  async _lateLoginAndSync(passed: number): Promise<void> {
-    let logged = false;
-    try {
-      if ((Sdk.isAdUser || Sdk.isNormalUser) && !Sdk.logined && passed >= Constant.LOGIN_LEVEL) {
-        Platform.showLoading({ title: '加载中...', mask: true, delay: 0.1 });
-        await Sdk.login();
-        const list = Promise.resolve(Sdk.queryCoinAwardList()).then((l: unknown) => {
-          if (l && typeof l === 'object') ItemCodeManager.data = l as Record<string, unknown>;
-        });
-        await Promise.all([list, UserDataHelper.readUserData()]);
-        logged = true;
-        Platform.hideLoading();
-      }
-      if (StartConfig.diamondModel) void DiamondHelper.syncIfNeeded();
-      CoinHelper.syncIfNeeded({ force: logged });
-      RedpacketHelper.syncIfNeeded({ force: logged });
-      if (passed % 10 === 0) {
-        const report = (globalThis as { ReportHelper?: { reportGameData?: () => unknown } }).ReportHelper;
-        report?.reportGameData?.();
-      }
-    } catch (e) {
-      console.warn(TAG + '登录或同步失败', Tools.convertErrToStr(e));
-      Platform.hideLoading();
-    }
   }
 
   onShowDialog(event: EasyEventRecord): void {

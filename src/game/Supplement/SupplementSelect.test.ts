@@ -5,7 +5,7 @@ import { G } from '../Base/core/G';
 import { Music } from '../Base/core/Music';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Util } from '../Base/core/Util';
-import { OperateType } from '../Base/puzzle/OperateType';
+import { OperateType } from '../Base/core/OperateType';
 import { freePairs, panelGeometry } from './SupplementSelect';
 import { SupplementSelectState } from './SupplementSelectItem';
 import { SupplementAnswerState as S } from './SupplementQuestion';

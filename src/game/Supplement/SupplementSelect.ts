@@ -13,8 +13,8 @@ import { onlineData } from '../Base/activity/OnlineData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GameTipData, gameTipData } from '../Base/puzzle/GameTipData';
-import { OperateType } from '../Base/puzzle/OperateType';
-import { SupplementSelectActionItem } from './SupplementSelectActionItem';
+import { OperateType } from '../Base/core/OperateType';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem, SupplementSelectState } from './SupplementSelectItem';
 
 const TAG = '【SupplementSelect】';
@@ -146,7 +146,7 @@ export class SupplementSelect extends EasyEvent {
 
   init(word: string[], answer: number[]): void {
     const n = answer.length;
-    const order = SupplementSelect.shuffle(answer);
+    const order = Util.shuffle(answer);
     if (!this._geometry) this._geometry = panelGeometry(n);
     const g = this._geometry;
     this.node.width = g.panelWidth;
@@ -231,18 +231,6 @@ export class SupplementSelect extends EasyEvent {
     for (const p of places) row.set.add(p);
     row.list = [...row.set].sort((a, b) => a - b);
     console.log('_handleEmptyMultipleIndex => height=' + height + ' ' + JSON.stringify(row.list));
-  }
-
-  /** A uniform shuffle over the game's random source. */
-  static shuffle<T>(list: readonly T[]): T[] {
-    const a = list.slice();
-    for (let i = a.length - 1; i > 0; i--) {
-      const j = Math.floor(Util.rand() * (i + 1));
-      const t = a[i]!;
-      a[i] = a[j]!;
-      a[j] = t;
-    }
-    return a;
   }
 
   // ---- free places and action buttons --------------------------------------------------------

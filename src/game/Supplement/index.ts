@@ -10,12 +10,12 @@ import { SupplementGame } from './SupplementGame';
 import { SupplementGameLayout } from './SupplementGameLayout';
 import { SupplementScene } from './SupplementScene';
 import { SupplementSelect } from './SupplementSelect';
-import { SupplementSelectActionItem } from './SupplementSelectActionItem';
+import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem } from './SupplementSelectItem';
 import { SupplementSkin } from './SupplementSkin';
 // The bank and withdraw buttons this scene shares with the home scene.
-import { BtnBank } from '../Home/BtnBank';
-import { BtnWithdraw } from '../Home/BtnWithdraw';
+import { BtnBank } from '../Base/currency/BtnBank';
+import { BtnWithdraw } from '../Base/currency/BtnWithdraw';
 
 SupplementScene.register();
 if (import.meta.env.MODE !== 'production') SupplementGame.dataSource = CrosswordLevels;

@@ -49,11 +49,11 @@ export async function startPage(storage: import('../../engine').StorageLike | nu
   // The script bundles are imported up front, so their dynamic imports during the start are quick.
   const engine: Engine = await import('../../engine');
   await import('../main/index');
-  await Promise.all([import('../Base/index'), import('../Common/index'), import('../Game/index'), import('../Home/index'), import('../Supplement/index'), import('../../host/ResourceFiles'), import('../../host/AudioFiles')]);
+  await Promise.all([import('../Base/index'), import('../Common/index'), import('../Game/index'), import('../Home/index'), import('../Supplement/index'), import('../../page/ResourceFiles'), import('../../page/AudioFiles')]);
   // So are the prefab modules: a dialog first needed late in the run (the refill dialog when the
   // health first runs out) must not wait on its module's first transform while frames run on.
   await Promise.all(Object.values(PREFAB_MODULES).map((load) => load()));
-  const { PageBundles } = await import('../../host/PageBundles');
+  const { PageBundles } = await import('../../page/PageBundles');
   const { Game } = await import('../Game/Game');
   const { QuestionDataManager } = await import('../Base/puzzle/QuestionDataManager');
   const { gameLvData } = await import('../Base/puzzle/GameLvData');

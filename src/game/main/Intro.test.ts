@@ -7,7 +7,7 @@ import { Launch } from './Launch';
 import { UserDataHelper } from '../Base/core/UserDataHelper';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
-import { launcher } from '../Base/core/Launcher';
+import { launcher } from '../Base/app/Launcher';
 import { T0, openIntro, preparePage, quietConsole, run, settle, until } from './__fakes__/launchHarness';
 
 /** Counts the attempts at the shared bundle. */

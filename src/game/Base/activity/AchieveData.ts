@@ -8,9 +8,8 @@ import type { CallbackInfo } from '../core/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-
-export const AchieveType = { Login: 'Login', Redpacket: 'Redpacket', Level: 'Level' } as const;
-export type AchieveType = (typeof AchieveType)[keyof typeof AchieveType];
+import { AchieveType } from '../currency/AwardOccasions';
+export { AchieveType };
 
 export const AchieveAwardData: Readonly<Record<AchieveType, string>> = Object.freeze({
   Login: '累计登录{times}天',
@@ -35,15 +34,6 @@ const TYPES: readonly AchieveType[] = [AchieveType.Login, AchieveType.Redpacket,
 function stop(message: string): never {
   console.error(TAG + message);
   throw new Error(message);
-}
-
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isLoggedIn(): boolean {
-  return !!(Sdk as unknown as { logined?: unknown }).logined;
 }
 
 function isAchieveType(t: unknown): t is AchieveType {
@@ -122,7 +112,7 @@ export class AchieveData extends BaseUserDataItem {
   }
 
   allTypes(): AchieveType[] {
-    const withRedpacket = isFullMode() && isLoggedIn();
+    const withRedpacket = Tools.showNormalForIOS && Sdk.logined;
     return TYPES.filter((t) => t !== AchieveType.Redpacket || withRedpacket);
   }
 

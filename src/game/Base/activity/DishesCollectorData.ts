@@ -8,9 +8,8 @@ import { BaseUserDataItem } from '../core/BaseUserDataItem';
 import { DateHelper } from '../core/DateHelper';
 import { Util } from '../core/Util';
 import content from '../../../../content/home/collector.json';
-
-export const Award = { First: 'first', Second: 'second', Third: 'third', Fourth: 'fourth' } as const;
-export type Award = (typeof Award)[keyof typeof Award];
+import { DishesCollectorAward as Award } from '../currency/AwardOccasions';
+export { Award };
 
 export interface ExcludedChar {
   award: Award;

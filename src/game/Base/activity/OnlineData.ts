@@ -7,12 +7,11 @@ import { BaseUserDataItem } from '../core/BaseUserDataItem';
 import { DateHelper } from '../core/DateHelper';
 import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
+import { OnlineAwardLevel as AwardLevel } from '../currency/AwardOccasions';
+export { AwardLevel };
 
 export const Prize = { Gold: 0, Redpacket: 1 } as const;
 export type Prize = (typeof Prize)[keyof typeof Prize];
-
-export const AwardLevel = { First: 0, Second: 1, Third: 2, Final: 3 } as const;
-export type AwardLevel = (typeof AwardLevel)[keyof typeof AwardLevel];
 
 export interface OnlineRecord {
   /** Index of the last step claimed on the record's day; -1 = none. */
@@ -27,15 +26,6 @@ const TAG = '【OnlineData】 ';
 const TICK_MS = 1000;
 const THRESHOLDS: readonly number[] = [60, 360, 960, 2160];
 const OTHER_THRESHOLD = 10000;
-
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isDiamondMode(): boolean {
-  return !!(StartConfig as unknown as { diamondModel?: unknown }).diamondModel;
-}
 
 function isStep(step: unknown): step is AwardLevel {
   return Number.isInteger(step) && (step as number) >= AwardLevel.First && (step as number) <= AwardLevel.Final;
@@ -141,7 +131,7 @@ export class OnlineData extends BaseUserDataItem {
 
   getPrizeForLevel(step: number): Prize | undefined {
     if (!isStep(step)) return undefined;
-    if (!isFullMode() || isDiamondMode()) return Prize.Gold;
+    if (!Tools.showNormalForIOS || StartConfig.diamondModel) return Prize.Gold;
     return Prize.Redpacket;
   }
 

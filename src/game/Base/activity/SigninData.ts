@@ -24,15 +24,6 @@ export interface SigninRecord {
 
 const TAG = '【SigninData】 ';
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isDiamondMode(): boolean {
-  return !!(StartConfig as unknown as { diamondModel?: unknown }).diamondModel;
-}
-
 export class SigninData extends BaseUserDataItem {
   static readonly Day = Day;
   static readonly Prize = Prize;
@@ -106,7 +97,7 @@ export class SigninData extends BaseUserDataItem {
   }
 
   getPrizeForDay(day: number): Prize {
-    if (!isFullMode() || isDiamondMode()) return Prize.Gold;
+    if (!Tools.showNormalForIOS || StartConfig.diamondModel) return Prize.Gold;
     return day === Day.First || day === Day.Third || day === Day.Sixth ? Prize.Gold : Prize.Redpacket;
   }
 
@@ -119,7 +110,7 @@ export class SigninData extends BaseUserDataItem {
     const d = this._nextDay();
     const prize = this.getPrizeForDay(d);
     if (prize === Prize.Gold) {
-      const amount = isDiamondMode()
+      const amount = StartConfig.diamondModel
         ? DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignCodeForDay(d))
         : ItemCodeManager.getCoinForCode(ItemCodeManager.getSignCodeForDay(d, false) ?? '');
       return amount + paidCurrencyName();

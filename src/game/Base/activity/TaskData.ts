@@ -11,18 +11,8 @@ import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-
-export const TaskType = {
-  Sign: 'Sign',
-  Video3: 'Video3',
-  Level5: 'Level5',
-  Tip: 'Tip',
-  Level20: 'Level20',
-  Video5: 'Video5',
-  Redpacket: 'Redpacket',
-  ExaminationGame: 'ExaminationGame',
-} as const;
-export type TaskType = (typeof TaskType)[keyof typeof TaskType];
+import { TaskType } from '../currency/AwardOccasions';
+export { TaskType };
 
 export const TaskItemState = { None: 0, Get: 1 } as const;
 export type TaskItemState = (typeof TaskItemState)[keyof typeof TaskItemState];
@@ -72,19 +62,6 @@ function stop(message: string): never {
   throw new Error(message);
 }
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
-function isOnline(): boolean {
-  return !!(StartConfig as unknown as { online?: unknown }).online;
-}
-
-function isLoggedIn(): boolean {
-  return !!(Sdk as unknown as { logined?: unknown }).logined;
-}
-
 export class TaskData extends BaseUserDataItem {
   static readonly TaskType = TaskType;
   static readonly TaskItemState = TaskItemState;
@@ -126,7 +103,7 @@ export class TaskData extends BaseUserDataItem {
       { id: TaskType.Sign, name: '签到1次', completeTimes: 1, awardType: AwardType.Coin },
       { id: TaskType.Video3, name: '观看视频{times}次', completeTimes: 3, awardType: AwardType.Coin },
       { id: TaskType.Level5, name: '通过关卡{times}次', completeTimes: 5, awardType: AwardType.Coin },
-      { id: TaskType.Tip, name: '使用提示{times}次', completeTimes: isFullMode() ? 8 : 3, awardType: AwardType.Health, awardValue: 8 },
+      { id: TaskType.Tip, name: '使用提示{times}次', completeTimes: Tools.showNormalForIOS ? 8 : 3, awardType: AwardType.Health, awardValue: 8 },
       { id: TaskType.Level20, name: '通过关卡{times}次', completeTimes: 20, awardType: AwardType.Coin },
       { id: TaskType.Video5, name: '观看视频{times}次', completeTimes: 5, awardType: AwardType.Redpacket },
       { id: TaskType.Redpacket, name: '领取现金红包{times}次', completeTimes: 3, awardType: AwardType.Coin },
@@ -181,8 +158,8 @@ export class TaskData extends BaseUserDataItem {
 
   /** The tasks the dialog lists, in table order. */
   allTypes(): TaskType[] {
-    const online = isOnline();
-    const loggedOnline = online && isLoggedIn();
+    const online = StartConfig.online;
+    const loggedOnline = online && Sdk.logined;
     return this.TaskAwardData.map((r) => r.id).filter((t) => {
       if (t === TaskType.Video3 || t === TaskType.ExaminationGame) return online;
       if (t === TaskType.Redpacket || t === TaskType.Video5) return loggedOnline;

@@ -4,6 +4,7 @@
  * callback that is not a function is skipped.
  */
 import { sys } from '../../../engine';
+import { callIfGiven } from './CallbackInfo';
 
 type Cb = ((arg?: unknown) => void) | undefined | unknown;
 
@@ -17,10 +18,6 @@ export interface StoreSaveOptions extends StoreReadOptions {
   data: unknown;
 }
 
-function call(cb: Cb, arg?: unknown): void {
-  if (typeof cb === 'function') (cb as (a?: unknown) => void)(arg);
-}
-
 export class BaseDataStore {
   init(): void {}
 
@@ -30,12 +27,12 @@ export class BaseDataStore {
       try {
         text = sys.localStorage.getItem(options.key);
       } catch (e) {
-        call(options.fail, e);
-        call(options.complete);
+        callIfGiven(options.fail, e);
+        callIfGiven(options.complete);
         return;
       }
       if (text === null || text === '') {
-        call(options.success, text);
+        callIfGiven(options.success, text);
       } else {
         let value: unknown;
         let ok = true;
@@ -43,11 +40,11 @@ export class BaseDataStore {
           value = JSON.parse(text);
         } catch (e) {
           ok = false;
-          call(options.fail, e);
+          callIfGiven(options.fail, e);
         }
-        if (ok) call(options.success, value);
+        if (ok) callIfGiven(options.success, value);
       }
-      call(options.complete);
+      callIfGiven(options.complete);
     }, 0);
   }
 
@@ -74,12 +71,12 @@ export class BaseDataStore {
       try {
         sys.localStorage.setItem(options.key, JSON.stringify(options.data));
       } catch (e) {
-        call(options.fail, e);
-        call(options.complete);
+        callIfGiven(options.fail, e);
+        callIfGiven(options.complete);
         return;
       }
-      call(options.success);
-      call(options.complete);
+      callIfGiven(options.success);
+      callIfGiven(options.complete);
     }, 0);
   }
 
@@ -90,8 +87,8 @@ export class BaseDataStore {
   delete(options: { key: string; success?: Cb; complete?: Cb }): void {
     setTimeout(() => {
       sys.localStorage.removeItem(options.key);
-      call(options.success);
-      call(options.complete);
+      callIfGiven(options.success);
+      callIfGiven(options.complete);
     }, 0);
   }
 

@@ -6,7 +6,20 @@
  * copies what it can use of its restored member in `parseData`, and calls `save()` after every
  * change of its value.
  */
-import { UserDataHelper } from './UserDataHelper';
+
+/** Who writes the record when an item asks; the registry of user data installs itself here. */
+let saveRequest: () => void = () => {};
+/** Who hears of a restored field that an item cannot use; the registry installs itself here too. */
+let refuseRequest: (key: string, field: string, value: unknown) => void = () => {};
+
+/**
+ * Makes `save` the one that every item's `save()` asks and `refuse` the one that hears of refused
+ * fields (the user-data registry calls it once).
+ */
+export function setSaveRequest(save: () => void, refuse?: (key: string, field: string, value: unknown) => void): void {
+  saveRequest = save;
+  if (refuse) refuseRequest = refuse;
+}
 
 export abstract class BaseUserDataItem {
   /** The item's current value (anything with a JSON form; as a rule a record of fields). */
@@ -35,7 +48,7 @@ export abstract class BaseUserDataItem {
 
   /** Asks for the record to be saved; call after every change of the value. */
   save(): void {
-    UserDataHelper.save();
+    saveRequest();
   }
 
   /**
@@ -43,7 +56,7 @@ export abstract class BaseUserDataItem {
    * then keeps the record as it was stored as a backup.
    */
   protected refuseField(field: string, value: unknown): void {
-    UserDataHelper.refuseField(this.getSaveKey(), field, value);
+    refuseRequest(this.getSaveKey(), field, value);
   }
 
   /** Called once all items have parsed the restored record. */

@@ -6,16 +6,27 @@
 import { Color, register, type Prefab } from '../../../engine';
 import { EasyEvent } from './EasyEvent';
 import './EngineExt';
-import type { Navigation } from './Navigation';
+
+/** What a page reads of the navigation it is shown in: the bar settings and the top margin. */
+export interface NavigationBar {
+  readonly title: string;
+  readonly titleColor: Color;
+  readonly backBtnColor: Color;
+  readonly bgColor: Color;
+  readonly bgOpacity: number;
+  readonly rightBtnTitle: string;
+  readonly rightBtnTitleColor: Color;
+  readonly safeTopMargin: number;
+}
 
 export class BaseView extends EasyEvent {
   /** Prefab references held for this page by whoever made it; given back when it is destroyed. */
   _prefabs: Prefab[] = [];
 
   /** The navigation among the page node's ancestors; null once the page is destroyed. */
-  get navigation(): Navigation | null {
+  get navigation(): NavigationBar | null {
     if (!this.isValid || !this.node.isValid) return null;
-    return (this.node.getComponentInParent('Navigation') as Navigation | null | undefined) ?? null;
+    return (this.node.getComponentInParent('Navigation') as NavigationBar | null | undefined) ?? null;
   }
 
   willAppear(): void {}

@@ -4,7 +4,7 @@
  * time, without their picture recipes.
  */
 import authored from '../../../../content/questions/builtin.json';
-import type { QuestionRecord } from '../puzzle/QuestionRecord';
+import type { QuestionRecord } from './QuestionRecord';
 import { CONFIG } from '../../main/CONFIG';
 import { settings } from '../../main/settings';
 

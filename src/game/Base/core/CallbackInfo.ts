@@ -17,3 +17,8 @@ export class CallbackInfo<F extends CallbackFn = CallbackFn> {
     return this.callback.apply(this.target, args);
   }
 }
+
+/** Calls an optional callback of an options object with one argument; anything but a function is skipped. */
+export function callIfGiven(cb: unknown, arg?: unknown): void {
+  if (typeof cb === 'function') (cb as (a?: unknown) => void)(arg);
+}

@@ -20,8 +20,8 @@ import {
   view,
   type Node,
 } from '../../../engine';
-import { BlockCaptureEvents } from '../ui/BlockCaptureEvents';
-import { BaseView } from './BaseView';
+import { BlockCaptureEvents } from './BlockCaptureEvents';
+import { BaseView, type NavigationBar } from './BaseView';
 import { Platform } from './facades/Platform';
 
 /** Seconds of every slide. */
@@ -68,7 +68,7 @@ function pressed(c: Color): Color {
 type BarItem = 'title' | 'titleColor' | 'backBtnColor' | 'bgColor' | 'bgOpacity' | 'rightBtnTitle' | 'rightBtnTitleColor';
 const BAR_ITEMS: readonly BarItem[] = ['title', 'titleColor', 'backBtnColor', 'bgColor', 'bgOpacity', 'rightBtnTitle', 'rightBtnTitleColor'];
 
-export class Navigation extends Component {
+export class Navigation extends Component implements NavigationBar {
   static readonly EmitEvent = NavigationEmitEvent;
 
   /** The bar, with the children "content" (title and buttons) and "bg" (its background). */

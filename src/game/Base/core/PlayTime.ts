@@ -9,7 +9,7 @@ import { game } from '../../../engine';
 import { Constant } from './Constant';
 import { DateFormat } from './date-format';
 import { StartConfig } from './StartConfig';
-import { Tools, UserState } from './Tools';
+import { UserState, userState, containsConfig } from './UserKind';
 import { DataStore } from './facades/DataStore';
 import { Platform } from './facades/Platform';
 
@@ -41,7 +41,7 @@ export class PlayTime {
 
   /** Seconds of today's configured play time still to run; 0 when the gate is off. */
   static getConfigTime(): number {
-    if (!Tools.containsConfig(StartConfig.extra.userTimeState)) return 0;
+    if (!containsConfig(StartConfig.extra.userTimeState)) return 0;
     const configured = PlayTime._getUserConfigTime();
     return played < configured ? configured - played : 0;
   }
@@ -50,13 +50,13 @@ export class PlayTime {
   static _getUserConfigTime(): number {
     const list = StartConfig.extra.configTime;
     if (!Array.isArray(list) || list.length === 0) return 0;
-    const value = Tools.userState < UserState.NormalNew ? list[0] : list.length >= 2 ? list[1] : list[0];
+    const value = userState() < UserState.NormalNew ? list[0] : list.length >= 2 ? list[1] : list[0];
     const n = Number(value);
     return Number.isFinite(n) && n > 0 ? n : 0;
   }
 
   static startLaunchTime(): void {
-    if (!Tools.containsConfig(StartConfig.extra.userTimeState)) return;
+    if (!containsConfig(StartConfig.extra.userTimeState)) return;
     const configured = PlayTime._getUserConfigTime();
     if (configured === 0) return;
     const day = today();

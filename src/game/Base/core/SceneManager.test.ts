@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Component, director, Node, Prefab, register, Scene, view, type PrefabData } from '../../../engine';
 import { G } from './G';
-import { MangerRoot } from './MangerRoot';
+import { MangerRoot } from '../app/MangerRoot';
 import { PersistNodeManager } from './PersistNodeManager';
 import { SceneManager } from './SceneManager';
 import { Platform } from './facades/Platform';

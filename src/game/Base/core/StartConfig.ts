@@ -8,8 +8,8 @@ import { CONFIG } from '../../main/CONFIG';
 import { settings } from '../../main/settings';
 import { Platform } from './facades/Platform';
 import { builtInQuestions } from './BuiltInStartConfig';
-import type { QuestionRecord } from '../puzzle/QuestionRecord';
-import { Tools } from './Tools';
+import type { QuestionRecord } from './QuestionRecord';
+import { fromAdScene } from './UserKind';
 
 export type AwardActionTypeName = 'RewardVideo' | 'RewardShare' | 'NormalShare';
 
@@ -271,7 +271,7 @@ export class StartConfigStore {
   /** Full-mode switch for this player's kind, off for launches from a review source. */
   get online(): boolean {
     if (this.previewFullEdition) return true;
-    const on = Tools.fromAdScene() ? this.flags.adUserOnline : this.flags.online;
+    const on = fromAdScene() ? this.flags.adUserOnline : this.flags.online;
     if (!on) return false;
     const sources = this.extra.reviewSources;
     if (!Array.isArray(sources) || sources.length === 0) return true;

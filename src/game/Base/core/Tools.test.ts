@@ -349,3 +349,12 @@ describe('texts and addresses', () => {
     vi.useRealTimers();
   });
 });
+
+describe('late login before the composition root is loaded', () => {
+  it('loginIfNeeded and subscribeMsg reject, naming what is missing', async () => {
+    vi.resetModules();
+    const fresh = (await import('./Tools')).Tools;
+    await expect(fresh.loginIfNeeded(true)).rejects.toThrow('loginIfNeeded: the late login is not installed');
+    await expect(fresh.subscribeMsg('health')).rejects.toThrow('subscribeMsg: the late login is not installed');
+  });
+});

@@ -1,9 +1,9 @@
 /**
  * Game-specific static helpers: who the player is and which features the start
  * configuration switches on for that kind of player, the fixed answers of this edition,
- * cipher and archive wrappers, layout metrics and texts. The operations that reach further
- * (late login, subscriptions, the invitation share, play time and launches) live in
- * `LateLogin` and `PlayTime` and are reachable here under the same names.
+ * cipher and archive wrappers, layout metrics, texts and the invitation share. Play time and
+ * launches live in `PlayTime`, the late login and the message subscriptions in the composition
+ * root's `LateLogin` (which installs itself here); all are reachable here under the same names.
  */
 import { v2, view, sys, type Vec2 } from '../../../engine';
 import { ChannelConfig } from '../../main/ChannelConfig';
@@ -14,19 +14,41 @@ import { Util } from './Util';
 import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './codec';
 import { Platform } from './facades/Platform';
 import { Sdk } from './facades/Sdk';
-import { LateLogin, type InviteShareInfo } from './LateLogin';
 import { PlayTime } from './PlayTime';
+import { loginData } from './LoginData';
+import { CONFIG } from '../../main/CONFIG';
+import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './UserKind';
 
-/** The user kinds, one bit each. */
-export enum UserState {
-  ADNew = 1,
-  ADOld = 2,
-  NormalNew = 4,
-  NormalOld = 8,
+/** The late login and the message subscriptions, which the composition root provides. */
+export interface LateLoginOperations {
+  loginIfNeeded(silent: boolean): Promise<void>;
+  subscribeMsg(type?: string): Promise<void>;
 }
 
-/** A configuration value whose bits name the user kinds a feature is on for (a number or its text). */
-export type UserStateMask = number | string;
+let lateLogin: LateLoginOperations | null = null;
+
+/**
+ * Installs the late login and the subscriptions behind `Tools.loginIfNeeded` and
+ * `Tools.subscribeMsg`; Base/app/LateLogin calls it when it loads (they need the balances and
+ * the platform bindings, which sit above this folder).
+ */
+export function installLateLogin(ops: LateLoginOperations): void {
+  lateLogin = ops;
+}
+
+function lateLoginOrFail(name: string): LateLoginOperations {
+  if (!lateLogin) throw new Error('【Tools】 ' + name + ': the late login is not installed (Base/app/LateLogin)');
+  return lateLogin;
+}
+
+/** The content of an invitation share. */
+export interface InviteShareInfo {
+  title: string;
+  imageUrl: string;
+  query: string;
+}
+
+export { UserState, type UserStateMask };
 
 export const Payway = {
   OPEN: 'open',
@@ -45,12 +67,6 @@ function windowSize(): { width: number; height: number } {
   return { width: s.width, height: s.height };
 }
 
-function numberFromFront(mask: unknown): number {
-  if (typeof mask === 'number') return Number.isInteger(mask) ? mask : Math.trunc(mask);
-  if (mask === undefined || mask === null) return NaN;
-  return parseInt(String(mask), 10);
-}
-
 export class Tools {
   // ---- user kinds and gates -----------------------------------------------------------
 
@@ -59,10 +75,7 @@ export class Tools {
   }
 
   static get userState(): UserState {
-    const isNew = !!Sdk.isNewUser;
-    const isAd = !!Sdk.isAdUser;
-    if (isNew) return isAd ? UserState.ADNew : UserState.NormalNew;
-    return isAd ? UserState.ADOld : UserState.NormalOld;
+    return userState();
   }
 
   static get isNormalUser(): boolean {
@@ -71,11 +84,7 @@ export class Tools {
 
   /** True when the mask holds the player's bit; 0 and absent masks are off. */
   static containsConfig(mask: UserStateMask | null | undefined): boolean {
-    if (mask === 0) return false;
-    const n = numberFromFront(mask);
-    if (Number.isNaN(n)) return false;
-    const state = Tools.userState;
-    return (n & state) === state;
+    return containsConfig(mask);
   }
 
   /** Full mode; false is review mode. */
@@ -159,7 +168,7 @@ export class Tools {
   }
 
   static fromAdScene(): boolean {
-    return false;
+    return fromAdScene();
   }
 
   static fromNormalUser(): boolean {
@@ -378,15 +387,35 @@ export class Tools {
   // ---- late login, subscriptions, sharing, play time and launches ------------------------
 
   static loginIfNeeded(silent = false): Promise<void> {
-    return LateLogin.loginIfNeeded(silent);
+    try {
+      return lateLoginOrFail('loginIfNeeded').loginIfNeeded(silent);
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   static subscribeMsg(type?: string): Promise<void> {
-    return LateLogin.subscribeMsg(type);
+    try {
+      return lateLoginOrFail('subscribeMsg').subscribeMsg(type);
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
+  /** A title and picture of the start configuration's share lists, and the invitation query. */
   static inviteShareInfo(): InviteShareInfo {
-    return LateLogin.inviteShareInfo();
+    const titles = (StartConfig.extra.shareTitles as string[]) ?? [];
+    const imgs = (StartConfig.extra.shareImgs as string[][]) ?? [];
+    const k = Util.randomInteger(0, titles.length);
+    const list = (imgs.length === titles.length ? imgs[k] : imgs[0]) ?? [];
+    const image = Util.randomFromArray(list) ?? '';
+    const source = Sdk.userSource || loginData.userSource || '';
+    const encoded = encodeURIComponent(String(source));
+    return {
+      title: titles[k] ?? '',
+      imageUrl: CONFIG.RESOURCE_DOMAINS[0] + '/game/share/' + encodeURIComponent(CONFIG.GAME_NAME) + '/' + encodeURI(image),
+      query: 'channel=' + encoded + '&action=invite&type=0&inviterId=' + encoded,
+    };
   }
 
   static addLaunchTimes(): void {

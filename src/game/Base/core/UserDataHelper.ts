@@ -19,7 +19,7 @@
  * wins unless the local one is newer, and saving goes on from the higher version.
  */
 import { game, sys } from '../../../engine';
-import { BaseUserDataItem } from './BaseUserDataItem';
+import { BaseUserDataItem, setSaveRequest } from './BaseUserDataItem';
 import { Constant } from './Constant';
 import { G } from './G';
 import { DataStore } from './facades/DataStore';
@@ -452,3 +452,7 @@ export class UserDataRegistry {
 }
 
 export const UserDataHelper = new UserDataRegistry();
+setSaveRequest(
+  () => UserDataHelper.save(),
+  (key, field, value) => UserDataHelper.refuseField(key, field, value),
+);

@@ -96,6 +96,18 @@ describe('random draws', () => {
     expect(Util.randomNFromArray(['a', 'b', 'c', 'd'], 3)).toEqual(['d', 'a', 'b']);
   });
 
+  it('shuffle walks Fisher-Yates from the end over the random source and leaves the input as it is', () => {
+    const rs = [0, 0.99, 0.5];
+    Util.setRandomSource(() => rs.shift()!);
+    const list = ['a', 'b', 'c', 'd'];
+    // i=3: j=0 -> [d,b,c,a]; i=2: j=2 -> same; i=1: j=1 -> same
+    expect(Util.shuffle(list)).toEqual(['d', 'b', 'c', 'a']);
+    expect(list).toEqual(['a', 'b', 'c', 'd']);
+    Util.setRandomSource();
+    const many = Array.from({ length: 30 }, (_, i) => i);
+    expect([...Util.shuffle(many)].sort((x, y) => x - y)).toEqual(many);
+  });
+
   it('randomNFromArray of a non-list logs and wraps it', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(Util.randomNFromArray(5 as never, 2)).toEqual([5]);

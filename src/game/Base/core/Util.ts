@@ -145,6 +145,18 @@ export class Util {
     return array[Math.floor(Util.rand() * array.length)];
   }
 
+  /** A random permutation (Fisher-Yates from the end over the random source); the input list stays as it is. */
+  static shuffle<T>(list: readonly T[]): T[] {
+    const a = list.slice();
+    for (let i = a.length - 1; i > 0; i--) {
+      const j = Math.floor(Util.rand() * (i + 1));
+      const t = a[i]!;
+      a[i] = a[j]!;
+      a[j] = t;
+    }
+    return a;
+  }
+
   /** Up to `count` distinct elements in the order drawn; the input list stays as it is. */
   static randomNFromArray<T>(array: T[], count: number): T[] {
     if (!Array.isArray(array)) {

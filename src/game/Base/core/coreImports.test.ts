@@ -17,7 +17,7 @@ const modules = [
   './StartConfig',
   './BuiltInStartConfig',
   './Tools',
-  './LateLogin',
+  '../app/LateLogin',
   './PlayTime',
   './AwardInducer',
   './AwardPlace',

@@ -1,4 +1,4 @@
-import { OnlineData } from '../activity/OnlineData';
+import { OnlineAwardLevel } from './AwardOccasions';
 
 /**
  * Diamond item codes: the award occasions of diamond mode and their amounts in diamonds.
@@ -112,7 +112,7 @@ export class DiamondItemCodeManager {
     return DiamondItemCodeManager.getSignCodeForDay(day, true, true);
   }
 
-  /** The online-time award code of an `OnlineData.AwardLevel` step. Throws for any other value. */
+  /** The online-time award code of an `OnlineAwardLevel` step. Throws for any other value. */
   static getOnlineAwardCode(awardLevel: unknown): string {
     const idx = onlineIndex(awardLevel);
     if (idx < 0) {
@@ -132,6 +132,6 @@ export class DiamondItemCodeManager {
 }
 
 function onlineIndex(awardLevel: unknown): number {
-  const table = OnlineData.AwardLevel as Readonly<Record<string, unknown>>;
+  const table = OnlineAwardLevel as Readonly<Record<string, unknown>>;
   return ONLINE_KEYS.findIndex((key) => table[key] === awardLevel);
 }

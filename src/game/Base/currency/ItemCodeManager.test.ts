@@ -206,7 +206,7 @@ describe('ItemCodeManager', () => {
     vi.spyOn(cultivationData, 'restaurantLv', 'get').mockReturnValue(house);
     vi.spyOn(cultivationData, 'playerLv', 'get').mockReturnValue(player);
     vi.spyOn(cultivationData, 'gourmetLv', 'get').mockReturnValue(gourmet);
-    expect(ItemCodeManager.getLevelUpRedpacketCode()).toBe(code);
+    expect(ItemCodeManager.getLevelUpRedpacketCode(cultivationData.levelSum)).toBe(code);
   });
 
   it.each([

@@ -1,13 +1,8 @@
-import { AchieveData } from '../activity/AchieveData';
-import { DishesCollectorData } from '../activity/DishesCollectorData';
-import { OnlineData } from '../activity/OnlineData';
-import { TaskData } from '../activity/TaskData';
 import { DateHelper } from '../core/DateHelper';
 import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
-import { cultivationData } from '../home/CultivationData';
-import { ImperialExaminationData } from '../home/ImperialExaminationData';
 import { gameLvData } from '../puzzle/GameLvData';
+import { AchieveType, DishesCollectorAward, ExaminationType, OnlineAwardLevel, TaskType } from './AwardOccasions';
 
 /** Whether an item code pays coins or stands for a cash red packet. */
 export const RewardType = {
@@ -60,11 +55,6 @@ function today(): string {
   return DateHelper.getDayKey();
 }
 
-/** Full mode: cash features shown. */
-function fullMode(): boolean {
-  return !!Tools.showNormalForIOS;
-}
-
 /**
  * The coin item codes: every award occasion's code and the coin table. A class-level singleton; a code
  * without a coin amount stands for a cash red packet, whose amount only the server (or the offline
@@ -105,10 +95,10 @@ export class ItemCodeManager {
       case 1: return flag ? '10011001' : '10011008';
       case 3: return flag ? '10011003' : '10011009';
       case 6: return flag ? '10011006' : '10011011';
-      case 2: return fullMode() ? '10011012 ' + today() : '10011002';
-      case 4: return fullMode() ? '10011013 ' + today() : '10011004';
-      case 5: return fullMode() ? '10011014 ' + today() : '10011005';
-      case 7: return fullMode() ? '10011015 ' + today() : '10011007';
+      case 2: return Tools.showNormalForIOS ? '10011012 ' + today() : '10011002';
+      case 4: return Tools.showNormalForIOS ? '10011013 ' + today() : '10011004';
+      case 5: return Tools.showNormalForIOS ? '10011014 ' + today() : '10011005';
+      case 7: return Tools.showNormalForIOS ? '10011015 ' + today() : '10011007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
@@ -119,18 +109,18 @@ export class ItemCodeManager {
       case 1: return '20031001';
       case 3: return '20031003';
       case 6: return '20031006';
-      case 2: return fullMode() ? '20031012 ' + today() : '20031002';
-      case 4: return fullMode() ? '20031014 ' + today() : '20031004';
-      case 5: return fullMode() ? '20031015 ' + today() : '20031005';
-      case 7: return fullMode() ? '20031017 ' + today() : '20031007';
+      case 2: return Tools.showNormalForIOS ? '20031012 ' + today() : '20031002';
+      case 4: return Tools.showNormalForIOS ? '20031014 ' + today() : '20031004';
+      case 5: return Tools.showNormalForIOS ? '20031015 ' + today() : '20031005';
+      case 7: return Tools.showNormalForIOS ? '20031017 ' + today() : '20031007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
   }
 
-  /** The dishes collector's award codes, by `DishesCollectorData.Award`. */
+  /** The dishes collector's award codes, by `DishesCollectorAward` (`DishesCollectorData.Award`). */
   static getDishesCollectorCode(award: unknown): string | undefined {
-    const idx = ['First', 'Second', 'Third', 'Fourth'].indexOf(keyOf(DishesCollectorData.Award, award) ?? '');
+    const idx = ['First', 'Second', 'Third', 'Fourth'].indexOf(keyOf(DishesCollectorAward, award) ?? '');
     if (idx < 0) {
       console.error('未定义code');
       return undefined;
@@ -140,7 +130,7 @@ export class ItemCodeManager {
 
   /** The daily-task codes, by `TaskData.TaskType`; `Tip` has no code. */
   static getTaskCode(taskType: unknown): string | undefined {
-    switch (keyOf(TaskData.TaskType, taskType)) {
+    switch (keyOf(TaskType, taskType)) {
       case 'Sign': return '10061001';
       case 'Video3': return '10061002';
       case 'Level5': return '10061003';
@@ -155,7 +145,7 @@ export class ItemCodeManager {
   /** The achievement codes, by `AchieveData.AchieveType` and the step's count. */
   static getAchieveCode(achieveType: unknown, times: number): string | 0 {
     const steps = (n: number) => (n === 1 || n === 2 ? '10071001' : n >= 3 && n <= 5 ? '10071002' : '10071003');
-    switch (keyOf(AchieveData.AchieveType, achieveType)) {
+    switch (keyOf(AchieveType, achieveType)) {
       case 'Login':
         return steps(times);
       case 'Redpacket': {
@@ -172,8 +162,8 @@ export class ItemCodeManager {
 
   /** The examination stage codes; every stage gives "10082000" in review mode. */
   static getImperialExaminationCode(examinationType: unknown): string {
-    if (!fullMode()) return '10082000';
-    const key = keyOf(ImperialExaminationData.ExaminationType, examinationType);
+    if (!Tools.showNormalForIOS) return '10082000';
+    const key = keyOf(ExaminationType, examinationType);
     if (key === 'HanLinKaoHe') return '20011002';
     const idx = EXAMINATION_ORDER.indexOf(key as (typeof EXAMINATION_ORDER)[number]);
     if (idx < 0) {
@@ -185,7 +175,7 @@ export class ItemCodeManager {
 
   /** The online-time award codes; while online the day follows directly, with no blank. */
   static getOnlineAwardCode(awardLevel: unknown): string | undefined {
-    const idx = ['First', 'Second', 'Third', 'Final'].indexOf(keyOf(OnlineData.AwardLevel, awardLevel) ?? '');
+    const idx = ['First', 'Second', 'Third', 'Final'].indexOf(keyOf(OnlineAwardLevel, awardLevel) ?? '');
     if (idx < 0) {
       console.error('未定义code');
       return undefined;
@@ -201,9 +191,8 @@ export class ItemCodeManager {
   }
 
   /** "1010" and the cultivation level sum, padded on the left with "0" to four characters (never cut). */
-  static getLevelUpRedpacketCode(): string {
-    const sum = cultivationData.restaurantLv + cultivationData.playerLv + cultivationData.gourmetLv;
-    return '1010' + String(sum).padStart(4, '0');
+  static getLevelUpRedpacketCode(levelSum: number): string {
+    return '1010' + String(levelSum).padStart(4, '0');
   }
 
   /** "1011" and the passed level. */

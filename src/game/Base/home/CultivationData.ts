@@ -154,6 +154,11 @@ export class CultivationData extends BaseUserDataItem {
     return this._data.gourmetLv;
   }
 
+  /** The restaurant, player and gourmet levels added up; the level-up red packet's code carries it. */
+  get levelSum(): number {
+    return this.restaurantLv + this.playerLv + this.gourmetLv;
+  }
+
   /** The player rank; the examination data reads it through a delegate. */
   getPlayerLv(): number {
     return this._data.playerLv;

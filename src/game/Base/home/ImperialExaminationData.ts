@@ -10,24 +10,8 @@ import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import content from '../../../../content/home/examination.json';
-
-export const ExaminationType = {
-  XianShi: 'xianshi',
-  FuShi: 'fushi',
-  YuanShi: 'yuanshi',
-  XiangShi: 'xiangshi',
-  XiangShiFuShi: 'xiangshifs',
-  HuiKao: 'huikao',
-  HuiKaoFuShi: 'huikaofs',
-  DianShi: 'dianshi',
-  DianShiFuShi1: 'dianshifs1',
-  DianShiFuShi2: 'dianshifs2',
-  DianShiFuShi3: 'dianshifs3',
-  YuQianZouDui: 'yqzd',
-  LiBuKaoHe: 'lbkh',
-  HanLinKaoHe: 'hlkh',
-} as const;
-export type ExaminationType = (typeof ExaminationType)[keyof typeof ExaminationType];
+import { ExaminationType } from '../currency/AwardOccasions';
+export { ExaminationType };
 
 /** Stage states: passed, being challenged, locked. */
 export const State = { Passed: 'p', Challenging: 'c', Lock: 'l' } as const;
@@ -93,11 +77,6 @@ export const ExaminationLvDataInner: readonly number[] = Object.freeze(content.p
 
 const IDX_ARRAY: readonly number[] = Object.freeze(ExaminationDataInner.map((_, i) => i));
 
-function isFullMode(): boolean {
-  const v = (Tools as unknown as { showNormalForIOS?: unknown }).showNormalForIOS;
-  return typeof v === 'function' ? !!v.call(Tools) : !!v;
-}
-
 function stageIndexOf(type: unknown): number {
   return ExaminationDataInner.findIndex((s) => s.type === type);
 }
@@ -146,7 +125,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
       }
     }
     if (typeof rec.tmpChallengingExamination === 'string') data.tmpChallengingExamination = rec.tmpChallengingExamination;
-    if (!isFullMode()) {
+    if (!Tools.showNormalForIOS) {
       // every launch in review mode starts the ladder again; the full-mode progress stays stored
       this.challengingExaminationIdx = 0;
       data.tmpChallengingExamination = ExaminationType.XianShi;
@@ -183,7 +162,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
 
   /** The stage type (or "allpass") of the active mode; absent in review mode until the field is set. */
   get challengingExamination(): string | undefined {
-    return isFullMode() ? this._data.challengingExamination : this._data.tmpChallengingExamination;
+    return Tools.showNormalForIOS ? this._data.challengingExamination : this._data.tmpChallengingExamination;
   }
 
   get challengingExaminationAdSlot(): string {
@@ -234,7 +213,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
     let state: State;
     if (i < this.challengingExaminationIdx) state = State.Passed;
     else if (i > this.challengingExaminationIdx) state = State.Lock;
-    else if (!isFullMode()) state = State.Challenging;
+    else if (!Tools.showNormalForIOS) state = State.Challenging;
     else state = this._playerLv() >= stage.playerLv ? State.Challenging : State.Lock;
     return { type: stage.type, name: stage.name, playerLv: stage.playerLv, desc: stage.desc, state };
   }
@@ -243,7 +222,7 @@ export class ImperialExaminationData extends BaseUserDataItem {
     Util.guard(this.challengingExaminationIdx < STAGE_COUNT, '已全部通关，怎么还通过？');
     this.challengingExaminationIdx = Math.min(this.challengingExaminationIdx + 1, STAGE_COUNT);
     const value = this.challengingExaminationIdx >= STAGE_COUNT ? ALL_PASS : ExaminationDataInner[this.challengingExaminationIdx]!.type;
-    if (isFullMode()) this._data.challengingExamination = value;
+    if (Tools.showNormalForIOS) this._data.challengingExamination = value;
     else this._data.tmpChallengingExamination = value;
     this.save();
     this._challengingExaminationLvs = [];

@@ -1,7 +1,7 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePack } from '../../../../tools/packs';
-import type { QuestionRecord } from './QuestionRecord';
+import type { QuestionRecord } from '../core/QuestionRecord';
 
 // Every test gets fresh module state: the store keeps its table for the whole run by design.
 type Mods = {

@@ -6,7 +6,7 @@ import { Constant } from '../core/Constant';
 import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
-import type { QuestionRecord } from './QuestionRecord';
+import type { QuestionRecord } from '../core/QuestionRecord';
 
 type PackState = 'Working' | 'Success' | 'Fail';
 

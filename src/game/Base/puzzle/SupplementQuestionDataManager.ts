@@ -1,4 +1,4 @@
-import type { QuestionRecord } from './QuestionRecord';
+import type { QuestionRecord } from '../core/QuestionRecord';
 
 export interface SupplementRequest {
   id: number;

@@ -11,7 +11,7 @@ import type { DialogRequest } from '../../Base/core/DialogRequest';
 import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
 import { Platform } from '../../Base/core/facades/Platform';
 import { makePlatform } from '../../Base/core/__fakes__/facades';
-import '../DialogArt';
+import '../art/DialogArt';
 import '../../Base/ui/Fluctuate';
 
 /** Hears every component-bus event (copies without the publisher, plus its class name). */

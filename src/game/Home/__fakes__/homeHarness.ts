@@ -22,7 +22,7 @@ import { imperialExaminationData } from '../../Base/home/ImperialExaminationData
 import { CallbackInfo } from '../../Base/core/CallbackInfo';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import '../../Base/index';
-import '../../Base/ui/overlays';
+import '../../Base/award/overlays';
 import '../../Base/ui/ParticleEmitter';
 import '../index';
 import { HOME_SCENE_NAME, homeSceneData } from '../HomeScene';

@@ -11,7 +11,7 @@ import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import '../../Base/index';
-import '../../Base/ui/overlays';
+import '../../Base/award/overlays';
 import '../index';
 import type { SupplementDataSource } from '../CrosswordLevels';
 import { SupplementAnswer } from '../SupplementAnswer';

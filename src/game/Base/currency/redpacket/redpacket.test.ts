@@ -8,14 +8,14 @@ import { Music } from '../../core/Music';
 import { Analysis } from '../../core/facades/Analysis';
 import { AnimationRoot } from '../../ui/AnimationRoot';
 import { AnimType } from '../../ui/AnimType';
-import { TopPanel } from '../../ui/TopPanel';
+import { TopPanel } from '../../award/TopPanel';
 import { ValueChangeType } from '../BalanceChange';
 import { LocalData } from '../LocalData';
 import { RedpacketHelper } from '../RedpacketHelper';
 import { RedpacketAnimator } from './RedpacketAnimator';
 import { RedpacketPanel } from './RedpacketPanel';
 import { defineResources, fullMode, runScene, settle } from './__fakes__/redpacketHost';
-import '../../ui/overlays';
+import '../../award/overlays';
 
 const FRAME = 1 / 60;
 

@@ -4,34 +4,48 @@
  * stack sorted by priority and tells the ads concerned when they come to the top, leave it, or
  * come back to it. Only the top ad may be visible.
  */
-import type { AdClass, BaseAd } from './BaseAd';
+
+/** What the stack asks of an ad (every `StackedAd` is one). */
+export interface StackedAd {
+  readonly priority: number;
+  readonly isValid: boolean;
+  readonly debugInfo: string;
+  _offerForType(kind: AdClass): StackedAd | undefined;
+  onIntoTheTop(): void;
+  onLeaveTheTop(): void;
+  onBackToTheTop(): void;
+}
+
+/** An ad class, concrete or abstract, as a kind to look ads up by. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AdClass<T extends StackedAd = StackedAd> = abstract new (...args: any[]) => T;
 
 /** Milliseconds between two ticks. */
 export const AD_QUEUE_TICK_MS = 100;
 
 export class AdQueueManager {
-  _queue: BaseAd[] = [];
-  _enqueueBuffer: BaseAd[] = [];
-  _dequeueBuffer: BaseAd[] = [];
+  _queue: StackedAd[] = [];
+  _enqueueBuffer: StackedAd[] = [];
+  _dequeueBuffer: StackedAd[] = [];
   private _timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     this._startTimer();
   }
 
-  get topAd(): BaseAd | undefined {
+  get topAd(): StackedAd | undefined {
     return this._queue[this._queue.length - 1];
   }
 
-  includes(ad: BaseAd): boolean {
+  includes(ad: StackedAd): boolean {
     return this._queue.includes(ad) || this._enqueueBuffer.includes(ad);
   }
 
-  push(ad: BaseAd): void {
+  push(ad: StackedAd): void {
     if (!this.includes(ad)) this._enqueueBuffer.push(ad);
   }
 
-  drop(ad: BaseAd): void {
+  drop(ad: StackedAd): void {
     if (this.includes(ad) && !this._dequeueBuffer.includes(ad)) this._dequeueBuffer.push(ad);
   }
 
@@ -40,7 +54,7 @@ export class AdQueueManager {
     const entering = this._enqueueBuffer.filter((a) => !this._dequeueBuffer.includes(a));
     const leaving = this._dequeueBuffer.filter((a) => !this._enqueueBuffer.includes(a));
     const oldTop = this.topAd;
-    const order = new Map<BaseAd, number>();
+    const order = new Map<StackedAd, number>();
     const queue = [...this._queue, ...entering].filter((a) => !leaving.includes(a));
     queue.forEach((a, i) => order.set(a, i));
     // Stable by ascending priority; later arrivals lie above earlier ones of the same priority.
@@ -55,12 +69,12 @@ export class AdQueueManager {
   }
 
   /** The ad of that kind that the stack presents: walked from the top; a destroyed ad ends the walk. */
-  getAdForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
+  getAdForType<T extends StackedAd>(kind: AdClass<T>): T | undefined {
     for (let i = this._queue.length - 1; i >= 0; i--) {
       const ad = this._queue[i]!;
       if (!ad.isValid) return undefined;
       const offered = ad._offerForType(kind);
-      if (offered) return offered;
+      if (offered) return offered as T;
     }
     return undefined;
   }
@@ -73,7 +87,7 @@ export class AdQueueManager {
     this._startTimer();
   }
 
-  private _hook(ad: BaseAd, name: 'onIntoTheTop' | 'onLeaveTheTop' | 'onBackToTheTop'): void {
+  private _hook(ad: StackedAd, name: 'onIntoTheTop' | 'onLeaveTheTop' | 'onBackToTheTop'): void {
     try {
       ad[name]();
     } catch (e) {

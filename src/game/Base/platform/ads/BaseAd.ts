@@ -8,7 +8,7 @@
  */
 import { Frame } from '../../core/facades/Frame';
 import { sys } from '../../../../engine';
-import { adQueueManager } from './AdQueueManager';
+import { adQueueManager, type AdClass as StackAdClass } from './AdQueueManager';
 
 export const AdEvent = Object.freeze({ LOAD: 'load', SHOW: 'show', CLOSE: 'close' } as const);
 export type AdEventType = (typeof AdEvent)[keyof typeof AdEvent];
@@ -40,8 +40,7 @@ export interface AdListener {
 }
 
 /** A class of ads, as `getAdForType` and `instanceof` tests take it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AdClass<T extends BaseAd = BaseAd> = abstract new (...args: any[]) => T;
+export type AdClass<T extends BaseAd = BaseAd> = StackAdClass<T>;
 
 /** The failure text of an ad destroyed during one of its operations. */
 export function destroyedText(ad: BaseAd): string {

@@ -26,6 +26,7 @@ import { decimalOf, wholeOf } from '../../currency/ServerNumber';
 import { RequestError, type ApiResponse } from './RequestError';
 import { RsaEncryptor } from './RsaEncryptor';
 import { aesCbcBase64, md5Hex, type AesBase64Options } from './ServerCipher';
+import { callIfGiven } from '../../core/CallbackInfo';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -105,10 +106,6 @@ function builtInTier(gold: string, inviteCount: string, totalPassCount: string, 
     dailyPassCount: '0',
     countdown: '60',
   };
-}
-
-function call(cb: unknown, arg?: unknown): void {
-  if (typeof cb === 'function') cb(arg);
 }
 
 function dataOf(reply: unknown): Record<string, any> | undefined {
@@ -427,8 +424,8 @@ export class BaseSdk {
   setCloudData(options: { key: string; data: unknown } & CallbackOptions): void {
     const { key, data, success, fail } = options;
     this._requestAPI({ path: '/api/game/data/fetch', data: { ckey: key, cvalue: JSON.stringify(data) } })
-      .then((reply) => call(success, reply))
-      .catch((e) => call(fail, e));
+      .then((reply) => callIfGiven(success, reply))
+      .catch((e) => callIfGiven(fail, e));
   }
 
   /** The cloud copy under the key, or null; a copy that does not parse is logged and counts as none. */
@@ -448,8 +445,8 @@ export class BaseSdk {
   removeCloudData(options: { key: string } & CallbackOptions): void {
     const { key, success, fail } = options;
     this._requestAPI({ path: '/api/game/data/fetch', data: { ckey: key, cvalue: '{}' } })
-      .then((reply) => call(success, reply))
-      .catch((e) => call(fail, e));
+      .then((reply) => callIfGiven(success, reply))
+      .catch((e) => callIfGiven(fail, e));
   }
 
   report(options: { data?: Record<string, unknown> } & CallbackOptions): void {
@@ -463,9 +460,9 @@ export class BaseSdk {
       await this._requestAPI({ path: '/api/game/v2/data/report2', data: { data: cipher, sign } });
     };
     run()
-      .then(() => call(success))
-      .catch((e) => call(fail, e))
-      .finally(() => call(complete));
+      .then(() => callIfGiven(success))
+      .catch((e) => callIfGiven(fail, e))
+      .finally(() => callIfGiven(complete));
   }
 
   // ---- coins ----------------------------------------------------------------------------------
@@ -514,12 +511,12 @@ export class BaseSdk {
         const bonusMin = wholeOf(d.bonusMin);
         const bonusNow = wholeOf(d.bonusNow);
         if (!(bonusMin! > 0) || !(bonusNow! > 0)) {
-          call(fail, 'bonusMin、bonusNow必须大于0');
+          callIfGiven(fail, 'bonusMin、bonusNow必须大于0');
           return;
         }
-        call(success, { bonusMin, bonusNow });
+        callIfGiven(success, { bonusMin, bonusNow });
       })
-      .catch((e) => call(fail, e));
+      .catch((e) => callIfGiven(fail, e));
   }
 
   queryWithdrawInfo(options: { payWay?: string } & CallbackOptions = {}): void {
@@ -547,9 +544,9 @@ export class BaseSdk {
             if (row && typeof row === 'object') row.consume = row.consume === undefined || String(row.consume) === '1';
           }
         }
-        call(success, data);
+        callIfGiven(success, data);
       })
-      .catch((e) => call(fail, e));
+      .catch((e) => callIfGiven(fail, e));
   }
 
   async withdraw(options: { gold?: number | string; payWay?: string }): Promise<unknown> {
@@ -610,27 +607,27 @@ export class BaseSdk {
 
   receiveInviteAward(options: { friendId?: string } & CallbackOptions = {}): void {
     const { friendId, success, fail } = options;
-    if (!this.token) return call(fail, new Error('token无效'));
-    if (!friendId) return call(fail, new Error('friendId无效'));
+    if (!this.token) return callIfGiven(fail, new Error('token无效'));
+    if (!friendId) return callIfGiven(fail, new Error('friendId无效'));
     this._requestAPI({ path: '/api/game/invite/bonus', data: { weChatUid: friendId }, retry: false })
-      .then((reply) => call(success, reply))
-      .catch((e) => call(fail, e));
+      .then((reply) => callIfGiven(success, reply))
+      .catch((e) => callIfGiven(fail, e));
   }
 
   getInviteInfo(options: CallbackOptions = {}): void {
     const { success, fail } = options;
     this._requestAPI({ path: '/api/game/invite/record', data: { extra: this.gameName } })
-      .then((reply) => call(success, reply.data))
-      .catch((e) => call(fail, e));
+      .then((reply) => callIfGiven(success, reply.data))
+      .catch((e) => callIfGiven(fail, e));
   }
 
   submitInviteCode(options: { inviteCode?: string } & CallbackOptions = {}): void {
     const { inviteCode, success, fail } = options;
-    if (!this.token) return call(fail, new Error('token无效'));
-    if (!inviteCode) return call(fail, new Error('inviteCode无效'));
+    if (!this.token) return callIfGiven(fail, new Error('token无效'));
+    if (!inviteCode) return callIfGiven(fail, new Error('inviteCode无效'));
     this._requestAPI({ path: '/api/game/invite', data: { inviteCode, extra: this.gameName }, retry: false })
-      .then(() => call(success))
-      .catch((e) => call(fail, e));
+      .then(() => callIfGiven(success))
+      .catch((e) => callIfGiven(fail, e));
   }
 
   /** The ticket text for the clipboard, or nothing after any failure (logged). */

@@ -9,6 +9,7 @@ import { DateHelper } from '../../core/DateHelper';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
 import { Platform } from '../../core/facades/Platform';
+import { callIfGiven } from '../../core/CallbackInfo';
 
 export interface ShareEntry {
   title: string;
@@ -34,10 +35,6 @@ const shareContents: Record<string, ShareEntry[]> = {
 let inited = false;
 
 type Cb = ((arg?: unknown) => void) | undefined;
-
-function call(cb: Cb, arg?: unknown): void {
-  if (typeof cb === 'function') cb(arg);
-}
 
 export class ShareHelper {
   /** The share content table, by share type. */
@@ -69,7 +66,7 @@ export class ShareHelper {
 
   static awardShare(type: string, success?: Cb, fail?: Cb, complete?: Cb): void {
     if (!inited) {
-      call(fail, 'Inited is false');
+      callIfGiven(fail, 'Inited is false');
       return;
     }
     ShareHelper.shareImpl(type, true, success, fail, complete);
@@ -83,22 +80,22 @@ export class ShareHelper {
   static shareImpl(type: string, award: boolean, success?: Cb, fail?: Cb, complete?: Cb): void {
     if ((Platform as unknown as { is_share_enabled?: unknown }).is_share_enabled !== true) {
       console.error('share   can\'t call this method...');
-      call(fail);
-      call(complete);
+      callIfGiven(fail);
+      callIfGiven(complete);
       return;
     }
     Platform.shareAppMessage(ShareHelper.getShareContent(type));
     if (!award) {
-      call(success);
-      call(complete);
+      callIfGiven(success);
+      callIfGiven(complete);
       return;
     }
     const start = DateHelper.getNow();
     const onBack = (): void => {
       Platform.offShow(onBack);
-      if (DateHelper.getNow() - start > MIN_AWAY_MS) call(success);
-      else call(fail);
-      call(complete);
+      if (DateHelper.getNow() - start > MIN_AWAY_MS) callIfGiven(success);
+      else callIfGiven(fail);
+      callIfGiven(complete);
     };
     Platform.onShow(onBack);
   }

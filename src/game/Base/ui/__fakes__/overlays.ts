@@ -1,7 +1,7 @@
 /** Test fixtures of the overlay tests: a running scene, small icon prefabs and a bus recorder. */
 import { assetIndexFromFiles, assetManager, director, instantiate, Node, Prefab, register, Scene, view } from '../../../../engine';
 import { EasyEvent, type EasyEventRecord } from '../../core/EasyEvent';
-import '../overlays';
+import '../../award/overlays';
 
 export interface Recorded extends EasyEventRecord {
   /** Game time of the event in seconds. */

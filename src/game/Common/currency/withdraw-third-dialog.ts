@@ -1,0 +1,13 @@
+/** The third dialog below the withdrawal threshold: a cash balance of zero and a grey "提现" button without an action. */
+import { register } from '../../../engine';
+import { AdSlot } from '../../Base/core/AdSlot';
+import { BaseDialog } from '../../Base/core/BaseDialog';
+
+export class WithdrawThirdDialog extends BaseDialog {
+  override loadAd(done?: () => void): void {
+    if (this.event) this.event.bannerSlot = AdSlot.BannerSlot.WITHDRAW_THIRD_DIALOG;
+    super.loadAd(done);
+  }
+}
+
+register('withdraw-third-dialog', WithdrawThirdDialog);
