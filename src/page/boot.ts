@@ -38,7 +38,15 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
   const { StyleDemo } = await import('../game/Base/ui/style/StyleDemo');
   director.registerScene(StyleDemo.SCENE, () => StyleDemo.build());
   director.registerScene(BENCH_SCENE, () => BenchScene.build(BenchScene.optionsFrom(query)));
-  installInspector(BrowserApp.current!, { host: { showModal: (o: Parameters<typeof HostModal.show>[0]) => HostModal.show(o), isModalOpen: () => HostModal.isOpen } });
+  installInspector(BrowserApp.current!, {
+    host: { showModal: (o: Parameters<typeof HostModal.show>[0]) => HostModal.show(o), isModalOpen: () => HostModal.isOpen },
+    // A scene of a script bundle that has not loaded yet (the crossword) loads that bundle first,
+    // as the game's scene manager does.
+    loadScene: async (name: string): Promise<string> => {
+      if (!director.hasScene(name)) await loadScriptBundles();
+      return new Promise((resolve, reject) => director.loadScene(name, (err, s) => (err ? reject(err) : resolve(s!.name))));
+    },
+  });
   if (query.get('hostHooks') === '1') HostServices.installDevHooks();
   if (query.get('edition') === 'full') (await import('../game/Base/core/StartConfig')).StartConfig.previewFullEdition = true;
   if (query.get('demo') === '1') return StyleDemo.SCENE;
