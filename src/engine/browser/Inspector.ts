@@ -67,6 +67,9 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     /** performance.now() at the scene's first frame and at its first frame with every picture in. */
     sceneTimes: (name?: string) => app.sceneTimes.get(name ?? director.getScene()?.name ?? '') ?? null,
     frameTimes: (): number[] => app.frameTimes(),
+    /** Draws the running scene once more into another 2D context (the frame benchmark records
+     * the engine's canvas calls through it); the clock does not move. */
+    drawInto: (ctx: CanvasRenderingContext2D): void => app.renderer.render(director.getScene(), ctx),
     pendingPictures: (): number => app.renderer.images.pending,
     find(path: string): NodeInfo | null {
       const n = nodeAt(path);
