@@ -5,6 +5,8 @@
 //   replay  the engine's own canvas calls of one frame, recorded and replayed as plain code
 //           (what the engine's drawing costs without any of its logic)
 //   engine  the engine's frame: the director's step (tweens) and the renderer's drawing
+// Each animation frame runs all three, each of them first in turn (the page's own loop stands
+// still meanwhile), so none always pays for being the frame's first drawing.
 // At device pixel ratio 1 and 2 (390 x 844 CSS pixels). Prints medians, the ratios of the
 // medians, and how many canvas calls the recorded frame makes, by kind.
 //
@@ -165,16 +167,25 @@ async function compareInPage(frames) {
     }
   };
 
-  // ---- measure: every animation frame runs the engine's own frame (its loop), then the two
-  // references in alternating order
+  // ---- measure: the page's own loop stands still; every animation frame runs the engine's
+  // frame and the two references, each in turn first (the first drawing of a frame costs more)
   const rawT = [];
   const repT = [];
-  const start = window.__inspect.frames();
+  const engineT = [];
+  const ORDERS = [
+    ['engine', 'raw', 'replay'],
+    ['raw', 'replay', 'engine'],
+    ['replay', 'engine', 'raw'],
+  ];
+  window.__inspect.pauseLoop(true);
   await new Promise((resolve) => {
     let n = 0;
     const tick = () => {
-      const order = n % 2 ? ['raw', 'replay'] : ['replay', 'raw'];
-      for (const which of order) {
+      for (const which of ORDERS[n % 3]) {
+        if (which === 'engine') {
+          engineT.push(window.__inspect.frame(1 / 60));
+          continue;
+        }
         const t0 = performance.now();
         if (which === 'raw') raw(rawCtx);
         else replay(repCtx, objects);
@@ -186,8 +197,7 @@ async function compareInPage(frames) {
     };
     requestAnimationFrame(tick);
   });
-  const drawn = window.__inspect.frames() - start;
-  const engineT = window.__inspect.frameTimes().slice(-Math.min(drawn, frames));
+  window.__inspect.pauseLoop(false);
   rawCtx.canvas.remove();
   repCtx.canvas.remove();
   return { rawT, repT, engineT, calls: lines.length, kinds, size: [W, H] };

@@ -70,6 +70,15 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     /** Draws the running scene once more into another 2D context (the frame benchmark records
      * the engine's canvas calls through it); the clock does not move. */
     drawInto: (ctx: CanvasRenderingContext2D): void => app.renderer.render(director.getScene(), ctx),
+    /** Stops or restarts the page's own frame loop; `frame(dt)` runs one frame (step and draw)
+     * and gives its script milliseconds. */
+    pauseLoop: (on: boolean): void => {
+      app.paused = on;
+    },
+    frame(dt = 1 / 60): number {
+      app.frame(dt);
+      return app.frameTimes().at(-1)!;
+    },
     pendingPictures: (): number => app.renderer.images.pending,
     find(path: string): NodeInfo | null {
       const n = nodeAt(path);
