@@ -15,11 +15,12 @@ import path from 'node:path';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { span, timingMark } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 3;
 const TARGET = { kb: 450, requests: 30, scriptKb: 200, slowFirstMs: 3000, cpu4Ms: 2000, cpu1Ms: 500 };
-const SLOW = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 1, uploadThroughput: 750e3 / 8 };
+const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 const exe = findChromium();
 if (!exe) {
@@ -31,7 +32,6 @@ if (!process.argv.includes('--no-build')) await buildPage({ mode: 'production', 
 const server = await serve(dist);
 const browser = await launchChromium(exe);
 
-const LINE = /【性能测试】(开始|结束) -- (.+?)：(\d+)/;
 
 function kindOf(url, type) {
   const p = new URL(url).pathname;
@@ -73,8 +73,8 @@ async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 
   page.on('request', (r) => requests.push({ url: r.url(), type: r.resourceType(), at: Date.now() - t0 }));
   const marks = [];
   page.on('console', (m) => {
-    const hit = LINE.exec(m.text());
-    if (hit) marks.push({ kind: hit[1] === '开始' ? 'begin' : 'end', label: hit[2], t: Number(hit[3]) });
+    const mark = timingMark(m.text());
+    if (mark) marks.push(mark);
   });
   await page.addInitScript(() => {
     const after2 = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
@@ -89,11 +89,10 @@ async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 
   await page.goto(server.url);
   const ready = await (await page.waitForFunction(() => window.__levelReady || null, undefined, { timeout: 90000, polling: 20 })).jsonValue();
   const launch = await page.evaluate(() => window.__launchFrame);
-  const navStart = 0;
   if (watchMs > ready) await page.waitForTimeout(watchMs - ready);
   const atReady = requests.filter((r) => r.at <= ready + 50);
   await context.close();
-  return { ready: ready - navStart, launch, marks, requests, atReady };
+  return { ready, launch, marks, requests, atReady };
 }
 
 function byKind(requests) {
@@ -110,16 +109,6 @@ function byKind(requests) {
   return out;
 }
 
-function span(marks, label) {
-  let begin = null;
-  let end = null;
-  for (const m of marks) {
-    if (m.label !== label) continue;
-    if (m.kind === 'begin') ((begin = m.t), (end = null));
-    else if (begin !== null) end = m.t;
-  }
-  return begin !== null && end !== null ? { begin, end, ms: end - begin } : null;
-}
 
 function split(run) {
   const launch = span(run.marks, '初始逻辑');

@@ -167,11 +167,11 @@ export class CanvasRenderer {
     base.ty = this._heightPx;
     const prev = this._ctx;
     this._ctx = ctx;
-    // cleared above: the identity transform and full opacity
-    this._forget();
+    // cleared above: the identity transform and full opacity; the fill style is not known
     this._ta = this._td = 1;
     this._tb = this._tc = this._te = this._tf = 0;
     this._alpha = 1;
+    this._fill = '';
     try {
       // A root inside a tree is drawn where it stands in the world, with its ancestors' opacity.
       const p = root.parent;

@@ -1,15 +1,15 @@
 /**
- * Draws labels. Glyphs go where the engine's text measure puts them (the same measure lays
- * labels out headless), each glyph centred in its measured advance, so wrapping, alignment and
- * sizes agree with what tests computed. A label's text is rasterised once into its own bitmap
- * at the device resolution and drawn from there until its text, font, colour, layout or scale
- * changes.
+ * Paints labels' text bitmaps, which the renderer draws. Glyphs go where the engine's text
+ * measure puts them (the same measure lays labels out headless), each glyph centred in its
+ * measured advance, so wrapping, alignment and sizes agree with what tests computed. A label's
+ * text is rasterised once into its own bitmap at the device resolution and kept until its text,
+ * font, colour, layout or scale changes.
  */
 
 import type { Node } from '../core/Node';
 import { Label, LabelOutline, LabelShadow, Overflow } from '../ui/Label';
 import { getTextMeasurer } from '../ui/textMeasure';
-import { cssFont, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
+import { cssFont, type Surface, type SurfaceFactory } from './surface';
 
 /** A label's bitmap and what it was made from. */
 export interface LabelBitmap {
@@ -46,26 +46,6 @@ export class LabelPainter {
   rasterCount = 0;
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
-
-  /**
-   * Draws the label with the context's transform set to the node's y-down content space.
-   * `scale` is the device pixels per content unit; `m` the full device transform, used to put
-   * upright text on whole device pixels.
-   */
-  draw(ctx: Ctx2D, label: Label, node: Node, scale: number, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }): void {
-    const c = this.bitmap(label, node, scale);
-    if (!c || !c.surface) return;
-    const cw = c.surface.canvas.width;
-    const ch = c.surface.canvas.height;
-    if (pixelCopy(c, m.a, m.b, m.c, m.d)) {
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(c.surface.canvas, Math.round(m.tx + c.x * m.a), Math.round(m.ty + c.y * m.d), cw, ch);
-      ctx.restore();
-    } else {
-      ctx.drawImage(c.surface.canvas, c.x, c.y, cw / c.q, ch / c.q);
-    }
-  }
 
   /** The label's bitmap at `scale` device pixels per content unit (made or remade when its text,
    * style, node or scale changed); null for an empty label. */
