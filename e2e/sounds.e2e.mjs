@@ -1,9 +1,11 @@
 // Every shipped sound decodes through the page's Web Audio; the looping background track turns
 // after exactly its written length, and the samples around the turn are the same on both sides
-// (no gap, no click), whatever delay the browser's MP3 decoder leaves in.
+// (no gap, no click), whatever delay the browser's MP3 decoder leaves in. The sounds load after
+// the first scene, and the music it asked for on the way in plays once they are there.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, assert, openScene } from './lib/harness.mjs';
+import { test, assert, openScene, waitInPage } from './lib/harness.mjs';
+import { closeLaunchAward, levelReady } from './puzzle.lib.mjs';
 import { ROOT } from './lib/browser.mjs';
 
 const loops = JSON.parse(readFileSync(path.join(ROOT, 'assets/Audio/A/loops.json'), 'utf8'));
@@ -30,4 +32,21 @@ test('every shipped sound decodes through Web Audio, and the looping track turns
     assert.ok(clip.seam.diff < clip.seam.peak * 0.1, `${p} turns without a seam: difference ${clip.seam.diff.toFixed(4)} against a peak of ${clip.seam.peak.toFixed(3)}`);
   }
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]') || l.includes('could not be decoded')).length, 0, logs.join('\n'));
+}, { timeout: 60000 });
+
+test('the first level asks for its music before the sounds have come; it plays once they have, from the first tap on', async ({ open, baseUrl }) => {
+  const { page, logs } = await open();
+  const sounds = [];
+  page.on('request', (r) => /\/Audio\/.*\.mp3/.test(r.url()) && sounds.push(r.url()));
+  await page.goto(baseUrl);
+  await levelReady(page, 1);
+  // the first tap (closing the launch award) unlocks the page's audio
+  assert.ok(await closeLaunchAward(page), 'the launch award showed');
+  assert.ok(sounds.length >= 14, `every sound was fetched (${sounds.length})`);
+  await page.touchscreen.tap(5, 420);
+  await waitInPage(page, () => window.__inspect.audio().unlocked && window.__inspect.audio().sounding.length > 0, undefined, { what: 'the music to sound', timeout: 10000 });
+  // still sounding two seconds on: the looping track, not a short effect
+  await page.evaluate(() => window.__inspect.waitFrames(120));
+  assert.ok((await page.evaluate(() => window.__inspect.audio())).sounding.length > 0, 'the music goes on');
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]') || l.includes('音乐播放错误')).length, 0, logs.join('\n'));
 }, { timeout: 60000 });
