@@ -113,7 +113,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: true,
-      target: 'es2020',
+      // Native class fields and the rest of ES2022 (iOS 14.5+, Chrome 85+; see the README).
+      target: 'es2022',
       assetsInlineLimit: 0,
       reportCompressedSize: false,
       rolldownOptions: {

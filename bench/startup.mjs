@@ -12,6 +12,7 @@
 //   node bench/startup.mjs [--runs 5] [--no-build]
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { span, timingMark } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 5;
@@ -26,15 +27,14 @@ if (!process.argv.includes('--no-build')) await buildPage({ mode: 'production', 
 const server = await serve(dist);
 const browser = await launchChromium(exe);
 
-const LINE = /【性能测试】(开始|结束) -- (.+?)：(\d+)/;
 
 /** One cold load: the timing log and the time of the first scene's first drawn frame. */
 async function coldLoad() {
   const { page, context } = await phonePage(browser);
   const marks = [];
   page.on('console', (m) => {
-    const hit = LINE.exec(m.text());
-    if (hit) marks.push({ kind: hit[1] === '开始' ? 'begin' : 'end', label: hit[2], t: Number(hit[3]) });
+    const mark = timingMark(m.text());
+    if (mark) marks.push(mark);
   });
   // When the start sequence has entered the first scene, the next two animation frames are
   // after that scene's first drawing.
@@ -54,17 +54,6 @@ async function coldLoad() {
   return { frame, marks };
 }
 
-/** The span of a label: its last begin and the end after it. */
-function span(marks, label) {
-  let begin = null;
-  let end = null;
-  for (const m of marks) {
-    if (m.label !== label) continue;
-    if (m.kind === 'begin') (begin = m.t), (end = null);
-    else if (begin !== null) end = m.t;
-  }
-  return begin !== null && end !== null ? { begin, end, ms: end - begin } : null;
-}
 
 const runs = [];
 try {

@@ -2,70 +2,76 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MusicType } from '../src/game/Base/core/Music';
-import { hz, OUT_DIR, renderSounds } from './sounds';
+import { hz, LOOP_PAD, LOOPS_FILE, OUT_DIR, padLoop, renderClips, renderSounds, toInt16 } from './sounds';
 
-const clips = renderSounds();
+const pcm = renderClips();
+const { files, loops } = renderSounds();
 
-function pcm(bytes: Uint8Array): { rate: number; samples: Int16Array } {
-  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const rate = v.getUint32(24, true);
-  const n = v.getUint32(40, true) / 2;
-  const samples = new Int16Array(n);
-  for (let i = 0; i < n; i++) samples[i] = v.getInt16(44 + i * 2, true);
-  return { rate, samples };
+/** The first MPEG audio frame header of a file: version, layer, sample rate and channel mode. */
+function mp3Header(b: Uint8Array): { version: string; layer: number; rate: number; mono: boolean } | null {
+  if (b[0] !== 0xff || (b[1]! & 0xe0) !== 0xe0) return null;
+  const version = ['2.5', '?', '2', '1'][(b[1]! >> 3) & 3]!;
+  const layer = 4 - ((b[1]! >> 1) & 3);
+  const rates: Record<string, number[]> = { '1': [44100, 48000, 32000], '2': [22050, 24000, 16000], '2.5': [11025, 12000, 8000] };
+  const rate = rates[version]?.[(b[2]! >> 2) & 3] ?? 0;
+  return { version, layer, rate, mono: ((b[3]! >> 6) & 3) === 3 };
 }
 
 describe('generated sound clips', () => {
   it('there is one clip for every effect name and the background track', () => {
-    expect([...clips.keys()].sort()).toEqual([...Object.values(MusicType), 'BGM'].sort());
+    expect([...files.keys()].sort()).toEqual([...Object.values(MusicType), 'BGM'].sort());
+    expect([...pcm.keys()].sort()).toEqual([...files.keys()].sort());
   });
 
-  it('each is a mono 16-bit PCM WAV whose sizes agree, peaking below full scale and not silent', () => {
-    for (const [name, bytes] of clips) {
-      const text = (at: number) => String.fromCharCode(...bytes.slice(at, at + 4));
-      const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      expect([text(0), text(8), text(12), text(36)], name).toEqual(['RIFF', 'WAVE', 'fmt ', 'data']);
-      expect([v.getUint16(20, true), v.getUint16(22, true), v.getUint16(34, true)], name).toEqual([1, 1, 16]);
-      expect(v.getUint32(4, true), name).toBe(bytes.length - 8);
-      const { samples } = pcm(bytes);
+  it('each is a mono layer III MP3 at its clip rate, whose sound peaks below full scale and is not silent', () => {
+    for (const [name, bytes] of files) {
+      const clip = pcm.get(name)!;
+      expect(mp3Header(bytes), name).toEqual({ version: clip.rate === 11025 ? '2.5' : '2', layer: 3, rate: clip.rate, mono: true });
       let peak = 0;
-      for (const s of samples) peak = Math.max(peak, Math.abs(s));
+      for (const s of toInt16(clip.samples)) peak = Math.max(peak, Math.abs(s));
       expect(peak, name).toBeGreaterThan(8000);
       expect(peak, name).toBeLessThan(32767);
     }
   });
 
   it('effects end in silence and the background track loops without a jump', () => {
-    for (const [name, bytes] of clips) {
-      const { samples } = pcm(bytes);
+    for (const [name, clip] of pcm) {
+      const samples = toInt16(clip.samples);
       const last = samples[samples.length - 1]!;
       if (name === 'BGM') {
+        expect(clip.loop).toBe(true);
         expect(Math.abs(last - samples[0]!)).toBeLessThan(2000);
-        expect(samples.length / pcm(bytes).rate).toBeGreaterThan(5);
+        expect(samples.length / clip.rate).toBeGreaterThan(5);
       } else {
+        expect(clip.loop, name).toBe(false);
         expect(Math.abs(last), name).toBeLessThan(50);
       }
     }
   });
 
-  it('stays small: well under 1 MB in all', () => {
-    let total = 0;
-    for (const b of clips.values()) total += b.length;
-    expect(total).toBeLessThan(600 * 1024);
+  it('the looping track carries its own end before and its start after, and its loop points say where one turn lies', () => {
+    // a small fixture: 0..4 padded by 2 on each side
+    expect([...padLoop(Float32Array.from([0, 1, 2, 3, 4]), 2)]).toEqual([3, 4, 0, 1, 2, 3, 4, 0, 1]);
+    expect(Object.keys(loops)).toEqual(['BGM']);
+    const bgm = pcm.get('BGM')!;
+    expect(loops.BGM).toEqual({ rate: bgm.rate, start: LOOP_PAD, length: bgm.samples.length });
+    // more than an encoder's and a decoder's delay together
+    expect(LOOP_PAD).toBeGreaterThan(576 + 529);
   });
 
-  it('the committed clips are the generator output (within rounding)', () => {
-    for (const [name, bytes] of clips) {
-      const file = join(OUT_DIR, name + '.wav');
+  it('stays small: under 150 KB in all', () => {
+    let total = 0;
+    for (const b of files.values()) total += b.length;
+    expect(total).toBeLessThan(150 * 1024);
+  });
+
+  it('the committed clips and loop points are the generator output', () => {
+    for (const [name, bytes] of files) {
+      const file = join(OUT_DIR, name + '.mp3');
       expect(existsSync(file), file).toBe(true);
-      const have = pcm(readFileSync(file));
-      const want = pcm(bytes);
-      expect(have.rate, name).toBe(want.rate);
-      expect(have.samples.length, name).toBe(want.samples.length);
-      let worst = 0;
-      for (let i = 0; i < want.samples.length; i++) worst = Math.max(worst, Math.abs(have.samples[i]! - want.samples[i]!));
-      expect(worst, name).toBeLessThanOrEqual(2);
+      expect(Buffer.compare(readFileSync(file), Buffer.from(bytes)), name).toBe(0);
     }
+    expect(JSON.parse(readFileSync(join(OUT_DIR, LOOPS_FILE), 'utf8'))).toEqual(loops);
   });
 
   it.each([

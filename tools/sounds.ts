@@ -1,7 +1,15 @@
 /**
- * Synthesizes the game's sound clips and writes them as mono 16-bit WAV files to
- * assets/Audio/A/: one clip per effect name the game plays and the looping background
- * track "BGM". Everything is computed from simple tones, so the output is the same on every run.
+ * Synthesizes the game's sound clips and writes them as mono MP3 files to assets/Audio/A/ (every
+ * phone browser decodes MP3 through Web Audio): one clip per effect name the game plays and the
+ * looping background track "BGM". Everything is computed from simple tones and encoded by LAME
+ * in plain JavaScript, so the output is the same on every run.
+ *
+ * MP3 decoders put a short silence before the sound (the encoder's delay) and pad its end, and
+ * not all of them take it off again. So the looping track is encoded with a stretch of the loop
+ * itself on both sides (its end before the start, its start after the end), and its loop points
+ * go to loops.json beside the clips: from `start` for `length` samples at `rate`. Whatever delay
+ * a decoder leaves in (less than the stretch), the samples between the loop points are exactly
+ * one turn of the loop.
  *
  *   npx tsx tools/sounds.ts            writes the clips
  *   npx tsx tools/sounds.ts --check    fails when the committed clips differ from the output
@@ -9,6 +17,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { MusicType } from '../src/game/Base/core/Music';
 
 export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'Audio', 'A');
@@ -16,6 +25,12 @@ export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'asse
 /** Effects are short and bright; the music is soft and long, so it takes a lower rate. */
 const EFFECT_RATE = 16000;
 const BGM_RATE = 11025;
+/** Bit rates (kbit/s, mono). */
+const EFFECT_KBPS = 40;
+const BGM_KBPS = 32;
+/** Samples of the loop put on each side of the looping track: more than any decoder's delay
+ * (LAME's 576 plus a decoder's 529), in whole MPEG-2 frames of 576. */
+export const LOOP_PAD = 4 * 576;
 
 type Wave = 'sine' | 'triangle' | 'square' | 'pluck';
 
@@ -116,32 +131,45 @@ function finish(samples: Float32Array, rate: number, peak: number, loop: boolean
   return samples;
 }
 
-/** A mono 16-bit PCM WAV file. */
-export function encodeWav(samples: Float32Array, rate: number): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
-  const v = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) v.setUint8(at + i, s.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + samples.length * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true); // PCM
-  v.setUint16(22, 1, true); // mono
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, samples.length * 2, true);
+/** 16-bit samples of a clip in -1..1. */
+export function toInt16(samples: Float32Array): Int16Array {
+  const out = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]!));
-    v.setInt16(44 + i * 2, Math.round(s * 32767), true);
+    const v = Math.max(-1, Math.min(1, samples[i]!));
+    out[i] = Math.round(v < 0 ? v * 0x8000 : v * 0x7fff);
   }
-  return bytes;
+  return out;
 }
+
+/** A mono MP3 file (constant bit rate). */
+export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Uint8Array {
+  const enc = new Mp3Encoder(1, rate, kbps);
+  const pcm = toInt16(samples);
+  const parts: Uint8Array[] = [];
+  const STEP = 1152;
+  for (let i = 0; i < pcm.length; i += STEP) {
+    const b = enc.encodeBuffer(pcm.subarray(i, i + STEP));
+    if (b.length) parts.push(b.slice());
+  }
+  const tail = enc.flush();
+  if (tail.length) parts.push(tail.slice());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** A looping clip with `pad` samples of itself on each side: its end, the loop, its start. */
+export function padLoop(loop: Float32Array, pad: number): Float32Array {
+  const n = loop.length;
+  const out = new Float32Array(n + 2 * pad);
+  for (let i = 0; i < out.length; i++) out[i] = loop[(((i - pad) % n) + n) % n]!;
+  return out;
+}
+
 
 /** Notes played one after another, `step` seconds apart. */
 function run(names: string[], step: number, opts: Partial<Note> & { dur: number }, from = 0): Note[] {
@@ -279,26 +307,59 @@ function bgmNotes(): { notes: Note[]; seconds: number } {
   return { notes, seconds };
 }
 
-/** Every clip by name, encoded. */
-export function renderSounds(): Map<string, Uint8Array> {
-  const clips = new Map<string, Uint8Array>();
+/** A clip's samples before encoding. */
+export interface RenderedClip {
+  samples: Float32Array;
+  rate: number;
+  loop: boolean;
+}
+
+/** Every clip by name, as samples. */
+export function renderClips(): Map<string, RenderedClip> {
+  const clips = new Map<string, RenderedClip>();
   for (const name of Object.values(MusicType)) {
     const def = EFFECTS[name];
-    clips.set(name, encodeWav(finish(render(def.notes, def.seconds, EFFECT_RATE), EFFECT_RATE, 0.7, false), EFFECT_RATE));
+    clips.set(name, { samples: finish(render(def.notes, def.seconds, EFFECT_RATE), EFFECT_RATE, 0.7, false), rate: EFFECT_RATE, loop: false });
   }
   const bgm = bgmNotes();
-  clips.set('BGM', encodeWav(finish(render(bgm.notes, bgm.seconds, BGM_RATE, true), BGM_RATE, 0.5, true), BGM_RATE));
+  clips.set('BGM', { samples: finish(render(bgm.notes, bgm.seconds, BGM_RATE, true), BGM_RATE, 0.5, true), rate: BGM_RATE, loop: true });
   return clips;
 }
 
+/** Where a looping clip's turn lies in its file: from `start` for `length` samples at `rate`. */
+export interface LoopPoints {
+  rate: number;
+  start: number;
+  length: number;
+}
+
+/** Every clip by name, encoded, and the loop points of the looping ones. */
+export function renderSounds(): { files: Map<string, Uint8Array>; loops: Record<string, LoopPoints> } {
+  const files = new Map<string, Uint8Array>();
+  const loops: Record<string, LoopPoints> = {};
+  for (const [name, c] of renderClips()) {
+    if (c.loop) {
+      files.set(name, encodeMp3(padLoop(c.samples, LOOP_PAD), c.rate, BGM_KBPS));
+      loops[name] = { rate: c.rate, start: LOOP_PAD, length: c.samples.length };
+    } else {
+      files.set(name, encodeMp3(c.samples, c.rate, EFFECT_KBPS));
+    }
+  }
+  return { files, loops };
+}
+
+export const LOOPS_FILE = 'loops.json';
+
 function main(): void {
   const check = process.argv.includes('--check');
-  const clips = renderSounds();
+  const { files, loops } = renderSounds();
+  const out = new Map(files);
+  const all = new Map<string, Uint8Array>([...[...out].map(([n, b]) => [n + '.mp3', b] as [string, Uint8Array]), [LOOPS_FILE, new TextEncoder().encode(JSON.stringify(loops, null, 2) + '\n')]]);
   let total = 0;
   let stale = 0;
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const [name, bytes] of clips) {
-    const file = join(OUT_DIR, name + '.wav');
+  for (const [name, bytes] of all) {
+    const file = join(OUT_DIR, name);
     total += bytes.length;
     if (check) {
       let have: Uint8Array | null = null;
@@ -315,7 +376,7 @@ function main(): void {
       writeFileSync(file, bytes);
     }
   }
-  console.log(`${clips.size} clips, ${(total / 1024).toFixed(1)} KB` + (check ? (stale ? `, ${stale} out of date` : ', up to date') : ''));
+  console.log(`${files.size} clips, ${(total / 1024).toFixed(1)} KB` + (check ? (stale ? `, ${stale} out of date` : ', up to date') : ''));
   if (stale) process.exitCode = 1;
 }
 

@@ -56,8 +56,10 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. */
-export function serve(dir) {
+/** Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. `isolated` sends the
+ * cross-origin isolation headers, which give the page's clock microseconds (benchmarks). */
+export function serve(dir, { isolated = false } = {}) {
+  const isolation = isolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
     let p;
@@ -84,7 +86,7 @@ export function serve(dir) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream', 'content-length': st.size, 'cache-control': 'no-store' });
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream', 'content-length': st.size, 'cache-control': 'no-store', ...isolation });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

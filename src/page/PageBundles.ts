@@ -12,22 +12,31 @@ const scriptIndexes = import.meta.glob(['../game/Base/index.ts', '../game/Common
 
 /** An asset bundle whose index arrives with the bundle: the manager builds the bundle from
  * `assets` once `scripts` has run, so the index is put in place there. */
-function assetBundle(files: () => Promise<Record<string, unknown>>, base: string, decodeSound: SoundDecoder | null): BundleDefinition {
+function assetBundle(files: () => Promise<{ files: Record<string, unknown>; loops?: Record<string, LoopPoints> }>, base: string, decodeSound: SoundDecoder | null): BundleDefinition {
   const def: BundleDefinition = {
     scripts: async () => {
-      const index = assetIndexFromFiles(await files(), base);
-      def.assets = decodeSound ? withDecodedSounds(index, decodeSound) : index;
+      const got = await files();
+      const index = assetIndexFromFiles(got.files, base);
+      def.assets = decodeSound ? withDecodedSounds(index, decodeSound, got.loops ?? {}) : index;
     },
   };
   return def;
+}
+
+/** Where a looping clip's turn lies: from `start` for `length` samples at `rate`. */
+interface LoopPoints {
+  rate: number;
+  start: number;
+  length: number;
 }
 
 type SoundDecoder = (url: string) => Promise<AudioBuffer>;
 
 /** Sounds are decoded as they load, so a clip knows its length (the engine ends a sound that
  * does not loop after it) and its first play is not held up by decoding. A sound that cannot
- * be decoded still loads (logged), and is tried again when played. */
-function withDecodedSounds(index: AssetIndex, decode: SoundDecoder): AssetIndex {
+ * be decoded still loads (logged), and is tried again when played. A clip with loop points
+ * gets them in seconds. */
+function withDecodedSounds(index: AssetIndex, decode: SoundDecoder, loops: Record<string, LoopPoints>): AssetIndex {
   for (const [path, list] of Object.entries(index)) {
     const entries = Array.isArray(list) ? list : [list];
     for (const e of entries) {
@@ -38,6 +47,11 @@ function withDecodedSounds(index: AssetIndex, decode: SoundDecoder): AssetIndex 
         const raw = (await load()) as { url?: string } | string;
         const url = typeof raw === 'string' ? raw : String(raw?.url ?? '');
         const clip = new AudioClip({ url, name });
+        const lp = Object.prototype.hasOwnProperty.call(loops, path) ? loops[path]! : null;
+        if (lp && lp.rate > 0 && lp.length > 0) {
+          clip.loopStart = lp.start / lp.rate;
+          clip.loopEnd = (lp.start + lp.length) / lp.rate;
+        }
         try {
           const buf = await decode(url);
           clip.data = buf;
@@ -76,8 +90,18 @@ export class PageBundles {
       const load = scriptIndexes[`../game/${name}/index.ts`];
       assetManager.defineBundle(name, load ? { scripts: load } : {});
     }
-    assetManager.defineBundle('resources', assetBundle(async () => (await import('./ResourceFiles')).resourceFiles, '/assets/resources', null));
-    assetManager.defineBundle('Audio', assetBundle(async () => (await import('./AudioFiles')).audioFiles, '/assets/Audio', decodeSound));
+    assetManager.defineBundle('resources', assetBundle(async () => ({ files: (await import('./ResourceFiles')).resourceFiles }), '/assets/resources', null));
+    assetManager.defineBundle(
+      'Audio',
+      assetBundle(
+        async () => {
+          const m = await import('./AudioFiles');
+          return { files: m.audioFiles, loops: m.audioLoops };
+        },
+        '/assets/Audio',
+        decodeSound,
+      ),
+    );
   }
 
   /** Names of the script bundles whose code is in this build. */

@@ -72,25 +72,41 @@ function snapshot(v: any): any {
 
 function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | undefined, relative: boolean) {
   const keys = Object.keys(props);
+  const n = keys.length;
   let starts: Record<string, any> = {};
   let ends: Record<string, any> = {};
+  // Most tweens move plain numbers (x, y, angle, opacity): those run from two number arrays,
+  // without the per-value type checks and object lookups.
+  const s0 = new Float64Array(n);
+  const s1 = new Float64Array(n);
+  let numeric = false;
+  const progress = opts?.progress;
   const ease = opts?.easing ? getEasing(opts.easing) : null;
   const a = new ProgressAction(
     duration,
     (target) => {
       starts = {};
       ends = {};
-      for (const k of keys) {
+      numeric = !progress;
+      for (let i = 0; i < n; i++) {
+        const k = keys[i]!;
         const cur = snapshot(target[k]);
         if (cur === undefined) throw new Error(`tween: target has no property "${k}"`);
+        const end = relative ? addDelta(cur, props[k]) : snapshot(props[k]);
         starts[k] = cur;
-        ends[k] = relative ? addDelta(cur, props[k]) : snapshot(props[k]);
+        ends[k] = end;
+        if (typeof cur === 'number' && typeof end === 'number') {
+          s0[i] = cur;
+          s1[i] = end;
+        } else numeric = false;
       }
       opts?.onStart?.(target);
     },
     (target, t, raw) => {
-      for (const k of keys) {
-        target[k] = opts?.progress ? opts.progress(starts[k], ends[k], target[k], t) : interp(starts[k], ends[k], t);
+      if (numeric) {
+        for (let i = 0; i < n; i++) target[keys[i]!] = s0[i]! + (s1[i]! - s0[i]!) * t;
+      } else {
+        for (const k of keys) target[k] = progress ? progress(starts[k], ends[k], target[k], t) : interp(starts[k], ends[k], t);
       }
       opts?.onUpdate?.(target, t);
       if (raw >= 1) opts?.onComplete?.(target);

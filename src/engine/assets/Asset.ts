@@ -103,11 +103,17 @@ export class AudioClip extends Asset {
   duration: number;
   /** Decoded data for the audio backend (AudioBuffer in a page). */
   data: unknown = null;
-  constructor(opts: { url?: string; duration?: number; name?: string } = {}) {
+  /** Seconds: where a loop of this clip turns (from loopEnd back to loopStart). With loopEnd 0
+   * the whole clip loops. A clip with loop points also starts at loopStart. */
+  loopStart = 0;
+  loopEnd = 0;
+  constructor(opts: { url?: string; duration?: number; name?: string; loopStart?: number; loopEnd?: number } = {}) {
     super();
     this.url = opts.url ?? '';
     this.duration = opts.duration ?? 0;
     this.name = opts.name ?? '';
+    this.loopStart = opts.loopStart ?? 0;
+    this.loopEnd = opts.loopEnd ?? 0;
   }
 }
 

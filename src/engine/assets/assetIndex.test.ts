@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { assetIndexFromFiles, getResourceFetcher, imageSize, setHeadlessFileReader, setResourceRoot } from './assetIndex';
+import { assetIndexFromFiles, getResourceFetcher, imageSize, setHeadlessFileReader, setResourceFetcher, setResourceRoot } from './assetIndex';
 import { installNodeFileReader } from '../testing/nodeFiles';
 import { assetManager, SpriteFrame, BufferAsset, JsonAsset, Prefab, AudioClip, TextAsset } from '../index';
 
@@ -80,6 +80,32 @@ describe('asset index from files', () => {
     expect((await b.loadAsync('Dialogs/Tip', Prefab)).data.root.name).toBe('Tip');
     expect((await b.loadAsync('A/BGM', AudioClip)).url).toBe('/assets/Audio/A/BGM.wav');
     expect((await b.loadAsync('text/hello', TextAsset)).text).toBe('hello');
+  });
+
+  it('with an image decoder, fetches each picture once and takes its size from the decoded picture', async () => {
+    const asked: string[] = [];
+    setResourceFetcher({
+      bytes: async (url) => {
+        asked.push('bytes ' + url);
+        return png(1, 1);
+      },
+      image: async (url) => {
+        asked.push('image ' + url);
+        return url.includes('broken') ? { naturalWidth: 0, naturalHeight: 0 } : { naturalWidth: 300, naturalHeight: 200, width: 300, height: 200 };
+      },
+    });
+    try {
+      const index = assetIndexFromFiles({ '/r/Q/A.webp': '/r/Q/A.webp', '/r/Q/broken.webp': '/r/Q/broken.webp' }, '/r');
+      assetManager.defineBundle('resources', { assets: index });
+      const b = await assetManager.loadBundleAsync('resources');
+      const f = await b.loadAsync('Q/A', SpriteFrame);
+      expect(f.originalSize).toEqual({ width: 300, height: 200 });
+      expect(f.image).toBeTruthy();
+      await expect(b.loadAsync('Q/broken', SpriteFrame)).rejects.toThrow(/broken.*no size/);
+      expect(asked).toEqual(['image /r/Q/A.webp', 'image /r/Q/broken.webp']);
+    } finally {
+      setResourceFetcher(null);
+    }
   });
 
   it('a missing file fails its load with the path', async () => {

@@ -11,9 +11,9 @@
  * behind a url come from the resource fetcher: in a page it fetches; headless it reads the file
  * under the project root (`setResourceRoot`) through the file reader that the engine's Node-only
  * `testing/nodeFiles` module installs (the unit tests' setup loads it), so nothing of Node is
- * on the page's path. A picture's size is read from its header, so
- * sprite frames have their original size headless too; in a page the decoded image is kept
- * for the renderer when an image decoder is installed.
+ * on the page's path. Headless, a picture's size is read from its header, so sprite frames have
+ * their original size there too; in a page, where an image decoder is installed, the picture is
+ * fetched once, decoded, and gives its own size.
  */
 
 import type { AssetEntry, AssetIndex } from './AssetManager';
@@ -137,11 +137,17 @@ function entryFor(kind: AssetKind, get: () => Promise<unknown>, file: string): A
         type: kind,
         load: async () => {
           const url = String(unwrap(await get()));
-          const bytes = await fetcher.bytes(url);
-          const size = imageSize(bytes);
+          if (fetcher.image) {
+            // One request: the decoded picture gives its own size.
+            const image = (await fetcher.image(url)) as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number } | null;
+            const width = image?.naturalWidth || image?.width || 0;
+            const height = image?.naturalHeight || image?.height || 0;
+            if (!(width > 0) || !(height > 0)) throw new Error(`"${file}": the picture has no size`);
+            return { width, height, url, image };
+          }
+          const size = imageSize(await fetcher.bytes(url));
           if (!size) throw new Error(`"${file}": not a picture this engine can read`);
-          const image = fetcher.image ? await fetcher.image(url) : null;
-          return { ...size, url, image };
+          return { ...size, url, image: null };
         },
       };
     case 'AudioClip':

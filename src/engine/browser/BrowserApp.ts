@@ -49,6 +49,8 @@ export class BrowserApp {
   readonly visibility = new Visibility();
   /** Frames drawn since the start. */
   frames = 0;
+  /** While set, the loop neither steps nor draws (a benchmark drives frames through `frame`). */
+  paused = false;
   readonly sceneTimes = new Map<string, SceneFrameTimes>();
 
   private _container: HTMLElement;
@@ -246,7 +248,7 @@ export class BrowserApp {
   private _tick = (now: number): void => {
     if (!this._running) return;
     this._raf = requestAnimationFrame(this._tick);
-    if (game.isHidden) {
+    if (game.isHidden || this.paused) {
       this._last = -1;
       return;
     }

@@ -1,4 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { Path2D as NodePath2D } from '@napi-rs/canvas';
 import { Node, Scene, director, Sprite, SpriteType, FillType, Label, Mask, MaskType, Overflow, Color, SpriteFrame, Component, register, HorizontalAlign } from '../index';
 import { CanvasRenderer, registerDrawer, sliceGeometry, fillSpan } from './CanvasRenderer';
 import { nodeSurfaces, nodePictures, pixel, countInk } from './testCanvas';
@@ -207,6 +208,78 @@ describe('CanvasRenderer', () => {
     r.render(scene);
     expect(pixel(ctx, 30, 170)).toEqual([255, 0, 255, 255]);
   });
+
+  it.each([
+    ['a Path2D kept from frame to frame', true],
+    ['the path traced each frame (no Path2D)', false],
+  ])('rounds a solid sprite\'s corners with %s, and follows a change of size and radius', (_name, path2d) => {
+    if (path2d) vi.stubGlobal('Path2D', NodePath2D);
+    else vi.stubGlobal('Path2D', undefined);
+    try {
+      const { r, ctx, scene } = setup(2);
+      const n = box(scene, 'round', 100, 100, 80, 60, '#00ff00');
+      n.getComponent(Sprite)!.cornerRadius = 20;
+      for (let frame = 0; frame < 2; frame++) {
+        r.render(scene);
+        // device rect: x 120..280, y 140..260; the corner's tip is outside the arc
+        expect(pixel(ctx, 122, 142)).toEqual([0, 0, 0, 255]);
+        expect(pixel(ctx, 200, 142)).toEqual([0, 255, 0, 255]);
+        expect(pixel(ctx, 122, 200)).toEqual([0, 255, 0, 255]);
+        expect(pixel(ctx, 200, 200)).toEqual([0, 255, 0, 255]);
+      }
+      n.setContentSize(120, 60);
+      n.getComponent(Sprite)!.cornerRadius = 4;
+      r.render(scene);
+      expect(pixel(ctx, 82, 200)).toEqual([0, 255, 0, 255]);
+      expect(pixel(ctx, 122, 142)).toEqual([0, 255, 0, 255]);
+      expect(pixel(ctx, 81, 141)).toEqual([0, 0, 0, 255]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives every node its own place, opacity and colour after drawers, masks and labels changed the context', () => {
+    class Smudge extends Component {}
+    register('RendererTestSmudge', Smudge);
+    // a drawer that leaves the context in another state than it found it
+    registerDrawer(Smudge, (_c, info) => {
+      info.ctx.globalAlpha = 0.1;
+      info.ctx.fillStyle = '#0000ff';
+      info.ctx.setTransform(3, 0, 0, 3, 7, 7);
+    });
+    const { r, ctx, scene } = setup();
+    const a = box(scene, 'a', 30, 170, 20, 20, '#ff0000');
+    const smudge = new Node('smudge');
+    smudge.addComponent(Smudge);
+    scene.addChild(smudge);
+    box(scene, 'b', 70, 170, 20, 20, '#ff0000');
+    const m = box(scene, 'masked', 100, 100, 20, 20, '#ffffff');
+    m.addComponent(Mask);
+    const inner = box(m, 'inner', 0, 0, 10, 10, '#00ff00');
+    inner.opacity = 128;
+    box(scene, 'c', 150, 170, 20, 20, '#ff0000');
+    const t = new Node('text');
+    t.setPosition(100, 30);
+    t.addComponent(Label).string = '成';
+    scene.addChild(t);
+    box(scene, 'd', 170, 30, 20, 20, '#ff0000');
+    for (let frame = 0; frame < 2; frame++) {
+      r.render(scene);
+      expect(pixel(ctx, 30, 30)).toEqual([255, 0, 0, 255]);
+      expect(pixel(ctx, 70, 30)).toEqual([255, 0, 0, 255]);
+      expect(pixel(ctx, 150, 30)).toEqual([255, 0, 0, 255]);
+      expect(pixel(ctx, 170, 170)).toEqual([255, 0, 0, 255]);
+      const g = pixel(ctx, 100, 100);
+      expect(g[0]).toBeGreaterThan(110);
+      expect(g[0]).toBeLessThan(145);
+      expect(g[1]).toBe(255);
+    }
+    // the same colour object twice is one colour; a new one is drawn at once
+    a.color = new Color(0, 0, 255);
+    r.render(scene);
+    expect(pixel(ctx, 30, 30)).toEqual([0, 0, 0, 255]);
+    expect(pixel(ctx, 70, 30)).toEqual([255, 0, 0, 255]);
+  });
 });
 
 describe('labels', () => {
@@ -251,6 +324,35 @@ describe('labels', () => {
     l.string = '一二';
     r.render(scene);
     expect(r.labels.rasterCount).toBe(before + 1);
+  });
+
+  it('draws a label again when its colour, style, alignment, node or scale changes, and only then', () => {
+    const { r, scene } = setup();
+    const { n, l } = label(scene, '守株待兔', { overflow: Overflow.CLAMP, w: 120, h: 30 });
+    const changes: [string, () => void][] = [
+      ['colour', () => (n.color = new Color(255, 0, 0))],
+      ['underline', () => (l.isUnderline = true)],
+      ['alignment', () => (l.horizontalAlign = HorizontalAlign.LEFT)],
+      ['font size', () => (l.fontSize = 16)],
+      ['node size', () => n.setContentSize(140, 30)],
+      ['anchor', () => n.setAnchorPoint(0, 0.5)],
+      ['scale', () => n.setScale(2)],
+      ['bold', () => (l.isBold = true)],
+    ];
+    r.render(scene);
+    for (const [what, change] of changes) {
+      const before = r.labels.rasterCount;
+      r.render(scene);
+      expect(r.labels.rasterCount, `nothing changed before the ${what}`).toBe(before);
+      change();
+      r.render(scene);
+      expect(r.labels.rasterCount, `the ${what} changed`).toBe(before + 1);
+    }
+    // setting the same colour again keeps the bitmap
+    const before = r.labels.rasterCount;
+    n.color = new Color(255, 0, 0);
+    r.render(scene);
+    expect(r.labels.rasterCount).toBe(before);
   });
 });
 

@@ -20,7 +20,7 @@ import { Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
 import { SpriteFrame } from '../assets/Asset';
 import { FrameImages, type FrameSource, type PictureLoader } from './FrameImages';
-import { LabelPainter } from './LabelPainter';
+import { LabelPainter, pixelCopy } from './LabelPainter';
 import { roundRectPath, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
 
 /** What a drawer gets: the context (set to the node's content space) and the node's state. */
@@ -69,6 +69,24 @@ export interface RenderStats {
 /** Far enough out to cover any screen, for the outside of an inverted mask. */
 const FAR = 1e5;
 
+/** What a solid sprite was last drawn with: its fill style and its rounded outline. */
+interface SolidCache {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+  tint: object | null;
+  gray: boolean;
+  fill: string;
+  /** The rounded outline (a Path2D where the canvas has one) and its rectangle and radius. */
+  path: Path2D | null;
+  pl: number;
+  pt: number;
+  pw: number;
+  ph: number;
+  pr: number;
+}
+
 export class CanvasRenderer {
   readonly images: FrameImages;
   readonly labels: LabelPainter;
@@ -86,6 +104,17 @@ export class CanvasRenderer {
   private _k = 1;
   /** Depth of the node being drawn (its device transform is _mats[_depth]). */
   private _depth = 0;
+  /** The context's transform and globalAlpha as last set by the renderer (NaN: not known), so
+   * unchanged values are not set again. */
+  private _ta = NaN;
+  private _tb = NaN;
+  private _tc = NaN;
+  private _td = NaN;
+  private _te = NaN;
+  private _tf = NaN;
+  private _alpha = NaN;
+  private _fill = '';
+  private _solids = new WeakMap<Sprite, SolidCache>();
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -138,6 +167,11 @@ export class CanvasRenderer {
     base.ty = this._heightPx;
     const prev = this._ctx;
     this._ctx = ctx;
+    // cleared above: the identity transform and full opacity; the fill style is not known
+    this._ta = this._td = 1;
+    this._tb = this._tc = this._te = this._tf = 0;
+    this._alpha = 1;
+    this._fill = '';
     try {
       // A root inside a tree is drawn where it stands in the world, with its ancestors' opacity.
       const p = root.parent;
@@ -150,9 +184,41 @@ export class CanvasRenderer {
       this._visit(root, parentM, alpha, 2, true);
     } finally {
       this._ctx = prev;
+      this._forget();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
     }
+  }
+
+  /** Sets the context's transform unless it already is that. */
+  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (a === this._ta && b === this._tb && c === this._tc && d === this._td && e === this._te && f === this._tf) return;
+    this._ta = a;
+    this._tb = b;
+    this._tc = c;
+    this._td = d;
+    this._te = e;
+    this._tf = f;
+    this._ctx.setTransform(a, b, c, d, e, f);
+  }
+
+  private _setAlpha(v: number): void {
+    if (v === this._alpha) return;
+    this._alpha = v;
+    this._ctx.globalAlpha = v;
+  }
+
+  /** Sets the fill style unless it already is that (setting one parses it, even the same). */
+  private _setFill(v: string): void {
+    if (v === this._fill) return;
+    this._fill = v;
+    this._ctx.fillStyle = v;
+  }
+
+  /** After a restore, a drawer or a change of context: the state is not known any more. */
+  private _forget(): void {
+    this._ta = this._tb = this._tc = this._td = this._te = this._tf = this._alpha = NaN;
+    this._fill = '';
   }
 
   private _mat(depth: number): Mat {
@@ -179,21 +245,17 @@ export class CanvasRenderer {
       const c = comps[i]!;
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Sprite) {
-        this._setContent(m);
-        ctx.globalAlpha = alpha;
-        this._drawSprite(c, node, alpha);
+        this._drawSprite(c, node, alpha, m);
       } else if (c instanceof Label) {
-        this._setContent(m);
-        ctx.globalAlpha = alpha;
         this.stats.labels++;
-        this.labels.draw(ctx, c, node, Math.hypot(m.a, m.b), contentOf(m));
+        this._drawLabel(c, node, alpha, m);
       } else if (c instanceof Mask) {
         mask = c;
       } else {
         const d = drawerFor(c);
         if (d) {
           this._setContent(m);
-          ctx.globalAlpha = alpha;
+          this._setAlpha(alpha);
           const w = node.width;
           const h = node.height;
           try {
@@ -201,6 +263,7 @@ export class CanvasRenderer {
           } catch (e) {
             console.error(`【engine】 drawing ${c.name} failed`, e);
           }
+          this._forget();
         }
       }
     }
@@ -230,6 +293,7 @@ export class CanvasRenderer {
       ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
       ctx.restore();
+      this._forget();
     } else {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
     }
@@ -250,6 +314,7 @@ export class CanvasRenderer {
     const top = -(1 - node.anchorY) * h;
     if (!frame) {
       main.save();
+      this._forget();
       this._setContent(m);
       main.beginPath();
       if (mask.inverted) main.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
@@ -257,6 +322,7 @@ export class CanvasRenderer {
       main.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
       main.restore();
+      this._forget();
       return;
     }
     const src = this.images.source(frame);
@@ -274,10 +340,12 @@ export class CanvasRenderer {
     g.globalCompositeOperation = 'source-over';
     g.clearRect(0, 0, pw, ph);
     this._ctx = g;
+    this._forget();
     try {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
     } finally {
       this._ctx = main;
+      this._forget();
     }
     g.globalAlpha = 1;
     g.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
@@ -294,31 +362,80 @@ export class CanvasRenderer {
 
   /** Sets the context to the content space of a node whose AR-space device transform is m. */
   private _setContent(m: Mat): void {
-    this._ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    this._setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   }
 
-  private _drawSprite(sp: Sprite, node: Node, alpha: number): void {
+  private _drawLabel(label: Label, node: Node, alpha: number, m: Mat): void {
+    const bm = this.labels.bitmap(label, node, Math.sqrt(m.a * m.a + m.b * m.b));
+    if (!bm || !bm.surface) return;
+    const canvas = bm.surface.canvas;
+    this._setAlpha(alpha);
+    if (pixelCopy(bm, m.a, m.b, -m.c, -m.d)) {
+      // Upright and at the bitmap's own resolution: copy it pixel for pixel.
+      this._setTransform(1, 0, 0, 1, 0, 0);
+      this._ctx.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), canvas.width, canvas.height);
+    } else {
+      this._setContent(m);
+      this._ctx.drawImage(canvas, bm.x, bm.y, canvas.width / bm.q, canvas.height / bm.q);
+    }
+  }
+
+  private _solid(sp: Sprite, sc: Color, col: Readonly<Color>): SolidCache {
+    let e = this._solids.get(sp);
+    if (e && e.r === sc.r && e.g === sc.g && e.b === sc.b && e.a === sc.a && e.tint === col && e.gray === sp.grayscale) return e;
+    let r = (sc.r * col.r) / 255;
+    let g = (sc.g * col.g) / 255;
+    let b = (sc.b * col.b) / 255;
+    if (sp.grayscale) r = g = b = r * 0.299 + g * 0.587 + b * 0.114;
+    const fill = `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+    if (!e) {
+      e = { r: sc.r, g: sc.g, b: sc.b, a: sc.a, tint: col, gray: sp.grayscale, fill, path: null, pl: 0, pt: 0, pw: 0, ph: 0, pr: 0 };
+      this._solids.set(sp, e);
+    } else {
+      e.r = sc.r;
+      e.g = sc.g;
+      e.b = sc.b;
+      e.a = sc.a;
+      e.tint = col;
+      e.gray = sp.grayscale;
+      e.fill = fill;
+    }
+    return e;
+  }
+
+  private _drawSprite(sp: Sprite, node: Node, alpha: number, m: Mat): void {
     const w = node.width;
     const h = node.height;
     if (w === 0 || h === 0) return;
     const ctx = this._ctx;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    const col = node.color;
+    const col = node.colorRef;
     const frame = sp.spriteFrame;
     if (!frame) {
       const sc = sp.solidColor;
       if (!sc) return;
       this.stats.sprites++;
-      let r = (sc.r * col.r) / 255;
-      let g = (sc.g * col.g) / 255;
-      let b = (sc.b * col.b) / 255;
-      if (sp.grayscale) r = g = b = r * 0.299 + g * 0.587 + b * 0.114;
-      ctx.globalAlpha = alpha * (sc.a / 255) * (col.a / 255);
-      ctx.fillStyle = `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
-      if (sp.cornerRadius > 0) {
+      const e = this._solid(sp, sc, col);
+      this._setContent(m);
+      this._setAlpha(alpha * (sc.a / 255) * (col.a / 255));
+      this._setFill(e.fill);
+      const rad = sp.cornerRadius;
+      if (rad > 0 && typeof Path2D !== 'undefined') {
+        if (!e.path || e.pl !== left || e.pt !== top || e.pw !== w || e.ph !== h || e.pr !== rad) {
+          const p = new Path2D();
+          roundRectPath(p, left, top, w, h, rad);
+          e.path = p;
+          e.pl = left;
+          e.pt = top;
+          e.pw = w;
+          e.ph = h;
+          e.pr = rad;
+        }
+        ctx.fill(e.path);
+      } else if (rad > 0) {
         ctx.beginPath();
-        roundRectPath(ctx, left, top, w, h, sp.cornerRadius);
+        roundRectPath(ctx, left, top, w, h, rad);
         ctx.fill();
       } else {
         ctx.fillRect(left, top, w, h);
@@ -329,7 +446,8 @@ export class CanvasRenderer {
     if (!src || src.sw <= 0 || src.sh <= 0) return;
     this.stats.sprites++;
     const img = this.images.variant(src, col.r, col.g, col.b, sp.grayscale);
-    if (col.a < 255) ctx.globalAlpha = alpha * (col.a / 255);
+    this._setContent(m);
+    this._setAlpha(col.a < 255 ? alpha * (col.a / 255) : alpha);
     const flipped = sp.flipX || sp.flipY;
     if (flipped) {
       ctx.save();
@@ -351,10 +469,6 @@ export class CanvasRenderer {
     }
     if (flipped) ctx.restore();
   }
-}
-
-function contentOf(m: Mat): { a: number; b: number; c: number; d: number; tx: number; ty: number } {
-  return { a: m.a, b: m.b, c: -m.c, d: -m.d, tx: m.tx, ty: m.ty };
 }
 
 /** Nine pieces: fixed corners, edges stretched one way, the centre both ways. Insets that do

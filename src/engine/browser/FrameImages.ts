@@ -55,6 +55,8 @@ export class FrameImages {
   onPictureReady: (() => void) | null = null;
 
   private _urls = new Map<string, UrlEntry>();
+  /** The last source given per frame, handed out again while it still says the same. */
+  private _sources = new WeakMap<SpriteFrame, FrameSource>();
   private _variants = new WeakMap<object, Map<string, Surface>>();
 
   constructor(
@@ -69,21 +71,32 @@ export class FrameImages {
     return n;
   }
 
-  /** The frame's pixels, or null while they are not there. */
+  /** The frame's pixels, or null while they are not there. The result is shared from frame to
+   * frame: read it, do not keep or change it. */
   source(frame: SpriteFrame): FrameSource | null {
     const img = frame.image as (CanvasImageSource & { width?: number }) | null;
-    if (img) {
-      const r = frame.rect;
-      return { image: img, sx: r.x, sy: r.y, sw: r.width, sh: r.height, scale: 1 };
+    let image: CanvasImageSource;
+    let s = 1;
+    if (img) image = img;
+    else {
+      const url = frame.url;
+      if (!url) return null;
+      let e = this._urls.get(url);
+      if (!e) e = this._fetch(url, frame);
+      if (e.state !== 'ready' || !e.image) return null;
+      image = e.image;
+      s = e.scale;
     }
-    const url = frame.url;
-    if (!url) return null;
-    let e = this._urls.get(url);
-    if (!e) e = this._fetch(url, frame);
-    if (e.state !== 'ready' || !e.image) return null;
     const r = frame.rect;
-    const s = e.scale;
-    return { image: e.image, sx: r.x * s, sy: r.y * s, sw: r.width * s, sh: r.height * s, scale: s };
+    const sx = r.x * s;
+    const sy = r.y * s;
+    const sw = r.width * s;
+    const sh = r.height * s;
+    const have = this._sources.get(frame);
+    if (have && have.image === image && have.sx === sx && have.sy === sy && have.sw === sw && have.sh === sh && have.scale === s) return have;
+    const src: FrameSource = { image, sx, sy, sw, sh, scale: s };
+    this._sources.set(frame, src);
+    return src;
   }
 
   /** The picture multiplied by a colour and/or turned grey (white and not grey gives it back). */

@@ -69,6 +69,18 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     /** performance.now() at the scene's first frame and at its first frame with every picture in. */
     sceneTimes: (name?: string) => app.sceneTimes.get(name ?? director.getScene()?.name ?? '') ?? null,
     frameTimes: (): number[] => app.frameTimes(),
+    /** Draws the running scene once more into another 2D context (the frame benchmark records
+     * the engine's canvas calls through it); the clock does not move. */
+    drawInto: (ctx: CanvasRenderingContext2D): void => app.renderer.render(director.getScene(), ctx),
+    /** Stops or restarts the page's own frame loop; `frame(dt)` runs one frame (step and draw)
+     * and gives its script milliseconds. */
+    pauseLoop: (on: boolean): void => {
+      app.paused = on;
+    },
+    frame(dt = 1 / 60): number {
+      app.frame(dt);
+      return app.frameTimes().at(-1)!;
+    },
     pendingPictures: (): number => app.renderer.images.pending,
     find(path: string): NodeInfo | null {
       const n = nodeAt(path);
@@ -166,7 +178,19 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
       const type = kind === 'SpriteFrame' ? SpriteFrame : kind === 'AudioClip' ? AudioClip : BufferAsset;
       const a = (await b.loadAsync(path, type as never)) as unknown as Record<string, unknown> & { name: string };
       if (a instanceof SpriteFrame) return { name: a.name, width: a.originalSize.width, height: a.originalSize.height, image: !!a.image };
-      if (a instanceof AudioClip) return { name: a.name, duration: a.duration, decoded: !!a.data };
+      if (a instanceof AudioClip) {
+        const buf = a.data as AudioBuffer | null;
+        const turns = !!buf && a.loopEnd > a.loopStart;
+        return {
+          name: a.name,
+          duration: a.duration,
+          decoded: !!buf,
+          sampleRate: buf?.sampleRate ?? 0,
+          loopStart: a.loopStart,
+          loopEnd: a.loopEnd,
+          seam: turns ? loopSeam(buf!, a.loopStart, a.loopEnd) : null,
+        };
+      }
       return { name: a.name, bytes: (a as unknown as BufferAsset).buffer.length };
     },
     /** Paths of a bundle's assets (loading the bundle). */
@@ -191,6 +215,28 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     },
     ...extra,
   };
+}
+
+/**
+ * How well a decoded loop turns: the largest difference between the samples around its end and
+ * the same samples around its start (one turn apart, so equal in a gapless loop), beside the
+ * loop's peak; and the loop's length in samples.
+ */
+function loopSeam(buf: AudioBuffer, start: number, end: number): { diff: number; peak: number; samples: number } {
+  const x = buf.getChannelData(0);
+  const s = Math.round(start * buf.sampleRate);
+  const e = Math.round(end * buf.sampleRate);
+  const span = Math.round(0.02 * buf.sampleRate);
+  let diff = 0;
+  for (let k = -span; k < span; k++) {
+    const i = s + k;
+    const j = e + k;
+    if (i < 0 || j >= x.length) continue;
+    diff = Math.max(diff, Math.abs(x[i]! - x[j]!));
+  }
+  let peak = 0;
+  for (let i = s; i < e && i < x.length; i++) peak = Math.max(peak, Math.abs(x[i]!));
+  return { diff, peak, samples: e - s };
 }
 
 export type Inspector = ReturnType<typeof makeInspector>;

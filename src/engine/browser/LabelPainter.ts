@@ -1,18 +1,18 @@
 /**
- * Draws labels. Glyphs go where the engine's text measure puts them (the same measure lays
- * labels out headless), each glyph centred in its measured advance, so wrapping, alignment and
- * sizes agree with what tests computed. A label's text is rasterised once into its own bitmap
- * at the device resolution and drawn from there until its text, font, colour, layout or scale
- * changes.
+ * Paints labels' text bitmaps, which the renderer draws. Glyphs go where the engine's text
+ * measure puts them (the same measure lays labels out headless), each glyph centred in its
+ * measured advance, so wrapping, alignment and sizes agree with what tests computed. A label's
+ * text is rasterised once into its own bitmap at the device resolution and kept until its text,
+ * font, colour, layout or scale changes.
  */
 
 import type { Node } from '../core/Node';
 import { Label, LabelOutline, LabelShadow, Overflow } from '../ui/Label';
 import { getTextMeasurer } from '../ui/textMeasure';
-import { cssFont, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
+import { cssFont, type Surface, type SurfaceFactory } from './surface';
 
-interface Cached {
-  key: string;
+/** A label's bitmap and what it was made from. */
+export interface LabelBitmap {
   surface: Surface | null;
   /** Rectangle covered by the bitmap, in the node's y-down content space. */
   x: number;
@@ -21,6 +21,20 @@ interface Cached {
   h: number;
   /** Bitmap pixels per content unit. */
   q: number;
+}
+
+interface Cached extends LabelBitmap {
+  /** What the bitmap was made from: the label's revision, the quantized scale, the node's
+   * size, anchor and colour (by object: every colour change makes a new one), and the outline's
+   * and shadow's settings ('' without them). */
+  rev: number;
+  scale: number;
+  nw: number;
+  nh: number;
+  ax: number;
+  ay: number;
+  color: object;
+  extra: string;
 }
 
 /** Largest bitmap side; bigger text is drawn at a lower resolution. */
@@ -33,44 +47,42 @@ export class LabelPainter {
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
 
-  /**
-   * Draws the label with the context's transform set to the node's y-down content space.
-   * `scale` is the device pixels per content unit; `m` the full device transform, used to put
-   * upright text on whole device pixels.
-   */
-  draw(ctx: Ctx2D, label: Label, node: Node, scale: number, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }): void {
-    if (!label.string) return;
-    const q = quantize(scale);
-    const c = this._bitmap(label, node, q);
-    if (!c.surface) return;
-    const cw = c.surface.canvas.width;
-    const ch = c.surface.canvas.height;
-    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(m.a - c.q) < c.q * 0.02 && Math.abs(m.d - c.q) < c.q * 0.02) {
-      // Upright and at the bitmap's own resolution: copy it pixel for pixel.
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(c.surface.canvas, Math.round(m.tx + c.x * m.a), Math.round(m.ty + c.y * m.d), cw, ch);
-      ctx.restore();
-    } else {
-      ctx.drawImage(c.surface.canvas, c.x, c.y, cw / c.q, ch / c.q);
-    }
+  /** The label's bitmap at `scale` device pixels per content unit (made or remade when its text,
+   * style, node or scale changed); null for an empty label. */
+  bitmap(label: Label, node: Node, scale: number): LabelBitmap | null {
+    if (!label.string) return null;
+    return this._bitmap(label, node, quantize(scale));
   }
 
   private _bitmap(label: Label, node: Node, q: number): Cached {
-    const outline = node.getComponent(LabelOutline);
-    const shadow = node.getComponent(LabelShadow);
-    const col = node.color;
-    const font = label.getFont();
-    const lines = label.getLineLayout();
+    const have = this._cache.get(label);
+    const col = node.colorRef;
+    let extra = '';
+    // Outlines and shadows are rare: only their labels look the components up and build a key.
+    if (node.components.length > 1) {
+      const outline = node.getComponent(LabelOutline);
+      const shadow = node.getComponent(LabelShadow);
+      if (outline && outline.enabledInHierarchy) extra += `o${outline.width},${outline.color.toHEX('#rrggbbaa')}`;
+      if (shadow && shadow.enabledInHierarchy) extra += `|s${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.toHEX('#rrggbbaa')}`;
+    }
+    if (
+      have &&
+      have.rev === label.revision &&
+      have.scale === q &&
+      have.nw === node.width &&
+      have.nh === node.height &&
+      have.ax === node.anchorX &&
+      have.ay === node.anchorY &&
+      have.color === col &&
+      have.extra === extra
+    )
+      return have;
+    const outline = extra ? node.getComponent(LabelOutline) : null;
+    const shadow = extra ? node.getComponent(LabelShadow) : null;
     const ol = outline && outline.enabledInHierarchy ? outline : null;
     const sh = shadow && shadow.enabledInHierarchy ? shadow : null;
-    let key = `${q}|${font.fontSize}|${font.fontFamily}|${font.bold ? 1 : 0}${font.italic ? 1 : 0}${label.isUnderline ? 1 : 0}|${label.actualLineHeight}|${label.spacingX}|${label.overflow}|${node.width},${node.height},${node.anchorX},${node.anchorY}|${col.r},${col.g},${col.b},${col.a}`;
-    if (ol) key += `|o${ol.width},${ol.color.toHEX('#rrggbbaa')}`;
-    if (sh) key += `|s${sh.offset.x},${sh.offset.y},${sh.blur},${sh.color.toHEX('#rrggbbaa')}`;
-    for (const l of lines) key += `\n${l.x},${l.y}:${l.text}`;
-    const have = this._cache.get(label);
-    if (have && have.key === key) return have;
-
+    const font = label.getFont();
+    const lines = label.getLineLayout();
     const lh = label.actualLineHeight;
     const olw = ol ? Math.max(0, ol.width) : 0;
     const shx = sh ? Math.abs(sh.offset.x) + sh.blur : 0;
@@ -99,7 +111,22 @@ export class LabelPainter {
       y0 = Math.max(y0, top);
       y1 = Math.min(y1, top + node.height);
     }
-    const entry: Cached = { key, surface: have?.surface ?? null, x: x0, y: y0, w: x1 - x0, h: y1 - y0, q };
+    const entry: Cached = {
+      surface: have?.surface ?? null,
+      x: x0,
+      y: y0,
+      w: x1 - x0,
+      h: y1 - y0,
+      q,
+      rev: label.revision,
+      scale: q,
+      nw: node.width,
+      nh: node.height,
+      ax: node.anchorX,
+      ay: node.anchorY,
+      color: col,
+      extra,
+    };
     this._cache.set(label, entry);
     if (!(entry.w > 0) || !(entry.h > 0)) {
       entry.surface = null;
@@ -162,6 +189,12 @@ export class LabelPainter {
     this.rasterCount++;
     return entry;
   }
+}
+
+/** Whether the bitmap goes on the frame pixel for pixel under the device transform (a, b, c, d)
+ * of the node's content space: upright and at the bitmap's own resolution. */
+export function pixelCopy(c: LabelBitmap, a: number, b: number, cc: number, d: number): boolean {
+  return b === 0 && cc === 0 && a > 0 && d > 0 && Math.abs(a - c.q) < c.q * 0.02 && Math.abs(d - c.q) < c.q * 0.02;
 }
 
 /** Device scales in steps of 1/64: fine enough to copy the bitmap pixel for pixel, coarse

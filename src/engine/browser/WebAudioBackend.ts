@@ -188,9 +188,7 @@ export class WebAudioBackend implements AudioBackend {
     const ctx = this._ctx;
     if (!ctx) return v.offset;
     const dur = bufferOf(v.clip)?.duration ?? v.clip.duration;
-    let p = v.offset + Math.max(0, ctx.currentTime - v.startedAt);
-    if (dur > 0) p = v.loop ? p % dur : Math.min(p, dur);
-    return p;
+    return loopPosition(v.offset + Math.max(0, ctx.currentTime - v.startedAt), dur, v.loop, v.clip.loopStart, v.clip.loopEnd);
   }
 
   private _start(v: Voice): void {
@@ -216,6 +214,11 @@ export class WebAudioBackend implements AudioBackend {
     const src = ctx.createBufferSource();
     src.buffer = buf;
     src.loop = v.loop;
+    const turns = v.clip.loopEnd > v.clip.loopStart;
+    if (turns) {
+      src.loopStart = v.clip.loopStart;
+      src.loopEnd = v.clip.loopEnd;
+    }
     const gain = v.gain ?? ctx.createGain();
     gain.gain.value = v.volume;
     src.connect(gain);
@@ -226,7 +229,8 @@ export class WebAudioBackend implements AudioBackend {
     src.onended = () => {
       if (v.source === src) v.source = null;
     };
-    src.start(0, Math.max(0, v.offset));
+    v.offset = Math.max(turns ? v.clip.loopStart : 0, v.offset);
+    src.start(0, v.offset);
   }
 
   private _halt(v: Voice): void {
@@ -281,4 +285,12 @@ function defaultContext(): AudioContextLike | null {
   const w = globalThis as unknown as { AudioContext?: new () => AudioContextLike; webkitAudioContext?: new () => AudioContextLike };
   const C = w.AudioContext ?? w.webkitAudioContext;
   return C ? new C() : null;
+}
+
+/** Seconds into a clip of `dur` seconds after playing `p` seconds from its start: a loop turns at
+ * the clip's end, or from loopEnd back to loopStart where it has loop points. */
+export function loopPosition(p: number, dur: number, loop: boolean, loopStart: number, loopEnd: number): number {
+  if (!loop) return dur > 0 ? Math.min(p, dur) : p;
+  if (loopEnd > loopStart) return p < loopEnd ? p : loopStart + ((p - loopStart) % (loopEnd - loopStart));
+  return dur > 0 ? p % dur : p;
 }

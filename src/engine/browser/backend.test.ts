@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { fitCanvas, clientToCanvas } from './Screen';
 import { Visibility, type VisibilityDoc } from './Visibility';
-import { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
+import { WebAudioBackend, loopPosition, type AudioContextLike } from './WebAudioBackend';
 import { GHOST_MS, PointerInput, type PageEventSource, type PointerSource } from './PointerInput';
 import { fontStack, cssFont } from './surface';
 import { isVectorUrl } from './FrameImages';
@@ -64,7 +64,7 @@ describe('page visibility', () => {
 
 /** A fake AudioContext: sources record what they were asked to do. */
 function fakeAudio() {
-  const sources: { started: number[]; stopped: boolean; loop: boolean; buffer: unknown }[] = [];
+  const sources: { started: number[]; stopped: boolean; loop: boolean; loopStart: number; loopEnd: number; buffer: unknown }[] = [];
   const ctx = {
     state: 'suspended',
     currentTime: 0,
@@ -83,6 +83,8 @@ function fakeAudio() {
         started: [] as number[],
         stopped: false,
         loop: false,
+        loopStart: 0,
+        loopEnd: 0,
         buffer: null as unknown,
         onended: null,
         connect() {},
@@ -144,6 +146,35 @@ describe('Web Audio backend', () => {
     expect(sources[1]!.stopped).toBe(true);
     a.resume(1);
     expect(sources).toHaveLength(2);
+  });
+
+  it('loops a clip with loop points between them: starts at the first, pauses and resumes inside the turn', async () => {
+    const { ctx, sources } = fakeAudio();
+    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    a.unlock();
+    await Promise.resolve();
+    const clip = clipWithBuffer(6);
+    clip.loopStart = 0.25;
+    clip.loopEnd = 5.25;
+    a.play(1, clip, true, 1);
+    expect(sources[0]).toMatchObject({ loop: true, loopStart: 0.25, loopEnd: 5.25, started: [0.25] });
+    ctx.currentTime = 12; // 0.25 + 12 s = two turns of 5 s and 2 s into the third
+    a.pause(1);
+    a.resume(1);
+    expect(sources[1]!.started[0]).toBeCloseTo(2.25);
+    expect(sources[1]).toMatchObject({ loopStart: 0.25, loopEnd: 5.25 });
+  });
+
+  it.each([
+    // p, duration, loop, loopStart, loopEnd, position
+    [1.5, 2, false, 0, 0, 1.5],
+    [3, 2, false, 0, 0, 2],
+    [5, 2, true, 0, 0, 1],
+    [0.1, 6, true, 0.25, 5.25, 0.1],
+    [5.3, 6, true, 0.25, 5.25, 0.3],
+    [10.25, 6, true, 0.25, 5.25, 0.25],
+  ])('after %s s of a %s s clip (loop %s, points %s..%s) it is %s s in', (p, dur, loop, ls, le, want) => {
+    expect(loopPosition(p, dur, loop, ls, le)).toBeCloseTo(want);
   });
 
   it('suspends the context while the page is hidden and resumes it after', async () => {

@@ -30,8 +30,11 @@ export const domSurfaceFactory: SurfaceFactory = (width, height) => {
   return { canvas: canvas as unknown as Surface['canvas'], ctx };
 };
 
+/** What a path can be traced on: a context's current path or a Path2D. */
+export type PathSink = Pick<CanvasPath, 'moveTo' | 'lineTo' | 'arcTo' | 'closePath' | 'rect'>;
+
 /** Traces a rectangle with rounded corners (the radius is kept to half the shorter side). */
-export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
+export function roundRectPath(ctx: PathSink, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
   if (rr <= 0) {
     ctx.rect(x, y, w, h);

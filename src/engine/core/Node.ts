@@ -457,6 +457,11 @@ export class Node extends EventTarget {
   get color(): Color {
     return this._color.clone();
   }
+  /** The colour without a copy, for reading only (the renderer's per-frame reads). Every change
+   * of `color` puts a new object here, so the same object means the same colour. */
+  get colorRef(): Readonly<Color> {
+    return this._color;
+  }
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);

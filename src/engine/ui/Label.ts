@@ -73,6 +73,7 @@ export class Label extends Component {
   private _inLayout = false;
 
   private _batch = 0;
+  private _revision = 0;
 
   constructor() {
     super();
@@ -156,7 +157,9 @@ export class Label extends Component {
     return this._underline;
   }
   set isUnderline(v: boolean) {
+    if (this._underline === !!v) return;
     this._underline = !!v;
+    this._revision++;
   }
   get fontFamily(): string {
     return this._fontFamily;
@@ -191,6 +194,12 @@ export class Label extends Component {
   /** Height of all lines. */
   get textHeight(): number {
     return this._lines.length * this._actualLineHeight;
+  }
+
+  /** Counts the label's layouts and text-style changes: the same number means the same text,
+   * lines and style (the node's size, anchor and colour are not counted). */
+  get revision(): number {
+    return this._revision;
   }
 
   /** Lays the text out now (it already is after every change; kept for callers that ask). */
@@ -258,6 +267,7 @@ export class Label extends Component {
       }
       this._lines = res.lines;
       this._lineWidths = res.widths;
+      this._revision++;
       this._actualFontSize = size;
       this._actualLineHeight = res.lineHeight;
       if (ov === Overflow.NONE) {

@@ -13,7 +13,7 @@ import launchColor from '../../../assets/resources/Launch/launch_normal_color.pr
 import testPanel from '../../../assets/resources/TestPanel.prefab';
 import { LaunchColors } from '../../../assets/resources/Launch/launchPage';
 import { Palette } from '../Base/ui/style/Palette';
-import { introSceneData } from './IntroScene';
+import { introSceneData, introSceneFor } from './IntroScene';
 import { ChannelConfig } from './ChannelConfig';
 import './index';
 import '../Base/index';
@@ -41,6 +41,16 @@ describe('launch pages, the launch scene and the test panel', () => {
     ['Intro', introSceneData],
   ] as const)('%s names only pictures that ship, as WebP files', (_name, data) => {
     for (const p of pictures(data)) expect(files.has(p + '.webp'), p).toBe(true);
+  });
+
+  it.each([
+    ['qubra', ['Launch/bg_launch', 'Launch/logo_vartu']],
+    ['velto', ['Launch/bg-velto', 'Launch/logo-velto']],
+    ['an unknown channel', ['Launch/bg_launch', 'Launch/logo_vartu']],
+  ] as const)('the launch scene of %s names its own logo and background only', (channel, art) => {
+    const data = introSceneFor(channel);
+    for (const p of pictures(data)) expect(files.has(p + '.webp'), p).toBe(true);
+    expect([...new Set(pictures(data))].sort()).toEqual([...art].sort());
   });
 
   it.each([

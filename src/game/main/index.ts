@@ -9,7 +9,8 @@ import './EventCenter';
 import './PerformanceTool';
 import { Launch } from './Launch';
 import { Intro } from './Intro';
-import { INTRO_SCENE, introSceneData } from './IntroScene';
+import { INTRO_SCENE, introSceneFor } from './IntroScene';
+import { ChannelConfig } from './ChannelConfig';
 import { HostBridge } from './HostBridge';
 import { HostServices } from '../../host/HostServices';
 
@@ -20,9 +21,9 @@ export { PerformanceTool } from './PerformanceTool';
 export { HostBridge, type HostServices, type HostModal, type HostAnalytics, type HostGameReport } from './HostBridge';
 export { Intro, IntroProgressStage } from './Intro';
 export { Launch } from './Launch';
-export { INTRO_SCENE, introSceneData } from './IntroScene';
+export { INTRO_SCENE, introSceneData, introSceneFor } from './IntroScene';
 
-if (!director.hasScene(INTRO_SCENE)) director.registerScene(INTRO_SCENE, () => introSceneData);
+if (!director.hasScene(INTRO_SCENE)) director.registerScene(INTRO_SCENE, () => introSceneFor(ChannelConfig.channel() ?? ''));
 
 // The host page's services, looked up when start-up needs them: the host app may put its
 // analytics object and game report in place after this bundle has loaded.

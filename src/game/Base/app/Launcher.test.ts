@@ -155,14 +155,17 @@ describe('the start sequence', () => {
     expect(progress.texts).not.toContain('资源加载失败,重试中...');
   });
 
-  it('after-steps: sounds loaded, the login day counted, the first pack taken, the pack of the passed level preloaded', async () => {
+  it('after-steps: the login day counted, the first pack taken, the pack of the passed level preloaded; the sounds loaded after the first scene', async () => {
     preparePage({ scenes: ['Game'] });
-    const musicInit = vi.spyOn(Music, 'init');
+    const soundsLoadedIn: (string | undefined)[] = [];
+    const musicInit = vi.spyOn(Music, 'init').mockImplementation(() => void soundsLoadedIn.push(scene()));
     const firstPack = vi.spyOn(QuestionDataManager, 'getFirstPackQuestions');
     const preload = vi.spyOn(QuestionDataManager, 'preloadPacks');
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');
-    expect(musicInit).toHaveBeenCalledTimes(1);
+    expect(musicInit).not.toHaveBeenCalled();
+    await until(() => musicInit.mock.calls.length > 0, 600, 'the sounds to load');
+    expect(soundsLoadedIn).toEqual(['Game']);
     expect(loginData.totalDays).toBe(1);
     expect(firstPack).toHaveBeenCalledTimes(1);
     // Passed level 0 plays the question of level 0 itself with the offline offset: question 100.

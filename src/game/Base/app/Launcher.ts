@@ -3,7 +3,7 @@
  * configuration, wires the rewarded-video gate and registers and restores the user data,
  * brings in balances, the item-code list and the cloud copy of the user data when logged in,
  * chooses and preloads the first scene, starts music, login-day counting and the first
- * question pack, and loads the first scene with its retries.
+ * question pack, loads the first scene with its retries, and then the sounds.
  *
  * One process-wide object, the global `launcher`. The launch scene calls `begin` and shows the
  * progress texts announced here as `IntroProgress`; `COMPLETE_LOADING` follows the preload of
@@ -63,6 +63,9 @@ export const LaunchText = Object.freeze({
   SceneFailed: '加载首页失败,请连接到网络后重试-_-!',
   SceneRetryConfirm: '立即重试!',
 } as const);
+
+/** How long after the first scene's launch the sounds start loading (its first frames first). */
+const SOUNDS_AFTER_MS = 300;
 
 /** Automatic retries of the item-code list and of the first scene's load. */
 const MAX_AUTO_RETRIES = 2;
@@ -197,7 +200,6 @@ export class Launcher {
 
     // 7. After-steps
     PerformanceTool.begin(LaunchStep.AfterSteps);
-    Music.init();
     loginData.login();
     const sdkManager = service<KQSDKManagerLike>('KQSDKManager');
     if (sdkManager && sdkManager.needLoadSdk()) sdkManager.initSdk();
@@ -217,6 +219,10 @@ export class Launcher {
     // 10. The first scene
     await this._loadScene();
     PerformanceTool.end(LaunchStep.Entering);
+
+    // 11. Sounds: none can play before the player's first tap, so they load once the first
+    // scene is up and drawn, off its way in. Music asked for meanwhile starts when they arrive.
+    setTimeout(() => Music.init(), SOUNDS_AFTER_MS);
   }
 
   // ---- 1. configuration ------------------------------------------------------------------

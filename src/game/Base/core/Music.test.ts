@@ -81,6 +81,18 @@ describe('loading and the background track', () => {
     expect(audio.sounds).toEqual([{ clip: 'BGM', loop: true, volume: 1, state: 'playing' }]);
   });
 
+  it('asked for before the clips start loading (they load after the first scene): it starts once they have loaded', async () => {
+    defineAudio(['BGM', 'Click']);
+    music.playBgMusic();
+    expect(music.isBgmPlaying).toBe(true);
+    await loaded();
+    expect(audio.sounds).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    music.init();
+    await loaded();
+    expect(audio.sounds).toEqual([{ clip: 'BGM', loop: true, volume: 1, state: 'playing' }]);
+  });
+
   it('a second start stops the first track, so one plays', async () => {
     defineAudio(['BGM']);
     music.init();

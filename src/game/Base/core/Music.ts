@@ -4,9 +4,10 @@
  * for the music.
  *
  * No operation throws: each failure is logged as a warning with the clip name. The music asked
- * for while the clips are loading starts once they have loaded. When the bundle or its clips
- * cannot be loaded, that is logged and sounds are dropped without further warnings until a retry
- * loads them: at the next scene change or the next tap, at most once per scene.
+ * for before the clips have loaded (they start loading after the first scene) starts once they
+ * have. When the bundle or its clips cannot be loaded, that is logged and sounds are dropped
+ * without further warnings until a retry loads them: at the next scene change or the next tap, at
+ * most once per scene.
  */
 import { assetManager, AudioClip, audioEngine, director, input, type Bundle } from '../../../engine';
 
@@ -59,6 +60,8 @@ export class MusicPlayer {
   private _audioIds = new Map<string, number>();
   private readonly _bgm = BGM;
   private _musicLoading = false;
+  /** `init` has run: before it the clips are not there yet either (they load after the first scene). */
+  private _started = false;
   private _bgmRequested = false;
   /** The clips could not be loaded: sounds are dropped quietly. */
   private _unavailable = false;
@@ -91,6 +94,7 @@ export class MusicPlayer {
 
   /** Starts loading the clips; called once at start-up. */
   init(): void {
+    this._started = true;
     this._hookRetry();
     this._load();
   }
@@ -141,9 +145,9 @@ export class MusicPlayer {
     this._withId(name, '音效恢复错误', (a, id) => a.resume(id));
   }
 
-  /** Starts the background track; while the clips are loading it starts once they have. */
+  /** Starts the background track; before the clips have loaded it starts once they have. */
   playBgMusic(): void {
-    if (this._musicLoading) {
+    if (this._musicLoading || !this._started) {
       this._bgmRequested = true;
       return;
     }
@@ -246,7 +250,7 @@ export class MusicPlayer {
 
   private _clip(name: string): AudioClip {
     const clip = this._clips.get(name);
-    if (!clip) throw new Error(this._musicLoading ? '音频尚未加载: ' + name : '没有音频: ' + name);
+    if (!clip) throw new Error(this._musicLoading || !this._started ? '音频尚未加载: ' + name : '没有音频: ' + name);
     return clip;
   }
 
