@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     // The headless engine reads asset files from disk through this Node-only module.
-    setupFiles: ['src/engine/testing/nodeFiles.ts'],
+    // No unit test reaches the network (only servers it runs on loopback).
+    setupFiles: ['src/engine/testing/nodeFiles.ts', 'src/engine/testing/loopbackOnly.ts'],
   },
 });
