@@ -256,8 +256,6 @@ export class SupplementAnswer extends EasyEvent {
   }
 
   private _checkParam(): void {
-    if (!this._idiomsMap) this._idiomsMap = new Map();
-    if (!this._idxMap) this._idxMap = new Map();
     if (!this._rightIdiomSet) this._rightIdiomSet = new Set();
     if (!this._unFilledIdxMap) this._unFilledIdxMap = new Map();
     if (!this._rightItemsSet) {
