@@ -1,37 +1,40 @@
 /**
  * The picture-idiom scene's controller. It starts each level (title, question and picture,
  * candidates with distractors, answer slots), reacts to the judged row (passing the level,
- * reporting, preloading the next pictures, the interstitial, the level-passed dialog), starts the
- * next level when that dialog asks for it, and owns the buttons of the level screen.
+ * reporting, preloading the next pictures, the level-passed dialog), starts the next level when
+ * that dialog asks for it, and owns the buttons of the level screen. What the level screen offers
+ * besides (the award hint, the launch award, the newbie red packet, the interstitials, the late
+ * login, the preloads) comes from modules of its own.
  *
  * The level clock lives here too: `_timer` counts the seconds of play while no blocker holds it
  * (`_turnTimeOff` / `_turnTimeOn`), and `_checkTime` runs every half second once a question has
  * arrived.
  */
-import { assetManager, Button, Label, Prefab, register, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { Button, Label, register, Sprite, type Node, type SpriteFrame } from '../../engine';
 import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { AwardInducer } from '../Base/core/AwardInducer';
 import { BaseDialog } from '../Base/core/BaseDialog';
 import { Constant } from '../Base/core/Constant';
-import { DIALOG_FOLDER, type DialogRequest, type HideDialogEvent, type ShowDialogFailEvent } from '../Base/core/DialogRequest';
+import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
 import { DialogManager } from '../Base/core/DialogManager';
 import { DialogType } from '../Base/core/DialogType';
 import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
 import { Music, MusicType } from '../Base/core/Music';
 import { SceneManager } from '../Base/core/SceneManager';
 import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
+import { preloadLevelScreens } from '../Base/core/LevelPreload';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { signinData } from '../Base/activity/SigninData';
-import { awardHintText } from '../Base/award/AwardHint';
+import { showAwardHint } from '../Base/award/AwardHint';
+import { configuredLaunchAward, launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -44,25 +47,15 @@ import type { QuestionRecord } from '../Base/core/QuestionRecord';
 import { State } from '../Base/puzzle/State';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import { LateLogin } from '../Base/app/LateLogin';
 import { Answer, charsOf } from './Answer';
 import { GameGuide } from './GameGuide';
 import type { GameLayout } from './GameLayout';
+import { countNextLevel, showInterstitialAfterRight } from './LevelInterstitial';
 import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
-import { LateLogin } from '../Base/app/LateLogin';
 
 const TAG = '【Game】 ';
-
-/** `NextLv` events handled since this script was first loaded; it outlives the scene. */
-let nextLvCount = 0;
-
-export function getNextLvCount(): number {
-  return nextLvCount;
-}
-
-interface PageSdk {
-  GameAD?: { showInterstitial?: () => void };
-}
 
 /** The data of a level-passed dialog. */
 export interface PassDialogData {
@@ -173,29 +166,10 @@ export class Game extends EasyEvent {
   }
 
   private _preloadResources(): void {
-    SceneManager.preload({ scene: SceneManager.Scene.HOME }).catch((e: unknown) =>
-      console.warn(TAG + '预加载首页失败', Tools.convertErrToStr(e)),
-    );
-    assetManager.loadBundle('Common', (err) => {
-      if (err) console.warn(TAG + 'Common 分包预加载失败', err.message);
-    });
     const names = StartConfig.diamondModel
       ? [DialogType.NewDiamondAward, DialogType.Shop, DialogType.GreetingCard, DialogType.Tip, DialogType.DiamondPass]
       : this._fullModeDialogs();
-    const urls = names.map((n) => (n.startsWith(DIALOG_FOLDER) ? n : DIALOG_FOLDER + n));
-    const preload = (bundle: { preload(path: string, type: typeof Prefab, cb: (e: Error | null) => void): void }) => {
-      for (const url of urls) {
-        bundle.preload(url, Prefab, (e) => {
-          if (e) console.warn(TAG + '预加载弹窗失败 ' + url, e.message);
-        });
-      }
-    };
-    const res = assetManager.getBundle('resources');
-    if (res) preload(res);
-    else
-      assetManager.loadBundle('resources', (err, bundle) => {
-        if (!err && bundle) preload(bundle);
-      });
+    preloadLevelScreens(TAG, names);
   }
 
   private _fullModeDialogs(): string[] {
@@ -456,44 +430,16 @@ export class Game extends EasyEvent {
 
   /** The award hint over the level: how many levels are left to the next award and what it is. */
   private _showGameAward(level: number): void {
-    const text = awardHintText(level, TAG);
-    if (text === null) return;
-    const anim = this.awardTipNode?.isValid
-      ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null)
-      : null;
-    anim?.setAward?.(text);
+    showAwardHint(this.awardTipNode, level, TAG);
   }
 
   /** The launch award of diamond mode, once a day for the players the configuration names. */
   _showLaunchAwardIfNeeded(): void {
-    if (!StartConfig.diamondModel) return;
-    const extra = StartConfig.extra as Record<string, unknown>;
-    const isNew = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
-    const mask = isNew ? extra.newbieLaunchAwardState : extra.launchAwardState;
-    if (!Tools.containsConfig(mask as number)) return;
-    if (!diamondConfig.isLaunchAwardEnable()) return;
-    if (isNew) G.isLoadingNewbieRedpacketDialog = true;
-    const video = Tools.containsConfig((isNew ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as number);
-    const request: DialogRequest = {
-      type: ER.SHOW_DIALOG,
-      dialog: DialogType.LaunchAward,
-      video,
-      success: (node) => {
-        if (!isNew) return;
-        G.isLoadingNewbieRedpacketDialog = false;
-        G.newbieRedpacketDialogShow = true;
-        node.once('DidHide', () => {
-          G.newbieRedpacketDialogShow = false;
-          this._resumeGuideAfterLaunchAward(node);
-        });
-      },
-      fail: () => {
-        if (!isNew) return;
-        G.isLoadingNewbieRedpacketDialog = false;
-        G.newbieRedpacketDialogShow = false;
-      },
-    };
-    this.publishEvent(request);
+    const award = configuredLaunchAward();
+    if (!award) return;
+    this.publishEvent(
+      launchAwardRequest({ holdGuide: award.newPlayer, video: award.video, onHidden: (node) => this._resumeGuideAfterLaunchAward(node) }),
+    );
   }
 
   /**
@@ -533,23 +479,7 @@ export class Game extends EasyEvent {
       eventId: AnalysisEvent.Levels.ANSWER_RIGHT,
       data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
     });
-    this._showInterstitial();
-  }
-
-  /** The interstitial after every right answer; a page without the SDK only logs it. */
-  private _showInterstitial(): void {
-    try {
-      const sdk = (globalThis as { KQSDK?: PageSdk }).KQSDK;
-      const show = sdk?.GameAD?.showInterstitial;
-      if (typeof show !== 'function') {
-        console.warn(TAG + 'KQSDK.GameAD.showInterstitial 不可用');
-        return;
-      }
-      show.call(sdk!.GameAD);
-      console.log('show InterAd');
-    } catch (e) {
-      console.error(TAG + '插屏广告出错', e);
-    }
+    showInterstitialAfterRight(TAG);
   }
 
   onAnswerWrong(): void {
@@ -594,15 +524,7 @@ export class Game extends EasyEvent {
   }
 
   onNextLv(): void {
-    nextLvCount++;
-    const extra = StartConfig.extra as Record<string, unknown>;
-    if (
-      extra.interstitialPosition === 'level' &&
-      gameLvData.passedLevel >= Number(extra.interstitialLvStart) &&
-      nextLvCount % Number(extra.interstitialLvPeriod) === 0
-    ) {
-      Tools.showInterstitialIfNeeded(AdSlot.InterstitialSlot.COMMON);
-    }
+    countNextLevel();
     this._reset();
   }
 

@@ -1,13 +1,12 @@
 /**
- * The idiom-crossword board. It lays out the cells of a level on their grid, finds which cells
- * make up which idiom, keeps the target cell (marked by the target frame) and the idiom it works
- * on, judges every placed character against the idioms through its cell, chooses the next
- * target, runs the completion wave, and carries out the Grateful and Tips skills and the board's
- * guides (the wrong-character arrow, the hand guides of the first levels, the idiom mask of
- * level 1).
+ * The idiom-crossword board component. It puts the cells of a level on the board, keeps the
+ * target cell (marked by the target frame) and the idiom it works on, answers the taps on cells
+ * and candidates, plays out each judgement (right and wrong looks, coins, the frame's move), runs
+ * the completion wave, and carries out the Grateful and Tips skills and the board's guides (the
+ * wrong-character arrow, the hand guides of the first levels, the idiom mask of level 1).
  *
- * Grid: larger row numbers lie lower, larger column numbers lie further left, so a row reads
- * left to right in increasing cell index and a column top to bottom.
+ * The rules it plays out (grid geometry, the idiom map, judging, where the frame goes next) are
+ * the model's, in `CrosswordBoard`.
  */
 import {
   instantiate,
@@ -38,27 +37,28 @@ import { GuideData } from '../Base/puzzle/GuideData';
 import { OperateType } from '../Base/core/OperateType';
 import { State as PuzzleState } from '../Base/puzzle/State';
 import { AnimType } from '../Base/ui/AnimType';
+import {
+  allBlanksRight,
+  boardLayout,
+  cellPosition,
+  judgeCell,
+  judgementSteps,
+  mapIdioms,
+  nextAfterSolve,
+  nextForSkill,
+  nextWhenOpen,
+  nextWhenWrong,
+  openIdiomAt,
+  squaredDistance,
+  waveDistance,
+  waveSteps,
+  type BoardLayout,
+  type BoardView,
+} from './CrosswordBoard';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
 import { FillState, SupplementAnswerState, type SupplementQuestion } from './SupplementQuestion';
 
 const TAG = '【SupplementAnswer】 ';
-const VERTICAL_GAP = 3;
-
-/** Measures of the board by its span. */
-export interface BoardMeasures {
-  itemWidth: number;
-  itemHeight: number;
-  spaceX: number;
-  fontSize: number;
-  frameWidth: number;
-  frameHeight: number;
-}
-
-export function boardMeasures(span: number): BoardMeasures {
-  if (span < 6) return { itemWidth: 102, itemHeight: 104, spaceX: 4, fontSize: 56, frameWidth: 108, frameHeight: 108 };
-  if (span < 8) return { itemWidth: 76, itemHeight: 78, spaceX: 4, fontSize: 49, frameWidth: 82, frameHeight: 82 };
-  return { itemWidth: 76, itemHeight: 78, spaceX: 2, fontSize: 49, frameWidth: 82, frameHeight: 82 };
-}
 
 type Particles = { emit?: () => void };
 
@@ -101,8 +101,8 @@ export class SupplementAnswer extends EasyEvent {
   _itemHeight = 0;
   _itemSpaceX = 0;
   _itemLabelTextSize = 0;
-  _MaxXIndex = 0;
-  _MaxYIndex = 0;
+  /** Where the level's cells sit (the model's layout of the record). */
+  _layout: BoardLayout | null = null;
   _guideShowed = false;
   _specialLvGuidePause = false;
   _showWrongGuidePos: number | null = null;
@@ -197,32 +197,13 @@ export class SupplementAnswer extends EasyEvent {
     this._level = level;
     const blanks = new Set(record.answer);
     for (const idx of record.answer) this._unFilledIdxMap.set(idx, FillState.None);
-    for (const idiom of record.idiom) if (!this._idiomsMap.has(idiom)) this._idiomsMap.set(idiom, []);
+    this._resetBoardSize(boardLayout(record));
 
-    const n = record.word.length;
-    const minRow = record.posx[0] ?? 0;
-    const maxRow = record.posx[n - 1] ?? 0;
-    let maxCol = 0;
-    let minCol = Infinity;
-    for (const c of record.posy) {
-      if (c > maxCol) maxCol = c;
-      if (c < minCol) minCol = c;
-    }
-    if (!Number.isFinite(minCol)) minCol = 0;
-    this._resetBoardSize(minCol, maxCol, minRow, maxRow);
-
-    const rows = new Map<number, number[]>();
-    const cols = new Map<number, number[]>();
     let firstBlank = -1;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < record.word.length; i++) {
       const row = record.posx[i]!;
       const col = record.posy[i]!;
-      this._idxMap.set(i, []);
       const cell = this._createItemPos(row, col);
-      if (!rows.has(row)) rows.set(row, []);
-      rows.get(row)!.push(i);
-      if (!cols.has(col)) cols.set(col, []);
-      cols.get(col)!.push(i);
       const lab = this._createLabel();
       // Named by index, so tools and tests can find a cell and its character.
       cell.name = 'Cell' + i;
@@ -231,13 +212,14 @@ export class SupplementAnswer extends EasyEvent {
       const blank = blanks.has(i);
       item.init(i, lab, blank ? SupplementAnswerState.None : SupplementAnswerState.Normal, blank ? undefined : record.word[i]);
       item.setLabelTextSize(this._itemLabelTextSize);
-      item._distance = 8 - row + col;
+      item._distance = waveDistance(row, col);
       this._currentItems.push(item);
       this._curLabelItems.push(lab);
       if (blank && firstBlank < 0) firstBlank = i;
     }
-    const ordered = (m: Map<number, number[]>) => [...m.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
-    this._organizeData(ordered(rows), ordered(cols), record.word);
+    const map = mapIdioms(record);
+    this._idiomsMap = map.idiomsMap;
+    this._idxMap = map.idxMap;
     if (firstBlank >= 0) this._changeSelectId(firstBlank, true);
   }
 
@@ -274,8 +256,6 @@ export class SupplementAnswer extends EasyEvent {
   }
 
   private _checkParam(): void {
-    if (!this._idiomsMap) this._idiomsMap = new Map();
-    if (!this._idxMap) this._idxMap = new Map();
     if (!this._rightIdiomSet) this._rightIdiomSet = new Set();
     if (!this._unFilledIdxMap) this._unFilledIdxMap = new Map();
     if (!this._rightItemsSet) {
@@ -287,30 +267,24 @@ export class SupplementAnswer extends EasyEvent {
     this._curLabelItems = [];
   }
 
-  _resetBoardSize(minCol: number, maxCol: number, minRow: number, maxRow: number): void {
-    const span = Math.max(maxCol - minCol, maxRow - minRow);
-    const cols = maxCol - minCol + 1;
-    const rows = maxRow - minRow + 1;
-    const m = boardMeasures(span);
+  _resetBoardSize(layout: BoardLayout): void {
+    const m = layout.measures;
+    this._layout = layout;
     this._itemWidth = m.itemWidth;
     this._itemHeight = m.itemHeight;
     this._itemSpaceX = m.spaceX;
     this._itemLabelTextSize = m.fontSize;
-    const width = m.itemWidth * cols + m.spaceX * (cols - 1);
-    const height = m.itemHeight * rows + VERTICAL_GAP * (rows - 1);
     this.selectNode?.setContentSize(m.frameWidth, m.frameHeight);
-    this._MaxXIndex = maxCol;
-    this._MaxYIndex = maxRow;
-    const layout = this.layout;
-    if (layout) {
-      layout.setContentSize(width, height);
-      layout.setPosition(-width / 2, -height / 2);
+    const board = this.layout;
+    if (board) {
+      board.setContentSize(layout.width, layout.height);
+      board.setPosition(-layout.width / 2, -layout.height / 2);
       if (this.labelRoot) {
-        this.labelRoot.setContentSize(width, height);
-        this.labelRoot.setPosition(layout.x, layout.y);
+        this.labelRoot.setContentSize(layout.width, layout.height);
+        this.labelRoot.setPosition(board.x, board.y);
       }
     }
-    console.log(TAG + '棋盘跨度 span=' + span);
+    console.log(TAG + '棋盘跨度 span=' + layout.span);
   }
 
   _createItemPos(row: number, col: number): Node {
@@ -320,9 +294,8 @@ export class SupplementAnswer extends EasyEvent {
     node.active = true;
     if (node.parent !== this.layout) this.layout!.addChild(node);
     node.setContentSize(this._itemWidth, this._itemHeight);
-    const dx = this._MaxXIndex - col;
-    const dy = this._MaxYIndex - row;
-    node.setPosition((dx + 0.5) * this._itemWidth + dx * this._itemSpaceX, (dy + 0.5) * this._itemHeight + VERTICAL_GAP * dy);
+    const p = cellPosition(this._layout!, row, col);
+    node.setPosition(p.x, p.y);
     return node;
   }
 
@@ -333,67 +306,6 @@ export class SupplementAnswer extends EasyEvent {
     lab.active = true;
     if (lab.parent !== this.labelRoot) this.labelRoot!.addChild(lab);
     return lab;
-  }
-
-  /** Registers the idioms: four-character windows of rows then columns, then the special idiom. */
-  _organizeData(rowLists: number[][], colLists: number[][], word: string[]): void {
-    const lastList = new Map<string, number>();
-    const rowHeld = new Set<number>();
-    const colHeld = new Set<number>();
-    const rowMatches = this._organizeIdiom(rowLists, word, lastList, rowHeld);
-    const colMatches = this._organizeIdiom(colLists, word, lastList, colHeld);
-    const missing = this._idiomsMap.size - (rowMatches + colMatches);
-    if (missing === 0) return;
-    Util.guard(missing > 0, '不太可能，获取到的成语有问题，需要检查！size=' + missing);
-    let found = -1;
-    for (const [idiom, cells] of this._idiomsMap) {
-      if (cells.length > 0) continue;
-      if (found === missing) break;
-      found = this._organizeSpecialIdiom(idiom, rowLists, rowHeld, word, missing);
-      if (found !== missing) found = this._organizeSpecialIdiom(idiom, colLists, colHeld, word, missing);
-    }
-    Util.guard(found === missing, '补充的便利成语 不成功');
-  }
-
-  private _register(idiom: string, cells: number[]): void {
-    this._idiomsMap.get(idiom)!.push(...cells);
-    for (const c of cells) this._idxMap.get(c)?.push(idiom);
-  }
-
-  _organizeIdiom(lists: number[][], word: string[], lastList: Map<string, number>, held: Set<number>): number {
-    let count = 0;
-    lists.forEach((list, ordinal) => {
-      if (list.length < 4) return;
-      for (let k = 0; k <= list.length - 4; k++) {
-        const cells = list.slice(k, k + 4);
-        const text = cells.map((c) => word[c]).join('');
-        if (text.length !== 4 || !this._idiomsMap.has(text)) continue;
-        count++;
-        lastList.set(text, ordinal);
-        held.add(ordinal);
-        this._register(text, cells);
-      }
-    });
-    return count;
-  }
-
-  _organizeSpecialIdiom(idiom: string, lists: number[][], held: Set<number>, word: string[], missing: number): number {
-    const L = idiom.length;
-    let matches = 0;
-    for (let ordinal = 0; ordinal < lists.length; ordinal++) {
-      if (matches >= missing) break;
-      if (held.has(ordinal)) continue;
-      const list = lists[ordinal]!;
-      if (list.length < L) continue;
-      for (let k = 0; k <= list.length - L; k++) {
-        const cells = list.slice(k, k + L);
-        if (cells.map((c) => word[c]).join('') !== idiom) continue;
-        this._register(idiom, cells);
-        matches++;
-        console.log(TAG + '补充成语成功 ' + idiom);
-      }
-    }
-    return matches;
   }
 
   // ---- geometry ------------------------------------------------------------------------------
@@ -409,19 +321,8 @@ export class SupplementAnswer extends EasyEvent {
     return v2(p.x, p.y + 1);
   }
 
-  _getDistanceById(row: number, col: number, idx: number): number {
-    const r = this._answer!.posx[idx]!;
-    const c = this._answer!.posy[idx]!;
-    return (row - r) * (row - r) + (col - c) * (col - c);
-  }
-
-  private _dist(a: number, b: number): number {
-    return this._getDistanceById(this._answer!.posx[a]!, this._answer!.posy[a]!, b);
-  }
-
   _handleCurrentIdiomByIdx(idx: number): string | null {
-    for (const idiom of this._idxMap.get(idx) ?? []) if (!this._rightIdiomSet.has(idiom)) return idiom;
-    return null;
+    return openIdiomAt(this._idxMap, this._rightIdiomSet, idx);
   }
 
   _getCurrentIdiomPositionAndSizeById(idx: number): { position: Vec2; size: { width: number; height: number } } | null {
@@ -454,8 +355,21 @@ export class SupplementAnswer extends EasyEvent {
   }
 
   private _allBlankRight(): boolean {
-    for (const f of this._unFilledIdxMap.values()) if (f !== FillState.Right) return false;
-    return true;
+    return allBlanksRight(this._unFilledIdxMap);
+  }
+
+  /** The board as the model's rules read it. */
+  private _board(): BoardView {
+    return {
+      record: this._answer!,
+      idiomsMap: this._idiomsMap,
+      idxMap: this._idxMap,
+      solved: this._rightIdiomSet,
+      fills: this._unFilledIdxMap,
+      wrongCount: this._wrongIdxCount,
+      state: (c) => this._currentItems[c]!.getState(),
+      char: (c) => this._currentItems[c]!.getChar(),
+    };
   }
 
   /** Sets a blank cell's fill state, keeping the wrong marks in step with it. */
@@ -499,7 +413,7 @@ export class SupplementAnswer extends EasyEvent {
     this._selectNodeTargetPos = pos;
     this._selectNodeTargetWidth = width;
     frame.width = width - 10;
-    const duration = from >= 0 && this._dist(from, to) > 1 ? 0.375 : 0.25;
+    const duration = from >= 0 && squaredDistance(this._answer!, from, to) > 1 ? 0.375 : 0.25;
     this._selectAnimTween = tween(frame)
       .to(duration, { position: pos, width }, { easing: 'quadIn' })
       .call(() => {
@@ -616,77 +530,36 @@ export class SupplementAnswer extends EasyEvent {
 
   // ---- judging -------------------------------------------------------------------------------
 
+  /** Judges the idioms through a cell that was just filled and plays out what follows. */
   _judgeFill(idx: number, bySkill: boolean): void {
-    const word = this._answer!.word;
-    const idioms = this._idxMap.get(idx) ?? [];
-    const right: string[] = [];
-    const wrong: string[] = [];
-    const open: string[] = [];
-    for (const idiom of idioms) {
-      const cells = this._idiomsMap.get(idiom) ?? [];
-      let complete = true;
-      let ok = true;
-      for (const c of cells) {
-        const s = this._state(c);
-        if (s === SupplementAnswerState.None) complete = false;
-        if ((s === SupplementAnswerState.Filled || s === SupplementAnswerState.Skill || s === SupplementAnswerState.Wrong) && this._currentItems[c]!.getChar() !== word[c]) ok = false;
-      }
-      if (!complete) open.push(idiom);
-      else if (ok) right.push(idiom);
-      else wrong.push(idiom);
-    }
-    Util.guard(idioms.length > 0, '_judgeFillRight 出错了, 点击不在成语范围里， idx = ' + idx);
-    Util.guard(right.length + wrong.length + open.length === idioms.length, '_judgeFillRight 出错了, 校验结果不合法，影响的 key');
-    if (bySkill) this._handleResultWithSkill(right, wrong, open, idioms, idx);
-    else this._handleResult(right, wrong, open, idioms, idx);
-  }
-
-  _handleResult(right: string[], wrong: string[], open: string[], idioms: string[], idx: number): void {
-    const [R, W, O, N] = [right.length, wrong.length, open.length, idioms.length];
-    if (R === N) {
-      this._handleRightResult(idx, right);
-      this._handleSelectTargetWhenFilled(idx, right);
-    } else if (W === N) {
-      this._handleWrongResult(idx, wrong);
-      this._showWrongSelectAnim();
-    } else if (O === N) {
-      this._handleSelectTargetWhenNoFilled(idx, open);
-    } else if (R > 0) {
-      this._handleRightResult(idx, right);
-      if (W > 0) {
-        this._handleWrongResult(idx, wrong);
-        this._handleSelectTargetWhenWrong(idx, wrong);
-      }
-      if (O > 0) {
-        if (W > 0) this._handleSelectTargetWhenWrong(idx, wrong);
-        else this._handleSelectTargetWhenNoFilled(idx, open);
-      }
-    } else if (W > 0) {
-      this._handleWrongResult(idx, wrong);
-      this._showWrongSelectAnim();
-    }
-  }
-
-  _handleResultWithSkill(right: string[], wrong: string[], open: string[], idioms: string[], idx: number): void {
-    const [R, W, O, N] = [right.length, wrong.length, open.length, idioms.length];
-    if (R === N) {
-      this._handleRightResult(idx, right);
-      this._handleSelectTargetWhenFilled(idx, right);
-    } else if (W === N) {
-      this._handleWrongResultWithSkill(idx, wrong);
-    } else if (O === N) {
-      this._handleSelectTargetWhenNoFilled(idx, open);
-    } else if (R > 0) {
-      this._handleRightResult(idx, right);
-      if (W > 0) this._handleWrongResultWithSkill(idx, wrong);
-      if (O > 0) {
-        if (W > 0) {
+    const j = judgeCell(this._board(), idx);
+    for (const step of judgementSteps(j, bySkill)) {
+      switch (step) {
+        case 'right':
+          this._handleRightResult(idx, j.right);
+          break;
+        case 'wrong':
+          this._handleWrongResult(idx, j.wrong);
+          break;
+        case 'pulse':
+          this._showWrongSelectAnim();
+          break;
+        case 'next-solved':
+          this._handleSelectTargetWhenFilled(idx, j.right);
+          break;
+        case 'next-open':
+          this._handleSelectTargetWhenNoFilled(idx, j.open);
+          break;
+        case 'next-wrong':
+          this._handleSelectTargetWhenWrong(idx, j.wrong);
+          break;
+        case 'skill-wrong':
+          this._handleWrongResultWithSkill(idx, j.wrong);
+          break;
+        case 'warn-skill':
           console.warn(TAG + '技能填字后同时存在错误和未完成的成语');
-          this._handleWrongResultWithSkill(idx, wrong);
-        } else this._handleSelectTargetWhenNoFilled(idx, open);
+          break;
       }
-    } else if (W > 0) {
-      this._handleWrongResultWithSkill(idx, wrong);
     }
   }
 
@@ -739,174 +612,45 @@ export class SupplementAnswer extends EasyEvent {
   }
 
   _handleWrongResultWithSkill(idx: number, list: string[]): void {
-    const word = this._answer!.word;
-    const cur = this._curAnswerIdiom;
-    const hasCur = cur !== null && list.includes(cur);
-    const examined = hasCur ? [cur] : list;
-    const wrongCells = (idiom: string) =>
-      (this._idiomsMap.get(idiom) ?? []).filter((c) => {
-        const s = this._state(c);
-        return (s === SupplementAnswerState.Filled || s === SupplementAnswerState.Wrong) && this._currentItems[c]!.getChar() !== word[c];
-      });
-    if (hasCur) {
-      const cells = wrongCells(cur);
-      if (cells.length > 0) this._changeSelectAnim(idx, cells[0]!);
-      return;
-    }
-    for (const idiom of examined) {
-      const cells = wrongCells(idiom);
-      if (cells.length === 0) continue;
-      this._curAnswerIdiom = idiom;
-      this._changeSelectAnim(idx, cells[0]!);
-      return;
-    }
-  }
-
-  private _firstOpen(idiom: string, withWrong = true): number | undefined {
-    return (this._idiomsMap.get(idiom) ?? []).find((c) => {
-      const s = this._state(c);
-      return s === SupplementAnswerState.None || (withWrong && s === SupplementAnswerState.Wrong);
-    });
+    const move = nextForSkill(this._board(), list, this._curAnswerIdiom);
+    if (!move) return;
+    this._curAnswerIdiom = move.idiom;
+    this._changeSelectAnim(idx, move.target);
   }
 
   _handleSelectTargetWhenFilled(idx: number, solved: string[]): void {
-    if (this._allBlankRight()) {
+    const move = nextAfterSolve(this._board(), idx, solved);
+    if (move === 'done') {
       this._curAnswerIdiom = null;
       if (this.selectNode) this.selectNode.active = false;
       console.log(TAG + '全部成语已完成');
       return;
     }
-    const crossing: string[] = [];
-    for (const idiom of solved) {
-      for (const c of this._idiomsMap.get(idiom) ?? []) {
-        if (c === idx) continue;
-        const through = this._idxMap.get(c) ?? [];
-        if (through.length <= 1) continue;
-        for (const other of through) if (!this._rightIdiomSet.has(other) && !crossing.includes(other)) crossing.push(other);
-      }
-    }
-    let best: number | null = null;
-    let chosen: string | null = null;
-    for (const idiom of crossing) {
-      const cells = this._idiomsMap.get(idiom) ?? [];
-      let openCount = 0;
-      let rightCount = 0;
-      for (const c of cells) {
-        const s = this._state(c);
-        if (s === SupplementAnswerState.Right) rightCount++;
-        if (s !== SupplementAnswerState.None && s !== SupplementAnswerState.Wrong) continue;
-        openCount++;
-        const d = this._dist(idx, c);
-        if (best === null || d < best) {
-          best = d;
-          chosen = idiom;
-        }
-      }
-      if (best !== null) best = best - 2.2 * rightCount + (openCount - 1);
-    }
-    if (chosen !== null) {
-      const target = this._firstOpen(chosen);
-      if (target !== undefined) {
-        this._changeSelectAnim(idx, target);
-        this._curAnswerIdiom = chosen;
-        return;
-      }
-    }
-    // Fallback: the nearest wrong blank cell, else the nearest empty one.
-    const nearest = (want: FillState): number => {
-      let found = -1;
-      let bestD = 0;
-      for (const [c, fill] of this._unFilledIdxMap) {
-        if (fill !== want) continue;
-        const d = this._dist(idx, c);
-        if (found < 0 || d < bestD) {
-          found = c;
-          bestD = d;
-        }
-      }
-      return found;
-    };
-    let found = this._wrongIdxCount > 0 ? nearest(FillState.Wrong) : -1;
-    if (found < 0) found = nearest(FillState.None);
-    if (found < 0) {
-      console.error('不应该呀！未获取的下一个可选位置。');
-      return;
-    }
-    for (const idiom of this._idxMap.get(found) ?? []) {
-      if (this._rightIdiomSet.has(idiom)) continue;
-      const target = this._firstOpen(idiom);
-      if (target === undefined) continue;
-      this._changeSelectAnim(idx, target);
-      this._curAnswerIdiom = idiom;
-      return;
-    }
-    console.warn(TAG + '下一个位置不在未完成的成语中 idx=' + found);
-    this._changeSelectAnim(idx, found);
-    this._curAnswerIdiom = null;
+    if (!move) return;
+    this._changeSelectAnim(idx, move.target);
+    this._curAnswerIdiom = move.idiom;
   }
 
   _handleSelectTargetWhenNoFilled(idx: number, open: string[]): void {
     const f = this._unFilledIdxMap.get(idx);
     if (f !== undefined && f !== FillState.Right && f !== FillState.Wrong) this._setFill(idx, FillState.Filled);
-    let target: number | undefined;
-    const cur = this._curAnswerIdiom;
-    if (cur !== null && open.includes(cur)) {
-      target = this._firstOpen(cur, false);
-    } else {
-      let best: number | null = null;
-      let chosen: string | null = null;
-      for (const idiom of open) {
-        for (const c of this._idiomsMap.get(idiom) ?? []) {
-          if (this._state(c) !== SupplementAnswerState.None) continue;
-          const d = this._dist(idx, c);
-          if (best === null || d < best) {
-            best = d;
-            chosen = idiom;
-            break;
-          }
-        }
-      }
-      if (chosen !== null) {
-        this._curAnswerIdiom = chosen;
-        target = this._firstOpen(chosen);
-      }
-    }
-    if (target === undefined) {
-      console.error('选中未填满, 不应该呀！未获取的下一个可选位置 => ' + JSON.stringify(open));
-      return;
-    }
-    this._changeSelectAnim(idx, target);
+    const move = nextWhenOpen(this._board(), idx, open, this._curAnswerIdiom);
+    this._curAnswerIdiom = move.idiom;
+    if (move.target !== undefined) this._changeSelectAnim(idx, move.target);
   }
 
   _handleSelectTargetWhenWrong(idx: number, list: string[]): void {
+    // every open blank of a wrong idiom is recorded wrong
     for (const idiom of list) {
       for (const c of this._idiomsMap.get(idiom) ?? []) {
         const f = this._unFilledIdxMap.get(c);
         if (f !== undefined && f !== FillState.Right && f !== FillState.Wrong) this._setFill(c, FillState.Wrong);
       }
     }
-    let target = -1;
-    let best = 0;
-    let chosen: string | null = null;
-    for (const idiom of list) {
-      for (const c of this._idiomsMap.get(idiom) ?? []) {
-        if (c === idx) continue;
-        const s = this._state(c);
-        if (s !== SupplementAnswerState.None && s !== SupplementAnswerState.Wrong) continue;
-        const d = this._dist(idx, c);
-        if (target < 0 || d < best) {
-          target = c;
-          best = d;
-          chosen = idiom;
-        }
-      }
-    }
-    if (target < 0) {
-      console.error('不应该没有找到 WhenWrong => ' + JSON.stringify(list));
-      return;
-    }
-    this._curAnswerIdiom = chosen;
-    this._changeSelectAnim(idx, target);
+    const move = nextWhenWrong(this._board(), idx, list);
+    if (!move) return;
+    this._curAnswerIdiom = move.idiom;
+    this._changeSelectAnim(idx, move.target);
   }
 
   // ---- completion ----------------------------------------------------------------------------
@@ -925,11 +669,8 @@ export class SupplementAnswer extends EasyEvent {
     this.publishEvent({ type: ER.ANSWER_FREEZE, message: 'finish' });
     this._finishCount = 0;
     this.scheduleOnce(() => Music.play(MusicType.AnswerFinish), 0.3);
-    const distances = [...new Set(this._currentItems.map((i) => i._distance))].sort((a, b) => b - a);
-    for (const item of this._currentItems) {
-      const step = distances.indexOf(item._distance) + 1;
-      item.setState(SupplementAnswerState.Finish, 0.1 * step);
-    }
+    const steps = waveSteps(this._currentItems.map((i) => i._distance));
+    this._currentItems.forEach((item, k) => item.setState(SupplementAnswerState.Finish, 0.1 * steps[k]!));
   }
 
   onAnswerAnimFinish(): void {

@@ -1,17 +1,18 @@
 /**
  * The idiom-crossword scene's controller. It starts each level from the crossword data source
  * (title beside the top bar, board and candidate panel), runs the level timer with its
- * blockers, drives the tip button, offers the launch award and the newbie red packet, shows the
- * award hint, passes a solved level (progress, analytics, the level-passed dialog), brings the
- * hand guide back after interruptions and wires the scene's buttons.
+ * blockers, drives the tip button, passes a solved level (progress, analytics, the level-passed
+ * dialog), brings the hand guide back after interruptions and wires the scene's buttons. What the
+ * level screen offers besides (the award hint, the launch award, the newbie red packet, the late
+ * login, the preloads, the game banner's schedule) comes from modules of its own.
  */
-import { assetManager, Button, director, Label, Prefab, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, CommonEmitEvent, type EasyEventRecord } from '../Base/core/EasyEvent';
+import { Button, director, Label, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
 import { AdSlot } from '../Base/core/AdSlot';
 import { AnalysisEvent } from '../Base/core/AnalysisEvent';
 import { AwardInducer } from '../Base/core/AwardInducer';
 import { Constant } from '../Base/core/Constant';
-import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
+import type { DialogRequest } from '../Base/core/DialogRequest';
 import { DialogType } from '../Base/core/DialogType';
 import { G } from '../Base/core/G';
 import { loginData } from '../Base/core/LoginData';
@@ -20,11 +21,13 @@ import { SceneManager } from '../Base/core/SceneManager';
 import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
+import { preloadLevelScreens } from '../Base/core/LevelPreload';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
-import { awardHintText } from '../Base/award/AwardHint';
+import { showAwardHint } from '../Base/award/AwardHint';
+import { launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
@@ -35,6 +38,7 @@ import { GuideData } from '../Base/puzzle/GuideData';
 import { SupplementQuestionDataManager } from '../Base/puzzle/SupplementQuestionDataManager';
 import { AnimType } from '../Base/ui/AnimType';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import { BannerSchedule } from './BannerSchedule';
 import type { SupplementDataSource } from './CrosswordLevels';
 import type { SupplementAnswer } from './SupplementAnswer';
 import type { SupplementQuestion } from './SupplementQuestion';
@@ -59,11 +63,6 @@ function buttonOf(node: Node | null | undefined): Button | null {
 function setInteractable(node: Node | null | undefined, on: boolean): void {
   const b = buttonOf(node);
   if (b) b.interactable = on;
-}
-
-function extraNumber(name: string, fallback: number): number {
-  const v = Number((StartConfig.extra as Record<string, unknown>)[name]);
-  return Number.isFinite(v) && v !== 0 ? v : fallback;
 }
 
 export class SupplementGame extends EasyEvent {
@@ -98,11 +97,8 @@ export class SupplementGame extends EasyEvent {
   _lv = 0;
   _selectClicked = false;
   _isNeedResumeAnswerGuide = false;
-  _curPassLevel = 0;
-  _gameLastRefreshTime = 0;
-  gameBannerAdRefreshTime = 15;
-  gameBannerAdChangeLevel = 3;
-  gameBannerAdStartLevel = 2;
+  /** The game banner's schedule. */
+  readonly banner = new BannerSchedule();
   /** Counts level starts, so that a late answer of the data source for an earlier level is dropped. */
   _levelToken = 0;
   /** The level on screen has been passed (a level passes once). */
@@ -136,9 +132,7 @@ export class SupplementGame extends EasyEvent {
       }
     }
     this.scheduleOnce(this._preloadResources, 1);
-    this.gameBannerAdRefreshTime = extraNumber('gameBannerAdRefreshTime', 15);
-    this.gameBannerAdChangeLevel = extraNumber('gameBannerAdChangeLevel', 3);
-    this.gameBannerAdStartLevel = extraNumber('gameBannerAdStartLevel', 2);
+    this.banner.configure();
   }
 
   protected override start(): void {
@@ -160,10 +154,6 @@ export class SupplementGame extends EasyEvent {
   }
 
   _preloadResources(): void {
-    assetManager.loadBundle('Common', (err) => {
-      if (err) console.warn(TAG + 'Common 分包预加载失败', err.message);
-    });
-    SceneManager.preload({ scene: SceneManager.Scene.HOME }).catch((e: unknown) => console.warn(TAG + '预加载首页失败', Tools.convertErrToStr(e)));
     const names: string[] = StartConfig.diamondModel
       ? [DialogType.NewDiamondAward, DialogType.Shop, DialogType.GreetingCard, DialogType.DiamondPass]
       : [DialogType.Award, DialogType.Restart, DialogType.Pass, DialogType.DishesCollector, DialogType.Redpacket];
@@ -172,20 +162,7 @@ export class SupplementGame extends EasyEvent {
       const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
       names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
     }
-    const preload = (bundle: { preload(path: string, type: typeof Prefab, cb: (e: Error | null) => void): void }) => {
-      for (const name of names) {
-        const url = DIALOG_FOLDER + name;
-        bundle.preload(url, Prefab, (e) => {
-          if (e) console.warn(TAG + '预加载弹窗失败 ' + url, e.message);
-        });
-      }
-    };
-    const res = assetManager.getBundle('resources');
-    if (res) preload(res);
-    else
-      assetManager.loadBundle('resources', (err, bundle) => {
-        if (!err && bundle) preload(bundle);
-      });
+    preloadLevelScreens(TAG, names);
   }
 
   // ---- timer ---------------------------------------------------------------------------------
@@ -214,11 +191,7 @@ export class SupplementGame extends EasyEvent {
       this._tipBtnScalling = true;
       this._tipScale()?.startEffect?.();
     }
-    if (this._timer > 0 && this._timer - this._gameLastRefreshTime >= this.gameBannerAdRefreshTime) {
-      this._refreshGameAd();
-      this._showUnicomBanner();
-      this._gameLastRefreshTime = this._timer;
-    }
+    this.banner.tick(this._timer);
     const lv = this._lv;
     if (
       !this._selectClicked &&
@@ -243,7 +216,7 @@ export class SupplementGame extends EasyEvent {
     this._levelPassed = false;
     this._timer = 0;
     this._waitTime = 0;
-    this._gameLastRefreshTime = 0;
+    this.banner.lastRefreshTime = 0;
     this._blockTimeOnSet.clear();
     this._tipBtnScalling = false;
     this._selectClicked = false;
@@ -307,8 +280,7 @@ export class SupplementGame extends EasyEvent {
     }
     this._updateTipBtnState();
     this._showNewbieRedpacketIfNeeded();
-    this._showUnicomBanner();
-    this._bannerSchedule(level);
+    this.banner.levelStarted(level);
   }
 
   private _isCurrent(token: number): boolean {
@@ -348,26 +320,6 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  private _bannerSchedule(level: number): void {
-    if (this._curPassLevel === 0) {
-      if (level >= this.gameBannerAdStartLevel) this._createGameAd();
-      else this._createEmptyAd();
-    } else if (
-      level === this.gameBannerAdStartLevel ||
-      (level >= this.gameBannerAdStartLevel && this._curPassLevel % this.gameBannerAdChangeLevel === 0)
-    ) {
-      this._createGameAd();
-      this._refreshGameAd();
-    }
-    this._curPassLevel++;
-  }
-
-  // The game banner of a build with banners; this edition shows none.
-  _createGameAd(): void {}
-  _createEmptyAd(): void {}
-  _refreshGameAd(): void {}
-  _showUnicomBanner(): void {}
-
   _updateTitlePos(delay = 0.1): void {
     this.scheduleOnce(() => {
       const title = this.titleLabel?.node;
@@ -402,39 +354,20 @@ export class SupplementGame extends EasyEvent {
 
   _showGameAward(): void {
     const level = gameLvData.passedLevel + 1;
-    if (level < GuideData.freshGuideLv) return;
-    const text = awardHintText(level, TAG);
-    if (text === null) return;
-    const anim = this.awardTipNode?.isValid ? (this.awardTipNode.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
-    anim?.setAward?.(text);
+    if (level >= GuideData.freshGuideLv) showAwardHint(this.awardTipNode, level, TAG);
   }
 
   _showLaunchAwardIfNeeded(): void {
     if (!StartConfig.diamondModel || !diamondConfig.isLaunchAwardEnable()) return;
-    // The flags hold the board's guide back while the award is up. Besides a first launch they
-    // are needed on any visit to level 1: its masked guide would otherwise cover the award
-    // dialog and catch the taps meant for its buttons.
-    const holdGuide = gameLvData.passedLevel === 0;
-    if (holdGuide) G.isLoadingNewbieRedpacketDialog = true;
-    const request: DialogRequest = {
-      type: ER.SHOW_DIALOG,
-      dialog: DialogType.LaunchAward,
-      success: (node: Node) => {
-        if (!holdGuide) return;
-        G.isLoadingNewbieRedpacketDialog = false;
-        G.newbieRedpacketDialogShow = true;
-        node.once(CommonEmitEvent.DidHide, () => {
-          G.newbieRedpacketDialogShow = false;
-          // The dialog's HideDialog came while the flag still held the guide back.
-          if (this.isValid && this.node.isValid) this._showAnswerGuideIfNecessary();
-        });
+    // The guide is held back besides a first launch on any visit to level 1: its masked guide
+    // would otherwise cover the award dialog and catch the taps meant for its buttons.
+    const request = launchAwardRequest({
+      holdGuide: gameLvData.passedLevel === 0,
+      // The dialog's HideDialog came while the flag still held the guide back.
+      onHidden: () => {
+        if (this.isValid && this.node.isValid) this._showAnswerGuideIfNecessary();
       },
-      fail: () => {
-        if (!holdGuide) return;
-        G.isLoadingNewbieRedpacketDialog = false;
-        G.newbieRedpacketDialogShow = false;
-      },
-    };
+    });
     this.publishEvent(request);
   }
 

@@ -2,6 +2,7 @@
  * The award hint that both puzzle scenes show over a level: how many levels are left to the
  * next award level and what it gives ("再过3关领取金币", "通过本关解锁新门客").
  */
+import type { Node } from '../../../engine';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { gameAwardData } from './GameAwardData';
@@ -29,4 +30,12 @@ export function awardHintText(level: number, tag: string): string | null {
   const next = info.nextAwardLv;
   const lead = next === level ? '通过本关' : '再过' + (next - level) + '关';
   return lead + (AWARD_TEXT[info.nextAwardType] ?? '');
+}
+
+/** Shows the hint for `level` on a scene's award-hint node (its `AwardTipAnim`), when it has one. */
+export function showAwardHint(node: Node | null, level: number, tag: string): void {
+  const text = awardHintText(level, tag);
+  if (text === null) return;
+  const anim = node?.isValid ? (node.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
+  anim?.setAward?.(text);
 }
