@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input, type Node } from '../../engine';
 import { G } from '../Base/core/G';
+import { StartConfig } from '../Base/core/StartConfig';
 import { DateHelper } from '../Base/core/DateHelper';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
 import { cultivationData, type GourmetCoinRecord } from '../Base/home/CultivationData';
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.setSystemTime(T0);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   expect(engineErrors(h)).toEqual([]);
   closeHome(h);
   vi.useRealTimers();
@@ -233,7 +235,11 @@ describe('spitting and collecting', () => {
 });
 
 describe('the coin guide', () => {
-  it('asked for while a batch is spat, it points at a coin once the batch has landed', async () => {
+  it.each([
+    [true, '收集门客产生的钻石'],
+    [false, '收集门客产生的金币'],
+  ])('asked for while a batch is spat, it points at a coin once the batch has landed (diamond mode %s: "%s")', async (diamond, prompt) => {
+    vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(diamond);
     await open({ passedLevel: 20, cultivation: { gourmetLv: 1 } });
     await until(() => coins().length > 0, 3, 'the first coin');
     seats().onRequestGourmetGuide();
@@ -242,7 +248,7 @@ describe('the coin guide', () => {
     await run(0.05);
     const guides = h.bus.of('ShowGuide').filter((g) => g.fromId === 'GourmetSeats');
     expect(guides).toHaveLength(1);
-    expect(guides[0]!.data).toMatchObject({ showMask: false, prompt: '收集门客产生的金币' });
+    expect(guides[0]!.data).toMatchObject({ showMask: false, prompt });
     const pointed = coins().some((c) => {
       const p = c.convertToWorldSpaceAR({ x: 10, y: 0 } as never);
       return Math.abs(p.x - guides[0]!.data.handPos.x) < 0.01 && Math.abs(p.y - guides[0]!.data.handPos.y) < 20;

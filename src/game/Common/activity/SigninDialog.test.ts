@@ -185,7 +185,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(signinData.signinTimes).toBe(0);
     expect(states(dlg)[0]).toBe(S.Acceptable);
     expect(rig.platform.hideLoading).toHaveBeenCalled();
-    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '金币获取失败，请稍后重试', icon: 'none' });
+    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '钻石获取失败，请稍后重试', icon: 'none' });
     expect(requests('DiamondAwardDialog')).toHaveLength(0);
     await advance(1.1);
     refuse = false;

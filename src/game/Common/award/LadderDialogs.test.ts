@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color, instantiate, Prefab, type Label } from '../../../engine';
+import { Color, instantiate, Label, Prefab } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { AwardType } from '../../Base/currency/AwardType';
 import { BaseDialog } from '../../Base/core/BaseDialog';
+import { StartConfig } from '../../Base/core/StartConfig';
 import { List } from '../../Base/ui/List';
 import { ActivityArt } from '../art/ActivityArt';
 import { MyGourmetCell } from '../home/MyGourmetCell';
@@ -200,6 +201,19 @@ describe('MyGourmetDialog', () => {
     expect(hex(first.descLab!.node.color)).toBe('#A5754D');
     expect(first.contentBg!.spriteFrame).toBe(ActivityArt.frame('gourmetCard'));
     expect(sentEvents(rig)).toContain('doorman_show');
+  });
+
+  it.each([
+    [true, '游戏在线时，门客会产生钻石哦~'],
+    [false, '游戏在线时，门客会产生金币哦~'],
+  ])('the hint names the currency the gourmets make (diamond mode %s): "%s"', async (diamond, hint) => {
+    vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(diamond);
+    try {
+      const { dlg } = await open();
+      expect(dlg.node.getChildByName('content')!.getChildByName('hint')!.getComponent(Label)!.string).toBe(hint);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('recruited gourmets are in colour on the highlight card, their recruit level hidden', async () => {
