@@ -83,16 +83,23 @@ function builtInQuestionRecords(): Plugin {
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
  * bundles' chunks hold their file lists (and prefab modules). */
+const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
+
 const CHUNK_GROUPS = [
   // The launch pages load before the shared bundle: their chunk must not pull Base in.
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
-  { name: 'prefabs', priority: 35, test: /[\\/]assets[\\/]resources[\\/].*\.ts$/ },
-  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/ },
+  // The dialogs' prefabs are chunks of their own, each loaded when its dialog is first asked for;
+  // the other prefabs (and the dialogs' shared parts, which a home button's prefab uses too)
+  // come with the first scene.
+  { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
+  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
-  { name: 'Common', priority: 20, test: /[\\/]src[\\/]game[\\/]Common[\\/]/ },
+  // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and
+  // cells are chunks of their own (with chunks of the code they share), loaded when first asked for.
+  { name: 'Common', priority: 25, test: /[\\/]src[\\/]game[\\/]Common[\\/]index\.ts$/ },
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
