@@ -66,6 +66,42 @@ function pageSdk(url: string, mode: string): Plugin {
   };
 }
 
+/** Chunks a first visit runs before its first level takes a tap: the launch pages, the resources
+ * bundle's index and prefabs, the shared bundle, the puzzle scene and the bundle Common's index. */
+const FIRST_SCREEN_CHUNKS = ['launch', 'resources', 'prefabs', 'Base', 'Game', 'Common'];
+
+/**
+ * Preload hints for the first screen's chunks (and the chunks they import): the page would
+ * otherwise find them one after another, each after the one before has run, a round trip each.
+ * They ask for a low priority, so that the launch scene's own pictures still come first.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || file === entry?.fileName) return;
+          files.add(file);
+          for (const dep of byFile.get(file)?.imports ?? []) add(dep);
+        };
+        for (const c of chunks) if (FIRST_SCREEN_CHUNKS.includes(c.name)) add(c.fileName);
+        // What the entry imports statically, the page preloads already.
+        for (const dep of entry?.imports ?? []) files.delete(dep);
+        return [...files].sort().map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + file }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** The built-in questions' content also holds each question's picture recipe, which only the
  * picture renderer in tools/ reads; the page gets the records without them. */
 function builtInQuestionRecords(): Plugin {
@@ -83,6 +119,15 @@ function builtInQuestionRecords(): Plugin {
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
  * bundles' chunks hold their file lists (and prefab modules). */
+/** The shared bundle's modules that its index loads lazily (its `import('./…')` calls): chunks of
+ * their own rather than parts of the bundle's chunk. */
+const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
+const BASE_LATER = new Set(
+  [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
+);
+const inBase = (id: string) =>
+  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/.test(id) && !BASE_LATER.has(path.normalize(id.split('?')[0]!));
+
 const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
 
 const CHUNK_GROUPS = [
@@ -96,7 +141,7 @@ const CHUNK_GROUPS = [
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
   { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
-  { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
+  { name: 'Base', priority: 20, test: inBase },
   // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and
   // cells are chunks of their own (with chunks of the code they share), loaded when first asked for.
   { name: 'Common', priority: 25, test: /[\\/]src[\\/]game[\\/]Common[\\/]index\.ts$/ },
@@ -115,7 +160,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords()],
+    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords(), firstScreenPreloads()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { getClassByName, loadClasses, registeredNames, type PrefabData, type PropValue } from '../engine';
 import './main/index';
-import './Base/index';
+import { LATER_COMPONENTS } from './Base/index';
 import { COMMON_CLASSES } from './Common/index';
 import './Game/index';
 import './Home/index';
@@ -20,8 +20,9 @@ import { homeSceneData } from './Home/HomeScene';
 import { introSceneData } from './main/IntroScene';
 import { supplementSceneData } from './Supplement/SupplementSceneData';
 
-// Every class of the bundle Common at once, as if prefabs had asked for them all.
-await loadClasses(Object.keys(COMMON_CLASSES));
+// Every class loaded lazily (the shared bundle's later components, the bundle Common), as if
+// prefabs had asked for them all.
+await loadClasses([...Object.keys(LATER_COMPONENTS), ...Object.keys(COMMON_CLASSES)]);
 
 type NodeData = PrefabData['root'];
 type ComponentData = NonNullable<NodeData['components']>[number];
