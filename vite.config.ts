@@ -66,14 +66,17 @@ function pageSdk(url: string, mode: string): Plugin {
   };
 }
 
-/** Chunks a first visit runs before its first level takes a tap: the launch pages, the resources
- * bundle's index and prefabs, the shared bundle, the puzzle scene and the bundle Common's index. */
-const FIRST_SCREEN_CHUNKS = ['launch', 'resources', 'prefabs', 'Base', 'Game', 'Common'];
+/** Chunks a first visit runs after the launch scene and before its first level takes a tap: the
+ * resources bundle's prefabs, the shared bundle, the puzzle scene and the bundle Common's index. */
+const FIRST_SCREEN_CHUNKS = ['prefabs', 'Base', 'Game', 'Common'];
+/** The id of the template holding their preload hints (see boot.ts). */
+const FIRST_SCREEN_PRELOADS = 'first-screen-preloads';
 
 /**
  * Preload hints for the first screen's chunks (and the chunks they import): the page would
  * otherwise find them one after another, each after the one before has run, a round trip each.
- * They ask for a low priority, so that the launch scene's own pictures still come first.
+ * They wait in a template that the boot script puts in place once the launch scene is up, so
+ * that on a slow network they do not hold back the launch scene's own pictures.
  */
 function firstScreenPreloads(): Plugin {
   return {
@@ -96,7 +99,8 @@ function firstScreenPreloads(): Plugin {
         for (const c of chunks) if (FIRST_SCREEN_CHUNKS.includes(c.name)) add(c.fileName);
         // What the entry imports statically, the page preloads already.
         for (const dep of entry?.imports ?? []) files.delete(dep);
-        return [...files].sort().map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + file }, injectTo: 'head' as const }));
+        const links = [...files].sort().map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`);
+        return [{ tag: 'template', attrs: { id: FIRST_SCREEN_PRELOADS }, children: links.join(''), injectTo: 'body' as const }];
       },
     },
   };
@@ -125,8 +129,12 @@ const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
 const BASE_LATER = new Set(
   [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
 );
+/** The WeChat ad classes, which the ads module loads only on that platform. */
+const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
 const inBase = (id: string) =>
-  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/.test(id) && !BASE_LATER.has(path.normalize(id.split('?')[0]!));
+  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/.test(id) &&
+  !WECHAT_ADS.test(id) &&
+  !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
 const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
 
