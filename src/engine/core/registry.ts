@@ -52,6 +52,11 @@ export async function loadClasses(classNames: Iterable<string>): Promise<void> {
   }
 }
 
+/** Runs every loader of a name still waiting (tests: every class of the bundles at once). */
+export function loadAllClasses(): Promise<void> {
+  return loadClasses([...lazyByName.keys()]);
+}
+
 /** Decorator form of `register`. */
 export function ccclass(name: string) {
   return <T extends AnyClass>(cls: T): T => register(name, cls);

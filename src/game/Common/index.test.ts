@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { getClassByName, loadClasses, registeredNames } from '../../engine';
-import '../Base/index';
+import { LATER_COMPONENTS } from '../Base/index';
 
 /** Every module of the bundle, tests and test fakes aside. */
 const modules = import.meta.glob(['./**/*.ts', '!./**/*.test.ts', '!./**/__fakes__/**', '!./index.ts']);
@@ -27,7 +27,8 @@ describe('the bundle Common', () => {
     for (const name of declared) await loadClasses([name]);
     // ...and no module of the bundle registers a name the index leaves out.
     await Promise.all(Object.values(modules).map((load) => load()));
-    const added = registeredNames().filter((n) => !before.has(n));
+    // (The shared bundle's later components come along with the modules that import them.)
+    const added = registeredNames().filter((n) => !before.has(n) && !(n in LATER_COMPONENTS));
     expect(added.filter((n) => !declared.includes(n))).toEqual([]);
     expect(declared.filter((n) => !added.includes(n))).toEqual([]);
   });

@@ -6,6 +6,10 @@
  * only the full mode or an activity reaches never loads in this edition's play.
  */
 import { registerLazy } from '../../engine';
+// Shared components that the dialog prefabs place (particles, the more-games button), from the
+// shared bundle's chunk.
+import '../Base/ui/ParticleEmitter';
+import '../Base/platform/promo/MoreGameBtn';
 
 /** The module of each class, by the name it is registered under. */
 export const COMMON_CLASSES: Readonly<Record<string, () => Promise<unknown>>> = {
