@@ -1,8 +1,8 @@
 /**
  * The page's build. `npm start` serves it; `npm run build` writes the production page to dist/
  * with one code chunk per script bundle (main — the page, the engine and the launch code — then
- * Base, Common, Game, Home and Supplement) and the asset bundles' files under resources/ and
- * Audio/. `vite build --mode test` makes the same page with the inspection hook and the
+ * Base, Common, Game, Home and Supplement, plus the chunks of the code and prefabs that a bundle
+ * loads when first asked for) and the asset bundles' files under resources/ and Audio/. `vite build --mode test` makes the same page with the inspection hook and the
  * development scenes, for the browser tests.
  *
  * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
@@ -120,9 +120,6 @@ function builtInQuestionRecords(): Plugin {
   };
 }
 
-/** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
- * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
- * bundles' chunks hold their file lists (and prefab modules). */
 /** The shared bundle's modules that its index loads lazily (its `import('./…')` calls): chunks of
  * their own rather than parts of the bundle's chunk. */
 const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
@@ -138,6 +135,10 @@ const inBase = (id: string) =>
 
 const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
 
+/** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
+ * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
+ * bundles' chunks hold their file lists (and prefab modules). Modules that their bundle
+ * loads lazily, and no group claims, get chunks of their own (with chunks of what they share). */
 const CHUNK_GROUPS = [
   // The launch pages load before the shared bundle: their chunk must not pull Base in.
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
