@@ -2,8 +2,9 @@
  * The page's build. `npm start` serves it; `npm run build` writes the production page to dist/
  * with one code chunk per script bundle (main — the page, the engine and the launch code — then
  * Base, Common, Game, Home and Supplement, plus the chunks of the code and prefabs that a bundle
- * loads when first asked for) and the asset bundles' files under resources/ and Audio/. `vite build --mode test` makes the same page with the inspection hook and the
- * development scenes, for the browser tests.
+ * loads when first asked for) and the asset bundles' files under resources/ and Audio/.
+ * `vite build --mode test` makes the same page with the inspection hook and the development
+ * scenes, for the browser tests.
  *
  * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
  * development and test pages get the stand-in from public/ instead.
