@@ -1,9 +1,10 @@
 /**
  * The page's build. `npm start` serves it; `npm run build` writes the production page to dist/
  * with one code chunk per script bundle (main — the page, the engine and the launch code — then
- * Base, Common, Game, Home and Supplement) and the asset bundles' files under resources/ and
- * Audio/. `vite build --mode test` makes the same page with the inspection hook and the
- * development scenes, for the browser tests.
+ * Base, Common, Game, Home and Supplement, plus the chunks of the code and prefabs that a bundle
+ * loads when first asked for) and the asset bundles' files under resources/ and Audio/.
+ * `vite build --mode test` makes the same page with the inspection hook and the development
+ * scenes, for the browser tests.
  *
  * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
  * development and test pages get the stand-in from public/ instead.
@@ -66,6 +67,46 @@ function pageSdk(url: string, mode: string): Plugin {
   };
 }
 
+/** Chunks a first visit runs after the launch scene and before its first level takes a tap: the
+ * resources bundle's prefabs, the shared bundle, the puzzle scene and the bundle Common's index. */
+const FIRST_SCREEN_CHUNKS = ['prefabs', 'Base', 'Game', 'Common'];
+/** The id of the template holding their preload hints (see boot.ts). */
+const FIRST_SCREEN_PRELOADS = 'first-screen-preloads';
+
+/**
+ * Preload hints for the first screen's chunks (and the chunks they import): the page would
+ * otherwise find them one after another, each after the one before has run, a round trip each.
+ * They wait in a template that the boot script puts in place once the launch scene is up, so
+ * that on a slow network they do not hold back the launch scene's own pictures.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || file === entry?.fileName) return;
+          files.add(file);
+          for (const dep of byFile.get(file)?.imports ?? []) add(dep);
+        };
+        for (const c of chunks) if (FIRST_SCREEN_CHUNKS.includes(c.name)) add(c.fileName);
+        // What the entry imports statically, the page preloads already.
+        for (const dep of entry?.imports ?? []) files.delete(dep);
+        const links = [...files].sort().map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`);
+        return [{ tag: 'template', attrs: { id: FIRST_SCREEN_PRELOADS }, children: links.join(''), injectTo: 'body' as const }];
+      },
+    },
+  };
+}
+
 /** The built-in questions' content also holds each question's picture recipe, which only the
  * picture renderer in tools/ reads; the page gets the records without them. */
 function builtInQuestionRecords(): Plugin {
@@ -80,19 +121,40 @@ function builtInQuestionRecords(): Plugin {
   };
 }
 
+/** The shared bundle's modules that its index loads lazily (its `import('./…')` calls): chunks of
+ * their own rather than parts of the bundle's chunk. */
+const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
+const BASE_LATER = new Set(
+  [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
+);
+/** The WeChat ad classes, which the ads module loads only on that platform. */
+const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
+const inBase = (id: string) =>
+  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/.test(id) &&
+  !WECHAT_ADS.test(id) &&
+  !BASE_LATER.has(path.normalize(id.split('?')[0]!));
+
+const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
+
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
- * bundles' chunks hold their file lists (and prefab modules). */
+ * bundles' chunks hold their file lists (and prefab modules). Modules that their bundle
+ * loads lazily, and no group claims, get chunks of their own (with chunks of what they share). */
 const CHUNK_GROUPS = [
   // The launch pages load before the shared bundle: their chunk must not pull Base in.
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
-  { name: 'prefabs', priority: 35, test: /[\\/]assets[\\/]resources[\\/].*\.ts$/ },
-  { name: 'resources', priority: 30, test: /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/ },
+  // The dialogs' prefabs are chunks of their own, each loaded when its dialog is first asked for;
+  // the other prefabs (and the dialogs' shared parts, which a home button's prefab uses too)
+  // come with the first scene.
+  { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
+  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
-  { name: 'Base', priority: 20, test: /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/ },
-  { name: 'Common', priority: 20, test: /[\\/]src[\\/]game[\\/]Common[\\/]/ },
+  { name: 'Base', priority: 20, test: inBase },
+  // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and
+  // cells are chunks of their own (with chunks of the code they share), loaded when first asked for.
+  { name: 'Common', priority: 25, test: /[\\/]src[\\/]game[\\/]Common[\\/]index\.ts$/ },
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
@@ -108,7 +170,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords()],
+    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords(), firstScreenPreloads()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

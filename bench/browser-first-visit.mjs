@@ -10,7 +10,7 @@
 // "Takes a tap": two animation frames after the start sequence has entered the first scene.
 // Medians over --runs loads (3 by default) of each kind, throttled and unthrottled interleaved.
 //
-//   node bench/browser-first-visit.mjs [--runs 3] [--no-build]
+//   node bench/browser-first-visit.mjs [--runs 3] [--no-build] [--list]   (--list: each request before the tap)
 import path from 'node:path';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -156,6 +156,13 @@ try {
   for (const r of one.atReady) urls.set(r.url, (urls.get(r.url) ?? 0) + 1);
   const twice = [...urls.values()].filter((n) => n > 1).length;
   console.log(`  addresses requested more than once before the tap: ${twice}`);
+  if (process.argv.includes('--list')) {
+    for (const r of one.atReady) {
+      if (r.url.startsWith('data:')) continue;
+      const p = decodeURIComponent(new URL(r.url).pathname);
+      console.log(`    ${String(r.at).padStart(5)} ms ${kb(sentBytes(r.url).sent).padStart(7)}  ${p}`);
+    }
+  }
 
   // ---- network
   const slow = [];

@@ -2,7 +2,7 @@
 
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat, clamp, clamp01, lerp } from './core/math';
 export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarget';
-export { register, ccclass, getClassByName, getClassName, isRegistered, registeredNames, isValid } from './core/registry';
+export { register, registerLazy, loadClasses, loadAllClasses, ccclass, getClassByName, getClassName, isRegistered, registeredNames, isValid } from './core/registry';
 export { Node } from './core/Node';
 export { Component, type ComponentClass, setErrorReporter } from './core/Component';
 export { Scheduler, type TimerCallback } from './core/Scheduler';

@@ -8,10 +8,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { getClassByName, registeredNames, type PrefabData, type PropValue } from '../engine';
+import { getClassByName, loadClasses, registeredNames, type PrefabData, type PropValue } from '../engine';
 import './main/index';
-import './Base/index';
-import './Common/index';
+import { LATER_COMPONENTS } from './Base/index';
+import { COMMON_CLASSES } from './Common/index';
 import './Game/index';
 import './Home/index';
 import './Supplement/index';
@@ -19,6 +19,10 @@ import { gameSceneData } from './Game/GameSceneData';
 import { homeSceneData } from './Home/HomeScene';
 import { introSceneData } from './main/IntroScene';
 import { supplementSceneData } from './Supplement/SupplementSceneData';
+
+// Every class loaded lazily (the shared bundle's later components, the bundle Common), as if
+// prefabs had asked for them all.
+await loadClasses([...Object.keys(LATER_COMPONENTS), ...Object.keys(COMMON_CLASSES)]);
 
 type NodeData = PrefabData['root'];
 type ComponentData = NonNullable<NodeData['components']>[number];

@@ -60,6 +60,16 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
   return director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : StyleDemo.SCENE;
 }
 
+/**
+ * Puts the production page's preload hints for the first level's chunks in place (a template the
+ * build writes): started once the launch scene is up, they fetch the chunks side by side while
+ * the start sequence runs, instead of one after another as each is imported.
+ */
+function startFirstScreenPreloads(): void {
+  const template = document.getElementById('first-screen-preloads');
+  if (template instanceof HTMLTemplateElement) document.head.append(template.content);
+}
+
 async function boot(): Promise<void> {
   const splash = new Splash();
   splash.progress(0.25);
@@ -89,6 +99,7 @@ async function boot(): Promise<void> {
       return;
     }
     splash.progress(0.9);
+    startFirstScreenPreloads();
     // The splash leaves once the scene has been drawn with its pictures (or after 3 s at most).
     const started = performance.now();
     const wait = () => {

@@ -23,7 +23,8 @@ import {
   type AssetClass,
   type AssetKind,
 } from './Asset';
-import { Prefab, assetKey, collectAssetRefs, type AssetRef, type PrefabData } from './Prefab';
+import { Prefab, assetKey, collectAssetRefs, componentTypes, type AssetRef, type PrefabData } from './Prefab';
+import { loadClasses } from '../core/registry';
 
 export interface AssetEntry {
   type: AssetKind;
@@ -202,15 +203,23 @@ async function makeAsset(kind: AssetKind, raw: unknown, path: string, bundle: Bu
       }
       const p = new Prefab(data, name);
       p._bundleName = bundle.name;
-      // Dependencies load first, and the prefab holds one reference on each.
+      // The scripts of its component classes and its dependencies load first, side by side;
+      // the prefab holds one reference on each dependency.
       const refs = collectAssetRefs(data, bundle.name);
       try {
-        for (const r of refs) {
-          const dep = await loadRef(r, bundle.name);
-          dep.addRef();
-          p._deps.push(dep);
-          p._assets.set(assetKey(r.bundle ?? bundle.name, r.$asset, r.type), dep);
-        }
+        const [classes, ...deps] = await Promise.allSettled([
+          loadClasses(componentTypes(data)),
+          ...refs.map((r) => loadRef(r, bundle.name)),
+        ]);
+        refs.forEach((r, i) => {
+          const d = deps[i]!;
+          if (d.status !== 'fulfilled') return;
+          d.value.addRef();
+          p._deps.push(d.value);
+          p._assets.set(assetKey(r.bundle ?? bundle.name, r.$asset, r.type), d.value);
+        });
+        const failed = [classes!, ...deps].find((d) => d.status === 'rejected');
+        if (failed) throw failed.reason;
       } catch (err) {
         for (const d of p._deps) d.decRef();
         p._deps = [];

@@ -166,6 +166,27 @@ export function collectAssetRefs(data: PrefabData | NodeData, defaultBundle: str
   return out;
 }
 
+/** The component class names a prefab's data uses: components, and handler targets' components. */
+export function componentTypes(data: PrefabData | NodeData): Set<string> {
+  const out = new Set<string>();
+  const visitVal = (v: unknown) => {
+    if (!v || typeof v !== 'object') return;
+    if (Array.isArray(v)) return v.forEach(visitVal);
+    const h = (v as { $handler?: { component?: unknown } }).$handler;
+    if (h && typeof h.component === 'string') out.add(h.component);
+    for (const x of Object.values(v as object)) visitVal(x);
+  };
+  const visitNode = (n: NodeData) => {
+    for (const c of n.components ?? []) {
+      out.add(c.type);
+      visitVal(c.props);
+    }
+    for (const ch of n.children ?? []) visitNode(ch);
+  };
+  visitNode('root' in data ? data.root : data);
+  return out;
+}
+
 // ---- instantiation --------------------------------------------------------------------------
 
 export class PrefabError extends Error {}

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import {
   assetManager, Prefab, SpriteFrame, JsonAsset, TextAsset, BufferAsset, instantiate, Component, register, Node,
-  director, Scene, input, type PrefabData,
+  director, Scene, input, registerLazy, getClassByName, type PrefabData,
 } from '../index';
 
 class Holder extends Component {
@@ -136,6 +136,62 @@ describe('bundles', () => {
 });
 
 describe('prefabs', () => {
+  it('runs the loaders of lazily registered classes before the prefab loads, once each, side by side with its assets', async () => {
+    class LazyPart extends Component {
+      frame: SpriteFrame | null = null;
+    }
+    class LazyTarget extends Component {
+      onTap(): void {}
+    }
+    const loads: string[] = [];
+    const partModule = vi.fn(async () => {
+      loads.push('part');
+      register('AssetsTestLazyPart', LazyPart);
+    });
+    registerLazy(['AssetsTestLazyPart'], partModule);
+    registerLazy(['AssetsTestLazyTarget', 'AssetsTestLazyUnused'], async () => {
+      loads.push('target');
+      register('AssetsTestLazyTarget', LazyTarget);
+      register('AssetsTestLazyUnused', class extends Component {});
+    });
+    const data: PrefabData = {
+      root: {
+        name: 'L',
+        components: [
+          { type: 'AssetsTestLazyPart', props: { frame: { $asset: 'UI/btn', type: 'SpriteFrame' } } },
+          { type: 'Button', props: { clickEvents: [{ $handler: { target: '', component: 'AssetsTestLazyTarget', handler: 'onTap' } }] } },
+        ],
+        children: [{ name: 'Again', components: [{ type: 'AssetsTestLazyPart' }] }],
+      },
+    };
+    defineResources({ 'X/Lazy': { type: 'Prefab', load: () => data }, 'X/Lazy2': { type: 'Prefab', load: () => data } });
+    expect(getClassByName('AssetsTestLazyPart')).toBe(null);
+    const b = await assetManager.loadBundleAsync('resources');
+    const p = await b.loadAsync('X/Lazy', Prefab);
+    await b.loadAsync('X/Lazy2', Prefab);
+    expect(loads.sort()).toEqual(['part', 'target']);
+    expect(partModule).toHaveBeenCalledTimes(1);
+    const root = instantiate(p);
+    expect(root.getComponent(LazyPart)!.frame).toBe(b.get('UI/btn', SpriteFrame));
+    expect(root.getChildByName('Again')!.getComponent(LazyPart)).toBeTruthy();
+  });
+
+  it('a failed class loader or one that leaves its name unregistered fails the prefab load and gives its assets back', async () => {
+    registerLazy(['AssetsTestLazyBroken'], () => Promise.reject(new Error('chunk fetch failed')));
+    registerLazy(['AssetsTestLazyForgot'], async () => {});
+    const use = (type: string) => ({ root: { name: 'F', components: [{ type, props: { frame: { $asset: 'UI/btn', type: 'SpriteFrame' } } }] } });
+    defineResources({
+      'X/Broken': { type: 'Prefab', load: () => use('AssetsTestLazyBroken') },
+      'X/Forgot': { type: 'Prefab', load: () => use('AssetsTestLazyForgot') },
+    });
+    const b = await assetManager.loadBundleAsync('resources');
+    await expect(b.loadAsync('X/Broken', Prefab)).rejects.toThrow('bundle "resources": prefab "X/Broken": chunk fetch failed');
+    await expect(b.loadAsync('X/Forgot', Prefab)).rejects.toThrow(
+      'prefab "X/Forgot": class "AssetsTestLazyForgot": its module loaded without registering it',
+    );
+    expect(b.get('UI/btn', SpriteFrame)?.isValid ?? false).toBe(false);
+  });
+
   it('instantiates with node, component, asset and list references resolved', async () => {
     defineResources();
     const b = await assetManager.loadBundleAsync('resources');

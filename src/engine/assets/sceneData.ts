@@ -2,7 +2,8 @@
 
 import { director } from '../core/Director';
 import { assetManager } from './AssetManager';
-import { buildFromData, assetKey, collectAssetRefs, type PrefabData } from './Prefab';
+import { buildFromData, assetKey, collectAssetRefs, componentTypes, type PrefabData } from './Prefab';
+import { loadClasses } from '../core/registry';
 import { Asset, type AssetClass } from './Asset';
 import { Prefab } from './Prefab';
 import { AudioClip, BufferAsset, JsonAsset, SpriteFrame, TextAsset } from './Asset';
@@ -40,8 +41,9 @@ async function preload(data: object, onProgress: (done: number, total: number) =
       let done = 0;
       onProgress(done, total);
       const map = new Map<string, Asset>();
-      await Promise.all(
-        refs.map(async (r) => {
+      await Promise.all([
+        loadClasses(componentTypes(data)),
+        ...refs.map(async (r) => {
           const bname = r.bundle ?? DEFAULT_BUNDLE;
           const b = assetManager.getBundle(bname) ?? (await assetManager.loadBundleAsync(bname));
           const a = await b.loadAsync(r.$asset, KIND[r.type] ?? null);
@@ -49,7 +51,7 @@ async function preload(data: object, onProgress: (done: number, total: number) =
           map.set(assetKey(bname, r.$asset, r.type), a);
           onProgress(++done, total);
         }),
-      );
+      ]);
       loaded.set(data, map);
       onProgress(total, total);
     })();

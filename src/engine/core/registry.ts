@@ -8,6 +8,8 @@ export type AnyClass = abstract new (...args: any[]) => any;
 
 const byName = new Map<string, AnyClass>();
 const names = new WeakMap<AnyClass, string>();
+/** Loaders of the modules that register a name not registered yet (see `registerLazy`). */
+const lazyByName = new Map<string, () => Promise<unknown>>();
 
 export function register<T extends AnyClass>(name: string, cls: T): T {
   if (typeof name !== 'string' || name === '') throw new Error('register: a class needs a non-empty name');
@@ -16,6 +18,43 @@ export function register<T extends AnyClass>(name: string, cls: T): T {
   byName.set(name, cls);
   names.set(cls, name);
   return cls;
+}
+
+/**
+ * Names whose classes a module registers when `load` runs it: a bundle can leave the code of
+ * screens not shown yet out of its first chunk. Prefab loads run the loaders of the names their
+ * components use first (`loadClasses`), so `instantiate` finds the classes.
+ */
+export function registerLazy(classNames: readonly string[], load: () => Promise<unknown>): void {
+  for (const name of classNames) if (!byName.has(name)) lazyByName.set(name, load);
+}
+
+/**
+ * Runs, once each, the loaders of those names that are registered lazily and not loaded yet.
+ * Rejects when a loader fails or its module does not register a name it was declared for.
+ * Names without a loader are left alone (engine classes, or names nobody registers).
+ */
+export async function loadClasses(classNames: Iterable<string>): Promise<void> {
+  const wanted: string[] = [];
+  const loads = new Set<() => Promise<unknown>>();
+  for (const name of classNames) {
+    const load = byName.has(name) ? undefined : lazyByName.get(name);
+    if (load) {
+      wanted.push(name);
+      loads.add(load);
+    }
+  }
+  if (loads.size === 0) return;
+  await Promise.all([...loads].map((load) => load()));
+  for (const name of wanted) {
+    if (!byName.has(name)) throw new Error(`class "${name}": its module loaded without registering it`);
+    lazyByName.delete(name);
+  }
+}
+
+/** Runs every loader of a name still waiting (tests: every class of the bundles at once). */
+export function loadAllClasses(): Promise<void> {
+  return loadClasses([...lazyByName.keys()]);
 }
 
 /** Decorator form of `register`. */

@@ -1,13 +1,14 @@
 /**
- * Loading the shared bundle's entry must register every component class the bundle defines
- * (prefabs and look-ups find classes by name) and publish the facades and the start sequence.
+ * Loading the shared bundle's entry must register every component class the bundle defines, or
+ * declare it with a loader that registers it (prefabs and look-ups find classes by name), and
+ * publish the facades and the start sequence.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { getClassByName } from '../../engine';
-import { launcher } from './index';
+import { getClassByName, loadClasses } from '../../engine';
+import { LATER_COMPONENTS, launcher } from './index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -26,7 +27,11 @@ function sources(dir: string): string[] {
 }
 
 describe('the shared bundle entry', () => {
-  it('registers every class that a module of the bundle registers by name', () => {
+  it('registers every class that a module of the bundle registers by name, the later ones once asked for', async () => {
+    const later = Object.keys(LATER_COMPONENTS);
+    expect(later.filter((name) => getClassByName(name))).toEqual([]);
+    // Each loader registers its own name (loadClasses checks it).
+    for (const name of later) await loadClasses([name]);
     const missing: string[] = [];
     for (const file of sources(here)) {
       const text = readFileSync(file, 'utf8');

@@ -6,7 +6,7 @@
  */
 // The facades first: the modules after them may call through them while they load.
 import './core/facades';
-import { director } from '../../engine';
+import { director, registerLazy } from '../../engine';
 import { installHostNotices } from './ui/style/HostTheme';
 
 // While no platform is bound, the page shows the toasts, loading indicator and modals.
@@ -47,18 +47,24 @@ import './app/TestPanel';
 
 // UI components, effects and overlays.
 import './award/overlays';
-import './ui/List';
 import './ui/ListDatasource';
 import './core/BlockCaptureEvents';
 import './ui/LoadingIndicator';
-import './ui/TabButton';
-import './ui/TabButtonContainer';
 import './ui/Particle';
 import './ui/ParticleEmitter';
 import './ui/ParticleNodePoolMng';
-import './ui/AniFrameEffect';
-import './ui/AnimLabel';
-import './ui/JumpLabel';
+
+// Components that only dialogs and the home scene place: their code loads when a prefab first
+// asks for one of them (each is a chunk of its own).
+export const LATER_COMPONENTS: Record<string, () => Promise<unknown>> = {
+  List: () => import('./ui/List'),
+  TabButton: () => import('./ui/TabButton'),
+  TabButtonContainer: () => import('./ui/TabButtonContainer'),
+  AniFrameEffect: () => import('./ui/AniFrameEffect'),
+  AnimLabel: () => import('./ui/AnimLabel'),
+  JumpLabel: () => import('./ui/JumpLabel'),
+};
+for (const [name, load] of Object.entries(LATER_COMPONENTS)) registerLazy([name], load);
 
 // Data of the features.
 import './puzzle';

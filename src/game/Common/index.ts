@@ -1,115 +1,92 @@
 /**
  * The bundle Common: the dialogs, pages, list cells and widgets. Loading the bundle runs this
- * module, which registers their component classes by importing their modules, so the dialog
- * prefabs (and look-ups by name in a production build) find them.
+ * module, which declares each component class by its name with the module that registers it.
+ * A class's code loads when a prefab first asks for its name (the engine runs the loaders of a
+ * prefab's classes before the prefab), so none of it is on the first level's way in, and what
+ * only the full mode or an activity reaches never loads in this edition's play.
  */
-
-// Level completion in diamond mode: the level-passed dialog, awards, health, launch award, shop, gift chest.
-import './art/DialogArt';
-import './art/DialogSkin';
-// Shared components that the dialog prefabs place (particles, the more-games button).
+import { registerLazy } from '../../engine';
+// Shared components that the dialog prefabs place (particles, the more-games button), from the
+// shared bundle's chunk.
 import '../Base/ui/ParticleEmitter';
 import '../Base/platform/promo/MoreGameBtn';
-import './puzzle/DiamondPass';
-import './award/NewAwardDialog';
-import './award/HealthDialog';
-import './award/LackOfHealthPoint';
-import './award/LaunchAwardDialog';
-import './currency/ShopDialog';
-import './puzzle/ChestDialog';
 
-// Puzzle prompts: the tip, explanation and restart dialogs.
-import './puzzle/TipDialog';
-import './puzzle/ExplanationDialog';
-import './puzzle/RestartDialog';
+/** The module of each class, by the name it is registered under. */
+export const COMMON_CLASSES: Readonly<Record<string, () => Promise<unknown>>> = {
+  DialogArt: () => import('./art/DialogArt'),
+  DialogSkin: () => import('./art/DialogSkin'),
+  DiamondPass: () => import('./puzzle/DiamondPass'),
+  NewAwardDialog: () => import('./award/NewAwardDialog'),
+  HealthDialog: () => import('./award/HealthDialog'),
+  LackOfHealthPoint: () => import('./award/LackOfHealthPoint'),
+  LaunchAwardDialog: () => import('./award/LaunchAwardDialog'),
+  ShopDialog: () => import('./currency/ShopDialog'),
+  ChestDialog: () => import('./puzzle/ChestDialog'),
+  TipDialog: () => import('./puzzle/TipDialog'),
+  ExplanationDialog: () => import('./puzzle/ExplanationDialog'),
+  RestartDialog: () => import('./puzzle/RestartDialog'),
+  ActivityArtSprite: () => import('./art/ActivityArtSprite'),
+  SigninDialog: () => import('./activity/SigninDialog'),
+  SigninDialogItem: () => import('./activity/SigninDialogItem'),
+  OnlineAwardItem: () => import('./activity/OnlineAwardItem'),
+  MyGourmetDataSource: () => import('./home/MyGourmetDataSource'),
+  MyGourmetCell: () => import('./home/MyGourmetCell'),
+  MyRestaurantDataSource: () => import('./home/MyRestaurantDataSource'),
+  MyRestaurantCell: () => import('./home/MyRestaurantCell'),
+  RankDialog: () => import('./activity/RankDialog'),
+  TryAwardDataSource: () => import('./platform/TryAwardDataSource'),
+  TryAwardListCell: () => import('./platform/TryAwardListCell'),
+  TryAwardDialog: () => import('./platform/TryAwardDialog'),
+  TaskDialog: () => import('./activity/TaskDialog'),
+  TaskDataSource: () => import('./activity/TaskDataSource'),
+  TaskListCell: () => import('./activity/TaskListCell'),
+  AwardDialog: () => import('./award/AwardDialog'),
+  GiveUpDialog: () => import('./puzzle/GiveUpDialog'),
+  CoinHistoryDialog: () => import('./currency/CoinHistoryDialog'),
+  CoinHistoryDatasource: () => import('./currency/CoinHistoryDatasource'),
+  CoinHistoryListCell: () => import('./currency/CoinHistoryListCell'),
+  GetHealthDialog: () => import('./award/GetHealthDialog'),
+  GetHealthItemDatasource: () => import('./award/GetHealthItemDatasource'),
+  GetHealthItemCell: () => import('./award/GetHealthItemCell'),
+  AwardHealthGuideDialog: () => import('./award/AwardHealthGuideDialog'),
+  InviteForHealthDialog: () => import('./platform/InviteForHealthDialog'),
+  InviteForHealthDatasource: () => import('./platform/InviteForHealthDatasource'),
+  InviteForHealthCell: () => import('./platform/InviteForHealthCell'),
+  PassDialog: () => import('./puzzle/PassDialog'),
+  PassDialogLayout: () => import('./puzzle/PassDialogLayout'),
+  LvIndicator: () => import('./puzzle/LvIndicator'),
+  IndicatorLv: () => import('./puzzle/IndicatorLv'),
+  DishesTaskPromptManager: () => import('./activity/DishesTaskPromptManager'),
+  DishesCollectorDialog: () => import('./home/DishesCollectorDialog'),
+  DishesCollectorCell: () => import('./home/DishesCollectorCell'),
+  ChallengeEndDialog: () => import('./puzzle/ChallengeEndDialog'),
+  RedpacketDialog: () => import('./currency/RedpacketDialog'),
+  LuckyBag: () => import('./currency/LuckyBag'),
+  ExtrasArtSprite: () => import('./art/ExtrasArtSprite'),
+  PhoneLotteryItem: () => import('./activity/PhoneLotteryItem'),
+  PhoneSignInItem: () => import('./activity/PhoneSignInItem'),
+  PhoneFreeTipDialog: () => import('./activity/PhoneFreeTipDialog'),
+  PhoneFreeDialog: () => import('./activity/PhoneFreeDialog'),
+  PhoneFreeBtn: () => import('./activity/PhoneFreeBtn'),
+  PhoneFreeBtnArt: () => import('./activity/PhoneFreeBtnArt'),
+  StealRedpacketItem: () => import('./activity/StealRedpacketItem'),
+  StealRedpacketContainer: () => import('./activity/StealRedpacketContainer'),
+  StealTipDialog: () => import('./activity/StealTipDialog'),
+  StealRedpacketDialog: () => import('./activity/StealRedpacketDialog'),
+  StealRedpacketBtn: () => import('./activity/StealRedpacketBtn'),
+  GreetingCardDialog: () => import('./award/GreetingCardDialog'),
+  RedPacketWidthDraw: () => import('./currency/RedPacketWidthDraw'),
+  RedPacketWidthDrawSuccess: () => import('./currency/RedPacketWidthDrawSuccess'),
+  'withdraw-first-datasource': () => import('./currency/withdraw-first-datasource'),
+  'withdraw-second-dialog': () => import('./currency/withdraw-second-dialog'),
+  'withdraw-third-dialog': () => import('./currency/withdraw-third-dialog'),
+  WithdrawView: () => import('./currency/WithdrawView'),
+  WithdrawSelectNewBtn: () => import('./currency/WithdrawSelectNewBtn'),
+  WithdrawDemand: () => import('./currency/WithdrawDemand'),
+  WithdrawDemandBaseCell: () => import('./currency/WithdrawDemandBaseCell'),
+  WithdrawDemandCommonCell: () => import('./currency/WithdrawDemandCells'),
+  WithdrawDemandCDACell: () => import('./currency/WithdrawDemandCells'),
+  WithdrawDemandCDPassCell: () => import('./currency/WithdrawDemandCells'),
+};
 
-// Daily returns and the home ladders: the sign-in dialog with its day and online-step cells, and
-// the gourmet and restaurant ladders' list sources and cells (the ladders are plain dialogs).
-import './art/ActivityArtSprite';
-import './activity/SigninDialog';
-import './activity/SigninDialogItem';
-import './activity/OnlineAwardItem';
-import './home/MyGourmetDataSource';
-import './home/MyGourmetCell';
-import './home/MyRestaurantDataSource';
-import './home/MyRestaurantCell';
-
-// Friend ranking.
-import './activity/RankDialog';
-
-// Try a game for health.
-import './platform/TryAwardDataSource';
-import './platform/TryAwardListCell';
-import './platform/TryAwardDialog';
-
-// Engagement activities: the task dialog with its list source and rows, the prompt badges of
-// the task and collector buttons, the idiom-character collector with its prize rows, and the
-// examination's end dialog.
-import './activity/TaskDialog';
-import './activity/TaskDataSource';
-import './activity/TaskListCell';
-
-// Awards outside diamond mode: the coin award dialog (prefabs "AwardDialog" and "NewAwardDialog")
-// and the give-up dialog.
-import './award/AwardDialog';
-import './puzzle/GiveUpDialog';
-
-// The coin history with its list source and lines.
-import './currency/CoinHistoryDialog';
-import './currency/CoinHistoryDatasource';
-import './currency/CoinHistoryListCell';
-
-// Health without a video: the ways-to-get-health dialog with its rows, the guide to the
-// platform's entries, and the invite dialog with its places.
-import './award/GetHealthDialog';
-import './award/GetHealthItemDatasource';
-import './award/GetHealthItemCell';
-import './award/AwardHealthGuideDialog';
-import './platform/InviteForHealthDialog';
-import './platform/InviteForHealthDatasource';
-import './platform/InviteForHealthCell';
-
-// The classic level-passed dialog with its layout and award-level indicator.
-import './puzzle/PassDialog';
-import './puzzle/PassDialogLayout';
-import './puzzle/LvIndicator';
-import './puzzle/IndicatorLv';
-import './activity/DishesTaskPromptManager';
-import './home/DishesCollectorDialog';
-import './home/DishesCollectorCell';
-import './puzzle/ChallengeEndDialog';
-
-// Red packets (full mode outside diamond mode): the red-packet dialog with its lucky bags.
-import './currency/RedpacketDialog';
-import './currency/LuckyBag';
-
-// Activities behind the configuration: the free-phone dialog with its board, day cells, rules
-// and home button; their pictures.
-import './art/ExtrasArtSprite';
-import './activity/PhoneLotteryItem';
-import './activity/PhoneSignInItem';
-import './activity/PhoneFreeTipDialog';
-import './activity/PhoneFreeDialog';
-import './activity/PhoneFreeBtn';
-import './activity/PhoneFreeBtnArt';
-// The steal-red-packet dialog with its gardens, places, video offer and home button.
-import './activity/StealRedpacketItem';
-import './activity/StealRedpacketContainer';
-import './activity/StealTipDialog';
-import './activity/StealRedpacketDialog';
-import './activity/StealRedpacketBtn';
-import './award/GreetingCardDialog';
-import './currency/RedPacketWidthDraw';
-import './currency/RedPacketWidthDrawSuccess';
-
-// Withdrawal below the threshold: the three dialogs of the chain.
-import './currency/withdraw-first-datasource';
-import './currency/withdraw-second-dialog';
-import './currency/withdraw-third-dialog';
-
-// Coin withdrawal: the page with its tier buttons and its conditions panel and cells.
-import './currency/WithdrawView';
-import './currency/WithdrawSelectNewBtn';
-import './currency/WithdrawDemand';
-import './currency/WithdrawDemandBaseCell';
-import './currency/WithdrawDemandCells';
+for (const [name, load] of Object.entries(COMMON_CLASSES)) registerLazy([name], load);

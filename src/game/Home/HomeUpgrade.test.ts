@@ -4,7 +4,7 @@
  * diamond award dialog closing again.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Button, input, type Node } from '../../engine';
+import { assetManager, Button, loadClasses, input, type Node } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { BaseDialog } from '../Base/core/BaseDialog';
 import { StartConfig } from '../Base/core/StartConfig';
@@ -12,9 +12,12 @@ import { Tools } from '../Base/core/Tools';
 import { cultivationData } from '../Base/home/CultivationData';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { ALL_DIALOG_PREFABS } from '../Common/__fakes__/activity';
-import '../Common/index';
+import { COMMON_CLASSES } from '../Common/index';
 import { closeHome, homeResources, node, openHome, prepareHome, run, T0, until, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';
 import { currentHome, TimeOffReason } from './Home';
+
+// Every class of the bundle Common at once, as if prefabs had asked for them all.
+await loadClasses(Object.keys(COMMON_CLASSES));
 
 let h: HomeHarness;
 const home = () => currentHome()!;

@@ -50,6 +50,8 @@ export async function startPage(storage: import('../../engine').StorageLike | nu
   const engine: Engine = await import('../../engine');
   await import('../main/index');
   await Promise.all([import('../Base/index'), import('../Common/index'), import('../Game/index'), import('../Home/index'), import('../Supplement/index'), import('../../page/ResourceFiles'), import('../../page/AudioFiles')]);
+  // The classes the bundles load lazily, all at once: dialogs open within stepped time.
+  await (await import('../../engine')).loadAllClasses();
   // So are the prefab modules: a dialog first needed late in the run (the refill dialog when the
   // health first runs out) must not wait on its module's first transform while frames run on.
   await Promise.all(Object.values(PREFAB_MODULES).map((load) => load()));

@@ -17,6 +17,10 @@ import { introSceneData, introSceneFor } from './IntroScene';
 import { ChannelConfig } from './ChannelConfig';
 import './index';
 import '../Base/index';
+import { loadAllClasses } from '../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const resources = path.join(root, 'assets', 'resources');

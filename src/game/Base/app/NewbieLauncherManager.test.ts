@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, Node, Scene, view } from '../../../engine';
+import { assetManager, director, loadClasses, Node, Scene, view } from '../../../engine';
 import { BaseDialog } from '../core/BaseDialog';
 import { CommonEmitEvent } from '../core/EasyEvent';
 import { G } from '../core/G';
@@ -9,7 +9,10 @@ import { Sdk } from '../core/facades/Sdk';
 import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';
 import { NewbieLauncherManager, NewbieLaunchState, type SplashVideoAd } from './NewbieLauncherManager';
 import { defineResources, fullMode, runScene, settle } from '../currency/redpacket/__fakes__/redpacketHost';
-import '../../Common/index';
+import { COMMON_CLASSES } from '../../Common/index';
+
+// Every class of the bundle Common at once, as if prefabs had asked for them all.
+await loadClasses(Object.keys(COMMON_CLASSES));
 
 /** The platform's rewarded video as a script: loads answer when told, listeners fire by hand. */
 class FakeVideo implements SplashVideoAd {

@@ -12,6 +12,10 @@ import { LocalData } from '../../Base/currency/LocalData';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { makeRig, quiet, type Rig, type RigOptions } from './completion';
 import '../index';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 const prefabFiles = import.meta.glob(['/assets/resources/Dialogs/**/*.prefab.ts', '/assets/resources/Prefab/*.prefab.ts'], { eager: true });
 

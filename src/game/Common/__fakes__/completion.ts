@@ -48,6 +48,10 @@ import lackOfHealth from '../../../../assets/resources/Dialogs/LackOfHealthPoint
 import launchAward from '../../../../assets/resources/Dialogs/LaunchAwardDialog.prefab';
 import shopDialog from '../../../../assets/resources/Dialogs/ShopDialog.prefab';
 import awardLight from '../../../../assets/resources/Dialogs/Parts/AwardLight.prefab';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 /** The shipped prefabs by resources path. */
 export const PREFABS: Readonly<Record<string, PrefabData>> = {

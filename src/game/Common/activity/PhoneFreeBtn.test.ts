@@ -7,6 +7,10 @@ import { PHONE_FREE_BTN_PREFAB, PhoneFreeBtn } from './PhoneFreeBtn';
 import { BusProbe, quiet } from '../__fakes__/completion';
 import '../index';
 import phoneFreeBtn from '../../../../assets/resources/Sensitive/Prefab/PhoneFreeBtn.prefab';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 let canvas: Node;
 

@@ -8,6 +8,10 @@ import '../../Base/ui/ParticleEmitter';
 import '../../Base/ui/Scale';
 import '../../Base/ui/AniFrameEffect';
 import '../index';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 const files = import.meta.glob<{ default: PrefabData }>(
   [

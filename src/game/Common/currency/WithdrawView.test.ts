@@ -19,6 +19,10 @@ import { SelectBtnState, WithdrawSelectNewBtn } from './WithdrawSelectNewBtn';
 import { displayMoney, WithdrawView, type WithdrawInfo } from './WithdrawView';
 import '../../Base/currency/redpacket';
 import '../index';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 /** The three tiers a server client gives without a login. */
 function builtInTiers(): WithdrawTier[] {

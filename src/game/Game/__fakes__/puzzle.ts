@@ -25,6 +25,10 @@ import { AnswerItem } from '../AnswerItem';
 import { Select } from '../Select';
 import { SelectItem } from '../SelectItem';
 import { GameScene } from '../GameScene';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 export interface Recorded extends EasyEventRecord {
   /** Game time of the event in seconds. */

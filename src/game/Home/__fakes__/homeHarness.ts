@@ -27,6 +27,10 @@ import '../../Base/ui/ParticleEmitter';
 import '../index';
 import { HOME_SCENE_NAME, homeSceneData } from '../HomeScene';
 import { FIGURE_ART_DENSITY, GOURMET_HAND_LEVELS, gourmetArtSize, HomeArtPath, PLAYER_BODY_SIZE, PLAYER_HEAD_SIZE } from '../FigureArt';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 export const T0 = new Date(2024, 4, 20, 9, 30, 0).getTime();
 

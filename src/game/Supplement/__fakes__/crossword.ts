@@ -21,6 +21,10 @@ import type { SupplementQuestion } from '../SupplementQuestion';
 import { SupplementScene } from '../SupplementScene';
 import { SupplementSelect } from '../SupplementSelect';
 import { SupplementSelectItem, SupplementSelectState } from '../SupplementSelectItem';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 export interface Recorded extends EasyEventRecord {
   /** Game time of the event in seconds. */

@@ -14,6 +14,10 @@ import * as BaseBundle from '../../Base/index';
 import { HostBridge } from '../HostBridge';
 import { EventCenter, IntroEventTypes } from '../EventCenter';
 import { Intro } from '../Intro';
+import { loadAllClasses } from '../../../engine';
+
+// The classes the bundles load lazily, all at once: dialogs open within stepped time.
+await loadAllClasses();
 
 export const T0 = new Date(2024, 4, 20, 9, 30, 0).getTime();
 

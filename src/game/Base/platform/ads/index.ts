@@ -1,7 +1,10 @@
 /**
- * The ad classes: the ad stack, the placeholder, the five kinds, the containers, and the WeChat
- * classes that the kinds' factories build on WeChat. The shared bundle's entry imports this module.
+ * The ad classes: the ad stack, the placeholder, the five kinds and the containers; on WeChat
+ * also the WeChat classes that the kinds' factories build there (a chunk of their own, loaded
+ * only on that platform). The shared bundle's entry imports this module.
  */
+import { Frame } from '../../core/facades/Frame';
+
 export { BaseAd, AdEvent, LoadState, EnqueueOccasion, type AdEventInfo } from './BaseAd';
 export { AdQueueManager, adQueueManager } from './AdQueueManager';
 export { EmptyAd } from './EmptyAd';
@@ -13,4 +16,8 @@ export { RewardedVideoAd } from './RewardedVideoAd';
 export { GroupAd } from './GroupAd';
 export { ReplaceAd } from './ReplaceAd';
 export { AdUtils } from './AdUtils';
-export * from './wechat';
+
+// The platform is known once the facades are installed, which the shared bundle's entry does first.
+if (Frame.moduleCode === 'WeChat') {
+  import('./wechat').catch((e: unknown) => console.error('【ads】 the WeChat ad classes could not be loaded', e));
+}
