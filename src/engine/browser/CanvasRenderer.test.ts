@@ -192,6 +192,46 @@ describe('CanvasRenderer', () => {
     expect(pixel(ctx, 130, 100)).toEqual([0, 0, 0, 255]);
   });
 
+  it('two renderers drawing the same nodes each draw from their own pictures, fills and label bitmaps', async () => {
+    const a = setup();
+    const surfB = nodeSurfaces(W, H);
+    const b = new CanvasRenderer(surfB.ctx, nodeSurfaces, nodePictures);
+    b.setViewport(W, H, 1);
+    const pic = new Node('pic');
+    pic.setContentSize(40, 40);
+    pic.setPosition(50, 100);
+    const sp = pic.addComponent(Sprite);
+    sp.sizeMode = 0;
+    sp.spriteFrame = new SpriteFrame({ width: 20, height: 20, url: svg('#ffff00') });
+    a.scene.addChild(pic);
+    const solid = box(a.scene, 'solid', 150, 150, 40, 40, '#00ff00');
+    const text = new Node('text');
+    text.setPosition(150, 50);
+    const l = text.addComponent(Label);
+    l.fontSize = 20;
+    l.string = '画龙';
+    a.scene.addChild(text);
+    a.r.render(a.scene);
+    await settle(a.r);
+    a.r.render(a.scene);
+    expect(pixel(a.ctx, 50, 100)).toEqual([255, 255, 0, 255]);
+    // The second renderer has not fetched the picture: it draws none until its own arrives,
+    // however the first renderer's is kept on the frame.
+    b.render(a.scene);
+    expect(pixel(surfB.ctx, 50, 100)).toEqual([0, 0, 0, 255]);
+    expect(pixel(surfB.ctx, 150, 50)).toEqual([0, 255, 0, 255]);
+    expect(countInk(surfB.ctx, 130, 140, 40, 20, [0, 0, 0])).toBeGreaterThan(20);
+    expect(b.labels.rasterCount).toBe(1);
+    await settle(b);
+    solid.color = new Color(255, 0, 0); // tints the green fill to black for both
+    b.render(a.scene);
+    a.r.render(a.scene);
+    expect(pixel(surfB.ctx, 50, 100)).toEqual([255, 255, 0, 255]);
+    expect(pixel(surfB.ctx, 150, 50)).toEqual([0, 0, 0, 255]);
+    expect(pixel(a.ctx, 150, 50)).toEqual([0, 0, 0, 255]);
+    expect(countInk(a.ctx, 130, 140, 40, 20, [0, 0, 0])).toBeGreaterThan(20);
+  });
+
   it('lets other components draw through a registered drawer', () => {
     class Dot extends Component {}
     register('RendererTestDot', Dot);

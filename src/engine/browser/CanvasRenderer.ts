@@ -71,6 +71,8 @@ const FAR = 1e5;
 
 /** What a solid sprite was last drawn with: its fill style and its rounded outline. */
 interface SolidCache {
+  /** The renderer that keeps it (a sprite drawn by two renderers keeps the last one's). */
+  owner: CanvasRenderer;
   r: number;
   g: number;
   b: number;
@@ -114,7 +116,6 @@ export class CanvasRenderer {
   private _tf = NaN;
   private _alpha = NaN;
   private _fill = '';
-  private _solids = new WeakMap<Sprite, SolidCache>();
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -381,7 +382,8 @@ export class CanvasRenderer {
   }
 
   private _solid(sp: Sprite, sc: Color, col: Readonly<Color>): SolidCache {
-    let e = this._solids.get(sp);
+    let e = sp._drawCache as SolidCache | null;
+    if (e && e.owner !== this) e = null;
     if (e && e.r === sc.r && e.g === sc.g && e.b === sc.b && e.a === sc.a && e.tint === col && e.gray === sp.grayscale) return e;
     let r = (sc.r * col.r) / 255;
     let g = (sc.g * col.g) / 255;
@@ -389,8 +391,8 @@ export class CanvasRenderer {
     if (sp.grayscale) r = g = b = r * 0.299 + g * 0.587 + b * 0.114;
     const fill = `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
     if (!e) {
-      e = { r: sc.r, g: sc.g, b: sc.b, a: sc.a, tint: col, gray: sp.grayscale, fill, path: null, pl: 0, pt: 0, pw: 0, ph: 0, pr: 0 };
-      this._solids.set(sp, e);
+      e = { owner: this, r: sc.r, g: sc.g, b: sc.b, a: sc.a, tint: col, gray: sp.grayscale, fill, path: null, pl: 0, pt: 0, pw: 0, ph: 0, pr: 0 };
+      sp._drawCache = e;
     } else {
       e.r = sc.r;
       e.g = sc.g;

@@ -24,6 +24,8 @@ export interface LabelBitmap {
 }
 
 interface Cached extends LabelBitmap {
+  /** The painter that made it (a label painted by two keeps the last one's bitmap). */
+  owner: LabelPainter;
   /** What the bitmap was made from: the label's revision, the quantized scale, the node's
    * size, anchor and colour (by object: every colour change makes a new one), and the outline's
    * and shadow's settings ('' without them). */
@@ -41,7 +43,6 @@ interface Cached extends LabelBitmap {
 const MAX_SIDE = 4096;
 
 export class LabelPainter {
-  private _cache = new WeakMap<Label, Cached>();
   /** Bitmaps made since the start (tests and diagnostics). */
   rasterCount = 0;
 
@@ -55,7 +56,8 @@ export class LabelPainter {
   }
 
   private _bitmap(label: Label, node: Node, q: number): Cached {
-    const have = this._cache.get(label);
+    let have = label._drawCache as Cached | null;
+    if (have && have.owner !== this) have = null;
     const col = node.colorRef;
     let extra = '';
     // Outlines and shadows are rare: only their labels look the components up and build a key.
@@ -112,6 +114,7 @@ export class LabelPainter {
       y1 = Math.min(y1, top + node.height);
     }
     const entry: Cached = {
+      owner: this,
       surface: have?.surface ?? null,
       x: x0,
       y: y0,
@@ -127,7 +130,7 @@ export class LabelPainter {
       color: col,
       extra,
     };
-    this._cache.set(label, entry);
+    label._drawCache = entry;
     if (!(entry.w > 0) || !(entry.h > 0)) {
       entry.surface = null;
       return entry;
