@@ -374,10 +374,10 @@ export class CanvasRenderer {
     if (pixelCopy(bm, m.a, m.b, -m.c, -m.d)) {
       // Upright and at the bitmap's own resolution: copy it pixel for pixel.
       this._setTransform(1, 0, 0, 1, 0, 0);
-      this._ctx.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), canvas.width, canvas.height);
+      this._ctx.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), bm.pw, bm.ph);
     } else {
       this._setContent(m);
-      this._ctx.drawImage(canvas, bm.x, bm.y, canvas.width / bm.q, canvas.height / bm.q);
+      this._ctx.drawImage(canvas, bm.x, bm.y, bm.pw / bm.q, bm.ph / bm.q);
     }
   }
 

@@ -21,6 +21,9 @@ export interface LabelBitmap {
   h: number;
   /** Bitmap pixels per content unit. */
   q: number;
+  /** The bitmap's size in pixels (its canvas's, read once rather than from the canvas each frame). */
+  pw: number;
+  ph: number;
 }
 
 interface Cached extends LabelBitmap {
@@ -121,6 +124,8 @@ export class LabelPainter {
       w: x1 - x0,
       h: y1 - y0,
       q,
+      pw: 0,
+      ph: 0,
       rev: label.revision,
       scale: q,
       nw: node.width,
@@ -144,6 +149,8 @@ export class LabelPainter {
     let s = entry.surface;
     if (!s || s.canvas.width !== pw || s.canvas.height !== ph) s = this._surfaces(pw, ph);
     entry.surface = s;
+    entry.pw = pw;
+    entry.ph = ph;
     const g = s.ctx;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, pw, ph);
