@@ -21,6 +21,7 @@ import { Mask, MaskType } from '../ui/Mask';
 import { SpriteFrame } from '../assets/Asset';
 import { FrameImages, type FrameSource, type PictureLoader } from './FrameImages';
 import { LabelPainter, pixelCopy } from './LabelPainter';
+import { DrawQueue } from './DrawQueue';
 import { roundRectPath, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
 
 /** What a drawer gets: the context (set to the node's content space) and the node's state. */
@@ -116,6 +117,8 @@ export class CanvasRenderer {
   private _tf = NaN;
   private _alpha = NaN;
   private _fill = '';
+  /** The frame's common calls, made on _ctx at _flush (before any call made directly). */
+  private _q = new DrawQueue();
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -183,7 +186,9 @@ export class CanvasRenderer {
         alpha = p.getDisplayedOpacity() / 255;
       }
       this._visit(root, parentM, alpha, 2, true);
+      this._flush();
     } finally {
+      this._q.clear();
       this._ctx = prev;
       this._forget();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -200,20 +205,25 @@ export class CanvasRenderer {
     this._td = d;
     this._te = e;
     this._tf = f;
-    this._ctx.setTransform(a, b, c, d, e, f);
+    this._q.setTransform(a, b, c, d, e, f);
   }
 
   private _setAlpha(v: number): void {
     if (v === this._alpha) return;
     this._alpha = v;
-    this._ctx.globalAlpha = v;
+    this._q.globalAlpha(v);
   }
 
   /** Sets the fill style unless it already is that (setting one parses it, even the same). */
   private _setFill(v: string): void {
     if (v === this._fill) return;
     this._fill = v;
-    this._ctx.fillStyle = v;
+    this._q.fillStyle(v);
+  }
+
+  /** Makes the queued calls: before any call on the context that does not go through the queue. */
+  private _flush(): void {
+    if (this._q.length > 0) this._q.flush(this._ctx);
   }
 
   /** After a restore, a drawer or a change of context: the state is not known any more. */
@@ -257,6 +267,7 @@ export class CanvasRenderer {
         if (d) {
           this._setContent(m);
           this._setAlpha(alpha);
+          this._flush();
           const w = node.width;
           const h = node.height;
           try {
@@ -275,8 +286,10 @@ export class CanvasRenderer {
       this._stencilChildren(node, mask, m, alpha, depth);
     } else if (mask) {
       this.stats.masks++;
+      this._flush();
       ctx.save();
       this._setContent(m);
+      this._flush();
       ctx.beginPath();
       const w = node.width;
       const h = node.height;
@@ -293,6 +306,7 @@ export class CanvasRenderer {
       }
       ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
       ctx.restore();
       this._forget();
     } else {
@@ -307,6 +321,7 @@ export class CanvasRenderer {
    */
   private _stencilChildren(node: Node, mask: Mask, m: Mat, alpha: number, depth: number): void {
     const frame = mask.spriteFrame instanceof SpriteFrame ? mask.spriteFrame : null;
+    this._flush();
     const main = this._ctx;
     const kids = node.children;
     const w = node.width;
@@ -317,11 +332,13 @@ export class CanvasRenderer {
       main.save();
       this._forget();
       this._setContent(m);
+      this._flush();
       main.beginPath();
       if (mask.inverted) main.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
       main.rect(left, top, w, h);
       main.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
       main.restore();
       this._forget();
       return;
@@ -344,7 +361,9 @@ export class CanvasRenderer {
     this._forget();
     try {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
     } finally {
+      this._q.clear();
       this._ctx = main;
       this._forget();
     }
@@ -374,10 +393,10 @@ export class CanvasRenderer {
     if (pixelCopy(bm, m.a, m.b, -m.c, -m.d)) {
       // Upright and at the bitmap's own resolution: copy it pixel for pixel.
       this._setTransform(1, 0, 0, 1, 0, 0);
-      this._ctx.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), bm.pw, bm.ph);
+      this._q.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), bm.pw, bm.ph);
     } else {
       this._setContent(m);
-      this._ctx.drawImage(canvas, bm.x, bm.y, bm.pw / bm.q, bm.ph / bm.q);
+      this._q.drawImage(canvas, bm.x, bm.y, bm.pw / bm.q, bm.ph / bm.q);
     }
   }
 
@@ -434,13 +453,14 @@ export class CanvasRenderer {
           e.ph = h;
           e.pr = rad;
         }
-        ctx.fill(e.path);
+        this._q.fillPath(e.path);
       } else if (rad > 0) {
+        this._flush();
         ctx.beginPath();
         roundRectPath(ctx, left, top, w, h, rad);
         ctx.fill();
       } else {
-        ctx.fillRect(left, top, w, h);
+        this._q.fillRect(left, top, w, h);
       }
       return;
     }
@@ -451,6 +471,11 @@ export class CanvasRenderer {
     this._setContent(m);
     this._setAlpha(col.a < 255 ? alpha * (col.a / 255) : alpha);
     const flipped = sp.flipX || sp.flipY;
+    if (!flipped && sp.type === SpriteType.SIMPLE) {
+      this._q.drawImagePart(img, src.sx, src.sy, src.sw, src.sh, left, top, w, h);
+      return;
+    }
+    this._flush();
     if (flipped) {
       ctx.save();
       ctx.translate(sp.flipX ? 2 * left + w : 0, sp.flipY ? 2 * top + h : 0);
