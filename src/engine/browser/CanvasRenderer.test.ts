@@ -232,6 +232,41 @@ describe('CanvasRenderer', () => {
     expect(countInk(a.ctx, 130, 140, 40, 20, [0, 0, 0])).toBeGreaterThan(20);
   });
 
+  it('keeps the drawing order where queued and direct drawing alternate (solids, a flipped and a sliced picture, a mask)', async () => {
+    const { r, ctx, scene } = setup();
+    const f = new SpriteFrame({ width: 20, height: 20, url: svg('#0000ff') });
+    const pic = (name: string, x: number, set: (sp: Sprite) => void) => {
+      const n = new Node(name);
+      n.setContentSize(40, 40);
+      n.setPosition(x, 100);
+      const sp = n.addComponent(Sprite);
+      sp.sizeMode = 0;
+      sp.spriteFrame = f;
+      set(sp);
+      scene.addChild(n);
+    };
+    box(scene, 'under1', 50, 100, 60, 60, '#ff0000'); // queued
+    pic('flipped', 50, (sp) => (sp.flipX = true)); // direct, over it
+    box(scene, 'over1', 50, 100, 20, 20, '#00ff00'); // queued, over the picture
+    box(scene, 'under2', 150, 100, 60, 60, '#ff0000');
+    pic('sliced', 150, (sp) => (sp.type = SpriteType.SLICED));
+    const clip = new Node('clip');
+    clip.setContentSize(20, 20);
+    clip.setPosition(150, 100);
+    clip.addComponent(Mask);
+    scene.addChild(clip);
+    box(clip, 'inside', 0, 0, 60, 60, '#00ff00');
+    r.render(scene);
+    await settle(r);
+    r.render(scene);
+    expect(pixel(ctx, 50, 100)).toEqual([0, 255, 0, 255]);
+    expect(pixel(ctx, 35, 100)).toEqual([0, 0, 255, 255]);
+    expect(pixel(ctx, 24, 100)).toEqual([255, 0, 0, 255]);
+    expect(pixel(ctx, 150, 100)).toEqual([0, 255, 0, 255]);
+    expect(pixel(ctx, 135, 100)).toEqual([0, 0, 255, 255]);
+    expect(pixel(ctx, 124, 100)).toEqual([255, 0, 0, 255]);
+  });
+
   it('lets other components draw through a registered drawer', () => {
     class Dot extends Component {}
     register('RendererTestDot', Dot);
