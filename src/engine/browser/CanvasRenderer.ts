@@ -10,6 +10,11 @@
  * drawing order (z-order, then sibling order). Opacity cascades. A Mask clips its node's
  * children to the node's rectangle or ellipse, or (inverted) to everything outside it.
  * Components of other kinds are drawn by drawers registered with `registerDrawer`.
+ *
+ * The common calls (transform, opacity, fill style, rectangles, kept outlines, pictures, label
+ * bitmaps) are queued during the walk and made in one run at its end; anything drawn directly
+ * on the context (masks, drawers, sliced, filled, tiled or flipped pictures) first makes the
+ * calls queued before it, so the drawing order stays the tree's.
  */
 
 import { Node } from '../core/Node';
