@@ -172,6 +172,8 @@ async function compareInPage(frames) {
   const rawT = [];
   const repT = [];
   const engineT = [];
+  const stepT = [];
+  const drawT = [];
   const ORDERS = [
     ['engine', 'raw', 'replay'],
     ['raw', 'replay', 'engine'],
@@ -184,6 +186,9 @@ async function compareInPage(frames) {
       for (const which of ORDERS[n % 3]) {
         if (which === 'engine') {
           engineT.push(window.__inspect.frame(1 / 60));
+          const [step, draw] = window.__inspect.frameSplit();
+          stepT.push(step);
+          drawT.push(draw);
           continue;
         }
         const t0 = performance.now();
@@ -200,7 +205,7 @@ async function compareInPage(frames) {
   window.__inspect.pauseLoop(false);
   rawCtx.canvas.remove();
   repCtx.canvas.remove();
-  return { rawT, repT, engineT, calls: lines.length, kinds, size: [W, H] };
+  return { rawT, repT, engineT, stepT, drawT, calls: lines.length, kinds, size: [W, H] };
 }
 
 const median = (a) => {
@@ -226,6 +231,7 @@ try {
     console.log(`  raw Canvas 2D loop            ${m.raw.toFixed(3)} (${p95(r.rawT).toFixed(3)})`);
     console.log(`  engine's calls replayed       ${m.replay.toFixed(3)} (${p95(r.repT).toFixed(3)})`);
     console.log(`  engine (step and draw)        ${m.engine.toFixed(3)} (${p95(r.engineT).toFixed(3)})`);
+    console.log(`    of which the step (tweens)  ${median(r.stepT).toFixed(3)}, the drawing ${median(r.drawT).toFixed(3)}`);
     console.log(`  engine / replayed calls       ${(m.engine / m.replay).toFixed(2)}x (target under ${TARGET.replay}x)`);
     console.log(`  engine / raw loop             ${(m.engine / m.raw).toFixed(2)}x (target under ${TARGET.raw}x)`);
     console.log(`  replayed calls / raw loop     ${(m.replay / m.raw).toFixed(2)}x`);

@@ -679,12 +679,18 @@ interface Running {
   addedFrame: number;
   dead: boolean;
   onDone?: () => void;
+  /** Whether the target was paused, as of pause generation `pausedAt`. */
+  paused: boolean;
+  pausedAt: number;
 }
 
 class ActionManager {
   private _list: Running[] = [];
   private _byTarget = new Map<object, Running[]>();
   private _paused = new WeakSet<object>();
+  /** Counts pause and resume calls, so a running action re-reads its target's pause only after
+   * one (a frame without any makes no lookup per action). */
+  private _pauseGen = 0;
   private _ticking = false;
   private _dirty = false;
 
@@ -692,7 +698,7 @@ class ActionManager {
   addAction(action: Action, target: object, paused = false, onDone?: () => void): Action {
     if (!action || !target) throw new Error('runAction: action and target are required');
     action.startWithTarget(target);
-    const r: Running = { action, target, addedFrame: engineState.frame, dead: false, onDone };
+    const r: Running = { action, target, addedFrame: engineState.frame, dead: false, onDone, paused: false, pausedAt: -1 };
     this._list.push(r);
     let arr = this._byTarget.get(target);
     if (!arr) {
@@ -700,7 +706,7 @@ class ActionManager {
       this._byTarget.set(target, arr);
     }
     arr.push(r);
-    if (paused) this._paused.add(target);
+    if (paused) this.pauseTarget(target);
     return action;
   }
 
@@ -755,9 +761,11 @@ class ActionManager {
 
   pauseTarget(target: object): void {
     this._paused.add(target);
+    this._pauseGen++;
   }
   resumeTarget(target: object): void {
     this._paused.delete(target);
+    this._pauseGen++;
   }
   isTargetPaused(target: object): boolean {
     return this._paused.has(target);
@@ -776,7 +784,12 @@ class ActionManager {
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const r = list[i]!;
-        if (r.dead || r.addedFrame === frame || this._paused.has(r.target)) continue;
+        if (r.dead || r.addedFrame === frame) continue;
+        if (r.pausedAt !== this._pauseGen) {
+          r.paused = this._paused.has(r.target);
+          r.pausedAt = this._pauseGen;
+        }
+        if (r.paused) continue;
         // A node already destroyed (isValid false) waits for the end of the frame without moving.
         if ((r.target as { isValid?: boolean }).isValid === false) continue;
         r.action.step(dt);
@@ -793,6 +806,7 @@ class ActionManager {
     this._list = [];
     this._byTarget.clear();
     this._paused = new WeakSet();
+    this._pauseGen++;
     this._dirty = false;
   }
 

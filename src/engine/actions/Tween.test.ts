@@ -251,4 +251,19 @@ describe('actions', () => {
     director.step(0.1);
     expect(actionManager.getNumberOfRunningActionsInTarget(n)).toBe(0);
   });
+
+  it('a node deactivated by an earlier action of the same frame stands still from that frame on, and moves once back', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    sceneWith(a, b);
+    a.runAction(sequence(delayTime(0.3), callFunc(() => (b.active = false))));
+    b.runAction(moveBy(1, 10, 0));
+    director.step(0.25);
+    expect(b.x).toBeCloseTo(2.5);
+    director.step(0.25); // a's call comes first in this frame
+    expect(b.x).toBeCloseTo(2.5);
+    b.active = true;
+    director.step(0.25);
+    expect(b.x).toBeCloseTo(5);
+  });
 });

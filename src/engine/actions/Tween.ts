@@ -70,6 +70,48 @@ function snapshot(v: any): any {
   return v;
 }
 
+type NumberSetter = (target: any, v: number) => void;
+
+/** Setters of the properties tweens move most, each one store site for one name, so a frame of
+ * tweens does not go through a lookup by name per value. */
+const NUMBER_SETTERS: Record<string, NumberSetter> = {
+  x: (t, v) => {
+    t.x = v;
+  },
+  y: (t, v) => {
+    t.y = v;
+  },
+  angle: (t, v) => {
+    t.angle = v;
+  },
+  opacity: (t, v) => {
+    t.opacity = v;
+  },
+  scale: (t, v) => {
+    t.scale = v;
+  },
+  scaleX: (t, v) => {
+    t.scaleX = v;
+  },
+  scaleY: (t, v) => {
+    t.scaleY = v;
+  },
+  width: (t, v) => {
+    t.width = v;
+  },
+  height: (t, v) => {
+    t.height = v;
+  },
+};
+
+function numberSetter(key: string): NumberSetter {
+  return Object.prototype.hasOwnProperty.call(NUMBER_SETTERS, key)
+    ? NUMBER_SETTERS[key]!
+    : (t, v) => {
+        t[key] = v;
+      };
+}
+
 function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | undefined, relative: boolean) {
   const keys = Object.keys(props);
   const n = keys.length;
@@ -79,6 +121,7 @@ function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | u
   // without the per-value type checks and object lookups.
   const s0 = new Float64Array(n);
   const s1 = new Float64Array(n);
+  const setters = keys.map(numberSetter);
   let numeric = false;
   const progress = opts?.progress;
   const ease = opts?.easing ? getEasing(opts.easing) : null;
@@ -104,7 +147,7 @@ function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | u
     },
     (target, t, raw) => {
       if (numeric) {
-        for (let i = 0; i < n; i++) target[keys[i]!] = s0[i]! + (s1[i]! - s0[i]!) * t;
+        for (let i = 0; i < n; i++) setters[i]!(target, s0[i]! + (s1[i]! - s0[i]!) * t);
       } else {
         for (const k of keys) target[k] = progress ? progress(starts[k], ends[k], target[k], t) : interp(starts[k], ends[k], t);
       }

@@ -64,6 +64,8 @@ export class SpriteFrame extends Asset {
   url: string;
   /** Decoded image for the renderer (ImageBitmap / HTMLImageElement), when loaded in a page. */
   image: unknown = null;
+  /** @internal Where a renderer last found this frame's pixels (read every frame). */
+  _drawSource: unknown = null;
   /** Nine-slice insets in pixels (sliced sprites). */
   insetLeft = 0;
   insetRight = 0;

@@ -52,6 +52,9 @@ export class BrowserApp {
   /** While set, the loop neither steps nor draws (a benchmark drives frames through `frame`). */
   paused = false;
   readonly sceneTimes = new Map<string, SceneFrameTimes>();
+  /** Script milliseconds of the last frame's step and of its drawing. */
+  lastStepMs = 0;
+  lastDrawMs = 0;
 
   private _container: HTMLElement;
   private _fitOpts: FitOptions;
@@ -191,8 +194,11 @@ export class BrowserApp {
     } catch (e) {
       this._report(e, 'step');
     }
+    const tm = performance.now();
     this.draw();
     const t1 = performance.now();
+    this.lastStepMs = tm - t0;
+    this.lastDrawMs = t1 - tm;
     this._times[this._timeCount % FRAME_TIME_SLOTS] = t1 - t0;
     this._timeCount++;
   }

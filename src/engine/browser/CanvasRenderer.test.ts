@@ -192,6 +192,81 @@ describe('CanvasRenderer', () => {
     expect(pixel(ctx, 130, 100)).toEqual([0, 0, 0, 255]);
   });
 
+  it('two renderers drawing the same nodes each draw from their own pictures, fills and label bitmaps', async () => {
+    const a = setup();
+    const surfB = nodeSurfaces(W, H);
+    const b = new CanvasRenderer(surfB.ctx, nodeSurfaces, nodePictures);
+    b.setViewport(W, H, 1);
+    const pic = new Node('pic');
+    pic.setContentSize(40, 40);
+    pic.setPosition(50, 100);
+    const sp = pic.addComponent(Sprite);
+    sp.sizeMode = 0;
+    sp.spriteFrame = new SpriteFrame({ width: 20, height: 20, url: svg('#ffff00') });
+    a.scene.addChild(pic);
+    const solid = box(a.scene, 'solid', 150, 150, 40, 40, '#00ff00');
+    const text = new Node('text');
+    text.setPosition(150, 50);
+    const l = text.addComponent(Label);
+    l.fontSize = 20;
+    l.string = '画龙';
+    a.scene.addChild(text);
+    a.r.render(a.scene);
+    await settle(a.r);
+    a.r.render(a.scene);
+    expect(pixel(a.ctx, 50, 100)).toEqual([255, 255, 0, 255]);
+    // The second renderer has not fetched the picture: it draws none until its own arrives,
+    // however the first renderer's is kept on the frame.
+    b.render(a.scene);
+    expect(pixel(surfB.ctx, 50, 100)).toEqual([0, 0, 0, 255]);
+    expect(pixel(surfB.ctx, 150, 50)).toEqual([0, 255, 0, 255]);
+    expect(countInk(surfB.ctx, 130, 140, 40, 20, [0, 0, 0])).toBeGreaterThan(20);
+    expect(b.labels.rasterCount).toBe(1);
+    await settle(b);
+    solid.color = new Color(255, 0, 0); // tints the green fill to black for both
+    b.render(a.scene);
+    a.r.render(a.scene);
+    expect(pixel(surfB.ctx, 50, 100)).toEqual([255, 255, 0, 255]);
+    expect(pixel(surfB.ctx, 150, 50)).toEqual([0, 0, 0, 255]);
+    expect(pixel(a.ctx, 150, 50)).toEqual([0, 0, 0, 255]);
+    expect(countInk(a.ctx, 130, 140, 40, 20, [0, 0, 0])).toBeGreaterThan(20);
+  });
+
+  it('keeps the drawing order where queued and direct drawing alternate (solids, a flipped and a sliced picture, a mask)', async () => {
+    const { r, ctx, scene } = setup();
+    const f = new SpriteFrame({ width: 20, height: 20, url: svg('#0000ff') });
+    const pic = (name: string, x: number, set: (sp: Sprite) => void) => {
+      const n = new Node(name);
+      n.setContentSize(40, 40);
+      n.setPosition(x, 100);
+      const sp = n.addComponent(Sprite);
+      sp.sizeMode = 0;
+      sp.spriteFrame = f;
+      set(sp);
+      scene.addChild(n);
+    };
+    box(scene, 'under1', 50, 100, 60, 60, '#ff0000'); // queued
+    pic('flipped', 50, (sp) => (sp.flipX = true)); // direct, over it
+    box(scene, 'over1', 50, 100, 20, 20, '#00ff00'); // queued, over the picture
+    box(scene, 'under2', 150, 100, 60, 60, '#ff0000');
+    pic('sliced', 150, (sp) => (sp.type = SpriteType.SLICED));
+    const clip = new Node('clip');
+    clip.setContentSize(20, 20);
+    clip.setPosition(150, 100);
+    clip.addComponent(Mask);
+    scene.addChild(clip);
+    box(clip, 'inside', 0, 0, 60, 60, '#00ff00');
+    r.render(scene);
+    await settle(r);
+    r.render(scene);
+    expect(pixel(ctx, 50, 100)).toEqual([0, 255, 0, 255]);
+    expect(pixel(ctx, 35, 100)).toEqual([0, 0, 255, 255]);
+    expect(pixel(ctx, 24, 100)).toEqual([255, 0, 0, 255]);
+    expect(pixel(ctx, 150, 100)).toEqual([0, 255, 0, 255]);
+    expect(pixel(ctx, 135, 100)).toEqual([0, 0, 255, 255]);
+    expect(pixel(ctx, 124, 100)).toEqual([255, 0, 0, 255]);
+  });
+
   it('lets other components draw through a registered drawer', () => {
     class Dot extends Component {}
     register('RendererTestDot', Dot);

@@ -10,6 +10,11 @@
  * drawing order (z-order, then sibling order). Opacity cascades. A Mask clips its node's
  * children to the node's rectangle or ellipse, or (inverted) to everything outside it.
  * Components of other kinds are drawn by drawers registered with `registerDrawer`.
+ *
+ * The common calls (transform, opacity, fill style, rectangles, kept outlines, pictures, label
+ * bitmaps) are queued during the walk and made in one run at its end; anything drawn directly
+ * on the context (masks, drawers, sliced, filled, tiled or flipped pictures) first makes the
+ * calls queued before it, so the drawing order stays the tree's.
  */
 
 import { Node } from '../core/Node';
@@ -21,6 +26,7 @@ import { Mask, MaskType } from '../ui/Mask';
 import { SpriteFrame } from '../assets/Asset';
 import { FrameImages, type FrameSource, type PictureLoader } from './FrameImages';
 import { LabelPainter, pixelCopy } from './LabelPainter';
+import { DrawQueue } from './DrawQueue';
 import { roundRectPath, type Ctx2D, type Surface, type SurfaceFactory } from './surface';
 
 /** What a drawer gets: the context (set to the node's content space) and the node's state. */
@@ -71,6 +77,8 @@ const FAR = 1e5;
 
 /** What a solid sprite was last drawn with: its fill style and its rounded outline. */
 interface SolidCache {
+  /** The renderer that keeps it (a sprite drawn by two renderers keeps the last one's). */
+  owner: CanvasRenderer;
   r: number;
   g: number;
   b: number;
@@ -114,7 +122,8 @@ export class CanvasRenderer {
   private _tf = NaN;
   private _alpha = NaN;
   private _fill = '';
-  private _solids = new WeakMap<Sprite, SolidCache>();
+  /** The frame's common calls, made on _ctx at _flush (before any call made directly). */
+  private _q = new DrawQueue();
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -182,7 +191,9 @@ export class CanvasRenderer {
         alpha = p.getDisplayedOpacity() / 255;
       }
       this._visit(root, parentM, alpha, 2, true);
+      this._flush();
     } finally {
+      this._q.clear();
       this._ctx = prev;
       this._forget();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -199,20 +210,25 @@ export class CanvasRenderer {
     this._td = d;
     this._te = e;
     this._tf = f;
-    this._ctx.setTransform(a, b, c, d, e, f);
+    this._q.setTransform(a, b, c, d, e, f);
   }
 
   private _setAlpha(v: number): void {
     if (v === this._alpha) return;
     this._alpha = v;
-    this._ctx.globalAlpha = v;
+    this._q.globalAlpha(v);
   }
 
   /** Sets the fill style unless it already is that (setting one parses it, even the same). */
   private _setFill(v: string): void {
     if (v === this._fill) return;
     this._fill = v;
-    this._ctx.fillStyle = v;
+    this._q.fillStyle(v);
+  }
+
+  /** Makes the queued calls: before any call on the context that does not go through the queue. */
+  private _flush(): void {
+    if (this._q.length > 0) this._q.flush(this._ctx);
   }
 
   /** After a restore, a drawer or a change of context: the state is not known any more. */
@@ -256,6 +272,7 @@ export class CanvasRenderer {
         if (d) {
           this._setContent(m);
           this._setAlpha(alpha);
+          this._flush();
           const w = node.width;
           const h = node.height;
           try {
@@ -274,8 +291,10 @@ export class CanvasRenderer {
       this._stencilChildren(node, mask, m, alpha, depth);
     } else if (mask) {
       this.stats.masks++;
+      this._flush();
       ctx.save();
       this._setContent(m);
+      this._flush();
       ctx.beginPath();
       const w = node.width;
       const h = node.height;
@@ -292,6 +311,7 @@ export class CanvasRenderer {
       }
       ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
       ctx.restore();
       this._forget();
     } else {
@@ -306,6 +326,7 @@ export class CanvasRenderer {
    */
   private _stencilChildren(node: Node, mask: Mask, m: Mat, alpha: number, depth: number): void {
     const frame = mask.spriteFrame instanceof SpriteFrame ? mask.spriteFrame : null;
+    this._flush();
     const main = this._ctx;
     const kids = node.children;
     const w = node.width;
@@ -316,11 +337,13 @@ export class CanvasRenderer {
       main.save();
       this._forget();
       this._setContent(m);
+      this._flush();
       main.beginPath();
       if (mask.inverted) main.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
       main.rect(left, top, w, h);
       main.clip(mask.inverted ? 'evenodd' : 'nonzero');
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
       main.restore();
       this._forget();
       return;
@@ -343,7 +366,9 @@ export class CanvasRenderer {
     this._forget();
     try {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
+      this._flush();
     } finally {
+      this._q.clear();
       this._ctx = main;
       this._forget();
     }
@@ -373,15 +398,16 @@ export class CanvasRenderer {
     if (pixelCopy(bm, m.a, m.b, -m.c, -m.d)) {
       // Upright and at the bitmap's own resolution: copy it pixel for pixel.
       this._setTransform(1, 0, 0, 1, 0, 0);
-      this._ctx.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), canvas.width, canvas.height);
+      this._q.drawImage(canvas, Math.round(m.tx + bm.x * m.a), Math.round(m.ty - bm.y * m.d), bm.pw, bm.ph);
     } else {
       this._setContent(m);
-      this._ctx.drawImage(canvas, bm.x, bm.y, canvas.width / bm.q, canvas.height / bm.q);
+      this._q.drawImage(canvas, bm.x, bm.y, bm.pw / bm.q, bm.ph / bm.q);
     }
   }
 
   private _solid(sp: Sprite, sc: Color, col: Readonly<Color>): SolidCache {
-    let e = this._solids.get(sp);
+    let e = sp._drawCache as SolidCache | null;
+    if (e && e.owner !== this) e = null;
     if (e && e.r === sc.r && e.g === sc.g && e.b === sc.b && e.a === sc.a && e.tint === col && e.gray === sp.grayscale) return e;
     let r = (sc.r * col.r) / 255;
     let g = (sc.g * col.g) / 255;
@@ -389,8 +415,8 @@ export class CanvasRenderer {
     if (sp.grayscale) r = g = b = r * 0.299 + g * 0.587 + b * 0.114;
     const fill = `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
     if (!e) {
-      e = { r: sc.r, g: sc.g, b: sc.b, a: sc.a, tint: col, gray: sp.grayscale, fill, path: null, pl: 0, pt: 0, pw: 0, ph: 0, pr: 0 };
-      this._solids.set(sp, e);
+      e = { owner: this, r: sc.r, g: sc.g, b: sc.b, a: sc.a, tint: col, gray: sp.grayscale, fill, path: null, pl: 0, pt: 0, pw: 0, ph: 0, pr: 0 };
+      sp._drawCache = e;
     } else {
       e.r = sc.r;
       e.g = sc.g;
@@ -432,13 +458,14 @@ export class CanvasRenderer {
           e.ph = h;
           e.pr = rad;
         }
-        ctx.fill(e.path);
+        this._q.fillPath(e.path);
       } else if (rad > 0) {
+        this._flush();
         ctx.beginPath();
         roundRectPath(ctx, left, top, w, h, rad);
         ctx.fill();
       } else {
-        ctx.fillRect(left, top, w, h);
+        this._q.fillRect(left, top, w, h);
       }
       return;
     }
@@ -449,6 +476,11 @@ export class CanvasRenderer {
     this._setContent(m);
     this._setAlpha(col.a < 255 ? alpha * (col.a / 255) : alpha);
     const flipped = sp.flipX || sp.flipY;
+    if (!flipped && sp.type === SpriteType.SIMPLE) {
+      this._q.drawImagePart(img, src.sx, src.sy, src.sw, src.sh, left, top, w, h);
+      return;
+    }
+    this._flush();
     if (flipped) {
       ctx.save();
       ctx.translate(sp.flipX ? 2 * left + w : 0, sp.flipY ? 2 * top + h : 0);

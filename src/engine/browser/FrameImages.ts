@@ -24,6 +24,12 @@ export interface FrameSource {
 /** Decodes the picture at a url. Vector pictures are drawn at the size asked for. */
 export type PictureLoader = (url: string, width: number, height: number) => Promise<CanvasImageSource & { width: number; height: number }>;
 
+/** A source as a frame keeps it: with the FrameImages that gave it (a frame drawn by two
+ * keeps the last one's). */
+interface KeptSource extends FrameSource {
+  owner: FrameImages;
+}
+
 interface UrlEntry {
   state: 'loading' | 'ready' | 'failed';
   image: (CanvasImageSource & { width: number; height: number }) | null;
@@ -55,8 +61,6 @@ export class FrameImages {
   onPictureReady: (() => void) | null = null;
 
   private _urls = new Map<string, UrlEntry>();
-  /** The last source given per frame, handed out again while it still says the same. */
-  private _sources = new WeakMap<SpriteFrame, FrameSource>();
   private _variants = new WeakMap<object, Map<string, Surface>>();
 
   constructor(
@@ -92,10 +96,10 @@ export class FrameImages {
     const sy = r.y * s;
     const sw = r.width * s;
     const sh = r.height * s;
-    const have = this._sources.get(frame);
-    if (have && have.image === image && have.sx === sx && have.sy === sy && have.sw === sw && have.sh === sh && have.scale === s) return have;
-    const src: FrameSource = { image, sx, sy, sw, sh, scale: s };
-    this._sources.set(frame, src);
+    const have = frame._drawSource as KeptSource | null;
+    if (have && have.owner === this && have.image === image && have.sx === sx && have.sy === sy && have.sw === sw && have.sh === sh && have.scale === s) return have;
+    const src: KeptSource = { owner: this, image, sx, sy, sw, sh, scale: s };
+    frame._drawSource = src;
     return src;
   }
 

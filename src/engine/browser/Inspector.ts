@@ -79,8 +79,10 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     },
     frame(dt = 1 / 60): number {
       app.frame(dt);
-      return app.frameTimes().at(-1)!;
+      return app.lastStepMs + app.lastDrawMs;
     },
+    /** The last frame's script milliseconds split: [step, drawing]. */
+    frameSplit: (): [number, number] => [app.lastStepMs, app.lastDrawMs],
     pendingPictures: (): number => app.renderer.images.pending,
     find(path: string): NodeInfo | null {
       const n = nodeAt(path);

@@ -21,9 +21,14 @@ export interface LabelBitmap {
   h: number;
   /** Bitmap pixels per content unit. */
   q: number;
+  /** The bitmap's size in pixels (its canvas's, read once rather than from the canvas each frame). */
+  pw: number;
+  ph: number;
 }
 
 interface Cached extends LabelBitmap {
+  /** The painter that made it (a label painted by two keeps the last one's bitmap). */
+  owner: LabelPainter;
   /** What the bitmap was made from: the label's revision, the quantized scale, the node's
    * size, anchor and colour (by object: every colour change makes a new one), and the outline's
    * and shadow's settings ('' without them). */
@@ -41,7 +46,6 @@ interface Cached extends LabelBitmap {
 const MAX_SIDE = 4096;
 
 export class LabelPainter {
-  private _cache = new WeakMap<Label, Cached>();
   /** Bitmaps made since the start (tests and diagnostics). */
   rasterCount = 0;
 
@@ -55,7 +59,8 @@ export class LabelPainter {
   }
 
   private _bitmap(label: Label, node: Node, q: number): Cached {
-    const have = this._cache.get(label);
+    let have = label._drawCache as Cached | null;
+    if (have && have.owner !== this) have = null;
     const col = node.colorRef;
     let extra = '';
     // Outlines and shadows are rare: only their labels look the components up and build a key.
@@ -112,12 +117,15 @@ export class LabelPainter {
       y1 = Math.min(y1, top + node.height);
     }
     const entry: Cached = {
+      owner: this,
       surface: have?.surface ?? null,
       x: x0,
       y: y0,
       w: x1 - x0,
       h: y1 - y0,
       q,
+      pw: 0,
+      ph: 0,
       rev: label.revision,
       scale: q,
       nw: node.width,
@@ -127,7 +135,7 @@ export class LabelPainter {
       color: col,
       extra,
     };
-    this._cache.set(label, entry);
+    label._drawCache = entry;
     if (!(entry.w > 0) || !(entry.h > 0)) {
       entry.surface = null;
       return entry;
@@ -141,6 +149,8 @@ export class LabelPainter {
     let s = entry.surface;
     if (!s || s.canvas.width !== pw || s.canvas.height !== ph) s = this._surfaces(pw, ph);
     entry.surface = s;
+    entry.pw = pw;
+    entry.ph = ph;
     const g = s.ctx;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, pw, ph);

@@ -56,6 +56,9 @@ export class Component {
   /** @internal */ _destroyState: DestroyState = DestroyState.Alive;
   /** @internal */ _hasUpdate: boolean;
   /** @internal */ _hasLateUpdate: boolean;
+  /** @internal What a renderer keeps for this component between frames (a field, so the
+   * per-frame read is no map lookup); the renderer checks it is its own. */
+  _drawCache: unknown = null;
 
   constructor() {
     const n = engineState.constructingNode;

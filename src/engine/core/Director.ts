@@ -105,7 +105,15 @@ class Director extends EventTarget {
           frameInvokers.startQueue.delete(c);
           if (c.isValid) safe(() => c._doStart(), c, 'start');
         }
-        for (const c of frameInvokers.updates) if (c.isValid) safe(() => c._doUpdate(dt), c, 'update');
+        // Plain try/catch rather than a wrapper: no closure per component per frame.
+        for (const c of frameInvokers.updates) {
+          if (!c.isValid) continue;
+          try {
+            c._doUpdate(dt);
+          } catch (e) {
+            reportError(e, `${c.name}.update`);
+          }
+        }
         for (const sys of this._systems) {
           try {
             sys(dt);
@@ -118,7 +126,14 @@ class Director extends EventTarget {
         } catch (e) {
           reportError(e, 'scheduled callback');
         }
-        for (const c of frameInvokers.lateUpdates) if (c.isValid) safe(() => c._doLateUpdate(dt), c, 'lateUpdate');
+        for (const c of frameInvokers.lateUpdates) {
+          if (!c.isValid) continue;
+          try {
+            c._doLateUpdate(dt);
+          } catch (e) {
+            reportError(e, `${c.name}.lateUpdate`);
+          }
+        }
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
       this.flushDestroyed();

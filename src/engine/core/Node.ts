@@ -580,9 +580,12 @@ export class Node extends EventTarget {
     }
   }
 
-  /** @internal */
-  _emitIf(type: string, ...args: unknown[]): void {
-    if (this._hasListeners(type)) this.emit(type, ...args);
+  /** @internal Emits only when someone listens; at most one argument, so a setter's call
+   * (every tweened frame) makes no argument list. */
+  _emitIf(type: string, arg?: unknown): void {
+    if (!this._hasListeners(type)) return;
+    if (arg === undefined) this.emit(type);
+    else this.emit(type, arg);
   }
 
   // ---- actions --------------------------------------------------------------------------
