@@ -39,11 +39,10 @@ import './core/BaseView';
 import './core/Navigation';
 import './core/NavigationManager';
 
-// Start-up and the developers' test aids.
+// Start-up and the developers' test button (its panel loads when the button is first tapped).
 import './app/Launcher';
 import './app/NewbieLauncherManager';
 import './app/TestBtn';
-import './app/TestPanel';
 
 // UI components, effects and overlays.
 import './award/overlays';
@@ -54,9 +53,10 @@ import './ui/Particle';
 import './ui/ParticleEmitter';
 import './ui/ParticleNodePoolMng';
 
-// Components that only dialogs and the home scene place: their code loads when a prefab first
-// asks for one of them (each is a chunk of its own).
+// Components that only dialogs, the home scene and the developers' test panel place: their code
+// loads when a prefab first asks for one of them (each is a chunk of its own).
 export const LATER_COMPONENTS: Record<string, () => Promise<unknown>> = {
+  TestPanel: () => import('./app/TestPanel'),
   List: () => import('./ui/List'),
   TabButton: () => import('./ui/TabButton'),
   TabButtonContainer: () => import('./ui/TabButtonContainer'),
@@ -78,7 +78,8 @@ import './award';
 import './platform/ads';
 import './platform/promo';
 
-// Red packets: their pictures, the top bar's counter, the flight of a received packet, the newbie launch flow.
+// Red packets: their pictures, the top bar's counter and the flight of a received packet, declared
+// by name (their code loads when first asked for).
 import './currency/redpacket';
 
 // Sharing and game-data reports, reached by the start sequence and the scenes as globals.
