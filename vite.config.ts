@@ -123,7 +123,9 @@ function builtInQuestionRecords(): Plugin {
 
 /** The shared bundle's modules that its indexes load lazily (their `import('./…')` calls): chunks
  * of their own rather than parts of the bundle's chunk. */
-const BASE_INDEXES = ['src/game/Base/index.ts', 'src/game/Base/currency/redpacket/index.ts'].map((f) => path.join(ROOT, f));
+const BASE_INDEXES = ['src/game/Base/index.ts', 'src/game/Base/currency/redpacket/index.ts', 'src/game/Base/platform/promo/index.ts'].map((f) =>
+  path.join(ROOT, f),
+);
 const BASE_LATER = new Set(
   BASE_INDEXES.flatMap((index) =>
     [...readFileSync(index, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(index), m[1]! + '.ts')),
@@ -137,8 +139,10 @@ const inBase = (id: string) =>
   !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
 /** Prefabs with chunks of their own, loaded when first asked for: the dialogs', the developers'
- * test panel's and the red packets' (which the diamond mode never shows). */
-const LATER_PREFAB = /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator))\.prefab\.ts$/;
+ * test panel's, the red packets' (which the diamond mode never shows) and the full mode's
+ * more-games panel and transmit tile. */
+const LATER_PREFAB =
+  /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator)|MoreGame[\\/]MoreGameContent|Prefab[\\/]Transmit)\.prefab\.ts$/;
 
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
@@ -149,7 +153,7 @@ const CHUNK_GROUPS = [
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
-  // The dialogs' prefabs (and the test panel's and red packets') are chunks of their own, each
+  // The dialogs' prefabs (and the other prefabs of LATER_PREFAB) are chunks of their own, each
   // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
   // button's prefab uses too) come with the first scene.
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },

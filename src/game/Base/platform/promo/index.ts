@@ -1,11 +1,16 @@
 /**
- * Cross-promotion: the app list, the game-square SDK manager (both also globals) and the
- * promotion tile component "unicom-ad". The shared bundle's entry imports this module.
+ * Cross-promotion: the app list, the game-square SDK manager (both also globals), the promotion
+ * tile component "unicom-ad" and the more-games button. The more-games panel, its rows and the
+ * transmit tile (full mode only, from later levels on) are declared by name: their code loads
+ * when first asked for. The shared bundle's entry imports this module.
  */
+import { registerLazy } from '../../../../engine';
+
 export { AppListManager } from './AppListManager';
 export { KQSDKManager } from './KQSDKManager';
 export { UnicomAd } from './UnicomAd';
-export { Transmit } from './Transmit';
-export { MoreGameItem } from './MoreGameItem';
-export { MoreGameContent } from './MoreGameContent';
 export { MoreGameBtn } from './MoreGameBtn';
+
+registerLazy(['MoreGameContent'], () => import('./MoreGameContent'));
+registerLazy(['MoreGameItem'], () => import('./MoreGameItem'));
+registerLazy(['Transmit'], () => import('./Transmit'));
