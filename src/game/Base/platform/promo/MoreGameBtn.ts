@@ -30,7 +30,10 @@ export class MoreGameBtn extends Component {
     Music.play(MusicType.Click);
     const canvas = director.getScene()?.getChildByName('Canvas');
     if (!canvas) return;
-    panelModule().then(({ MoreGameContent }) => MoreGameContent.show(canvas)).catch(() => {});
+    panelModule().then(
+      ({ MoreGameContent }) => MoreGameContent.show(canvas).catch(() => {}),
+      (e) => console.warn('【MoreGameBtn】 更多游戏面板加载失败', Tools.getErrorMsg(e)),
+    );
   }
 }
 
