@@ -121,15 +121,11 @@ function builtInQuestionRecords(): Plugin {
   };
 }
 
-/** The shared bundle's modules that its indexes load lazily (their `import('./…')` calls): chunks
- * of their own rather than parts of the bundle's chunk. */
-const BASE_INDEXES = ['src/game/Base/index.ts', 'src/game/Base/currency/redpacket/index.ts', 'src/game/Base/platform/promo/index.ts'].map((f) =>
-  path.join(ROOT, f),
-);
+/** The shared bundle's modules that its index loads lazily (its `import('./…')` calls): chunks of
+ * their own rather than parts of the bundle's chunk. */
+const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
 const BASE_LATER = new Set(
-  BASE_INDEXES.flatMap((index) =>
-    [...readFileSync(index, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(index), m[1]! + '.ts')),
-  ),
+  [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
 );
 /** The WeChat ad classes, which the ads module loads only on that platform. */
 const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
