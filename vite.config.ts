@@ -134,7 +134,11 @@ const inBase = (id: string) =>
   !WECHAT_ADS.test(id) &&
   !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
-const DIALOG_PREFAB = /[\\/]assets[\\/]resources[\\/]Dialogs[\\/].*\.prefab\.ts$/;
+/** Prefabs with chunks of their own, loaded when first asked for: the dialogs', the developers'
+ * test panel's, the red packets' (which the diamond mode never shows) and the full mode's
+ * more-games panel and transmit tile. */
+const LATER_PREFAB =
+  /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator)|MoreGame[\\/]MoreGameContent|Prefab[\\/]Transmit)\.prefab\.ts$/;
 
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
@@ -145,11 +149,11 @@ const CHUNK_GROUPS = [
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
-  // The dialogs' prefabs are chunks of their own, each loaded when its dialog is first asked for;
-  // the other prefabs (and the dialogs' shared parts, which a home button's prefab uses too)
-  // come with the first scene.
-  { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
-  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !DIALOG_PREFAB.test(id) },
+  // The dialogs' prefabs (and the other prefabs of LATER_PREFAB) are chunks of their own, each
+  // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
+  // button's prefab uses too) come with the first scene.
+  { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
+  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !LATER_PREFAB.test(id) },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: inBase },
   // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and

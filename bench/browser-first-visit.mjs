@@ -9,8 +9,11 @@
 //              of the start from the game's timing log
 // "Takes a tap": two animation frames after the start sequence has entered the first scene.
 // Medians over --runs loads (3 by default) of each kind, throttled and unthrottled interleaved.
+// The server sends scripts and other text gzipped, as a deployment's does. --ref DIR: a
+// reference page built elsewhere (another commit's dist/), loaded in turn with this one in the
+// network and cpu runs, with the ratios of the medians.
 //
-//   node bench/browser-first-visit.mjs [--runs 3] [--no-build] [--list]   (--list: each request before the tap)
+//   node bench/browser-first-visit.mjs [--runs 3] [--no-build] [--list] [--ref DIR]   (--list: each request before the tap)
 import path from 'node:path';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -29,7 +32,9 @@ if (!exe) {
 }
 const dist = path.join(OUT, 'first-visit-dist');
 if (!process.argv.includes('--no-build')) await buildPage({ mode: 'production', outDir: dist });
-const server = await serve(dist);
+const server = await serve(dist, { gzip: true });
+const j = process.argv.indexOf('--ref');
+const refServer = j >= 0 ? await serve(path.resolve(process.argv[j + 1]), { gzip: true }) : null;
 const browser = await launchChromium(exe);
 
 
@@ -61,7 +66,7 @@ function sentBytes(url) {
  * One cold load. Resolves to the times (ms from navigation) of the launch scene's first frame
  * and of the first level taking a tap, the timing marks, and the requests with their start times.
  */
-async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 390, height: 844 }, watchMs = 0 } = {}) {
+async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 390, height: 844 }, watchMs = 0, at = server } = {}) {
   const { page, context } = await phonePage(browser, { deviceScaleFactor: dpr, viewport });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -86,7 +91,7 @@ async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 
       if (s.startsWith('【性能测试】结束 -- 进入游戏：') && window.__levelReady === undefined) ((window.__levelReady = null), after2('__levelReady'));
     };
   });
-  await page.goto(server.url);
+  await page.goto(at.url);
   const ready = await (await page.waitForFunction(() => window.__levelReady || null, undefined, { timeout: 90000, polling: 20 })).jsonValue();
   const launch = await page.evaluate(() => window.__launchFrame);
   if (watchMs > ready) await page.waitForTimeout(watchMs - ready);
@@ -167,22 +172,31 @@ try {
   // ---- network
   const slow = [];
   const fast = [];
+  const refSlow = [];
+  const refFast = [];
   for (let r = 0; r < RUNS; r++) {
     slow.push(await coldLoad({ network: SLOW }));
+    if (refServer) refSlow.push(await coldLoad({ network: SLOW, at: refServer }));
     fast.push(await coldLoad());
+    if (refServer) refFast.push(await coldLoad({ at: refServer }));
   }
+  const vsRef = (runs, refRuns, key) => (refServer ? `  (reference ${ms(med(refRuns.map((r) => r[key])))}, ratio ${(med(runs.map((r) => r[key])) / med(refRuns.map((r) => r[key]))).toFixed(2)})` : '');
   console.log(`\nslow network (1.6 Mbit/s, 150 ms round trip), ${RUNS} cold loads each, medians:`);
-  console.log(`  launch scene's first frame   throttled ${ms(med(slow.map((r) => r.launch)))}  unthrottled ${ms(med(fast.map((r) => r.launch)))}`);
-  console.log(`  first level takes a tap      throttled ${ms(med(slow.map((r) => r.ready)))}  unthrottled ${ms(med(fast.map((r) => r.ready)))}  (target under ${TARGET.slowFirstMs} ms throttled)`);
+  console.log(`  launch scene's first frame   throttled ${ms(med(slow.map((r) => r.launch)))}  unthrottled ${ms(med(fast.map((r) => r.launch)))}${vsRef(slow, refSlow, 'launch')}`);
+  console.log(`  first level takes a tap      throttled ${ms(med(slow.map((r) => r.ready)))}  unthrottled ${ms(med(fast.map((r) => r.ready)))}  (target under ${TARGET.slowFirstMs} ms throttled)${vsRef(slow, refSlow, 'ready')}`);
   console.log(`  throttled runs: ${slow.map((r) => r.ready.toFixed(0)).join(', ')} ms`);
 
   // ---- cpu
   const dense = { dpr: 3, viewport: { width: 390, height: 844 } };
   const cpu4 = [];
   const cpu1 = [];
+  const refCpu4 = [];
+  const refCpu1 = [];
   for (let r = 0; r < RUNS; r++) {
     cpu4.push(await coldLoad({ ...dense, cpu: 4 }));
+    if (refServer) refCpu4.push(await coldLoad({ ...dense, cpu: 4, at: refServer }));
     cpu1.push(await coldLoad(dense));
+    if (refServer) refCpu1.push(await coldLoad({ ...dense, at: refServer }));
   }
   const row = (runs) => {
     const s = runs.map(split);
@@ -190,10 +204,11 @@ try {
     return `total ${ms(med(runs.map((r) => r.ready)))} = page ${f('page')} + launch scene ${f('intro')} + Base ${f('base')} + start sequence ${f('launcher')} + scene ${f('scene')}`;
   };
   console.log(`\nstart on a phone's CPU (390 x 844 at pixel ratio 3, loopback), ${RUNS} cold loads each, medians, navigation to the first level taking a tap:`);
-  console.log(`  CPU 4x slower  ${row(cpu4)}  (target under ${TARGET.cpu4Ms} ms)`);
-  console.log(`  unthrottled    ${row(cpu1)}  (target under ${TARGET.cpu1Ms} ms)`);
+  console.log(`  CPU 4x slower  ${row(cpu4)}  (target under ${TARGET.cpu4Ms} ms)${vsRef(cpu4, refCpu4, 'ready')}`);
+  console.log(`  unthrottled    ${row(cpu1)}  (target under ${TARGET.cpu1Ms} ms)${vsRef(cpu1, refCpu1, 'ready')}`);
   console.log(`  4x / unthrottled: ${(med(cpu4.map((r) => r.ready)) / med(cpu1.map((r) => r.ready))).toFixed(2)}x`);
 } finally {
   await browser.close();
   await server.close();
+  await refServer?.close();
 }

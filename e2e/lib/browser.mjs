@@ -1,7 +1,8 @@
 // Pieces shared by the browser tests and the browser benchmarks: building the page, serving it on
 // loopback, and starting Debian's chromium through playwright-core.
 import { createServer } from 'node:http';
-import { existsSync, statSync, createReadStream, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, statSync, createReadStream, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,8 +58,10 @@ const TYPES = {
 };
 
 /** Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. `isolated` sends the
- * cross-origin isolation headers, which give the page's clock microseconds (benchmarks). */
-export function serve(dir, { isolated = false } = {}) {
+ * cross-origin isolation headers, which give the page's clock microseconds (benchmarks).
+ * `gzip` sends scripts, pages and other text gzipped to a browser that accepts it, as a
+ * deployment's server does (benchmarks of a throttled network). */
+export function serve(dir, { isolated = false, gzip = false } = {}) {
   const isolation = isolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
@@ -86,7 +89,14 @@ export function serve(dir, { isolated = false } = {}) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream', 'content-length': st.size, 'cache-control': 'no-store', ...isolation });
+    const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-store', ...isolation };
+    if (gzip && /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipSync(readFileSync(file), { level: 9 });
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' }).end(body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': st.size });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -39,11 +39,10 @@ import './core/BaseView';
 import './core/Navigation';
 import './core/NavigationManager';
 
-// Start-up and the developers' test aids.
+// Start-up and the developers' test button (its panel loads when the button is first tapped).
 import './app/Launcher';
 import './app/NewbieLauncherManager';
 import './app/TestBtn';
-import './app/TestPanel';
 
 // UI components, effects and overlays.
 import './award/overlays';
@@ -54,9 +53,18 @@ import './ui/Particle';
 import './ui/ParticleEmitter';
 import './ui/ParticleNodePoolMng';
 
-// Components that only dialogs and the home scene place: their code loads when a prefab first
-// asks for one of them (each is a chunk of its own).
+// Components that only dialogs, the home scene, the full mode or a configuration with red packets
+// place, and the developers' test panel: their code loads when a prefab or a look-up first asks
+// for one of them (each module is a chunk of its own).
 export const LATER_COMPONENTS: Record<string, () => Promise<unknown>> = {
+  TestPanel: () => import('./app/TestPanel'),
+  RedpacketArtSprite: () => import('./currency/redpacket/RedpacketArt'),
+  RedpacketSkin: () => import('./currency/redpacket/RedpacketArt'),
+  RedpacketAnimator: () => import('./currency/redpacket/RedpacketAnimator'),
+  RedpacketPanel: () => import('./currency/redpacket/RedpacketPanel'),
+  MoreGameContent: () => import('./platform/promo/MoreGameContent'),
+  MoreGameItem: () => import('./platform/promo/MoreGameItem'),
+  Transmit: () => import('./platform/promo/Transmit'),
   List: () => import('./ui/List'),
   TabButton: () => import('./ui/TabButton'),
   TabButtonContainer: () => import('./ui/TabButtonContainer'),
@@ -78,7 +86,8 @@ import './award';
 import './platform/ads';
 import './platform/promo';
 
-// Red packets: their pictures, the top bar's counter, the flight of a received packet, the newbie launch flow.
+// Red packets: the holder of their prefabs (their pictures, top-bar counter and flight are later
+// components above).
 import './currency/redpacket';
 
 // Sharing and game-data reports, reached by the start sequence and the scenes as globals.

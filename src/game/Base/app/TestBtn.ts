@@ -1,10 +1,10 @@
 /**
  * The developers' test button: a small draggable button that opens the test panel. It stands
  * in the puzzle and home scenes as a node named "TestBtn" and deactivates itself as soon as it
- * loads; this edition never activates it again, so players never see it.
+ * loads; this edition never activates it again, so players never see it. The panel's code loads
+ * when the button is first tapped.
  */
 import { Component, Node, register, v2, view, type EventTouch } from '../../../engine';
-import { TestPanel } from './TestPanel';
 
 /** Distance a touch must move before it drags the button instead of tapping it. */
 export const DRAG_THRESHOLD = 15;
@@ -63,7 +63,12 @@ export class TestBtn extends Component {
   }
 
   private _onTouchEnd(): void {
-    if (!this._dragging) TestPanel.show();
+    if (!this._dragging) {
+      import('./TestPanel').then(
+        ({ TestPanel }) => TestPanel.show(),
+        (err: unknown) => console.warn('【TestPanel】 加载测试面板失败', err),
+      );
+    }
     this._dragging = false;
   }
 

@@ -91,6 +91,8 @@ describe('the test button', () => {
     node.active = true;
     const c = node.getWorldRect().center;
     input.drag({ x: c.x, y: c.y }, { x: c.x - moved, y: c.y }, 4);
+    // The panel's module loads on the first tap.
+    await vi.dynamicImportSettled();
     expect(show).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (!opens) expect(node.getWorldRect().center.x).toBeCloseTo(c.x - moved);
   });
@@ -111,6 +113,7 @@ describe('the test button', () => {
     expect(box.yMin).toBeGreaterThanOrEqual(-1e-6);
     expect(box.xMax).toBeLessThanOrEqual(size.width + 1e-6);
     expect(box.yMax).toBeLessThanOrEqual(size.height + 1e-6);
+    await vi.dynamicImportSettled();
     expect(show).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@
 import {
   director,
   getClassByName,
+  loadClasses,
   register,
   view,
   Widget,
@@ -137,21 +138,27 @@ export class TopPanel extends EasyEvent {
       console.warn('【TopPanel】 红包面板加载失败', err);
       Platform.showToast({ title: '资源加载失败', icon: 'none' });
     };
-    const cls = getClassByName('RedpacketPanel') as unknown as RedpacketPanelClass | null;
-    if (!cls || typeof cls.load !== 'function') {
-      fail(new Error('RedpacketPanel 未注册'));
-      return;
-    }
-    cls.load({
-      success: (node: Node) => {
-        if (!this.node.isValid) {
-          node.destroy();
-          return;
-        }
-        this.node.insertChild(node, 1);
-      },
-      fail,
-    });
+    const load = () => {
+      const cls = getClassByName('RedpacketPanel') as unknown as RedpacketPanelClass | null;
+      if (!cls || typeof cls.load !== 'function') {
+        fail(new Error('RedpacketPanel 未注册'));
+        return;
+      }
+      if (!this.node.isValid) return;
+      cls.load({
+        success: (node: Node) => {
+          if (!this.node.isValid) {
+            node.destroy();
+            return;
+          }
+          this.node.insertChild(node, 1);
+        },
+        fail,
+      });
+    };
+    // The red-packet classes load when first asked for (the diamond mode never shows them).
+    if (getClassByName('RedpacketPanel')) load();
+    else loadClasses(['RedpacketPanel']).then(load, fail);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   director,
   getClassByName,
   instantiate,
+  loadClasses,
   register,
   tween,
   v2,
@@ -285,13 +286,23 @@ export class AnimationRoot extends EasyEvent {
     }
     this._redpacketWaiting.push(total);
     if (this._redpacketLoading) return;
+    this._redpacketLoading = true;
+    const failed = (err: unknown) => {
+      this._redpacketLoading = false;
+      this._redpacketWaiting = [];
+      console.error(TAG + '红包动画加载失败', err);
+    };
+    // The red-packet classes load when first asked for (the diamond mode never shows them).
+    if (getClassByName('RedpacketAnimator')) this._loadRedpacketAnimator(failed);
+    else loadClasses(['RedpacketAnimator']).then(() => this._loadRedpacketAnimator(failed), failed);
+  }
+
+  private _loadRedpacketAnimator(failed: (err: unknown) => void): void {
     const cls = getClassByName('RedpacketAnimator') as unknown as RedpacketAnimatorClass | null;
     if (!cls || typeof cls.load !== 'function') {
-      this._redpacketWaiting = [];
-      console.error(TAG + '红包动画加载失败', new Error('RedpacketAnimator 未注册'));
+      failed(new Error('RedpacketAnimator 未注册'));
       return;
     }
-    this._redpacketLoading = true;
     cls.load({
       success: (node: Node) => {
         this._redpacketLoading = false;
@@ -304,11 +315,7 @@ export class AnimationRoot extends EasyEvent {
         node.on(RedpacketAnimatorEvent.AnimComplete, (value: number) => this._publishTotal(AnimType.GetRedpacket, value), this);
         for (const t of waiting) this._beginRedpacket(node, t);
       },
-      fail: (err: unknown) => {
-        this._redpacketLoading = false;
-        this._redpacketWaiting = [];
-        console.error(TAG + '红包动画加载失败', err);
-      },
+      fail: failed,
     });
   }
 

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { assetManager, director, instantiate, Node, Prefab, Scene, type PrefabData } from '../../../engine';
 import { defineResources } from '../../Base/currency/redpacket/__fakes__/redpacketHost';
 import '../../Base/currency/redpacket';
+import '../../Base/currency/redpacket/RedpacketAnimator';
+import '../../Base/currency/redpacket/RedpacketPanel';
 import '../../Base/ui/List';
 import '../../Base/ui/ParticleEmitter';
 import '../../Base/ui/Scale';
