@@ -3,20 +3,12 @@
 // scene's first frame went out (before its pictures had arrived).
 //
 //   node bench/browser-first-frame.mjs [--runs 5] [--no-build]
-import path from 'node:path';
-import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { phonePage } from '../e2e/lib/browser.mjs';
+import { openBench } from './lib.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 5;
-const exe = findChromium();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
-const dist = path.join(OUT, 'bench-dist');
-if (!process.argv.includes('--no-build')) await buildPage({ mode: 'test', outDir: dist });
-const server = await serve(dist);
-const browser = await launchChromium(exe);
+const { server, browser } = await openBench({ mode: 'test', dir: 'bench-dist' });
 const complete = [];
 const first = [];
 try {

@@ -17,7 +17,8 @@
 import path from 'node:path';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { phonePage, serve } from '../e2e/lib/browser.mjs';
+import { openBench } from './lib.mjs';
 import { span, timingMark } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
@@ -25,17 +26,9 @@ const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 3;
 const TARGET = { kb: 450, requests: 30, scriptKb: 200, slowFirstMs: 3000, cpu4Ms: 2000, cpu1Ms: 500 };
 const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-const exe = findChromium();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
-const dist = path.join(OUT, 'first-visit-dist');
-if (!process.argv.includes('--no-build')) await buildPage({ mode: 'production', outDir: dist });
-const server = await serve(dist, { gzip: true });
+const { dist, server, browser } = await openBench({ mode: 'production', dir: 'first-visit-dist', serveOptions: { gzip: true } });
 const j = process.argv.indexOf('--ref');
 const refServer = j >= 0 ? await serve(path.resolve(process.argv[j + 1]), { gzip: true }) : null;
-const browser = await launchChromium(exe);
 
 
 function kindOf(url, type) {

@@ -11,8 +11,8 @@
 // medians, and how many canvas calls the recorded frame makes, by kind.
 //
 //   node bench/browser-frame.mjs [--frames 300] [--no-build]
-import path from 'node:path';
-import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { phonePage } from '../e2e/lib/browser.mjs';
+import { openBench } from './lib.mjs';
 
 const arg = (name, d) => {
   const i = process.argv.indexOf('--' + name);
@@ -21,15 +21,7 @@ const arg = (name, d) => {
 const FRAMES = arg('frames', 300);
 const TARGET = { replay: 1.3, raw: 1.6 };
 
-const exe = findChromium();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
-const dist = path.join(OUT, 'bench-dist');
-if (!process.argv.includes('--no-build')) await buildPage({ mode: 'test', outDir: dist });
-const server = await serve(dist, { isolated: true });
-const browser = await launchChromium(exe);
+const { server, browser } = await openBench({ mode: 'test', dir: 'bench-dist', serveOptions: { isolated: true } });
 
 /** Runs in the page: builds the two references, then measures all three for `frames` frames. */
 async function compareInPage(frames) {

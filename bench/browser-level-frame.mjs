@@ -7,22 +7,14 @@
 // Prints the median and the 95th percentile in ms.
 //
 //   node bench/browser-level-frame.mjs [--no-build]
-import path from 'node:path';
-import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { phonePage } from '../e2e/lib/browser.mjs';
+import { openBench } from './lib.mjs';
 import { closeLaunchAward, levelReady, nextLevel, playByGuide, RECORD } from '../e2e/puzzle.lib.mjs';
 
 const FRAMES = 600;
 const TARGET = { median: 1, p95: 6 };
 
-const exe = findChromium();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
-const dist = path.join(OUT, 'bench-dist');
-if (!process.argv.includes('--no-build')) await buildPage({ mode: 'test', outDir: dist });
-const server = await serve(dist, { isolated: true });
-const browser = await launchChromium(exe);
+const { server, browser } = await openBench({ mode: 'test', dir: 'bench-dist', serveOptions: { isolated: true } });
 try {
   const { page } = await phonePage(browser, { deviceScaleFactor: 2 });
   await page.goto(server.url + '?kqsdk=auto-close');

@@ -10,22 +10,14 @@
 // Target: under 1.5 s.
 //
 //   node bench/startup.mjs [--runs 5] [--no-build]
-import path from 'node:path';
-import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { phonePage } from '../e2e/lib/browser.mjs';
+import { openBench } from './lib.mjs';
 import { span, timingMark } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 5;
 const TARGET_MS = 1500;
-const exe = findChromium();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
-const dist = path.join(OUT, 'startup-dist');
-if (!process.argv.includes('--no-build')) await buildPage({ mode: 'production', outDir: dist });
-const server = await serve(dist);
-const browser = await launchChromium(exe);
+const { server, browser } = await openBench({ mode: 'production', dir: 'startup-dist' });
 
 
 /** One cold load: the timing log and the time of the first scene's first drawn frame. */
