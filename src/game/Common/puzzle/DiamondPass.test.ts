@@ -199,7 +199,7 @@ describe('DiamondPass: a coin award level', () => {
     tap(dlg.btnConfirm!.node);
     rig.sdk.watch();
     await advance(0.1);
-    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '添加钻石失败, 请稍后重试', icon: 'none' });
+    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '添加金币失败, 请稍后重试', icon: 'none' });
     expect(dlg._isOpen).toBe(true);
     expect(dlg._isOpening).toBe(false);
     expect(rig.probe.of('NextLv')).toHaveLength(0);

@@ -71,7 +71,7 @@ export interface PassDialogData {
 }
 
 const TAG = '【DiamondPass】 ';
-export const CREDIT_FAIL_TOAST = '添加钻石失败, 请稍后重试';
+export const CREDIT_FAIL_TOAST = '添加金币失败, 请稍后重试';
 export const CAPTION_OPEN_CHEST = '开启宝箱';
 export const CAPTION_NEXT_LEVEL = '下一关';
 export const CAPTION_GO_HOME = '返回首页';
@@ -525,7 +525,7 @@ export class DiamondPass extends BaseDialog {
         this.scheduleOnce(() => this._gotoNext(), 1);
       },
       (e: unknown) => {
-        console.warn(TAG + '添加钻石失败', e);
+        console.warn(TAG + '添加金币失败', e);
         if (!this.isValid) return;
         this._isOpening = false;
         Platform.showToast({ title: CREDIT_FAIL_TOAST, icon: 'none' });
