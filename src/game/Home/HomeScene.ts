@@ -468,7 +468,7 @@ export const homeSceneData: PrefabData = {
               prbGlobalWinner: prefab('Prefab/GlobalWinner'),
               prbGuide: prefab('Prefab/Guide'),
               prbManageRoot: prefab('Prefab/ManagerNode'),
-              prbGuideTip: prefab('Prefab/GuideTip'),
+              // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
             },
           },
           { type: 'Home', props: canvasRefs },
