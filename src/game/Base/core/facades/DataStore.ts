@@ -9,7 +9,12 @@
  * in memory and tried again, before anything else, at every later write, so every key catches up
  * as soon as the storage takes writes again; until then reading that key gives the kept text, so
  * what the game reads never depends on being able to write. The player is told once per run
- * that progress cannot be saved right now.
+ * that progress cannot be saved right now. Writes wait in order: while an earlier refused write
+ * waits, a later one waits behind it, so what lands in the storage is always a state that was.
+ *
+ * One page of the game plays at a time (the engine's page lease): once another page of the game
+ * has taken over, this page writes and removes nothing more, and what it still had waiting is
+ * dropped, so it never writes over the other page's progress. That is logged once per takeover.
  */
 import { sys } from '../../../../engine';
 import { Platform } from './Platform';
@@ -34,6 +39,7 @@ export class DataStoreFacade {
   private _pending = new Map<string, string>();
   private _readFailureLogged = false;
   private _playerTold = false;
+  private _otherPageLogged = false;
 
   init(impl?: unknown): void {
     this.impl = impl ?? null;
@@ -71,6 +77,24 @@ export class DataStoreFacade {
     }
   }
 
+  /**
+   * True while this page plays the game and may write; false once another page has taken over
+   * (what waited is then dropped, and the first refusal is logged).
+   */
+  get playing(): boolean {
+    if (sys.pageLease.held) {
+      this._otherPageLogged = false;
+      return true;
+    }
+    if (!this._otherPageLogged) {
+      this._otherPageLogged = true;
+      const dropped = this.pendingKeys;
+      console.warn(TAG + '游戏已在另一个页面打开，本页不再保存' + (dropped.length ? '，放弃未写入的 ' + dropped.join('、') : ''));
+    }
+    this._pending.clear();
+    return false;
+  }
+
   /** Stores the JSON text of `data` at once; false (logged) when the storage refused it. */
   saveSync(options: SaveOptions): boolean {
     let text: string;
@@ -92,15 +116,17 @@ export class DataStoreFacade {
    * earlier moments go first.
    */
   saveTextSync(key: string, text: string): boolean {
+    if (!this.playing) return false;
     this._pending.delete(key);
-    this.retryPending();
-    if (this._write(key, text)) return true;
+    // Behind a write that still waits, this one waits too: they land in the order they were made.
+    if (this.retryPending() && this._write(key, text)) return true;
     this._pending.set(key, text);
     return false;
   }
 
   /** Tries the refused writes again; true when none is left waiting. */
   retryPending(): boolean {
+    if (this._pending.size > 0 && !this.playing) return false;
     for (const [key, text] of [...this._pending]) {
       if (!this._write(key, text)) return false;
       this._pending.delete(key);
@@ -115,6 +141,7 @@ export class DataStoreFacade {
   }
 
   deleteSync(options: KeyOptions): void {
+    if (!this.playing) return;
     this._pending.delete(options.key);
     try {
       sys.localStorage.removeItem(options.key);
@@ -128,6 +155,7 @@ export class DataStoreFacade {
     this._pending.clear();
     this._readFailureLogged = false;
     this._playerTold = false;
+    this._otherPageLogged = false;
   }
 
   private _write(key: string, text: string): boolean {
