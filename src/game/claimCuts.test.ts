@@ -119,11 +119,12 @@ describe('a page closed after any write of the storage', () => {
     const { spittingGourmets } = await import('./Home/GourmetSeats');
     await d.until(() => coins().length > 0 && spittingGourmets.size === 0, "the gourmet's coins on the floor", 3000);
     // a tap on any coin collects them all (coins may lie over each other)
+    const beforeCoins = balance();
     expect(coins()).toContain(page.engine.input.tapNode(coins()[coins().length - 1]!));
     const collections = () => cultivationData.getGourmetCoinTodayTimes(1);
     expect(collections()).toBe(1);
+    await d.until(() => coins().length === 0 && balance() > beforeCoins, 'the coins flown and credited');
     noteAward("the gourmet's coins", () => collections() >= 1);
-    await d.until(() => coins().length === 0, 'the coins flown');
 
     // the day's sign-in, in the sign-in dialog (kept open: only the award dialogs over it are put away)
     await tapWhenShown('Top/Activities/Signin', 'the sign-in button');
@@ -172,9 +173,11 @@ describe('a page closed after any write of the storage', () => {
     for (const [i, contents] of points.entries()) {
       UserDataHelper.resetState();
       DataStore.resetState();
-      page.engine.sys.setLocalStorage(new page.engine.MemoryStorage(contents));
+      const restarted = new page.engine.MemoryStorage(contents);
+      page.engine.sys.setLocalStorage(restarted);
       UserDataRegistration.register();
-      const held = DiamondHelper.totalCoin;
+      const held = Number(restarted.getItem(DIAMOND_KEY) ?? 0);
+      if (DiamondHelper.totalCoin !== held) broken.push(`after write ${i + 1}: the balance shown (${DiamondHelper.totalCoin}) is not the one stored (${held})`);
       // the awards credited: the first n of them, by the balance
       const n = held === 0 ? 0 : awards.findIndex((a) => a.balance === held) + 1;
       if (n === 0 && held !== 0) {
