@@ -1,12 +1,12 @@
 /**
  * Claims and their credits under a page closed at any moment. The whole page, headless, plays a
  * scenario with every kind of award this edition credits for a claim: levels 1 to 6 with the chest
- * of level 3, the gourmet hired after level 6 and its upgrade award, the day's sign-in, the first
- * online-time step and a gourmet's coins. The storage notes its contents after every write; then,
- * for every write point in turn, the game starts again from the storage as it was right after that
- * write (the page closed there) and its user data is restored. No award may come out both credited
- * and claimable again, and none recorded and not credited: the balance is always the sum of the
- * first few awards, and exactly the claims among those are recorded.
+ * of level 3, the gourmet hired after level 6 and its upgrade award, a gourmet's coins, the day's
+ * sign-in and the first online-time step. The storage notes its contents after every write; then,
+ * for every write point in turn, the page starts again (new modules, its real start sequence) from
+ * the storage as it was right after that write (the page closed there). No award may come out both
+ * credited and claimable again, and none recorded and not credited: the balance is always the sum
+ * of the first few awards, and exactly the claims among those are recorded.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Driver, installPageSdk, nodeAt, shown, startPage, T0 } from './__fakes__/page';
@@ -58,13 +58,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The items of a page started again. */
+interface Started {
+  signinData: typeof import('./Base/activity/SigninData').signinData;
+  onlineData: typeof import('./Base/activity/OnlineData').onlineData;
+  cultivationData: typeof import('./Base/home/CultivationData').cultivationData;
+}
+
 /** An award of the scenario: what the balance holds once it is credited, and whether its claim is recorded. */
 interface Award {
   name: string;
   /** The balance once it (and every award before it) is credited. */
   balance: number;
-  /** Whether the restored user data records the claim; null for awards with no claim to record. */
-  recorded: (() => boolean) | null;
+  /** Whether the user data of a page started again records the claim; null for awards with no claim to record. */
+  recorded: ((started: Started) => boolean) | null;
 }
 
 describe('a page closed after any write of the storage', () => {
@@ -74,13 +81,11 @@ describe('a page closed after any write of the storage', () => {
     const store = new NotingStorage();
     const page = await startPage(store);
     const d = new Driver(page);
-    const { DiamondHelper } = await import('./Base/currency/DiamondHelper');
-    const { signinData } = await import('./Base/activity/SigninData');
     const { onlineData } = await import('./Base/activity/OnlineData');
     const { cultivationData } = await import('./Base/home/CultivationData');
     const balance = () => Number(store.getItem(DIAMOND_KEY) ?? 0);
     const awards: Award[] = [];
-    /** Notes an award once its credit is stored; gives the write point after which it is. */
+    /** Notes an award once its credit is stored. */
     const noteAward = (name: string, recorded: Award['recorded']) => {
       const last = awards[awards.length - 1]?.balance ?? 0;
       expect(balance(), name + ' credited').toBeGreaterThan(last);
@@ -124,7 +129,7 @@ describe('a page closed after any write of the storage', () => {
     const collections = () => cultivationData.getGourmetCoinTodayTimes(1);
     expect(collections()).toBe(1);
     await d.until(() => coins().length === 0 && balance() > beforeCoins, 'the coins flown and credited');
-    noteAward("the gourmet's coins", () => collections() >= 1);
+    noteAward("the gourmet's coins", (m) => m.cultivationData.getGourmetCoinTodayTimes(1) >= 1);
 
     // the day's sign-in, in the sign-in dialog (kept open: only the award dialogs over it are put away)
     await tapWhenShown('Top/Activities/Signin', 'the sign-in button');
@@ -141,7 +146,7 @@ describe('a page closed after any write of the storage', () => {
     const beforeSignin = balance();
     d.tap(nodeAt(dialog('SigninDialog'), 'content/signinBtn')!, 'the sign-in button of the dialog');
     await inSignin(() => balance() > beforeSignin, 'the sign-in credited');
-    noteAward('the sign-in', () => signinData.isTodaySignin());
+    noteAward('the sign-in', (m) => m.signinData.isTodaySignin());
     await inSignin(() => !!dialog('SigninDialog') && !dialog('DiamondAwardDialog'), 'the sign-in award put away');
 
     // the first online-time step, claimed in the same dialog
@@ -152,47 +157,56 @@ describe('a page closed after any write of the storage', () => {
     const beforeOnline = balance();
     d.tap(onlineBtn()!, 'the online button');
     await inSignin(() => balance() > beforeOnline, 'the online step credited');
-    noteAward('the first online step', () => onlineData.getAwardIndex() >= 0);
+    noteAward('the first online step', (m) => m.onlineData.getAwardIndex() >= 0);
     await inSignin(() => !dialog('DiamondAwardDialog'), 'the online award put away');
     for (let i = 0; i < 60; i++) await d.frame();
     expect(errors).toEqual([]);
     expect(awards.map((a) => a.name)).toEqual(['the chest of level 3', 'the upgrade award', "the gourmet's coins", 'the sign-in', 'the first online step']);
 
-    // ---- every write point in turn: the page closed right after it, the game started again ----
-    // the page goes with its timers, as a closed tab's do; the clock stays on the day played
-    const closedAt = Date.now();
-    page.engine.director.reset();
-    vi.clearAllTimers();
-    vi.setSystemTime(closedAt);
-    const { UserDataHelper } = await import('./Base/core/UserDataHelper');
-    const { UserDataRegistration } = await import('./Base/app/UserDataRegistration');
-    const { DataStore } = await import('./Base/core/facades/DataStore');
+    // ---- every write point in turn: the page closed right after it, the page started again ----
     const points = store.after.slice();
     expect(points.length).toBeGreaterThan(40);
+    /** The page goes with its timers, as a closed tab's do; the clock stays on the day played. */
+    const close = (p: typeof page) => {
+      const at = Date.now();
+      p.engine.director.reset();
+      vi.clearAllTimers();
+      vi.setSystemTime(at);
+    };
+    close(page);
     const broken: string[] = [];
+    let notes = 0;
     for (const [i, contents] of points.entries()) {
-      UserDataHelper.resetState();
-      DataStore.resetState();
-      const restarted = new page.engine.MemoryStorage(contents);
-      page.engine.sys.setLocalStorage(restarted);
-      UserDataRegistration.register();
-      const held = Number(restarted.getItem(DIAMOND_KEY) ?? 0);
-      if (DiamondHelper.totalCoin !== held) broken.push(`after write ${i + 1}: the balance shown (${DiamondHelper.totalCoin}) is not the one stored (${held})`);
+      const again = await startPage(new (await import('../engine')).MemoryStorage(contents));
+      const d2 = new Driver(again);
+      await d2.until(() => !!d2.scene && d2.scene.name !== 'Intro', `the first scene after write ${i + 1}`, 1200);
+      const started = {
+        diamonds: (await import('./Base/currency/DiamondHelper')).DiamondHelper,
+        signinData: (await import('./Base/activity/SigninData')).signinData,
+        onlineData: (await import('./Base/activity/OnlineData')).onlineData,
+        cultivationData: (await import('./Base/home/CultivationData')).cultivationData,
+      };
+      const held = Number(again.store.getItem(DIAMOND_KEY) ?? 0);
+      if (started.diamonds.totalCoin !== held) broken.push(`after write ${i + 1}: the balance shown (${started.diamonds.totalCoin}) is not the one stored (${held})`);
+      if ((contents['Orvinthe_USER_DATA'] ?? '').includes('balanceWrites')) {
+        notes++;
+        if ((again.store.getItem('Orvinthe_USER_DATA') ?? '').includes('balanceWrites')) broken.push(`after write ${i + 1}: the note of a balance write stays`);
+      }
       // the awards credited: the first n of them, by the balance
       const n = held === 0 ? 0 : awards.findIndex((a) => a.balance === held) + 1;
-      if (n === 0 && held !== 0) {
-        broken.push(`after write ${i + 1}: a balance of ${held} is no sum of the first awards`);
-        continue;
+      if (n === 0 && held !== 0) broken.push(`after write ${i + 1}: a balance of ${held} is no sum of the first awards`);
+      else {
+        for (const [k, a] of awards.entries()) {
+          if (!a.recorded) continue;
+          const recorded = a.recorded(started);
+          if (recorded && k >= n) broken.push(`after write ${i + 1}: ${a.name} recorded and not credited (balance ${held})`);
+          if (!recorded && k < n) broken.push(`after write ${i + 1}: ${a.name} credited and claimable again (balance ${held})`);
+        }
       }
-      for (const [k, a] of awards.entries()) {
-        if (!a.recorded) continue;
-        const recorded = a.recorded();
-        if (recorded && k >= n) broken.push(`after write ${i + 1}: ${a.name} recorded and not credited (balance ${held})`);
-        if (!recorded && k < n) broken.push(`after write ${i + 1}: ${a.name} credited and claimable again (balance ${held})`);
-      }
+      close(again);
     }
     expect(broken).toEqual([]);
-    // the last point is the whole run
-    expect(DiamondHelper.totalCoin).toBe(awards[awards.length - 1]!.balance);
+    // every award went through a note of its balance write (two points each: before and after the balance)
+    expect(notes).toBe(2 * awards.length);
   }, 120000);
 });
