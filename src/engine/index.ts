@@ -9,6 +9,7 @@ export { Scheduler, type TimerCallback } from './core/Scheduler';
 export { director, game, Scene, type SceneFactory, type SceneOptions, type SceneSource, type LaunchCallback } from './core/Director';
 export { sys } from './sys/sys';
 export { MemoryStorage, type StorageLike } from './sys/storage';
+export { PageLease } from './sys/pageLease';
 export { view, ResolutionPolicy, DESIGN_WIDTH, DESIGN_HEIGHT, type SafeAreaInsets } from './sys/view';
 export { easing, getEasing, type EasingFn, type EasingName } from './actions/easing';
 export {

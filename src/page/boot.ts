@@ -6,13 +6,15 @@
  * the host's analytics and game report (`?hostHooks=1`) and the inspection hook.
  */
 
-import { assetManager, director } from '../engine';
+import { assetManager, director, sys } from '../engine';
 import { BrowserApp } from '../engine/browser';
+import { CONFIG } from '../game/main/CONFIG';
 import { pageSettings } from './settings';
 import { PageBundles } from './PageBundles';
 import { Splash } from './Splash';
 import { HostServices } from '../host/HostServices';
 import { HostModal } from '../host/HostModal';
+import { HostPageNotice } from '../host/HostPageNotice';
 // Development and test pages only: both are dropped from production builds with the code below.
 import { installInspector } from '../engine/browser/Inspector';
 import { BenchScene, BENCH_SCENE } from '../engine/browser/BenchScene';
@@ -22,6 +24,27 @@ import.meta.glob('../game/main/index.ts', { eager: true });
 
 const DEV = import.meta.env.MODE !== 'production';
 const TAG = '【boot】 ';
+
+/** The storage key of the record that names the page playing the game. */
+export const PLAYING_PAGE_KEY = CONFIG.GAME_NAME + '_playing_page';
+export const OTHER_PAGE_TEXT = '游戏已在另一个页面打开';
+export const PLAY_HERE_TEXT = '在这里继续玩';
+
+/**
+ * One page of the game plays at a time, and the page that opens last takes over: it claims the
+ * game as soon as it starts, before anything of the game is read or written. A page that loses
+ * it stops (no frame, no sound, no touch; its saves are refused by the storage facade) and says
+ * so in one line; its button opens the game afresh in this page, which reads the saved progress
+ * anew and takes the game back from the other page.
+ */
+function playOnePageAtATime(app: BrowserApp): void {
+  sys.pageLease.onLost(() => {
+    console.warn(TAG + 'the game was opened in another page; this page stops');
+    app.halt();
+    void HostPageNotice.show({ text: OTHER_PAGE_TEXT, buttonText: PLAY_HERE_TEXT }).then(() => location.reload());
+  });
+  sys.pageLease.claim(PLAYING_PAGE_KEY);
+}
 
 /** Loads every script bundle of this build (failures are logged and skipped). */
 async function loadScriptBundles(): Promise<void> {
@@ -75,6 +98,7 @@ async function boot(): Promise<void> {
   splash.progress(0.25);
   const container = document.getElementById('GameDiv') ?? document.body;
   const app = BrowserApp.start({ container, clearColor: '#2B1608' });
+  playOnePageAtATime(app);
   PageBundles.define((url) => app.audio.decode(url));
   const query = new URLSearchParams(location.search);
   let scene: string | null = director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : null;

@@ -51,6 +51,8 @@ export class BrowserApp {
   frames = 0;
   /** While set, the loop neither steps nor draws (a benchmark drives frames through `frame`). */
   paused = false;
+  /** Set by `halt`: the page stays still and silent for the rest of its life. */
+  private _halted = false;
   readonly sceneTimes = new Map<string, SceneFrameTimes>();
   /** Script milliseconds of the last frame's step and of its drawing. */
   lastStepMs = 0;
@@ -66,6 +68,10 @@ export class BrowserApp {
   private _timeCount = 0;
   private _errors = 0;
   private _onResize = () => this.resize();
+  /** Another page of the origin wrote the storage: the page lease reads its record. */
+  private _onStorage = (e: StorageEvent) => {
+    if (e.storageArea === null || e.storageArea === sys.getLocalStorageImpl()) sys.pageLease.storageChanged(e.key);
+  };
   private _unlock = () => this.audio.unlock();
 
   private constructor(opts: BrowserAppOptions) {
@@ -110,13 +116,17 @@ export class BrowserApp {
       this.pointer.cancel();
     };
     this.visibility.onShow = () => {
-      this.audio.resumeAfterHide();
+      if (!this._halted) this.audio.resumeAfterHide();
       // The first frame after coming back measures from now, not from when the page left.
       this._last = -1;
+      // A page back from the background (or the back-forward cache) may have missed another
+      // page's claim of the game while it slept.
+      sys.pageLease.check();
     };
     this.visibility.attach(document, window as unknown as Document);
     window.addEventListener('resize', this._onResize);
     window.visualViewport?.addEventListener('resize', this._onResize);
+    window.addEventListener('storage', this._onStorage);
     view.on('resize', this._onViewResize, this);
     director.on(director.EVENT_AFTER_SCENE_LAUNCH, this._onLaunch, this);
     this.resize();
@@ -135,9 +145,26 @@ export class BrowserApp {
     document.removeEventListener('touchend', this._unlock, true);
     window.removeEventListener('resize', this._onResize);
     window.visualViewport?.removeEventListener('resize', this._onResize);
+    window.removeEventListener('storage', this._onStorage);
     view.off('resize', this._onViewResize, this);
     director.off(director.EVENT_AFTER_SCENE_LAUNCH, this._onLaunch, this);
     if (BrowserApp.current === this) BrowserApp.current = null;
+  }
+
+  /**
+   * Stops the game in this page for good (another page plays it now): no more frames, no sound,
+   * not even when the page shows again, and any touch in progress is cancelled. The canvas keeps
+   * its last picture.
+   */
+  halt(): void {
+    this._halted = true;
+    this.paused = true;
+    this.pointer.cancel();
+    this.audio.suspend();
+  }
+
+  get halted(): boolean {
+    return this._halted;
   }
 
   get fit(): Fit {

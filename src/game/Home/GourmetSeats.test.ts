@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, input, type Node } from '../../engine';
+import { director, input, sys, type Node } from '../../engine';
 import { G } from '../Base/core/G';
 import { StartConfig } from '../Base/core/StartConfig';
 import { DateHelper } from '../Base/core/DateHelper';
@@ -151,6 +151,9 @@ describe('spitting and collecting', () => {
     expect(cultivationData.getGourmetCoinTodayTimes(1)).toBe(1);
     expect(cultivationData.getGourmetCoinTodayTimes(2)).toBe(1);
     expect(cultivationData.getGourmetGoinCollectLeftTime(1)).toBe(5 * 60000);
+    // the credit is written at the tap with the collection, before any coin flies
+    expect(DiamondHelper.totalCoin).toBe(before + 2);
+    expect(sys.localStorage.getItem('local_diamond_key')).toBe(String(before + 2));
     await run(0.45 + 0.08 * n + 0.1);
     const singles = h.bus.of('AnimationFinishSingle').filter((e) => e.fromId === 'GourmetSeats');
     const totals = h.bus.of('AnimationFinishTotal').filter((e) => e.fromId === 'GourmetSeats');

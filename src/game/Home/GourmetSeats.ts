@@ -1,8 +1,8 @@
 /**
  * The gourmet row of the home scene: four seats for the four newest gourmets, the coins they
  * spit onto the floor, and the collection. One tap on any coin collects every coin lying on the
- * floor: each gourmet that contributed counts one collection, the coins fly to the balance
- * counter, and the amount is announced; the counter credits it.
+ * floor: each gourmet that contributed counts one collection and the amount is credited, both
+ * written at the tap; then the coins fly to the balance counter and the amount is announced.
  *
  * Coins on the floor are not saved. Cooldowns and daily counts live in the cultivation data.
  */
@@ -35,6 +35,7 @@ import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { gameAwardData } from '../Base/award/GameAwardData';
 import { AwardType } from '../Base/currency/AwardType';
+import { creditGourmetCollection } from '../Base/currency/GourmetCoins';
 import { cultivationData } from '../Base/home/CultivationData';
 import { AnimType } from '../Base/ui/AnimType';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
@@ -212,11 +213,10 @@ export class GourmetSeats extends EasyEvent {
     }
     const total = levels.size * cultivationData.getSplitCoin();
     const single = n > 0 ? total / n : 0;
-    try {
-      cultivationData.colletGourmetCoin(levels);
-    } catch (err) {
+    // The collection and its credit are written at the tap, in one task, before any coin flies: a
+    // page closed during the flight keeps both (the counter only counts the landing coins).
+    if (!creditGourmetCollection(total, () => cultivationData.colletGourmetCoin(levels))) {
       // Nothing was counted: the coins stay on the floor for the next tap.
-      console.warn('【GourmetSeats】 收集门客金币失败', err);
       this._coinsFlyFlag = false;
       return;
     }

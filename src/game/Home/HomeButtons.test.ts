@@ -10,6 +10,7 @@ import { LocalData } from '../Base/currency/LocalData';
 import { cultivationData } from '../Base/home/CultivationData';
 import { closeHome, prepareHome, run, settle, T0, type HomeHarness } from './__fakes__/homeHarness';
 import { BtnBank, gourmetCoinCredit } from '../Base/currency/BtnBank';
+import { creditGourmetCollection } from '../Base/currency/GourmetCoins';
 import { BtnImperialExamination } from './BtnImperialExamination';
 import { BtnWithdraw, firstWithdrawGold } from '../Base/currency/BtnWithdraw';
 
@@ -97,7 +98,16 @@ describe('the gourmet coins on the bank and withdraw buttons', () => {
     expect(gourmetCoinCredit(total)).toBe(coins);
   });
 
-  it.each([['BtnBank'], ['BtnWithdraw']])('%s credits the seats total as coins, and nothing else', async (kind) => {
+  it('outside diamond mode a collection credits its coins at once, with its record', () => {
+    vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(false);
+    LocalData.coin = 100;
+    const collected = vi.fn(() => expect(LocalData.coin).toBe(100));
+    expect(creditGourmetCollection(12.7, collected)).toBe(true);
+    expect(collected).toHaveBeenCalledTimes(1);
+    expect(LocalData.coin).toBe(112);
+  });
+
+  it.each([['BtnBank'], ['BtnWithdraw']])('%s credits nothing when the flight lands: the coins were credited at the tap', async (kind) => {
     LocalData.coin = 100;
     const n = new Node(kind);
     const icon = new Node('Icon');
@@ -109,7 +119,7 @@ describe('the gourmet coins on the bank and withdraw buttons', () => {
     publisher.publishEvent({ type: 'AnimationFinishTotal', animType: 'BankCoin', fromId: 'LvComplete', totalValue: 50 });
     publisher.publishEvent({ type: 'AnimationFinishTotal', animType: 'AddCoin', fromId: 'GourmetSeats', totalValue: 50 });
     await settle();
-    expect(LocalData.coin).toBe(112);
+    expect(LocalData.coin).toBe(100);
     void comp;
   });
 

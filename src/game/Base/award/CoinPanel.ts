@@ -1,7 +1,8 @@
 /**
  * The diamond counter of the top bar. It shows the diamond balance as plain digits, is the
- * landing point of coins flying to the balance, counts up while they land, credits the coins
- * the gourmets produce as diamonds, and opens the shop when tapped.
+ * landing point of coins flying to the balance, counts up while they land, shows the balance
+ * once a flight has landed (the gourmets' coins were credited at their tap), and opens the shop
+ * when tapped.
  *
  * While coins land the shown value never passes the balance: a flight whose credit was
  * already shown (the balance notice came before the flight) holds at the balance instead of
@@ -63,10 +64,7 @@ export class CoinPanel extends EasyEvent {
   onAnimationFinishTotal(event: EasyEventRecord): void {
     const type = event.animType;
     if (type !== AnimType.AddCoin && type !== AnimType.BankCoin) return;
-    if (type === AnimType.BankCoin && event.fromId === 'GourmetSeats') {
-      const whole = Math.trunc(Number(event.totalValue));
-      DiamondHelper.addDiamondByNum(whole > 0 ? whole : 1).catch((e: unknown) => console.error('添加金币出错', e));
-    }
+    // The gourmets' coins were credited at their tap, together with the collection.
     this._show(DiamondHelper.totalCoin);
     this._singleCount = 0;
   }

@@ -13,6 +13,7 @@ import { Platform } from '../core/facades/Platform';
 import { healthPointData } from './HealthPointData';
 import { ValueChangeType } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
+import { creditGourmetCollection } from '../currency/GourmetCoins';
 import { AnimType } from '../ui/AnimType';
 import { CoinPanel } from './CoinPanel';
 import { GlobalWinner, WINNER_PRIZES } from '../ui/GlobalWinner';
@@ -283,11 +284,26 @@ describe('CoinPanel', () => {
     [7.9, 7],
     [0, 1],
     [Number.NaN, 1],
-  ])('gourmet coins worth %d credit %d diamonds, and the label shows the new balance', async (value, credit) => {
+  ])('a gourmet collection worth %d credits %d diamonds at once; the landed flight credits nothing more and shows the balance', async (value, credit) => {
+    const collected = vi.fn();
+    expect(creditGourmetCollection(value, collected)).toBe(true);
+    expect(collected).toHaveBeenCalledTimes(1);
+    expect(DiamondHelper.totalCoin).toBe(500 + credit);
+    expect(sys.localStorage.getItem('local_diamond_key')).toBe(String(500 + credit));
     rec.publishEvent({ type: TOTAL, animType: AnimType.BankCoin, fromId: 'GourmetSeats', totalValue: value });
     await vi.runAllTimersAsync();
     expect(DiamondHelper.totalCoin).toBe(500 + credit);
     expect(balanceText()).toBe(String(500 + credit));
+  });
+
+  it('a gourmet collection whose record fails credits nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = () => {
+      throw new Error('no record');
+    };
+    expect(creditGourmetCollection(3, failing)).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(DiamondHelper.totalCoin).toBe(500);
   });
 
   it('a bank-coin end from elsewhere only refreshes the label', async () => {

@@ -62,6 +62,15 @@ export abstract class BaseUserDataItem {
   /** Called once all items have parsed the restored record. */
   initItemsComplete(): void {}
 
+  /**
+   * The progress a stored member of this item stands for, when the item keeps one that only ever
+   * grows (the passed level): the store never writes a record whose progress is below the stored
+   * one. Nothing (the default) for items without such progress.
+   */
+  progressOf(_member: unknown): number | undefined {
+    return undefined;
+  }
+
   /** Puts the default value back (clearing the user data). */
   resetData(): void {
     this._saveValue = this._freshDefault();

@@ -612,3 +612,154 @@ describe('CallbackInfo', () => {
     expect(info.invoke(2, 3)).toBe(7);
   });
 });
+
+/** A counter whose value is a progress that only grows (as the passed level is). */
+class ProgressItem extends CounterItem {
+  override progressOf(member: unknown): number | undefined {
+    const n = (member as Partial<Counter> | undefined)?.n;
+    return typeof n === 'number' ? n : undefined;
+  }
+}
+
+describe('progress never goes back', () => {
+  let p: ProgressItem;
+  function setupProgress(initial?: Record<string, string>): void {
+    storage = new SpyStorage(initial);
+    sys.setLocalStorage(storage as StorageLike);
+    p = new ProgressItem('P');
+    UserDataHelper.pushItem(p);
+  }
+
+  it('a write that would take the stored progress back is refused and logged; at or above it, it is written', () => {
+    setupProgress({ [KEY]: JSON.stringify({ version: 3, P: { n: 5, tag: 'x' } }) });
+    UserDataHelper.readLoacalData();
+    // meanwhile another writer (an old copy of the game) moved the stored record on to 8
+    storage.setItem(KEY, JSON.stringify({ version: 9, P: { n: 8, tag: 'x' } }));
+    p.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.P).toEqual({ n: 8, tag: 'x' });
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes('存档进度为 8，本次写入为 6'))).toBe(true);
+    p.bump();
+    p.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.P).toEqual({ n: 8, tag: 'x' });
+    p.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.P).toEqual({ n: 9, tag: 'x' });
+  });
+
+  it('the cloud copy taken after a login may lower it, once', async () => {
+    setupProgress({ [KEY]: JSON.stringify({ version: 3, P: { n: 5, tag: 'local' } }) });
+    UserDataHelper.readLoacalData();
+    Sdk.init({ getCloudData: () => Promise.resolve({ version: 7, P: { n: 2, tag: 'cloud' } }) });
+    await UserDataHelper.readUserData();
+    p.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.P).toEqual({ n: 3, tag: 'cloud' });
+    storage.setItem(KEY, JSON.stringify({ version: 20, P: { n: 10, tag: 'other' } }));
+    p.bump();
+    vi.advanceTimersByTime(10);
+    expect(stored()!.P).toMatchObject({ n: 10 });
+  });
+});
+
+describe('a claim and its credit are written together', () => {
+  const BALANCE = 'balance_key';
+
+  /** The storage as it was after the first `k` writes of `storage` (a page closed right then). */
+  function cutAfter(initial: Record<string, string>, k: number): Record<string, string> {
+    const out = { ...initial };
+    for (const [key, value] of storage.writes.slice(0, k)) out[key] = value;
+    return out;
+  }
+
+  /** A new start over `contents`: fresh items restored from the record. */
+  function restart(contents: Record<string, string>): { a: CounterItem; balance: string | null } {
+    UserDataHelper.resetState();
+    DataStore.resetState();
+    storage = new SpyStorage(contents);
+    sys.setLocalStorage(storage as StorageLike);
+    const a2 = new CounterItem('A');
+    UserDataHelper.pushItem(a2);
+    UserDataHelper.readLoacalData();
+    return { a: a2, balance: storage.getItem(BALANCE) };
+  }
+
+  const initial = { [KEY]: JSON.stringify({ version: 4, A: { n: 0, tag: 'unclaimed' } }), [BALANCE]: '100' };
+
+  function claim(): boolean {
+    return UserDataHelper.commitWithBalances(() => a.bump(), [{ key: BALANCE, from: '100', to: '700' }]);
+  }
+
+  it('in one task: the record with the claim and a note of the balance write, the balance, the record without the note', () => {
+    setup(initial);
+    UserDataHelper.readLoacalData();
+    expect(claim()).toBe(true);
+    expect(storage.writes.map(([k]) => k)).toEqual([KEY, BALANCE, KEY]);
+    const [first, , last] = storage.writes.map(([, v]) => v);
+    expect(JSON.parse(first!)).toMatchObject({ version: 5, A: { n: 1 }, balanceWrites: [{ key: BALANCE, from: '100', to: '700' }] });
+    expect(JSON.parse(last!)).toEqual({ version: 5, A: { n: 1, tag: 'unclaimed' }, B: { n: 0, tag: 'new' } });
+    // the coalesced write the claim asked for is already made
+    vi.advanceTimersByTime(100);
+    expect(storage.writes).toHaveLength(3);
+  });
+
+  it.each([
+    [0, 0, '100'],
+    [1, 1, '700'],
+    [2, 1, '700'],
+    [3, 1, '700'],
+  ])('cut off after %i of its writes, the next start finds claim %i and the balance %s', (k, claimed, balance) => {
+    setup(initial);
+    UserDataHelper.readLoacalData();
+    claim();
+    const after = restart(cutAfter(initial, k));
+    expect(after.a.n).toBe(claimed);
+    expect(after.balance).toBe(balance);
+    // whatever was finished, the record holds no note any more
+    expect(storage.getItem(KEY)).not.toContain('balanceWrites');
+  });
+
+  it('a noted balance that has moved on since is left as it is (logged)', () => {
+    setup(initial);
+    UserDataHelper.readLoacalData();
+    claim();
+    const contents = cutAfter(initial, 1);
+    contents[BALANCE] = '50';
+    const after = restart(contents);
+    expect(after.balance).toBe('50');
+    expect(vi.mocked(console.warn).mock.calls.some((c) => String(c[0]).includes('已不是记录中的旧值'))).toBe(true);
+  });
+
+  it('a record the storage refuses waits, and the balance waits behind it', () => {
+    setup(initial);
+    UserDataHelper.readLoacalData();
+    storage.full = true;
+    expect(claim()).toBe(true);
+    expect(storage.getItem(BALANCE)).toBe('100');
+    expect(DataStore.readTextSync({ key: BALANCE })).toBe('700');
+    storage.full = false;
+    a.bump();
+    vi.advanceTimersByTime(10);
+    // what waited lands in its order (the claim with its note, the balance, the record without it), then the new save
+    expect(storage.writes.map(([k]) => k)).toEqual([KEY, BALANCE, KEY, KEY]);
+    expect(storage.writes[0]![1]).toContain('balanceWrites');
+    expect(storage.writes[2]![1]).not.toContain('balanceWrites');
+    expect(storage.getItem(BALANCE)).toBe('700');
+  });
+
+  it('while another page plays the game, nothing is written and the credit is refused', () => {
+    setup(initial);
+    UserDataHelper.readLoacalData();
+    sys.pageLease.claim('game_playing_page');
+    storage.setItem('game_playing_page', JSON.stringify({ page: 'another', at: 1 }));
+    const before = storage.writes.length;
+    try {
+      expect(claim()).toBe(false);
+      expect(storage.writes.length).toBe(before);
+      expect(storage.getItem(BALANCE)).toBe('100');
+    } finally {
+      sys.pageLease.reset();
+    }
+  });
+});

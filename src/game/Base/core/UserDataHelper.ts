@@ -17,6 +17,14 @@
  *
  * After a login the cloud copy and the local record are compared by version: the cloud copy
  * wins unless the local one is newer, and saving goes on from the higher version.
+ *
+ * Progress never goes back: a write whose passed level (an item's `progressOf`) is below the one
+ * stored is refused and logged, whoever holds the stale state (a second page of the game, an old
+ * copy). Only a record taken from the cloud copy may lower it, once.
+ *
+ * Balances live under keys of their own. A claim and its credit (or a purchase and its charge) go
+ * through `commitWithBalances`, which writes both in one task, the record first with the balance
+ * writes noted in it; a start that finds such a note finishes the balance writes it names.
  */
 import { game, sys } from '../../../engine';
 import { BaseUserDataItem, setSaveRequest } from './BaseUserDataItem';
@@ -40,6 +48,27 @@ interface ReadRecord {
   unusable?: string;
   /** Text of the record as stored, when it was read from local storage. */
   text?: string;
+}
+
+/** A balance kept under its own storage key, written together with the record. */
+export interface BalanceWrite {
+  /** The balance's storage key. */
+  key: string;
+  /** Its text before the change, as stored (null when the key was absent). */
+  from: string | null;
+  /** Its text after the change. */
+  to: string;
+}
+
+/** The record member that notes balance writes under way (present only between the writes of one task). */
+export const BALANCE_WRITES_MEMBER = 'balanceWrites';
+
+/** How a write of the record went. */
+type RecordWrite = 'written' | 'waiting' | 'refused';
+
+function isBalanceWrite(v: unknown): v is BalanceWrite {
+  if (!isRecordObject(v)) return false;
+  return typeof v.key === 'string' && v.key !== '' && typeof v.to === 'string' && (v.from === null || typeof v.from === 'string');
 }
 
 function hardAssert(condition: unknown, message: string): asserts condition {
@@ -100,6 +129,11 @@ export class UserDataRegistry {
   private _hideListening = false;
   /** Set while restoring once an item refused a stored field. */
   private _refused = false;
+  /** Balance writes under way, noted in the record written before them. */
+  private _note: BalanceWrite[] | null = null;
+  /** Set when the items were restored from a record that may be behind the stored one (the cloud copy). */
+  private _mayLowerProgress = false;
+  private _restoredListeners: (() => void)[] = [];
 
   /** The local-storage key of the record. */
   get key(): string {
@@ -160,7 +194,48 @@ export class UserDataRegistry {
   buildRecord(): UserDataRecord {
     const record: UserDataRecord = { version: this._syncVersion };
     for (const [key, item] of this._itemMap) record[key] = item.getSaveValue();
+    if (this._note) record[BALANCE_WRITES_MEMBER] = this._note;
     return record;
+  }
+
+  /**
+   * A change of the items and of balances kept under their own keys, written together now, in this
+   * task: `change` updates the items (a claim's mark, a bought health point), then the record is
+   * written with the balance writes noted in it, then each balance key, then the record again
+   * without the note. Cut off after any one of these writes, the next start finds either the note,
+   * and finishes the balance writes it names, or no note and the balances written: a claim is never
+   * stored without its credit, nor a credit without its claim.
+   *
+   * Gives false, writing no balance, when the record could not be written because this page may not
+   * save (another page plays the game, or the progress would go back); the caller then keeps its
+   * balance as it was. A record the storage refuses waits, and the balance writes wait behind it.
+   */
+  commitWithBalances(change: (() => void) | null, writes: readonly BalanceWrite[]): boolean {
+    change?.();
+    const list = writes.filter(isBalanceWrite).map((w) => ({ key: w.key, from: w.from, to: w.to }));
+    if (this._itemMap.size === 0 || this._donnotSave || this._cannotSave) {
+      // No record to keep in step (tools, tests, cleared data): the balances alone.
+      for (const w of list) DataStore.saveTextSync(w.key, w.to);
+      return DataStore.playing;
+    }
+    this._note = list.length > 0 ? list : null;
+    let first: RecordWrite;
+    try {
+      first = this._writeRecord();
+    } finally {
+      this._note = null;
+    }
+    if (first === 'refused') return false;
+    for (const w of list) DataStore.saveTextSync(w.key, w.to);
+    if (list.length > 0) this._writeRecord();
+    // Everything asked for until now is in what was just written.
+    this._cancelTimer();
+    return true;
+  }
+
+  /** Calls `fn` after every restore of the items (the balance helpers drop what they cached). */
+  whenRestored(fn: () => void): void {
+    if (!this._restoredListeners.includes(fn)) this._restoredListeners.push(fn);
   }
 
   /** Restores all items from the local record; the launcher calls it once, after registering. */
@@ -169,7 +244,10 @@ export class UserDataRegistry {
     this._donnotSave = false;
     const read = this._readLocal();
     this._syncVersion = versionOf(read.record);
+    const noted = this._finishBalanceWrites(read.record);
     this._restore(read);
+    // The record no longer needs its note once the balances it named are written.
+    if (noted) this._writeRecord();
   }
 
   /**
@@ -201,6 +279,8 @@ export class UserDataRegistry {
         taken = local;
       }
       this._syncVersion = Math.max(cloudVersion, localVersion);
+      if (taken === local) this._finishBalanceWrites(local.record);
+      this._mayLowerProgress = taken !== local;
       this._restore(taken);
     });
   }
@@ -268,6 +348,8 @@ export class UserDataRegistry {
     this._cannotSave = false;
     this._syncVersion = 0;
     this._donnotSave = false;
+    this._note = null;
+    this._mayLowerProgress = false;
   }
 
   // ---- internals ------------------------------------------------------------------------
@@ -287,16 +369,84 @@ export class UserDataRegistry {
 
   /** Writes the record now; a refused write keeps the stored record and is retried by the next save. */
   private _writeNow(): boolean {
+    return this._writeRecord() === 'written';
+  }
+
+  /**
+   * Writes the record: 'written'; 'waiting' when the storage refused it (it is kept and written
+   * later); 'refused' when it is not written at all: this page may not save (another page plays the
+   * game), the record cannot be built, or it would take a progress back below the stored one.
+   */
+  private _writeRecord(): RecordWrite {
+    if (!DataStore.playing) return 'refused';
     let record: UserDataRecord;
+    let text: string;
     try {
       record = this.buildRecord();
+      text = JSON.stringify(record);
     } catch (e) {
       console.error(TAG + '生成用户数据失败，下次保存时重试', e);
+      return 'refused';
+    }
+    if (!this._mayLowerProgress && this._lowersProgress(record)) return 'refused';
+    if (!DataStore.saveTextSync(this.key, text)) {
+      if (!DataStore.playing) return 'refused';
+      console.error(TAG + '用户数据写入失败，保留内存中的数据，下次保存时重试');
+      return 'waiting';
+    }
+    this._mayLowerProgress = false;
+    return 'written';
+  }
+
+  /** True (logged) when writing `record` would take an item's progress below the stored record's. */
+  private _lowersProgress(record: UserDataRecord): boolean {
+    const text = DataStore.readTextSync({ key: this.key });
+    if (text === undefined) return false;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
       return false;
     }
-    const ok = DataStore.saveSync({ key: this.key, data: record });
-    if (!ok) console.error(TAG + '用户数据写入失败，保留内存中的数据，下次保存时重试');
-    return ok;
+    if (!isRecordObject(stored)) return false;
+    for (const [key, item] of this._itemMap) {
+      const was = item.progressOf(stored[key]);
+      const now = item.progressOf(record[key]);
+      if (was !== undefined && now !== undefined && now < was) {
+        console.error(TAG + key + ' 存档进度为 ' + was + '，本次写入为 ' + now + '，不写入倒退的进度');
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Finishes the balance writes a stored record notes (the task that made them was cut off after
+   * writing the record): each balance still at its noted old text gets its new text. Gives whether a
+   * note was found.
+   */
+  private _finishBalanceWrites(record: Record<string, unknown>): boolean {
+    const note = record[BALANCE_WRITES_MEMBER];
+    if (note === undefined) return false;
+    if (!Array.isArray(note)) {
+      console.warn(TAG + '余额写入记录无法使用: ' + describeStored(note));
+      return true;
+    }
+    for (const w of note) {
+      if (!isBalanceWrite(w)) {
+        console.warn(TAG + '余额写入记录无法使用: ' + describeStored(w));
+        continue;
+      }
+      const now = DataStore.readTextSync({ key: w.key }) ?? null;
+      if (now === w.to) continue;
+      if (now === w.from) {
+        console.warn(TAG + w.key + ' 上次未写完，补写为 ' + w.to);
+        DataStore.saveTextSync(w.key, w.to);
+      } else {
+        console.warn(TAG + w.key + ' 已不是记录中的旧值，保留 ' + String(now));
+      }
+    }
+    return true;
   }
 
   private _onHide(): void {
@@ -380,6 +530,13 @@ export class UserDataRegistry {
         item.initItemsComplete();
       } catch (e) {
         console.error(TAG + key + ' initItemsComplete 出错', e);
+      }
+    }
+    for (const fn of this._restoredListeners.slice()) {
+      try {
+        fn();
+      } catch (e) {
+        console.error(TAG + 'whenRestored 出错', e);
       }
     }
   }

@@ -1,6 +1,6 @@
 /**
- * The piggy-bank button: shows the coin balance, is where flying coins land while it is
- * enabled, and credits the gourmets' coins as coins. Its tap does nothing.
+ * The piggy-bank button: shows the coin balance and is where flying coins land while it is
+ * enabled (the gourmets' coins are credited at their tap). Its tap does nothing.
  */
 import { register, type Label, type Node } from '../../../engine';
 import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
@@ -12,11 +12,7 @@ const TAG = '【BtnBank】 ';
 /** Origin of the gourmet coins' flights (the seats of the home scene). */
 const GOURMET_SEATS_ID = 'GourmetSeats';
 
-/** The whole coins a gourmet flight credits: at least 1. */
-export function gourmetCoinCredit(totalValue: unknown): number {
-  const whole = Math.floor(Number(totalValue));
-  return Number.isFinite(whole) && whole > 0 ? whole : 1;
-}
+export { gourmetCoinCredit } from './GourmetCoins';
 
 export class BtnBank extends EasyEvent {
   labBankNum: Label | null = null;
@@ -41,13 +37,10 @@ export class BtnBank extends EasyEvent {
 
   btnBankClick(): void {}
 
+  /** The gourmets' coins have landed; they were credited at their tap, with the collection. */
   onAnimationFinishTotal(event: EasyEventRecord): void {
     if (event.animType !== AnimType.BankCoin || event.fromId !== GOURMET_SEATS_ID) return;
     console.log(TAG + 'totalValue: ' + event.totalValue);
-    CoinHelper.addCoinByNum({
-      amount: gourmetCoinCredit(event.totalValue),
-      success: (amount) => console.log(TAG + 'addCoin success ' + amount),
-    });
   }
 }
 

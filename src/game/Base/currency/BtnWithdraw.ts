@@ -2,8 +2,8 @@
  * The withdraw entry button: the cash value of the first withdraw tier the server offers and a
  * bar of the coin balance towards it. In full mode a tap opens the withdrawal page, or the first
  * below-threshold dialog while the balance is under the threshold; in review mode a tap does
- * nothing. While enabled its icon is where flying coins land, and it credits the gourmets'
- * coins as coins.
+ * nothing. While enabled its icon is where flying coins land (the gourmets' coins are credited
+ * at their tap).
  */
 import { director, register, type Label, type Node, type ProgressBar } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
@@ -22,7 +22,6 @@ import { Analysis } from '../core/facades/Analysis';
 import { Sdk } from '../core/facades/Sdk';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
-import { gourmetCoinCredit } from './BtnBank';
 import { tierNumber } from './ServerNumber';
 
 const TAG = '【BtnWithdraw】';
@@ -116,13 +115,11 @@ export class BtnWithdraw extends EasyEvent {
     }
   }
 
+  /** The gourmets' coins have landed; they were credited at their tap, with the collection. */
   onAnimationFinishTotal(event: EasyEventRecord): void {
     if (event.animType !== AnimType.BankCoin || event.fromId !== GOURMET_SEATS_ID) return;
     console.log(TAG + ' totalValue: ' + event.totalValue);
-    CoinHelper.addCoinByNum({
-      amount: gourmetCoinCredit(event.totalValue),
-      success: () => console.log(TAG + 'addCoin success'),
-    });
+    this._showProgress();
   }
 
   private _showProgress(): void {

@@ -7,7 +7,7 @@ import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { ItemCodeManager } from './ItemCodeManager';
-import { LocalData, isFlagSet, setFlag } from './LocalData';
+import { LocalData, commitLocalBalance, isFlagSet, setFlag } from './LocalData';
 import { serverCall } from './ServerCall';
 import { wholeOf } from './ServerNumber';
 
@@ -32,8 +32,18 @@ export interface AddCoinOptions {
   lv?: number;
   changeType?: ValueChangeType;
   showLoading?: boolean;
+  /**
+   * Records the claim the coins pay for: it runs in the task that credits them, and the record
+   * holding it is written before the balance. Not run when the credit fails.
+   */
+  mark?: () => void;
   success?: (amount: number) => void;
   fail?: Fail;
+}
+
+/** Credits `amount` coins locally together with `mark`, both written now, the record first. */
+function creditLocal(amount: number, mark: (() => void) | undefined): void {
+  commitLocalBalance(Constant.LOCAL_COIN_KEY, LocalData.coin + amount, '金币值非法', mark ?? null);
 }
 
 export interface AddMultiCoinOptions extends Omit<AddCoinOptions, 'itemCode' | 'success'> {
@@ -122,13 +132,14 @@ export class CoinHelper {
       lv,
       changeType = ValueChangeType.WaitAnimation,
       showLoading = false,
+      mark,
       success,
       fail,
     } = options;
     if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
     const credit = () => {
       const amount = amountOf(itemCode);
-      LocalData.coin = LocalData.coin + amount;
+      creditLocal(amount, mark);
       if (showLoading) Platform.hideLoading();
       success?.(amount);
       EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
@@ -173,15 +184,15 @@ export class CoinHelper {
     });
   }
 
-  static addCoinByNum(options: { amount: number; success?: (amount: number) => void; fail?: Fail }): void {
-    const { amount, success, fail } = options;
+  static addCoinByNum(options: { amount: number; mark?: () => void; success?: (amount: number) => void; fail?: Fail }): void {
+    const { amount, mark, success, fail } = options;
     // A non-numeric or negative amount would poison or lower the balance while reporting a credit.
     if (!Util.guard(typeof amount === 'number' && Number.isFinite(amount) && amount >= 0, 'amount 必须为大于0的整数')) {
       if (typeof fail === 'function') fail(new Error('amount 必须为大于0的整数'));
       return;
     }
     const credit = () => {
-      LocalData.coin = LocalData.coin + amount;
+      creditLocal(amount, mark);
       if (typeof success === 'function') success(amount);
       EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
       CoinHelper.query({ type: ValueChangeType.UpdateImmediately });

@@ -205,3 +205,79 @@ describe('DiamondHelper logged in', () => {
     expect(storage.getItem('sync_diamond_flag_key')).toBeNull();
   });
 });
+
+describe('DiamondHelper: a claim or a purchase and its balance, written together', () => {
+  /** A fresh graph with one registered item whose `n` stands for a claim; the storage notes every write. */
+  async function withRecord(stored: Record<string, string>, server?: FakeGameServer) {
+    const loaded = await load(stored, server);
+    const { BaseUserDataItem } = await import('../core/BaseUserDataItem');
+    const { UserDataHelper } = await import('../core/UserDataHelper');
+    class Claims extends BaseUserDataItem {
+      declare protected _saveValue: { n: number };
+      override get defaultData() {
+        return { n: 0 };
+      }
+      override getSaveKey() {
+        return 'Claims';
+      }
+      override getSaveValue() {
+        return this._saveValue;
+      }
+      override parseData(value?: unknown) {
+        const n = (value as { n?: unknown } | undefined)?.n;
+        this._saveValue = { n: typeof n === 'number' ? n : 0 };
+      }
+      mark() {
+        this._saveValue.n++;
+        this.save();
+      }
+      get n() {
+        return this._saveValue.n;
+      }
+    }
+    const claims = new Claims();
+    UserDataHelper.resetState();
+    UserDataHelper.pushItem(claims);
+    UserDataHelper.readLoacalData();
+    const writes: string[] = [];
+    const set = loaded.storage.setItem.bind(loaded.storage);
+    loaded.storage.setItem = (k: string, v: string) => {
+      writes.push(k === 'local_diamond_key' ? 'balance ' + v : k.endsWith('_USER_DATA') ? 'record ' + JSON.stringify(JSON.parse(v).Claims) + (v.includes('balanceWrites') ? ' noted' : '') : k);
+      set(k, v);
+    };
+    return { ...loaded, claims, writes };
+  }
+
+  it('a credit with its mark: the record with the mark and a note first, then the balance, then the record without the note, in the call', async () => {
+    const { DiamondHelper, claims, writes } = await withRecord({ local_diamond_key: '100' });
+    const p = DiamondHelper.addDiamond({ itemCode: '20011001', mark: () => claims.mark() });
+    expect(writes).toEqual(['record {"n":1} noted', 'balance 600', 'record {"n":1}']);
+    await p;
+    expect(DiamondHelper.totalCoin).toBe(600);
+  });
+
+  it('a charge with what it buys, the same way', async () => {
+    const { DiamondHelper, claims, writes } = await withRecord({ local_diamond_key: '800' });
+    const p = DiamondHelper.reduceDiamond(500, () => claims.mark());
+    expect(writes).toEqual(['record {"n":1} noted', 'balance 300', 'record {"n":1}']);
+    await p;
+  });
+
+  it('a credit the server refuses records no claim', async () => {
+    const server = new FakeGameServer({ diamond: 30 });
+    server.failing.add('addDiamond');
+    const { DiamondHelper, claims } = await withRecord({ local_diamond_key: '30', sync_diamond_flag_key: 'true' }, server);
+    await expect(DiamondHelper.addDiamond({ itemCode: '20011001', mark: () => claims.mark() })).rejects.toBeDefined();
+    expect(claims.n).toBe(0);
+    expect(DiamondHelper.totalCoin).toBe(30);
+  });
+
+  it('a restore of the user data drops the cached balance: it is read from the storage again', async () => {
+    const { DiamondHelper, storage } = await withRecord({ local_diamond_key: '42' });
+    const { UserDataHelper } = await import('../core/UserDataHelper');
+    expect(DiamondHelper.totalCoin).toBe(42);
+    storage.setItem('local_diamond_key', '99');
+    UserDataHelper.readLoacalData();
+    expect(DiamondHelper.totalCoin).toBe(99);
+  });
+});

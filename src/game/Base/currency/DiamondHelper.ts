@@ -4,20 +4,56 @@ import { Util } from '../core/Util';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
+import { UserDataHelper } from '../core/UserDataHelper';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { DiamondItemCodeManager } from './DiamondItemCodeManager';
 import { isFlagSet, readBalance, setFlag, toAmount } from './LocalData';
 
 const TAG = '【DiamondHelper】 ';
 
-/** The cached balance; -1 until the first read. */
+/** The cached balance; -1 until the first read (and again after every restore of the user data). */
 let cachedDiamond = -1;
+UserDataHelper.whenRestored(() => (cachedDiamond = -1));
 
 export interface AddDiamondOptions {
   itemCode: string;
   level?: number;
   showLoading?: boolean;
   updateAnimCoin?: boolean;
+  /**
+   * Records the claim the diamonds pay for (a day's sign-in, an online step): it runs in the task
+   * that credits them, and the record holding it is written before the balance. Not run when the
+   * credit fails.
+   */
+  mark?: () => void;
+}
+
+/** A valid balance from a wanted one: a whole number not below 0 (NaN when it cannot be one). */
+function checkedBalance(value: number): number {
+  let n = toAmount(value);
+  if (!Util.guard(Number.isFinite(n), '金币数值非法')) return NaN;
+  if (!Util.guard(n >= 0, '金币数值不能小于0')) n = 0;
+  if (!Util.guard(Number.isInteger(n), '金币数值必须为整数')) n = Math.round(n);
+  return n;
+}
+
+/**
+ * Takes the balance to `value` together with `change` of the user data (the claim it pays for, or
+ * what a charge buys): both are written now, the record first (see `commitWithBalances`). Gives
+ * false, changing no balance, when this page may not save them.
+ */
+function commitBalance(value: number, change: (() => void) | null): boolean {
+  const n = checkedBalance(value);
+  if (Number.isNaN(n)) {
+    change?.();
+    return false;
+  }
+  const key = Constant.LOCAL_DIAMOND_KEY;
+  const from = DataStore.readTextSync({ key }) ?? null;
+  const ok = UserDataHelper.commitWithBalances(change, [{ key, from, to: String(n) }]);
+  // The balance held in memory is the one in force; a write the storage refused is made later.
+  if (ok) cachedDiamond = n;
+  return ok;
 }
 
 function announce(value: number, type: ValueChangeType): void {
@@ -67,9 +103,12 @@ export class DiamondHelper {
     announce(DiamondHelper.totalCoin, updateAnimCoin ? ValueChangeType.UpdateImmediately : ValueChangeType.WaitAnimation);
   }
 
-  /** Credits the diamonds of an item code; resolves with the amount once the balance holds it. */
+  /**
+   * Credits the diamonds of an item code, with the claim `mark` records written in the same task;
+   * resolves with the amount once the balance holds it. Callers start their flights after that.
+   */
   static async addDiamond(options: AddDiamondOptions): Promise<number> {
-    const { itemCode, level, showLoading = true, updateAnimCoin = false } = options;
+    const { itemCode, level, showLoading = true, updateAnimCoin = false, mark } = options;
     if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
     if (Sdk.logined) {
       try {
@@ -83,7 +122,7 @@ export class DiamondHelper {
       }
     }
     const amount = Math.trunc(DiamondItemCodeManager.getCoinForCode(itemCode)) || 0;
-    DiamondHelper.totalCoin = DiamondHelper.totalCoin + amount;
+    commitBalance(DiamondHelper.totalCoin + amount, mark ?? null);
     if (showLoading) Platform.hideLoading();
     EventCenter.emit(MainEventTypes.CoinAddNotice, amount);
     detach(DiamondHelper.query({ updateAnimCoin }), 'query');
@@ -91,8 +130,11 @@ export class DiamondHelper {
     return amount;
   }
 
-  /** Credits a number of diamonds (the gourmets' coins); no loading indicator and no toast. */
-  static async addDiamondByNum(amount: number): Promise<number> {
+  /**
+   * Credits a number of diamonds (the gourmets' coins), with the claim `mark` records written in
+   * the same task; no loading indicator and no toast.
+   */
+  static async addDiamondByNum(amount: number, mark?: () => void): Promise<number> {
     const n = toAmount(amount);
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
     const old = DiamondHelper.totalCoin;
@@ -104,15 +146,19 @@ export class DiamondHelper {
         throw e;
       }
     }
-    DiamondHelper.totalCoin = DiamondHelper.totalCoin + n;
+    commitBalance(DiamondHelper.totalCoin + n, mark ?? null);
     EventCenter.emit(MainEventTypes.CoinAddNotice, n);
     detach(DiamondHelper.query(), 'query');
     void DiamondHelper.syncIfNeeded();
     return n;
   }
 
-  /** Spends diamonds. An amount above the balance is refused at once, with nothing shown or changed. */
-  static async reduceDiamond(amount: number): Promise<void> {
+  /**
+   * Spends diamonds; `deliver` records what they buy (a health point, a tip), written in the same
+   * task as the charge, the record first. An amount above the balance is refused at once, with
+   * nothing shown or changed.
+   */
+  static async reduceDiamond(amount: number, deliver?: () => void): Promise<void> {
     const n = toAmount(amount);
     // A negative or non-numeric amount would credit instead, or poison the balance.
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
@@ -127,7 +173,7 @@ export class DiamondHelper {
         throw e;
       }
     }
-    DiamondHelper.totalCoin = DiamondHelper.totalCoin - n;
+    commitBalance(DiamondHelper.totalCoin - n, deliver ?? null);
     Platform.hideLoading();
     EventCenter.emit(MainEventTypes.CoinAddNotice, -n);
     detach(DiamondHelper.query({ updateAnimCoin: true }), 'query');

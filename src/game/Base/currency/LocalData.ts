@@ -1,4 +1,5 @@
 import { Constant } from '../core/Constant';
+import { UserDataHelper } from '../core/UserDataHelper';
 import { DataStore } from '../core/facades/DataStore';
 import { Util } from '../core/Util';
 
@@ -30,9 +31,22 @@ export function toAmount(value: unknown): number {
 }
 
 function writeBalance(key: string, value: unknown, message: string): void {
+  commitLocalBalance(key, value, message, null);
+}
+
+/**
+ * Takes the balance under `key` to `value` together with `change` of the user data (the claim the
+ * credit pays for), both written now, the record first (`commitWithBalances`). A value that is not a
+ * number not below 0 is refused with a soft assertion: `change` still runs, no balance changes, and
+ * false comes back.
+ */
+export function commitLocalBalance(key: string, value: unknown, message: string, change: (() => void) | null): boolean {
   const n = toAmount(value);
-  if (!Util.guard(Number.isFinite(n) && n >= 0, message)) return;
-  DataStore.saveTextSync(key, String(n));
+  if (!Util.guard(Number.isFinite(n) && n >= 0, message)) {
+    change?.();
+    return false;
+  }
+  return UserDataHelper.commitWithBalances(change, [{ key, from: DataStore.readTextSync({ key }) ?? null, to: String(n) }]);
 }
 
 /**

@@ -66,6 +66,12 @@ export class GameLvData extends BaseUserDataItem {
     this._saveValue = next;
   }
 
+  /** The passed level only ever grows: the store writes no record that would take it back. */
+  override progressOf(member: unknown): number | undefined {
+    const v = member && typeof member === 'object' ? (member as { passedLevel?: unknown }).passedLevel : undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  }
+
   get passedLevel(): number {
     return this._saveValue.passedLevel;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Animation, assetManager, Button, Color, director, input, Label, Mask, Node, Sprite, v2, view } from '../../../engine';
+import { Animation, assetManager, BlockInputEvents, Button, Color, director, input, Label, Mask, Node, Sprite, v2, view } from '../../../engine';
+import { BaseDialog } from '../core/BaseDialog';
 import { OverlayArt } from './OverlayArt';
 import { ER } from '../core/EasyEvent';
 import { G } from '../core/G';
@@ -212,6 +213,94 @@ describe('Guide: touches through the mask', () => {
     show(base);
     input.tap(100, 100);
     expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('Guide: a masked guide and the dialogs over it', () => {
+  /** A full-screen dialog (it catches every touch on it) with a button, and a publisher inside it. */
+  function dialog(name: string, buttonAt: { x: number; y: number }): { node: Node; btn: Node; rec: BusRecorder } {
+    const node = new Node(name);
+    const size = view.getVisibleSize();
+    node.setContentSize(size.width, size.height);
+    canvas.addChild(node);
+    node.setPosition(canvas.convertToNodeSpaceAR(v2(size.width / 2, size.height / 2)));
+    node.addComponent(BaseDialog);
+    node.addComponent(BlockInputEvents);
+    const btn = new Node(name + 'Btn');
+    btn.setContentSize(200, 100);
+    node.addChild(btn);
+    btn.setPosition(node.convertToNodeSpaceAR(v2(buttonAt.x, buttonAt.y)));
+    btn.addComponent(Button);
+    btn.on('click', () => clicks.push(name));
+    return { node, btn, rec: addRecorder(node) };
+  }
+  const guideOn = (btn: Node, success?: () => void): Partial<GuideData> => ({
+    handPos: btn.convertToWorldSpaceAR(v2(100, 0)),
+    showMask: true,
+    maskPos: btn.convertToWorldSpaceAR(v2(0, 0)),
+    maskSize: btn.getContentSize(),
+    ...(success ? { success } : {}),
+  });
+  const parts = () => [guide.node.active, guide.hand!.active, guide.mask!.active];
+
+  it('asked for while another dialog lies over its cut-out, it waits with nothing shown, then comes up once that dialog has gone', () => {
+    const pass = dialog('Pass', { x: 375, y: 400 });
+    const shop = dialog('Shop', { x: 375, y: 1000 });
+    const success = vi.fn();
+    pass.rec.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'PassDialog', data: guideOn(pass.btn, success) });
+    expect(parts()).toEqual([true, false, false]);
+    expect(guide.waiting).toBe(true);
+    expect(success).not.toHaveBeenCalled();
+    expect(G.isGuideing).toBe(true);
+    // the dialog on top takes every tap, its close button too
+    input.tapNode(shop.btn);
+    expect(clicks).toEqual(['Shop']);
+    shop.node.active = false;
+    director.step(1 / 60);
+    expect(parts()).toEqual([true, true, true]);
+    expect(success).toHaveBeenCalledTimes(1);
+    // the cut-out lets the pointed-at button take the tap; elsewhere the mask holds it
+    expect(input.tapNode(pass.btn)).toBe(pass.btn);
+    expect(input.tap(375, 1000)).toBe(guide.blackMask);
+    expect(clicks).toEqual(['Shop', 'Pass']);
+  });
+
+  it('a dialog opened over it takes it down while it is open; the guide comes back when that dialog closes', () => {
+    const pass = dialog('Pass', { x: 375, y: 400 });
+    pass.rec.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'PassDialog', data: guideOn(pass.btn) });
+    expect(parts()).toEqual([true, true, true]);
+    const shop = dialog('Shop', { x: 375, y: 1000 });
+    director.step(1 / 60);
+    expect(parts()).toEqual([true, false, false]);
+    expect(input.tapNode(shop.btn)).toBe(shop.btn);
+    shop.node.destroy();
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(parts()).toEqual([true, true, true]);
+  });
+
+  it('a guide of the scene waits under any dialog; one pointing into a dialog shows over the scene', () => {
+    const start = button('Start', 375, 400);
+    rec.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'Home', data: guideOn(start) });
+    expect(parts()).toEqual([true, true, true]);
+    const signin = dialog('Signin', { x: 375, y: 1000 });
+    director.step(1 / 60);
+    expect(parts()).toEqual([true, false, false]);
+    signin.rec.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'Signin', data: guideOn(signin.btn) });
+    expect(parts()).toEqual([true, true, true]);
+    expect(input.tapNode(signin.btn)).toBe(signin.btn);
+  });
+
+  it('a guide whose dialog has gone without taking it down is dropped: nothing is left to catch the taps', () => {
+    const pass = dialog('Pass', { x: 375, y: 400 });
+    button('Other', 375, 1000);
+    pass.rec.publishEvent({ type: ER.SHOW_GUIDE, fromId: 'PassDialog', data: guideOn(pass.btn) });
+    pass.node.active = false;
+    director.step(1 / 60);
+    expect(parts()).toEqual([false, false, false]);
+    expect(G.isGuideing).toBe(false);
+    input.tap(375, 1000);
+    expect(clicks).toEqual(['Other']);
   });
 });
 

@@ -7,8 +7,16 @@
  * cut-out) holds `mask2` (second cut-out, whose mask can be switched off), which holds the
  * tinted layer `blackMask`. Inside either cut-out the tinted layer is neither drawn nor hit,
  * so a touch there reaches the control below; anywhere else the layer swallows it.
+ *
+ * A masked guide is up only while what it points at takes the taps there: while another dialog
+ * lies over its cut-out (one opened by the player, or one that opened by itself before or after
+ * the guide was asked for), the guide waits with nothing shown and nothing caught, and the dialog
+ * on top can be used and closed; once that dialog has gone the guide comes back. A guide whose
+ * requester has gone (its dialog closed without saying so) is dropped. So a mask never covers a
+ * dialog it does not point into, and the pointed-at control can always be reached.
  */
-import { Animation, Color, director, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
+import { Animation, Color, director, input, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
+import { BaseDialog } from '../core/BaseDialog';
 import { EasyEvent } from '../core/EasyEvent';
 import { G } from '../core/G';
 import { Util } from '../core/Util';
@@ -19,6 +27,12 @@ const HAND_CLIP = 'Guide';
 
 function isPoint(p: unknown): p is WorldPoint {
   return !!p && typeof p === 'object' && typeof (p as WorldPoint).x === 'number' && typeof (p as WorldPoint).y === 'number';
+}
+
+/** The node of the dialog a node lies in (the nearest one carrying a `BaseDialog`), or null. */
+function dialogNodeOf(node: Node | null): Node | null {
+  for (let n = node; n; n = n.parent) if (n.getComponent(BaseDialog)) return n;
+  return null;
 }
 
 function applySize(node: Node, size: GuideSize | undefined): void {
@@ -34,6 +48,15 @@ export class Guide extends EasyEvent {
   labPrompt: Label | null = null;
 
   private _maskClickAction: (() => void) | null = null;
+  /** The masked guide held (shown, or waiting while a dialog covers it), and who asked for it. */
+  private _held: { point: WorldPoint; requester: Node | null; prompt: boolean; success: (() => void) | null } | null = null;
+  /** True while the held guide waits under another dialog. */
+  private _waiting = false;
+
+  /** True while a masked guide waits for the dialog over its cut-out to go. */
+  get waiting(): boolean {
+    return this._waiting;
+  }
 
   protected override onLoad(): void {
     const size = view.getVisibleSize();
@@ -126,14 +149,66 @@ export class Guide extends EasyEvent {
       }
     }
 
-    if (typeof d.success === 'function') d.success();
+    this._held = null;
+    this._waiting = false;
+    const success = typeof d.success === 'function' ? d.success : null;
+    if (d.showMask && isPoint(d.maskPos)) {
+      const publisher = (request as { target?: unknown }).target;
+      const requester = publisher instanceof EasyEvent ? publisher.node : null;
+      this._held = { point: { x: d.maskPos.x, y: d.maskPos.y }, requester, prompt: !!this.prompt?.active, success };
+      // Put up only when what it points at takes the taps; else it waits (success comes when it shows).
+      if (!this._checkCover()) return;
+    }
+    success?.();
   }
 
   onHideGuide(): void {
     G.isGuideing = false;
+    this._held = null;
+    this._waiting = false;
     if (this.mask) this.mask.active = false;
     if (this.hand) this.hand.active = false;
     this.node.active = false;
+  }
+
+  protected override update(): void {
+    if (this._held) this._checkCover();
+  }
+
+  /**
+   * Shows the held masked guide while the dialog its requester belongs to (or the scene, for a
+   * requester outside any dialog) is what takes the taps at its cut-out, and takes it down while
+   * another dialog does. Drops it when the requester has gone. Gives whether it is up.
+   */
+  private _checkCover(): boolean {
+    const held = this._held;
+    if (!held) return false;
+    const requester = held.requester;
+    if (requester && (!requester.isValid || !requester.activeInHierarchy)) {
+      console.warn('【Guide】 引导的发起者已关闭，撤下引导');
+      this.onHideGuide();
+      return false;
+    }
+    const covered = this._coveredAt(held.point, requester);
+    if (covered !== this._waiting) {
+      this._waiting = covered;
+      if (this.hand) this.hand.active = !covered;
+      if (this.mask) this.mask.active = !covered;
+      if (this.prompt) this.prompt.active = !covered && held.prompt;
+    }
+    if (!covered && held.success) {
+      const success = held.success;
+      held.success = null;
+      success();
+    }
+    return !covered;
+  }
+
+  /** True when the topmost touchable node under the point (the overlay's own left aside) lies in another dialog. */
+  private _coveredAt(point: WorldPoint, requester: Node | null): boolean {
+    const own = this.node;
+    const top = input.hitTestAll(point.x, point.y).find((n) => n !== own && !n.isChildOf(own)) ?? null;
+    return dialogNodeOf(top) !== dialogNodeOf(requester);
   }
 
   /** The tinted layer's tap: runs the pending action once. */

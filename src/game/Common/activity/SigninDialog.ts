@@ -251,15 +251,19 @@ export class SigninDialog extends BaseDialog {
     else pay();
   }
 
-  /** Credits the day (its double code after a video, else its single code), then marks it. */
+  /**
+   * Credits the day (its double code after a video, else its single code) and marks it, both written
+   * in one task, the mark first; the row and the award dialog follow.
+   */
   private _paySignin(day: Day, double: boolean): void {
     this._signinPaying = true;
+    const mark = () => signinData.addSigninTimes();
     if (StartConfig.diamondModel) {
       const itemCode = double ? DiamondItemCodeManager.getSignDoubleCodeForDay(day) : DiamondItemCodeManager.getSignCodeForDay(day);
-      DiamondHelper.addDiamond({ itemCode, level: gameLvData.passedLevel })
+      DiamondHelper.addDiamond({ itemCode, level: gameLvData.passedLevel, mark })
         .then((amount) => {
           this._signinPaying = false;
-          this._successToSignin();
+          this._showSignedIn();
           this._showAward(DialogType.NewDiamondAward, DiamondAwardPrize.Gold, amount);
         })
         .catch((e: unknown) => {
@@ -273,9 +277,10 @@ export class SigninDialog extends BaseDialog {
     CoinHelper.addCoin({
       itemCode,
       lv: gameLvData.passedLevel,
+      mark,
       success: (amount) => {
         this._signinPaying = false;
-        this._successToSignin();
+        this._showSignedIn();
         this._showAward(DialogType.Award, AwardDialogPrize.Gold, amount);
       },
       fail: (e) => {
@@ -289,6 +294,11 @@ export class SigninDialog extends BaseDialog {
   /** Today is signed: the record moves on, and the row and button follow when still on screen. */
   _successToSignin(): void {
     signinData.addSigninTimes();
+    this._showSignedIn();
+  }
+
+  /** The row and button show today signed, when still on screen. */
+  private _showSignedIn(): void {
     if (!this.isValid) return;
     const btn = this.signinBtn;
     if (btn) {
@@ -318,14 +328,16 @@ export class SigninDialog extends BaseDialog {
       );
       return;
     }
+    // The step's claim and its credit are written in one task, the claim first.
+    const mark = () => onlineData.addOnlineLevel();
     if (StartConfig.diamondModel) {
       const itemCode = DiamondItemCodeManager.getOnlineAwardCode(step);
       this._onlineVideo.ask(AdSlot.RewardVideo.SIGNIN_ONLINE, () => {
         this._onlinePaying = true;
-        DiamondHelper.addDiamond({ itemCode, level: gameLvData.passedLevel })
+        DiamondHelper.addDiamond({ itemCode, level: gameLvData.passedLevel, mark })
           .then((amount) => {
             this._onlinePaying = false;
-            this._successToRewardOnline();
+            this._showOnlineClaimed();
             this._showAward(DialogType.NewDiamondAward, DiamondAwardPrize.Gold, amount);
           })
           .catch((e: unknown) => {
@@ -340,9 +352,10 @@ export class SigninDialog extends BaseDialog {
     CoinHelper.addCoin({
       itemCode: ItemCodeManager.getOnlineAwardCode(step) ?? '',
       lv: gameLvData.passedLevel,
+      mark,
       success: (amount) => {
         this._onlinePaying = false;
-        this._successToRewardOnline();
+        this._showOnlineClaimed();
         this._showAward(DialogType.Award, AwardDialogPrize.Gold, amount);
       },
       fail: () => {
@@ -354,6 +367,11 @@ export class SigninDialog extends BaseDialog {
   /** The step is claimed: the record moves on and the cells and button follow when still on screen. */
   _successToRewardOnline(): void {
     onlineData.addOnlineLevel();
+    this._showOnlineClaimed();
+  }
+
+  /** The cells and button show the step claimed, when still on screen. */
+  private _showOnlineClaimed(): void {
     if (!this.isValid) return;
     if (this.onlineBtn) this._pulse(this.onlineBtn, false);
     this._refreshOnlineCells();

@@ -71,15 +71,19 @@ export class ShopDialog extends BaseDialog {
     if (this.btnTip) this.btnTip.interactable = enough;
   }
 
-  /** Charges the price once; `onPaid` runs after a successful charge. Refused while another charge runs. */
-  private _charge(onPaid: () => void): void {
+  /**
+   * Charges the price once. `deliver` records what it buys in the same task as the charge (the
+   * record is written before the balance), whether or not the dialog is still open then; `shown`
+   * follows while the dialog is still open (flights, toasts). Refused while another charge runs.
+   */
+  private _charge(deliver: () => void, shown: () => void): void {
     this._charging = true;
-    DiamondHelper.reduceDiamond(this._price).then(
+    DiamondHelper.reduceDiamond(this._price, deliver).then(
       () => {
         this._charging = false;
         if (!this.isValid) return;
         this._updateBtns();
-        onPaid();
+        shown();
       },
       (e: unknown) => {
         console.warn(TAG + '扣除失败', e);
@@ -92,27 +96,32 @@ export class ShopDialog extends BaseDialog {
   onHealthBtnClick(): void {
     if (this._charging) return;
     if (healthPointData.healthPoint >= healthPointData.HEALTH_POINT_LIMT) return;
-    this._charge(() => {
-      const fly = !!G.HealthTarget && G.HealthTarget.isValid;
-      HealthGift.give(this, 1);
-      if (!fly) Platform.showToast({ title: HEALTH_TOAST, icon: 'none' });
-    });
+    let fly = false;
+    this._charge(
+      () => (fly = HealthGift.add(1)),
+      () => {
+        if (fly) HealthGift.fly(this, 1);
+        else Platform.showToast({ title: HEALTH_TOAST, icon: 'none' });
+      },
+    );
   }
 
   onTipBtnClick(): void {
     if (this._charging) return;
     if (gameTipData.tipsLeft >= GameTipData.MAX_TIP) return;
-    this._charge(() => {
-      gameTipData.addTip(1);
-      const target = G.TipTarget;
-      if (target && target.isValid) {
-        const from = this.btnTip?.node ?? this.node;
-        const p = from.convertToWorldSpaceAR(v2(0, 0));
-        const req: AnimationRequest = { type: ER.SHOW_ANIMATION, animType: AnimType.AddTip, totalValue: 1, startPosition: { x: p.x, y: p.y } };
-        this.publishEvent(req);
-      }
-      Platform.showToast({ title: TIP_TOAST, icon: 'none' });
-    });
+    this._charge(
+      () => gameTipData.addTip(1),
+      () => {
+        const target = G.TipTarget;
+        if (target && target.isValid) {
+          const from = this.btnTip?.node ?? this.node;
+          const p = from.convertToWorldSpaceAR(v2(0, 0));
+          const req: AnimationRequest = { type: ER.SHOW_ANIMATION, animType: AnimType.AddTip, totalValue: 1, startPosition: { x: p.x, y: p.y } };
+          this.publishEvent(req);
+        }
+        Platform.showToast({ title: TIP_TOAST, icon: 'none' });
+      },
+    );
   }
 
   onVideoCodeBtnClick(): void {

@@ -11,12 +11,21 @@ import { AnimType } from '../../Base/ui/AnimType';
 export class HealthGift {
   /** Adds `points` (the video amount through its own operation) and flies them when it can. */
   static give(publisher: EasyEvent, points: number): void {
+    const fly = HealthGift.add(points);
+    if (fly) HealthGift.fly(publisher, points);
+  }
+
+  /** Adds `points` only; gives whether they wait for a flight (`fly`) or show at once. */
+  static add(points: number): boolean {
     const fly = !!G.HealthTarget && G.HealthTarget.isValid;
     if (points === healthPointData.VIDEO_HEALTH_POINT) healthPointData.videoAddHealthPoint(fly);
     else healthPointData.addHealthPoint(points, fly);
-    if (fly) {
-      const req: AnimationRequest = { type: ER.SHOW_ANIMATION, animType: AnimType.AddHealth, totalValue: points };
-      publisher.publishEvent(req);
-    }
+    return fly;
+  }
+
+  /** Flies `points` health icons to the health panel. */
+  static fly(publisher: EasyEvent, points: number): void {
+    const req: AnimationRequest = { type: ER.SHOW_ANIMATION, animType: AnimType.AddHealth, totalValue: points };
+    publisher.publishEvent(req);
   }
 }

@@ -9,7 +9,12 @@
  * in memory and tried again, before anything else, at every later write, so every key catches up
  * as soon as the storage takes writes again; until then reading that key gives the kept text, so
  * what the game reads never depends on being able to write. The player is told once per run
- * that progress cannot be saved right now.
+ * that progress cannot be saved right now. Writes wait in order: while an earlier refused write
+ * waits, a later one waits behind it, so what lands in the storage is always a state that was.
+ *
+ * One page of the game plays at a time (the engine's page lease): once another page of the game
+ * has taken over, this page writes and removes nothing more, and what it still had waiting is
+ * dropped, so it never writes over the other page's progress. That is logged once per takeover.
  */
 import { sys } from '../../../../engine';
 import { Platform } from './Platform';
@@ -30,10 +35,15 @@ export interface SaveOptions extends KeyOptions {
 export class DataStoreFacade {
   impl: unknown = null;
 
-  /** Text of the writes the storage refused, by key, waiting to be written. */
-  private _pending = new Map<string, string>();
+  /**
+   * The writes the storage refused, in the order they were made, waiting to be written. Two writes
+   * of one key in a row are one (the later text); with another key's write between them both stay,
+   * so the storage only ever passes through states that were.
+   */
+  private _pending: { key: string; text: string }[] = [];
   private _readFailureLogged = false;
   private _playerTold = false;
+  private _otherPageLogged = false;
 
   init(impl?: unknown): void {
     this.impl = impl ?? null;
@@ -57,7 +67,7 @@ export class DataStoreFacade {
 
   /** The stored text itself (nothing when absent or unreadable); a refused write's text while it waits. */
   readTextSync(options: KeyOptions): string | undefined {
-    const pending = this._pending.get(options.key);
+    const pending = this._latestPending(options.key);
     if (pending !== undefined) return pending === '' ? undefined : pending;
     try {
       const text = sys.localStorage.getItem(options.key);
@@ -69,6 +79,24 @@ export class DataStoreFacade {
       }
       return undefined;
     }
+  }
+
+  /**
+   * True while this page plays the game and may write; false once another page has taken over
+   * (what waited is then dropped, and the first refusal is logged).
+   */
+  get playing(): boolean {
+    if (sys.pageLease.held) {
+      this._otherPageLogged = false;
+      return true;
+    }
+    if (!this._otherPageLogged) {
+      this._otherPageLogged = true;
+      const dropped = this.pendingKeys;
+      console.warn(TAG + '游戏已在另一个页面打开，本页不再保存' + (dropped.length ? '，放弃未写入的 ' + dropped.join('、') : ''));
+    }
+    this._pending = [];
+    return false;
   }
 
   /** Stores the JSON text of `data` at once; false (logged) when the storage refused it. */
@@ -92,30 +120,35 @@ export class DataStoreFacade {
    * earlier moments go first.
    */
   saveTextSync(key: string, text: string): boolean {
-    this._pending.delete(key);
-    this.retryPending();
-    if (this._write(key, text)) return true;
-    this._pending.set(key, text);
+    if (!this.playing) return false;
+    // Behind a write that still waits, this one waits too: they land in the order they were made.
+    if (this.retryPending() && this._write(key, text)) return true;
+    const last = this._pending[this._pending.length - 1];
+    if (last && last.key === key) last.text = text;
+    else this._pending.push({ key, text });
     return false;
   }
 
   /** Tries the refused writes again; true when none is left waiting. */
   retryPending(): boolean {
-    for (const [key, text] of [...this._pending]) {
+    if (this._pending.length > 0 && !this.playing) return false;
+    while (this._pending.length > 0) {
+      const { key, text } = this._pending[0]!;
       if (!this._write(key, text)) return false;
-      this._pending.delete(key);
-      console.log(TAG + key + ' 已补写');
+      this._pending.shift();
+      if (!this._pending.some((w) => w.key === key)) console.log(TAG + key + ' 已补写');
     }
     return true;
   }
 
   /** The keys whose writes wait for the storage. */
   get pendingKeys(): string[] {
-    return [...this._pending.keys()];
+    return [...new Set(this._pending.map((w) => w.key))];
   }
 
   deleteSync(options: KeyOptions): void {
-    this._pending.delete(options.key);
+    if (!this.playing) return;
+    this._pending = this._pending.filter((w) => w.key !== options.key);
     try {
       sys.localStorage.removeItem(options.key);
     } catch (e) {
@@ -125,9 +158,15 @@ export class DataStoreFacade {
 
   /** Forgets the waiting writes and the notices given (for tests). */
   resetState(): void {
-    this._pending.clear();
+    this._pending = [];
     this._readFailureLogged = false;
     this._playerTold = false;
+    this._otherPageLogged = false;
+  }
+
+  private _latestPending(key: string): string | undefined {
+    for (let i = this._pending.length - 1; i >= 0; i--) if (this._pending[i]!.key === key) return this._pending[i]!.text;
+    return undefined;
   }
 
   private _write(key: string, text: string): boolean {

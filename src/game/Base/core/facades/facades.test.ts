@@ -272,6 +272,7 @@ describe('DataStore', () => {
     DataStore.resetState();
     sys.setLocalStorage(new MemoryStorage());
   });
+  afterEach(() => sys.pageLease.reset());
 
   it('reads nothing for a new key, a saved number after saveSync, nothing after deleteSync', () => {
     expect(DataStore.readSync({ key: 'k' })).toBeUndefined();
@@ -325,6 +326,50 @@ describe('DataStore', () => {
     DataStore.saveTextSync('e', '6');
     expect(store.getItem('d')).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a write behind a refused one waits too: they land in the order they were made', () => {
+    const order: string[] = [];
+    let refuseBig = true;
+    const store = new MemoryStorage();
+    const set = store.setItem.bind(store);
+    store.setItem = (k: string, v: string) => {
+      if (refuseBig && k === 'record') throw new Error('QuotaExceededError');
+      order.push(k);
+      set(k, v);
+    };
+    sys.setLocalStorage(store);
+    expect(DataStore.saveTextSync('record', '{"claimed":true}')).toBe(false);
+    expect(DataStore.saveTextSync('balance', '700')).toBe(false);
+    expect(store.getItem('balance')).toBeNull();
+    expect(DataStore.readTextSync({ key: 'balance' })).toBe('700');
+    refuseBig = false;
+    expect(DataStore.saveTextSync('other', '1')).toBe(true);
+    expect(order).toEqual(['record', 'balance', 'other']);
+  });
+
+  it('once another page of the game has taken over, nothing is written or removed, and what waited is dropped', () => {
+    const store = new FaultyStorage({ kept: '1' });
+    sys.setLocalStorage(store);
+    sys.pageLease.claim('game_playing_page');
+    store.failWrites = true;
+    DataStore.saveTextSync('waiting', '2');
+    store.failWrites = false;
+    expect(DataStore.playing).toBe(true);
+    // another page claims the game
+    store.setItem('game_playing_page', JSON.stringify({ page: 'other', at: 1 }));
+    expect(DataStore.saveTextSync('kept', '3')).toBe(false);
+    expect(DataStore.saveSync({ key: 'new', data: 4 })).toBe(false);
+    DataStore.deleteSync({ key: 'kept' });
+    expect(DataStore.playing).toBe(false);
+    expect(store.toJSON()).toEqual({ kept: '1', game_playing_page: JSON.stringify({ page: 'other', at: 1 }) });
+    expect(DataStore.pendingKeys).toEqual([]);
+    expect(warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes('游戏已在另一个页面打开')).length).toBe(1);
+    // this page claims it back: it writes again
+    sys.pageLease.claim('game_playing_page');
+    expect(DataStore.saveTextSync('kept', '5')).toBe(true);
+    expect(store.getItem('kept')).toBe('5');
+    expect(store.getItem('waiting')).toBeNull();
   });
 
   it('a storage that throws on reading reads as empty, logged once', () => {
