@@ -87,17 +87,62 @@ describe('checkRecord', () => {
   });
 
   it('gives the picture keys of our content', () => {
-    expect([1, 20, 21, 101, 500].map(expectedImageKey)).toEqual(['R_001', 'R_020', 'A_021', 'A_101', 'A_500']);
+    expect([1, 20, 21, 101, 500, 999, 1000, 1500, 2773].map(expectedImageKey)).toEqual([
+      'R_001', 'R_020', 'A_021', 'A_101', 'A_500', 'A_999', 'B_000', 'B_500', 'C_773',
+    ]);
   });
 });
 
 describe('candidates that spell another word', () => {
   it('fail a level whose candidates spell a dictionary variant one character from the answer', () => {
-    const record = good({ id: 139, answer: '走马观花', select: '走马观花看奔跑赏草树鸟飞', image: 'A_139' });
+    const record = good({ id: 139, answer: '走马观花', select: '走马观花看奔跑赏草树鸟飞', image: 'A_139', variants: [] });
     const { issues } = checkAuthored([record], lexicon);
     expect(issues).toEqual([{ id: 139, message: 'the candidates of 走马观花 also spell 走马看花' }]);
     const mended = { ...record, select: '走马观花骑奔跑赏草树鸟飞' };
     expect(checkAuthored([mended], lexicon).issues).toEqual([]);
+  });
+
+  it('fail a level whose candidates spell a listed variant, the dictionary knowing it or not', () => {
+    // 天涯地角 is no headword of the dictionary: only the record's own list knows it.
+    const record = good({ id: 130, answer: '天涯海角', select: '天涯海角地山水日月花鸟风', image: 'A_130', variants: ['天涯地角'] });
+    expect(checkAuthored([record], lexicon).issues).toEqual([
+      { id: 130, message: 'the candidates of 天涯海角 spell its listed variant 天涯地角' },
+    ]);
+    expect(checkAuthored([record]).issues).toHaveLength(1);
+    expect(checkAuthored([{ ...record, select: '天涯海角云山水日月花鸟风' }], lexicon).issues).toEqual([]);
+    // A reordering of the answer's own characters cannot be mended by distractors: a finding only.
+    const reordered = checkAuthored([{ ...record, select: '天涯海角云山水日月花鸟风', variants: ['海角天涯'] }]);
+    expect(reordered.issues).toEqual([]);
+    expect(reordered.notes).toEqual([{ id: 130, message: "the answer's own characters spell 海角天涯" }]);
+  });
+
+  it('fail a level whose candidates spell the answer of another question, in either select form', () => {
+    const other = good({ id: 120, answer: '三心二意', select: '三心二意山水日月花鸟风云', image: 'A_120', variants: [] });
+    const twelve = good({ id: 121, answer: '一心一意', select: '一心一意三二山水日月花鸟', image: 'A_121', variants: [] });
+    // The three-idiom form always offers its first two idioms.
+    const idioms = good({ id: 122, answer: '守株待兔', select: '三心二意|画龙点睛|对牛弹琴', image: 'A_122', variants: [] });
+    expect(checkAuthored([other, twelve, idioms]).issues).toEqual([
+      { id: 121, message: 'the candidates of 一心一意 spell 三心二意, the answer of id 120' },
+      { id: 122, message: 'the candidates of 守株待兔 spell 三心二意, the answer of id 120' },
+    ]);
+    // Without the other question in the game, both levels are sound.
+    expect(checkAuthored([twelve, idioms]).issues).toEqual([]);
+  });
+
+  it('hold the listed variants to their form, and ask every record for its list', () => {
+    const table: [unknown, string[]][] = [
+      [[], []],
+      [['天涯地角', '海角天涯'], []],
+      [undefined, ['variants is not listed (an empty list when the answer has none)']],
+      ['天涯地角', ['variants is not a list of words']],
+      [['天涯'], ['variant "天涯" is not four Chinese characters']],
+      [['天涯海角'], ['variant 天涯海角 is the answer itself']],
+      [['天涯地角', '天涯地角'], ['variant 天涯地角 is listed twice']],
+    ];
+    for (const [variants, messages] of table) {
+      const record = good({ answer: '天涯海角', select: '天涯海角云山水日月花鸟风', variants });
+      expect(checkAuthored([record]).issues.map((i) => i.message), JSON.stringify(variants)).toEqual(messages);
+    }
   });
 
   it('sort the other words to judge apart from the faults, and honour how often a character is offered', () => {
