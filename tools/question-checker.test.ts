@@ -129,6 +129,19 @@ describe('candidates that spell another word', () => {
     expect(checkAuthored([twelve, idioms]).issues).toEqual([]);
   });
 
+  it('fail an idiom asked twice in two spellings, and let a listed synonym be asked too', () => {
+    const first = good({ id: 120, answer: '卧虎藏龙', select: '卧虎藏龙山水日月花鸟风云', image: 'A_120', variants: ['藏龙卧虎'] });
+    const again = good({ id: 121, answer: '藏龙卧虎', select: '藏龙卧虎山水日月花鸟风云', image: 'A_121', variants: [] });
+    const spelt = good({ id: 122, answer: '乘风破浪', select: '乘风破浪山水日月花鸟云雨', image: 'A_122', variants: ['勇往直前'] });
+    const other = good({ id: 123, answer: '长风破浪', select: '长风破浪山水日月花鸟云雨', image: 'A_123', variants: ['乘风破浪'] });
+    const synonym = good({ id: 124, answer: '勇往直前', select: '勇往直前山水日月花鸟云雨', image: 'A_124', variants: [] });
+    expect(checkAuthored([first, again, spelt, other, synonym]).issues).toEqual([
+      { id: 120, message: 'the answer 卧虎藏龙 is asked again in another spelling, 藏龙卧虎, at id 121' },
+      // Listed by the later record only, the pair is still found, and told once.
+      { id: 123, message: 'the answer 长风破浪 is asked again in another spelling, 乘风破浪, at id 122' },
+    ]);
+  });
+
   it('hold the listed variants to their form, and ask every record for its list', () => {
     const table: [unknown, string[]][] = [
       [[], []],

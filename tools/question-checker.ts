@@ -285,6 +285,8 @@ export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): A
     const r = record as Record<string, unknown> | null;
     if (r && typeof r === 'object' && typeof r.answer === 'string' && !answerIds.has(r.answer)) answerIds.set(r.answer, Number(r.id));
   }
+  /** Pairs of ids already reported as one idiom asked twice. */
+  const twice = new Set<string>();
   for (const record of records) {
     if (!record || typeof record !== 'object') continue;
     const r = record as Record<string, unknown>;
@@ -293,6 +295,18 @@ export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): A
     for (const message of checkVariantsForm(r)) issues.push({ id, message });
     if (typeof r.answer !== 'string' || typeof r.select !== 'string' || !isHanWord(r.answer, 4)) continue;
     const answer = r.answer;
+    const own = chars(answer);
+    for (const v of Array.isArray(r.variants) ? r.variants : []) {
+      const other = typeof v === 'string' ? answerIds.get(v) : undefined;
+      if (other === undefined || other === id || twice.has(Math.min(id, other) + ':' + Math.max(id, other))) continue;
+      // A listed synonym may be asked too; another spelling of the same idiom may not.
+      const w = chars(v as string);
+      const sameLetters = [...w].sort().join('') === [...own].sort().join('');
+      if (sameLetters || w.filter((ch, i) => ch !== own[i]).length === 1) {
+        twice.add(Math.min(id, other) + ':' + Math.max(id, other));
+        issues.push({ id, message: `the answer ${answer} is asked again in another spelling, ${v as string}, at id ${other}` });
+      }
+    }
     const variants = new Set(Array.isArray(r.variants) ? (r.variants as unknown[]).filter((w): w is string => typeof w === 'string') : []);
     const listed = spelledWords(answer, r.select, (w) => variants.has(w) || answerIds.has(w));
     // A reordering of the answer's own characters is always on offer: no distractor can mend it.
