@@ -280,10 +280,10 @@ describe('the shipped question packs', () => {
     packs.forEach((p, n) => expect(p, `pack ${n}`).toEqual(fromContent[n]));
   });
 
-  it('hold a question for each of the first 400 levels of this edition', () => {
+  it('hold a question for each of the 1400 levels of this edition', () => {
     ChannelConfig.init('qubra');
-    const lastId = QuestionDataManager.getQuestionIdByLv(400);
-    expect(lastId).toBe(500);
+    const lastId = QuestionDataManager.getQuestionIdByLv(1400);
+    expect(lastId).toBe(1500);
     expect(records.length).toBeGreaterThanOrEqual(lastId);
     expect(records.slice(0, lastId).every((r, i) => r && r.id === i + 1)).toBe(true);
   });
@@ -292,6 +292,6 @@ describe('the shipped question packs', () => {
     ChannelConfig.init('qubra');
     expect(records.length).toBe(QuestionDataManager.MaxQuestionId);
     expect(records.every((r, i) => r && r.id === i + 1)).toBe(true);
-    expect(QuestionDataManager.lastPlayableLevel()).toBe(400);
+    expect(QuestionDataManager.lastPlayableLevel()).toBe(1400);
   });
 });
