@@ -3,8 +3,10 @@
 // skill button tapped through real touch events opens the video, which stays open until the SDK
 // closes it, and a watched video gives the skill. From a saved record at level 1399 the player
 // plays level 1400, the last one; the pass dialog leads home and the start button then says that
-// new levels are on their way, tap after tap, taking no health. Screenshots: the toast, the
-// ways-to-get-health dialog at 360 x 640.
+// new levels are on their way, tap after tap, taking no health. The home scene shows no health
+// button. In the production page at 360 x 640 a player at 1 health passes a level, finds no health
+// for the next, closes the lack-of-health dialog and is home, where the health label counts down.
+// Screenshots: the toast, the home scene at 360 x 640, the production page's road without health.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
@@ -174,19 +176,6 @@ test('a skill button tapped by touch with the SDK stand-in: the video stays open
   await shot(page, 'answers-skill-given');
 }, { timeout: 120000 });
 
-/** The mean colour of the canvas under a CSS-pixel rectangle. */
-function meanColour(page, r) {
-  return page.evaluate((q) => {
-    const c = document.querySelector('#GameDiv canvas');
-    const box = c.getBoundingClientRect();
-    const k = c.width / box.width;
-    const d = c.getContext('2d').getImageData(Math.round((q.x - box.left) * k), Math.round((q.y - box.top) * k), Math.max(1, Math.round(q.width * k)), Math.max(1, Math.round(q.height * k))).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < d.length; i += 4) for (let j = 0; j < 3; j++) sum[j] += d[i + j];
-    return sum.map((v) => Math.round(v / (d.length / 4)));
-  }, r);
-}
-
 /** The authored answer of a question id. */
 function answerOf(id) {
   const dir = path.join(ROOT, 'content', 'questions');
@@ -240,44 +229,163 @@ test('from a record at level 1399: level 1400 is played, its pass leads home, an
   assert.equal(rec.GameLvData.Lv1401 ?? 0, 0, 'no try of a level 1401 was counted');
 }, { timeout: 120000 });
 
-test('the ways-to-get-health dialog at 360 x 640: without a platform it says so in one line; with one, each row has its own icon and its title fits', async ({ open, baseUrl, shot }) => {
+test('the home scene at 360 x 640 shows no health button, with or without a platform: nothing opens the ways-to-get-health dialog', async ({ open, baseUrl, shot }) => {
   const { page } = await open({ viewport: { width: 360, height: 640 } });
   await prepare(page, { GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
   await page.goto(baseUrl + '?kqsdk=auto-close');
   await homeReady(page);
-  const DLG = 'Canvas/DialogRoot/GetHealthDialog';
-  const openIt = async () => {
-    const r = centre(await rect(page, 'Canvas/Top/Activities/Health'));
-    await page.touchscreen.tap(r.x, r.y);
-    await waitInPage(page, (p) => window.__inspect.find(p + '/content')?.opacity === 255, DLG, { what: 'the ways-to-get-health dialog' });
-    await frames(page, 30);
+  const ROW = 'Canvas/Top/Activities';
+  const shown = async () => {
+    const out = [];
+    for (const name of (await find(page, ROW)).children) if ((await find(page, ROW + '/' + name)).visible) out.push(name);
+    return out;
   };
-  await openIt();
-  assert.equal((await find(page, DLG + '/content/empty')).visible, true);
-  assert.equal((await find(page, DLG + '/content/empty')).text, '这里暂时没有领取体力的方式\n体力会随时间自动恢复');
-  await shot(page, 'answers-get-health-no-platform-360');
-  await page.evaluate((p) => window.__inspect.tap(p + '/content/btnClose'), DLG);
-  await waitInPage(page, (p) => !window.__inspect.find(p), DLG, { what: 'the dialog to close' });
+  assert.equal((await find(page, ROW + '/Health')).visible, false, 'the row has no health button');
+  assert.equal((await find(page, 'Canvas/Top/Classic/HealthClassic')).visible, false, 'nor the classic layout');
+  assert.deepEqual(await shown(), ['Signin', 'Rank', 'Shop']);
+  // the column closes up where the health button would stand
+  const signin = await rect(page, ROW + '/Signin');
+  const rank = await rect(page, ROW + '/Rank');
+  assert.ok(rank.y - (signin.y + signin.height) < signin.height / 4, `the ranking button follows the sign-in button (${JSON.stringify([signin, rank])})`);
+  await shot(page, 'answers-home-no-health-button-360');
 
-  // a bound platform brings the rows back
+  // a bound platform brings the invite button back; the health button stays hidden
   await page.evaluate(() => window.Platform.init({ shareAppMessage() {} }));
-  await openIt();
-  const rows = (await find(page, DLG + '/content/scroll/view/content')).children;
-  assert.equal(rows.length, 3);
-  const icons = [];
-  for (const row of rows) {
-    const p = `${DLG}/content/scroll/view/content/${row}`;
-    icons.push(await meanColour(page, await rect(page, p + '/icon')));
-    const name = await rect(page, p + '/name');
-    const btn = await rect(page, p + '/btn');
-    const text = await page.evaluate((q) => window.__inspect.find(q).text, p + '/name');
-    assert.ok(name.x + name.width <= btn.x + 1, `"${text}" ends before its button: ${JSON.stringify(name)} ${JSON.stringify(btn)}`);
-  }
-  // each row its own icon: a pink heart, a gold star, a wooden phone
-  for (let i = 0; i < icons.length; i++)
-    for (let j = i + 1; j < icons.length; j++) {
-      const apart = icons[i].some((v, k) => Math.abs(v - icons[j][k]) > 20);
-      assert.ok(apart, `icons ${i} and ${j} differ: ${icons[i]} / ${icons[j]}`);
-    }
-  await shot(page, 'answers-get-health-360');
+  await page.evaluate(() => window.__inspect.loadScene('Home'));
+  await homeReady(page);
+  assert.equal((await find(page, ROW + '/Health')).visible, false, 'still no health button with a platform');
+  assert.deepEqual(await shown(), ['Signin', 'Invite', 'Rank', 'Shop']);
+  assert.equal(await page.evaluate(() => !!window.__inspect.find('Canvas/DialogRoot/GetHealthDialog')), false);
+  await shot(page, 'answers-home-no-health-button-platform-360');
 }, { timeout: 60000 });
+
+/**
+ * A player at 1 health, at level 8 with tips: the record is written once per tab, before the page
+ * starts, on the page's own clock. The launch award of the day has been taken.
+ */
+async function seedOneHealth(page) {
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('one-health-seeded')) return;
+    sessionStorage.setItem('one-health-seeded', '1');
+    const now = Date.now();
+    const today = new Date(now).toLocaleDateString('sv-SE');
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        version: 3,
+        GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: today, wrongGuide: false },
+        HealthPointData: { healthPoint: 1, lastDate: today, lastTime: now, collectAwardHealth: false, floatWindowAwardHalth: false },
+        GameTipData: { tipsLeft: 9, lastDate: today },
+        DiamondConfig: { today, launchAward: false, greetingCard: [], greetingComplete: -1 },
+        CultivationData: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 },
+      }),
+    );
+  }, RECORD);
+}
+
+const NO_HEALTH = {
+  tip: 'Canvas/btnContainer/TipBtn',
+  pass: 'Canvas/DialogRoot/DiamondPass',
+  confirm: 'Canvas/DialogRoot/DiamondPass/content/btnConfirm',
+  lack: 'Canvas/DialogRoot/LackOfHealthPoint',
+  lackClose: 'Canvas/DialogRoot/LackOfHealthPoint/content/btnClose',
+  lackVideo: 'Canvas/DialogRoot/LackOfHealthPoint/content/btnVideo',
+  cutDown: 'TopPanel/HealthPoint/Count/CutDown',
+};
+
+/**
+ * Waits until a field of the saved record (read in the page: the production page has no inspection
+ * hook) lies between `least` and `most`.
+ */
+function untilStored(page, what, [item, field], { most = Infinity, least = -Infinity }, timeout = 15000) {
+  return waitInPage(
+    page,
+    ([key, i, f, hi, lo]) => {
+      const v = JSON.parse(localStorage.getItem(key) ?? '{}')[i]?.[f];
+      return typeof v === 'number' && v <= (hi ?? Infinity) && v >= (lo ?? -Infinity);
+    },
+    [RECORD, item, field, most === Infinity ? null : most, least === -Infinity ? null : least],
+    { what, timeout },
+  );
+}
+
+/** Four tips fill level 8's row, one after another. */
+async function passByTips(page, at) {
+  for (let k = 1; k <= 4; k++) {
+    await page.touchscreen.tap(centre(at.tip).x, centre(at.tip).y);
+    // a tip places its character at once (its flight is only drawn): the saved count is the signal
+    await untilStored(page, `tip ${k} taken`, ['GameTipData', 'tipsLeft'], { most: 9 - k });
+  }
+  await untilStored(page, 'level 8 passed', ['GameLvData', 'passedLevel'], { least: 8 });
+}
+
+test('production page at 360 x 640: at 1 health a level is passed; 下一关 with 0 health opens the lack-of-health dialog, whose close leads home, where the health label counts down', async ({ open, baseUrl, shot }) => {
+  const viewport = { width: 360, height: 640 };
+  // The road in the test page first, with the inspection hook: where each button is, how each
+  // screen looks there, and what each step shows.
+  const ref = await open({ viewport });
+  await seedOneHealth(ref.page);
+  await ref.page.goto(baseUrl + '?kqsdk=auto-close');
+  await homeReady(ref.page);
+  const at = { start: await rect(ref.page, HOME_START) };
+  const look = { start: await canvasStats(ref.page, at.start) };
+  await ref.page.touchscreen.tap(centre(at.start).x, centre(at.start).y);
+  await levelReady(ref.page, 8);
+  assert.equal((await saved(ref.page)).HealthPointData.healthPoint, 0, 'the start took the last point');
+  at.tip = await rect(ref.page, NO_HEALTH.tip);
+  look.level = await canvasStats(ref.page, at.tip);
+  await passByTips(ref.page, at);
+  await waitInPage(ref.page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p).opacity === 255, NO_HEALTH.confirm, { what: 'the level-passed dialog', timeout: 15000 });
+  const interstitial = await ref.page.waitForSelector('[data-kq="interstitial"] [data-kq="close"]', { timeout: 2500 }).catch(() => null);
+  if (interstitial) await interstitial.click();
+  await frames(ref.page, 30);
+  assert.equal((await find(ref.page, NO_HEALTH.confirm + '/Content/Label')).text, '下一关');
+  at.confirm = await rect(ref.page, NO_HEALTH.confirm);
+  look.confirm = await canvasStats(ref.page, at.confirm);
+  await ref.page.touchscreen.tap(centre(at.confirm).x, centre(at.confirm).y);
+  await waitInPage(ref.page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p + '/content').opacity === 255, NO_HEALTH.lack, { what: 'the lack-of-health dialog' });
+  await frames(ref.page, 30);
+  assert.equal((await find(ref.page, NO_HEALTH.pass)).visible, true, 'the level-passed dialog waits under it');
+  at.lackClose = await rect(ref.page, NO_HEALTH.lackClose);
+  at.lackVideo = await rect(ref.page, NO_HEALTH.lackVideo);
+  look.lackVideo = await canvasStats(ref.page, at.lackVideo);
+  await ref.page.touchscreen.tap(centre(at.lackClose).x, centre(at.lackClose).y);
+  await homeReady(ref.page);
+  const cut = await find(ref.page, NO_HEALTH.cutDown);
+  assert.ok(cut.visible && /^\d\d:\d\d后\+1$/.test(cut.text), `the health label counts down (${cut.text})`);
+  at.cutDown = await rect(ref.page, NO_HEALTH.cutDown);
+  look.cutDown = await canvasStats(ref.page, at.cutDown);
+  assert.equal((await saved(ref.page)).GameLvData.passedLevel, 8);
+  assert.equal((await saved(ref.page)).HealthPointData.healthPoint, 0);
+  await ref.context.close();
+
+  // The same road in the production build, read from the saved record and the canvas.
+  const server = await productionPage();
+  const { page, logs } = await open({ viewport });
+  await seedOneHealth(page);
+  await page.goto(server.url);
+  assert.equal(await page.evaluate(() => typeof window.__inspect), 'undefined', 'the production page has no inspection hook');
+  await waitInPage(page, () => !document.getElementById('splash'), undefined, { timeout: 25000, what: 'the splash to leave' });
+  await looksLike(page, at.start, look.start, 'the home scene');
+  await page.touchscreen.tap(centre(at.start).x, centre(at.start).y);
+  await untilStored(page, 'the last point taken', ['HealthPointData', 'healthPoint'], { most: 0 });
+  await untilStored(page, 'level 8 started', ['GameLvData', 'Lv8'], { least: 1 });
+  await looksLike(page, at.tip, look.level, 'level 8 with its tip button');
+  await passByTips(page, at);
+  await looksLike(page, at.confirm, look.confirm, 'the level-passed dialog with 下一关');
+  await shot(page, 'answers-prod-one-health-passed-360');
+  await page.touchscreen.tap(centre(at.confirm).x, centre(at.confirm).y);
+  await looksLike(page, at.lackVideo, look.lackVideo, 'the lack-of-health dialog');
+  await shot(page, 'answers-prod-lack-of-health-360');
+  assert.equal((await saved(page)).HealthPointData.healthPoint, 0, '下一关 took nothing without health');
+  await page.touchscreen.tap(centre(at.lackClose).x, centre(at.lackClose).y);
+  await looksLike(page, at.start, look.start, 'the home scene after the close');
+  // the countdown under the health count: text drawn where the test page drew it
+  const drawn = await canvasStats(page, at.cutDown);
+  assert.ok(drawn.dark >= look.cutDown.dark * 0.5 && drawn.colours >= look.cutDown.colours * 0.5, `the countdown is drawn (${JSON.stringify(drawn)} against ${JSON.stringify(look.cutDown)})`);
+  await shot(page, 'answers-prod-home-countdown-360');
+  const rec = await saved(page);
+  assert.equal(rec.GameLvData.passedLevel, 8);
+  assert.equal(rec.HealthPointData.healthPoint, 0);
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
+}, { timeout: 150000 });

@@ -150,3 +150,25 @@ test('a second gourmet is hired: clouds gather over the new seat and the figure 
   await shot(page, 'home-hire-stars');
   assert.equal((await record(page)).CultivationData.gourmetLv, 2);
 }, { timeout: 60000 });
+
+test('idle beside the gourmets\' coins, the guide points at one and says 收集门客产生的金币 (diamond mode too), at 390 x 844 and 360 x 640', async ({ open, baseUrl, shot }) => {
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    const { page, context } = await open({ viewport });
+    const ready = { date: today(), collectTimesToday: 0, collectTimeLeft: 0 };
+    await seed(page, {
+      GameLvData: { passedLevel: 20, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+      CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 2, gourmetCoins: { 1: ready, 2: ready } },
+    });
+    await page.goto(baseUrl);
+    await homeReady(page);
+    await waitInPage(page, (p) => window.__inspect.find(p)?.children.length > 0, COINS, { what: 'the coins on the floor', timeout: 10000 });
+    // nothing is tapped: after the idle seconds the guide comes with its prompt
+    await waitInPage(page, () => window.__inspect.find('Guide/Prompt')?.visible && window.__inspect.find('Guide/Hand')?.visible, undefined, { what: 'the coin guide', timeout: 15000 });
+    await frames(page, 30);
+    assert.equal((await info(page, 'Guide/Prompt/Label')).text, '收集门客产生的金币');
+    const prompt = await page.evaluate(() => window.__inspect.rect('Guide/Prompt'));
+    assert.ok(prompt.x >= 0 && prompt.x + prompt.width <= viewport.width && prompt.y >= 0, `the prompt lies inside the window (${JSON.stringify(prompt)})`);
+    await shot(page, `home-coin-guide-${viewport.width}x${viewport.height}`);
+    await context.close();
+  }
+}, { timeout: 90000 });

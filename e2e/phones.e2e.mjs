@@ -119,6 +119,11 @@ async function returning(page, view, shot) {
   inside(await rect(page, 'Canvas/Top/House'), view, 'the building');
   assert.ok(start.y > bottom(bar), 'the start button lies below the top bar');
 
+  // in diamond mode the texts that name the balance say 金币; the sign-in header shows what day 7 pays
+  const balanceTexts = {
+    SigninDialog: { 'content/header/Amount': '2000', 'content/header/Unit': '金币' },
+    ShopDialog: { 'content/hint': '金币可在闯关和宝箱中获得' },
+  };
   for (const [name, open] of [
     ['SigninDialog', 'Canvas/Top/Activities/Signin'],
     ['ShopDialog', 'TopPanel/DiamondCoin'],
@@ -128,6 +133,7 @@ async function returning(page, view, shot) {
     await waitInPage(page, (p) => window.__inspect.find(p)?.visible, dlg, { what: 'the dialog ' + name });
     await frames(page, 40);
     await shot(page, `phone-${tag(view)}-${name}`);
+    for (const [p, text] of Object.entries(balanceTexts[name])) assert.equal((await info(page, dlg + '/' + p)).text, text, `${name} ${p}`);
     const title = await findPath(page, dlg, 'title');
     assert.ok(title, name + ' has a title');
     const t = await rect(page, title);

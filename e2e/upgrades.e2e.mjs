@@ -158,7 +158,7 @@ test('upgrades: the third sign-in day is claimed through a watched video and the
   const days = await info(page, dlg + '/content/days');
   assert.equal(days.children.length, 6);
   const third = dlg + '/content/days/Day3';
-  assert.equal(await text(page, third + '/Value'), '500钻石');
+  assert.equal(await text(page, third + '/Value'), '500金币');
   // the claim behind a video pays double, and the button says so beside its video mark
   assert.equal(await text(page, dlg + '/content/signinBtn/Face/Label'), '双倍领取');
   const mark = await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/signinBtn/Face/video');
@@ -191,7 +191,7 @@ test('upgrades: the third sign-in day is claimed through a watched video and the
   await tapNode(page, 'Canvas/Top/Activities/Signin');
   await waitVisible(page, dlg, 'the sign-in dialog again');
   await frames(page, 20);
-  assert.equal(await text(page, dlg + '/content/signinBtn/Tomorrow'), '明日领500钻石');
+  assert.equal(await text(page, dlg + '/content/signinBtn/Tomorrow'), '明日领500金币');
   await shot(page, 'upgrades-signin-tomorrow');
 }, { timeout: 90000 });
 
@@ -232,6 +232,6 @@ test('upgrades: the building opens the restaurant ladder and a seated gourmet th
   await frames(page, 45);
   const firstCell = await findPath(page, gourmets + '/content/scroll/view/content', 'LeftCell');
   assert.ok(firstCell, 'the ladder has rows');
-  assert.equal(await text(page, firstCell + '/Desc'), '收益\n1钻石/5分钟\n每日最多6个');
+  assert.equal(await text(page, firstCell + '/Desc'), '收益\n1金币/5分钟\n每日最多6个');
   await shot(page, 'upgrades-ladder-gourmet');
 }, { timeout: 90000 });

@@ -28,7 +28,7 @@ export {
 export { assetManager, Bundle, type AssetEntry, type AssetIndex, type BundleDefinition } from './assets/AssetManager';
 import './assets/sceneData';
 export { Sprite, SizeMode, SpriteType, FillType } from './ui/Sprite';
-export { Label, LabelOutline, LabelShadow, HorizontalAlign, VerticalAlign, Overflow, type LaidLine } from './ui/Label';
+export { Label, LabelOutline, LabelShadow, HorizontalAlign, VerticalAlign, Overflow, type LaidLine, type ColorRun } from './ui/Label';
 export { setTextMeasurer, getTextMeasurer, defaultMeasurer, measureText, isWide, type CharMeasurer, type FontSpec } from './ui/textMeasure';
 export { Canvas } from './ui/Canvas';
 export { Widget, AlignMode } from './ui/Widget';

@@ -295,9 +295,10 @@ describe('the scene contract', () => {
     expect((tile?.props as { slotName?: string } | undefined)?.slotName).toBe(slot);
   });
 
-  it('the picture-idiom scene keeps the guide-tip prefab out; the crossword, the one sender of guide tips, has it', () => {
+  it('the picture-idiom and home scenes keep the guide-tip prefab out; the crossword, the one sender of guide tips, has it', () => {
     const manager = (d: PrefabData) => [...nodesOf(d).values()].flatMap((n) => n.components ?? []).find((c) => c.type === 'PersistNodeManager')!;
     expect((manager(gameSceneData).props as Record<string, unknown>).prbGuideTip).toBeUndefined();
+    expect((manager(homeSceneData).props as Record<string, unknown>).prbGuideTip).toBeUndefined();
     expect((manager(supplementSceneData).props as Record<string, unknown>).prbGuideTip).toBeTruthy();
   });
 

@@ -401,6 +401,31 @@ describe('labels', () => {
     expect(r.labels.rasterCount).toBe(before + 1);
   });
 
+  it('draws the characters of a colour run in the run\'s colour, on every line they reach, the rest in the node\'s', () => {
+    const { r, ctx, scene } = setup(2);
+    // two lines of four 20-unit cells: 一二三四 / 五六七八, the run over 三四五
+    const { n, l } = label(scene, '一二三四五六七八', { overflow: Overflow.RESIZE_HEIGHT, w: 80 });
+    l.colorRuns = [{ start: 2, end: 5, color: new Color(255, 0, 0) }];
+    r.render(scene);
+    const top = 2 * (100 - n.height / 2);
+    // the glyph of cell i on line k (its device rectangle): 'red' or 'white' by the mean colour of its ink
+    const glyph = (k: number, i: number) => {
+      const d = ctx.getImageData(2 * (60 + i * 20) + 4, top + k * 40 + 4, 32, 32).data;
+      const sum = [0, 0, 0];
+      let ink = 0;
+      for (let p = 0; p < d.length; p += 4) {
+        if (d[p]! + d[p + 1]! + d[p + 2]! < 200) continue;
+        ink++;
+        for (let c = 0; c < 3; c++) sum[c]! += d[p + c]!;
+      }
+      if (ink < 20) return 'none';
+      const [rr, gg, bb] = sum.map((v) => v / ink) as [number, number, number];
+      return rr > 200 && gg < 60 && bb < 60 ? 'red' : rr > 200 && gg > 200 && bb > 200 ? 'white' : `${rr},${gg},${bb}`;
+    };
+    expect([0, 1, 2, 3].map((i) => glyph(0, i))).toEqual(['white', 'white', 'red', 'red']);
+    expect([0, 1, 2, 3].map((i) => glyph(1, i))).toEqual(['red', 'white', 'white', 'white']);
+  });
+
   it('draws a label again when its colour, style, alignment, node or scale changes, and only then', () => {
     const { r, scene } = setup();
     const { n, l } = label(scene, '守株待兔', { overflow: Overflow.CLAMP, w: 120, h: 30 });
@@ -413,6 +438,7 @@ describe('labels', () => {
       ['anchor', () => n.setAnchorPoint(0, 0.5)],
       ['scale', () => n.setScale(2)],
       ['bold', () => (l.isBold = true)],
+      ['colour runs', () => (l.colorRuns = [{ start: 1, end: 2, color: new Color(0, 255, 0) }])],
     ];
     r.render(scene);
     for (const [what, change] of changes) {

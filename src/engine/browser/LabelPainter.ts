@@ -3,7 +3,8 @@
  * measure puts them (the same measure lays labels out headless), each glyph centred in its
  * measured advance, so wrapping, alignment and sizes agree with what tests computed. A label's
  * text is rasterised once into its own bitmap at the device resolution and kept until its text,
- * font, colour, layout or scale changes.
+ * font, colour, colour runs, layout or scale changes. Characters of a colour run take the run's
+ * colour, with the node colour's alpha.
  */
 
 import type { Node } from '../core/Node';
@@ -161,17 +162,22 @@ export class LabelPainter {
     const fill = `rgba(${col.r},${col.g},${col.b},${col.a / 255})`;
     const measure = getTextMeasurer();
     const spacing = label.fontSize > 0 ? (label.spacingX * font.fontSize) / label.fontSize : label.spacingX;
-    const glyphs: { ch: string; x: number; y: number }[] = [];
-    for (const l of lines) {
+    const runs = label.colorRuns.length > 0;
+    const starts = label.lineStarts;
+    const glyphs: { ch: string; x: number; y: number; fill: string }[] = [];
+    lines.forEach((l, li) => {
       let cx = l.x;
       const cy = -l.y;
+      let at = starts[li] ?? 0;
       for (const chr of l.text) {
         const adv = measure(chr, font);
         const gw = g.measureText(chr).width;
-        glyphs.push({ ch: chr, x: cx + (adv - gw) / 2, y: cy });
+        const rc = runs ? label.colorAt(at) : null;
+        glyphs.push({ ch: chr, x: cx + (adv - gw) / 2, y: cy, fill: rc ? `rgba(${rc.r},${rc.g},${rc.b},${((rc.a / 255) * col.a) / 255})` : fill });
         cx += adv + spacing;
+        at++;
       }
-    }
+    });
     if (sh) {
       g.save();
       g.shadowColor = sh.color.toCSS();
@@ -191,7 +197,12 @@ export class LabelPainter {
       g.restore();
     }
     g.fillStyle = fill;
-    for (const gl of glyphs) g.fillText(gl.ch, gl.x, gl.y);
+    let current = fill;
+    for (const gl of glyphs) {
+      if (gl.fill !== current) g.fillStyle = current = gl.fill;
+      g.fillText(gl.ch, gl.x, gl.y);
+    }
+    if (current !== fill) g.fillStyle = fill;
     if (label.isUnderline) {
       const t = Math.max(1 / qq, font.fontSize / 15);
       for (const l of lines) g.fillRect(l.x, -l.y + font.fontSize * 0.42, l.width, t);

@@ -10,6 +10,9 @@
  *
  * Wrapping breaks between full-width characters and at spaces between Latin words; a word
  * wider than the line breaks between its characters. "\n" always starts a new line.
+ *
+ * `colorRuns` colour stretches of the text (by character index, as `[...string]` counts them)
+ * in their own colour; the rest takes the node's colour.
  */
 
 import { Component } from '../core/Component';
@@ -44,13 +47,20 @@ export interface LaidLine {
   width: number;
 }
 
+/** A stretch of a label's text drawn in its own colour: characters `start` to `end` (not included). */
+export interface ColorRun {
+  start: number;
+  end: number;
+  color: Color;
+}
+
 export class Label extends Component {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
   static readonly cloneKeys = [
     'fontFamily', 'fontSize', 'lineHeight', 'spacingX', 'horizontalAlign', 'verticalAlign', 'overflow',
-    'enableWrapText', 'isBold', 'isItalic', 'isUnderline', 'string',
+    'enableWrapText', 'isBold', 'isItalic', 'isUnderline', 'colorRuns', 'string',
   ] as const;
 
   private _string = '';
@@ -66,7 +76,9 @@ export class Label extends Component {
   private _underline = false;
   private _fontFamily = 'sans-serif';
 
+  private _colorRuns: readonly ColorRun[] = [];
   private _lines: string[] = [''];
+  private _lineStarts: number[] = [0];
   private _lineWidths: number[] = [0];
   private _actualFontSize = 40;
   private _actualLineHeight = 40;
@@ -164,6 +176,26 @@ export class Label extends Component {
   get fontFamily(): string {
     return this._fontFamily;
   }
+  get colorRuns(): readonly ColorRun[] {
+    return this._colorRuns;
+  }
+  set colorRuns(v: readonly ColorRun[]) {
+    const runs = Array.isArray(v) ? v.map((r) => ({ start: r.start, end: r.end, color: r.color.clone() })) : [];
+    const same =
+      runs.length === this._colorRuns.length &&
+      runs.every((r, i) => {
+        const o = this._colorRuns[i]!;
+        return r.start === o.start && r.end === o.end && r.color.equals(o.color);
+      });
+    if (same) return;
+    this._colorRuns = runs;
+    this._revision++;
+  }
+  /** The colour of the character at `index` of the text: its run's, or null for the node's colour. */
+  colorAt(index: number): Color | null {
+    for (const r of this._colorRuns) if (index >= r.start && index < r.end) return r.color;
+    return null;
+  }
   set fontFamily(v: string) {
     this._set('_fontFamily', v || 'sans-serif');
   }
@@ -186,6 +218,10 @@ export class Label extends Component {
   /** Lines after wrapping. */
   get lines(): readonly string[] {
     return this._lines;
+  }
+  /** Where each line starts in the text, as a character index (a line is an unbroken stretch of it). */
+  get lineStarts(): readonly number[] {
+    return this._lineStarts;
   }
   /** Width of the widest line. */
   get textWidth(): number {
@@ -253,19 +289,30 @@ export class Label extends Component {
     try {
       const node = this.node;
       const paragraphs = this._string.split(/\r?\n/);
+      // Each paragraph's first character index in the text, past the "\n" (or "\r\n") before it.
+      const chars = [...this._string];
+      const paraStarts: number[] = [];
+      let at = 0;
+      for (const para of paragraphs) {
+        paraStarts.push(at);
+        at += [...para].length;
+        if (chars[at] === '\r' && chars[at + 1] === '\n') at += 2;
+        else if (chars[at] === '\n') at += 1;
+      }
       const ov = this._overflow;
       const wrapWidth = ov !== Overflow.NONE && this._wrap ? node.width : Infinity;
       let size = this._fontSize;
-      let res = this._layoutAt(paragraphs, size, wrapWidth);
+      let res = this._layoutAt(paragraphs, paraStarts, size, wrapWidth);
       if (ov === Overflow.SHRINK) {
         const fits = (r: { widths: number[]; lineHeight: number }) =>
           r.widths.length * r.lineHeight <= node.height + 1e-6 && (this._wrap ? true : Math.max(0, ...r.widths) <= node.width + 1e-6);
         while (size > 1 && !fits(res)) {
           size -= 1;
-          res = this._layoutAt(paragraphs, size, wrapWidth);
+          res = this._layoutAt(paragraphs, paraStarts, size, wrapWidth);
         }
       }
       this._lines = res.lines;
+      this._lineStarts = res.starts;
       this._lineWidths = res.widths;
       this._revision++;
       this._actualFontSize = size;
@@ -280,63 +327,79 @@ export class Label extends Component {
     }
   }
 
-  private _layoutAt(paragraphs: string[], size: number, wrapWidth: number) {
+  private _layoutAt(paragraphs: string[], paraStarts: number[], size: number, wrapWidth: number) {
     const scale = this._fontSize > 0 ? size / this._fontSize : 1;
     const font: FontSpec = { fontSize: size, fontFamily: this._fontFamily, bold: this._bold, italic: this._italic };
     const spacing = this._spacingX * scale;
     const lineHeight = this._lineHeight * scale;
     const measure = getTextMeasurer();
     const lines: string[] = [];
+    const starts: number[] = [];
     const widths: number[] = [];
     const runWidth = (chars: string[]) => {
       let w = 0;
       for (const c of chars) w += measure(c, font);
       return chars.length > 1 ? w + spacing * (chars.length - 1) : w;
     };
-    for (const para of paragraphs) {
+    paragraphs.forEach((para, p) => {
+      const paraStart = paraStarts[p] ?? 0;
       if (wrapWidth === Infinity) {
         lines.push(para);
+        starts.push(paraStart);
         widths.push(runWidth([...para]));
-        continue;
+        return;
       }
       let cur: string[] = [];
+      // The text index of the next character of the paragraph, and of the current line's first one.
+      let next = paraStart;
+      let lineStart = paraStart;
       let wrapped = false;
       const flush = () => {
+        const start = cur.length > 0 ? lineStart : next;
         while (cur.length > 0 && cur[cur.length - 1] === ' ') cur.pop();
         lines.push(cur.join(''));
+        starts.push(start);
         widths.push(runWidth(cur));
         cur = [];
+      };
+      const take = (c: string) => {
+        if (cur.length === 0) lineStart = next;
+        cur.push(c);
+        next++;
       };
       for (const tok of tokenize(para)) {
         const chars = [...tok];
         if (tok.trim() === '' && cur.length === 0 && wrapped) {
           // Spaces at the start of a wrapped line are dropped.
+          next += chars.length;
           continue;
         }
         const joined = cur.length > 0 ? runWidth([...cur, ...chars]) : runWidth(chars);
         if (joined <= wrapWidth + 1e-6) {
-          cur.push(...chars);
+          for (const c of chars) take(c);
           continue;
         }
         wrapped = true;
         if (tok.trim() === '') {
           flush();
+          next += chars.length;
           continue;
         }
         if (cur.length > 0) flush();
         // A token wider than the line breaks between characters.
         for (const c of chars) {
           if (cur.length > 0 && runWidth([...cur, c]) > wrapWidth + 1e-6) flush();
-          cur.push(c);
+          take(c);
         }
       }
       flush();
-    }
+    });
     if (lines.length === 0) {
       lines.push('');
+      starts.push(0);
       widths.push(0);
     }
-    return { lines, widths, lineHeight };
+    return { lines, starts, widths, lineHeight };
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import {
   Node, Component, Scene, director, register, view, input, Label, Layout, Widget, Button, Sprite, Mask,
   BlockInputEvents, ScrollView, NodePool, ProgressBar, Animation, AnimationClip, WrapMode, Canvas, EventHandler,
-  SpriteFrame, audioEngine, AudioClip, AudioState, setTextMeasurer, actionManager,
+  SpriteFrame, audioEngine, AudioClip, AudioState, setTextMeasurer, actionManager, Color,
 } from '../index';
 
 function scene(): Node {
@@ -85,6 +85,43 @@ describe('Label', () => {
     l.string = 'abc';
     expect(l.textWidth).toBe(30);
     expect(l.getLineLayout()).toEqual([{ text: 'abc', x: 20, y: 40, width: 30 }]);
+  });
+
+  it.each([
+    // text, width, lines, where each starts in the text
+    ['一二三四五六七八', 30, ['一二三', '四五六', '七八'], [0, 3, 6]],
+    ['ab cd ef', 50, ['ab cd', 'ef'], [0, 6]],
+    ['ab   cdefgh', 40, ['ab', 'cdef', 'gh'], [0, 5, 9]],
+    ['一二\n\n三四五六七', 20, ['一二', '', '三四', '五六', '七'], [0, 3, 4, 6, 8]],
+    ['一\r\n二', Infinity, ['一', '二'], [0, 3]],
+    ['😀一二', 20, ['😀一', '二'], [0, 2]],
+  ])('tells where each line of %j starts in the text (width %s)', (text, width, lines, starts) => {
+    setTextMeasurer(() => 10);
+    const n = box('l', width === Infinity ? 100 : width, 20);
+    const l = n.addComponent(Label);
+    l.overflow = width === Infinity ? Label.Overflow.NONE : Label.Overflow.RESIZE_HEIGHT;
+    l.string = text;
+    expect(l.lines).toEqual(lines);
+    expect(l.lineStarts).toEqual(starts);
+    const chars = [...text];
+    l.lines.forEach((line, i) => expect(chars.slice(starts[i], starts[i]! + [...line].length).join('')).toBe(line));
+  });
+
+  it('colour runs: each character index finds its run; a new set of runs counts as a change, the same set does not', () => {
+    const l = box('l', 100, 20).addComponent(Label);
+    l.string = '累计邀请(已完成)';
+    const rev = l.revision;
+    l.colorRuns = [{ start: 5, end: 8, color: new Color(254, 84, 19) }];
+    expect(l.revision).toBe(rev + 1);
+    expect(l.colorAt(4)).toBeNull();
+    expect(l.colorAt(5)!.toHEX('#rrggbb')).toBe('#fe5413');
+    expect(l.colorAt(7)!.toHEX('#rrggbb')).toBe('#fe5413');
+    expect(l.colorAt(8)).toBeNull();
+    l.colorRuns = [{ start: 5, end: 8, color: new Color(254, 84, 19) }];
+    expect(l.revision).toBe(rev + 1);
+    l.colorRuns = [];
+    expect(l.revision).toBe(rev + 2);
+    expect(l.colorAt(5)).toBeNull();
   });
 });
 

@@ -244,9 +244,8 @@ export class Game extends EasyEvent {
   }
 
   /**
-   * Zeroes the level's clock fields and lifts the blockers (the timer's own state stays), except those of
-   * dialogs still loading or showing over the level: such a dialog holds the clock until it closes,
-   * whether it was asked for before the level started or after.
+   * Zeroes the level's clock fields and lifts every blocker (the timer's own state stays). A dialog
+   * asked for before the level started, such as the launch award at scene start, no longer holds it.
    */
   _resetLevelClock(): void {
     this._timer = 0;
@@ -255,10 +254,7 @@ export class Game extends EasyEvent {
     this._tipBtnScalling = false;
     this._tipDialogShowed = false;
     this._selectClicked = false;
-    const manager = this.node.getComponentInChildren(DialogManager);
-    for (const name of [...this._blockTimeOnSet]) {
-      if (!manager || !manager.isDialogPresent(name)) this._blockTimeOnSet.delete(name);
-    }
+    this._blockTimeOnSet.clear();
   }
 
   private _onVideoAdStart(): void {

@@ -234,7 +234,7 @@ describe('the level timer and its blockers', () => {
     expect(s.game._waitTime).toBeGreaterThan(w0 + 0.4);
   });
 
-  it('a dialog asked for at scene start holds the first level\'s clock until it closes', async () => {
+  it('a dialog asked for at scene start does not stop the first level: the level start clears the blockers', async () => {
     vi.spyOn(Game.prototype, '_showLaunchAwardIfNeeded').mockImplementation(function (this: Game) {
       this.publishEvent({ type: 'ShowDialog', dialog: 'LaunchAwardDialog' });
     });
@@ -242,10 +242,10 @@ describe('the level timer and its blockers', () => {
     await settle();
     advance(13);
     expect(dialogs().map((d) => d.dialog)).toEqual(['LaunchAwardDialog']);
-    expect(timer()).toBe(0);
+    expect(timer()).toBeCloseTo(13, 1);
     closeDialog('LaunchAwardDialog');
     advance(2);
-    expect(timer()).toBeCloseTo(2, 1);
+    expect(timer()).toBeCloseTo(15, 1);
   });
 
   it('at a new level the label keeps its text until the first check after the question, which shows 0秒', async () => {

@@ -236,7 +236,7 @@ describe('spitting and collecting', () => {
 
 describe('the coin guide', () => {
   it.each([
-    [true, '收集门客产生的钻石'],
+    [true, '收集门客产生的金币'],
     [false, '收集门客产生的金币'],
   ])('asked for while a batch is spat, it points at a coin once the batch has landed (diamond mode %s: "%s")', async (diamond, prompt) => {
     vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(diamond);

@@ -35,7 +35,6 @@ import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { gameAwardData } from '../Base/award/GameAwardData';
 import { AwardType } from '../Base/currency/AwardType';
-import { paidCurrencyName } from '../Base/currency/CurrencyName';
 import { cultivationData } from '../Base/home/CultivationData';
 import { AnimType } from '../Base/ui/AnimType';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
@@ -47,6 +46,7 @@ export const GOURMET_SEATS_ID = 'GourmetSeats';
 export const SEAT_COUNT = 4;
 /** The tag of a coin's spit motion. */
 export const SPIT_TAG = 100;
+const COIN_GUIDE_PROMPT = '收集门客产生的金币';
 
 /** Gourmet levels whose latest batch is still being spat. Lives for the run, cleared by the seats. */
 export const spittingGourmets = new Set<number>();
@@ -284,7 +284,7 @@ export class GourmetSeats extends EasyEvent {
     const request: GuideRequest = {
       type: ER.SHOW_GUIDE,
       fromId: GOURMET_SEATS_ID,
-      data: { handPos: coin.convertToWorldSpaceAR(v2(10, 0)), showMask: false, prompt: '收集门客产生的' + paidCurrencyName() },
+      data: { handPos: coin.convertToWorldSpaceAR(v2(10, 0)), showMask: false, prompt: COIN_GUIDE_PROMPT },
     };
     this.publishEvent(request);
   }

@@ -51,8 +51,9 @@ describe('the buttons shown in this edition', () => {
 
   it.each([
     ['review mode, no dialog in the build', false, [] as string[], { Signin: false, Health: false, Rank: false, Shop: false, Task: false, CollectFood: false }],
-    ['review mode, every dialog built', false, ALL, { Signin: true, Health: true, Rank: true, Shop: true, Task: false, CollectFood: false }],
-    ['full mode, every dialog built', true, ALL, { Signin: true, Health: true, Rank: true, Shop: true, Task: true, CollectFood: true }],
+    // the health button stays hidden even with the ways-to-get-health dialog built: nothing opens it
+    ['review mode, every dialog built', false, ALL, { Signin: true, Health: false, Rank: true, Shop: true, Task: false, CollectFood: false }],
+    ['full mode, every dialog built', true, ALL, { Signin: true, Health: false, Rank: true, Shop: true, Task: true, CollectFood: true }],
     ['full mode, only the shop built', true, ['ShopDialog'], { Signin: false, Health: false, Rank: false, Shop: true, Task: false, CollectFood: false }],
   ])('%s', async (_name, full, dialogs, expected) => {
     await open({ dialogs }, full);

@@ -224,11 +224,12 @@ export class Home extends EasyEvent {
       show(n, false);
     }
     show(this.btnsDiamond[5], false);
-    // The other buttons of the diamond row stand as the scene lays them out, except that one
-    // whose target this build does not carry stays hidden rather than leading nowhere.
+    // The other buttons of the diamond row stand as the scene lays them out (its health button
+    // hidden), except that one whose target this build does not carry stays hidden rather than
+    // leading nowhere.
     const rowTargets: readonly (() => boolean)[] = [
       () => true,
-      () => HomeLinks.isDialogBuilt(DialogType.GetHealthDialog),
+      () => true,
       () => HomeLinks.isPlatformBound(),
       () => HomeLinks.isDialogBuilt(RANK_DIALOG),
       () => HomeLinks.isDialogBuilt(DialogType.Shop),

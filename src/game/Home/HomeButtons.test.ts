@@ -157,6 +157,9 @@ describe('the withdraw button', () => {
   it.each([
     [{ goldList: [{ gold: 50000, disabled: 1 }, { gold: 15000 }] }, 15000],
     [{ goldList: [{ gold: 50000, disabled: 1 }] }, 0],
+    // the server's decimal text: "1" is disabled, as on the withdrawal page; "0" is not
+    [{ goldList: [{ gold: '50000', disabled: '1' }, { gold: '15000', disabled: '0' }] }, 15000],
+    [{ goldList: [{ gold: '50000', disabled: '0' }] }, 50000],
     [{}, 0],
     [null, 0],
   ])('the first tier of %j is %i', (reply, gold) => {

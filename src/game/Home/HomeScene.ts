@@ -168,7 +168,10 @@ const player: NodeData = {
   ],
 };
 
-/** Sign-in, health, invite, ranking, shop, greeting card; then the buttons of full mode. */
+/**
+ * Sign-in, health, invite, ranking, shop, greeting card; then the buttons of full mode. The health
+ * button is laid out hidden: nothing in this edition opens the ways-to-get-health dialog.
+ */
 const activities: NodeData = {
   name: 'Activities',
   x: -318,
@@ -179,7 +182,7 @@ const activities: NodeData = {
   components: [{ type: 'Layout', props: { type: 2, resizeMode: 1, spacingY: 10 } }],
   children: [
     activityButton('Signin', 'icon_signin', '签到', 'btnSignClick'),
-    activityButton('Health', 'icon_health', '体力', 'btnHealthClick'),
+    activityButton('Health', 'icon_health', '体力', 'btnHealthClick', false),
     activityButton('Invite', 'icon_invite', '邀请', 'btnInviteClick'),
     activityButton('Rank', 'icon_rank', '排行', 'btnLeaderboardClick'),
     activityButton('Shop', 'icon_shop', '商店', 'btnShopClick'),
@@ -465,7 +468,7 @@ export const homeSceneData: PrefabData = {
               prbGlobalWinner: prefab('Prefab/GlobalWinner'),
               prbGuide: prefab('Prefab/Guide'),
               prbManageRoot: prefab('Prefab/ManagerNode'),
-              prbGuideTip: prefab('Prefab/GuideTip'),
+              // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
             },
           },
           { type: 'Home', props: canvasRefs },

@@ -49,6 +49,20 @@ async function scene(passed: number, record = cross, source = fakeSource(() => r
 }
 
 describe('level start', () => {
+  it('one second after the scene starts it loads ahead the Common bundle, then the home scene', async () => {
+    const order: string[] = [];
+    vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()) as never);
+    const load = assetManager.loadBundle.bind(assetManager);
+    vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, cb?: (e: Error | null, b?: unknown) => void) => {
+      order.push('bundle ' + name);
+      return load(name, cb as never);
+    }) as never);
+    await scene(0, level1);
+    order.length = 0;
+    advance(1.1);
+    expect(order.slice(0, 2)).toEqual(['bundle Common', 'scene Home']);
+  });
+
   it('level 1 solves to the level-passed dialog with its idioms, time and level; progress and the preload follow', async () => {
     const { answer, select, recorder, game, source } = await scene(0, level1);
     expect(labelText(game.titleLabel!.node)).toBe('第1关');

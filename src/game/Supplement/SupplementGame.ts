@@ -162,7 +162,7 @@ export class SupplementGame extends EasyEvent {
       const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
       names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
     }
-    preloadLevelScreens(TAG, names);
+    preloadLevelScreens(TAG, names, { commonFirst: true });
   }
 
   // ---- timer ---------------------------------------------------------------------------------

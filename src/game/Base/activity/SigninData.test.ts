@@ -86,9 +86,9 @@ describe('SigninData prizes', () => {
   });
 
   it.each([
-    ['diamond mode, day 1', true, false, 0, '300钻石'],
-    ['diamond mode, day 7', true, false, 6, '1000钻石'],
-    ['diamond mode, back to day 1 after day 7', true, false, 7, '300钻石'],
+    ['diamond mode, day 1', true, false, 0, '300金币'],
+    ['diamond mode, day 7', true, false, 6, '1000金币'],
+    ['diamond mode, back to day 1 after day 7', true, false, 7, '300金币'],
     ['coin mode in review, day 1 (the plain code)', false, false, 0, '100金币'],
     ['coin mode in review, day 2', false, false, 1, '200金币'],
     ['coin mode in full mode, day 2', false, true, 1, '现金红包'],

@@ -8,7 +8,6 @@ import { StartConfig } from '../core/StartConfig';
 import { Tools } from '../core/Tools';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
-import { paidCurrencyName } from '../currency/CurrencyName';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 
 export const Day = { First: 1, Second: 2, Third: 3, Fourth: 4, Fifth: 5, Sixth: 6, Seventh: 7 } as const;
@@ -113,7 +112,7 @@ export class SigninData extends BaseUserDataItem {
       const amount = StartConfig.diamondModel
         ? DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignCodeForDay(d))
         : ItemCodeManager.getCoinForCode(ItemCodeManager.getSignCodeForDay(d, false) ?? '');
-      return amount + paidCurrencyName();
+      return amount + '金币';
     }
     if (prize === Prize.Redpacket) return '现金红包';
     return '';

@@ -203,6 +203,35 @@ describe('GameAwardData.init', () => {
     expect(data.getAwardLvsByType(House)).toHaveLength(23);
   });
 
+  it('reads the award levels at every call: levels delivered after init move the schedule, its types stay', () => {
+    const data = make();
+    expect(data.getLvByAwardTime(11)).toBe(49);
+    Object.assign(StartConfig.awardData, { startLevels: [2, 4, 8, 12, 16, 20, 24, 28, 32, 36], intervalLevel: 4 });
+    expect(data.getLvByAwardTime(1)).toBe(2);
+    expect(data.getLvByAwardTime(11)).toBe(40);
+    expect(data.isAwardLv(3)).toBe(false);
+    expect(data.isAwardLv(44)).toBe(true);
+    expect(data.getAwardTimes(3)).toBe(1.5);
+    expect(data.getAwardInfo(5)).toMatchObject({ lastAwardLv: 4, nextAwardLv: 8, nextAwardType: Coin, secendAwardLv: 12, secendAwardType: Customer });
+    // the types were resolved at init: the second award is still the first gourmet
+    expect(data.getLvAwardType(4)).toBe(Customer);
+    expect(data.getAwardLvsByType(Customer, 2)).toEqual([4, 12]);
+  });
+
+  it.each([
+    ['an interval of 0', { intervalLevel: 0 }],
+    ['start levels that do not rise', { startLevels: [3, 6, 6, 14, 19, 24, 29, 34, 39, 44] }],
+    ['start levels shorter than the start sequence', { startLevels: [3, 6] }],
+  ])('levels delivered after init that cannot work (%s) are logged once; the levels checked at init stay', (_what, later) => {
+    const data = make({ awardData: { startLevels: [2, 4, 8, 12, 16, 20, 24, 28, 32, 36], intervalLevel: 4 } });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Object.assign(StartConfig.awardData, later);
+    expect(data.getLvByAwardTime(11)).toBe(40);
+    expect(data.getAwardInfo(5).nextAwardLv).toBe(8);
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('【GameAwardData】'));
+  });
+
   it.each([
     ['an empty end sequence', { endSequence: [] }],
     ['an end sequence that never reaches the restaurant', { endSequence: ['redpacket', 'system', 'system', 'system'] }],

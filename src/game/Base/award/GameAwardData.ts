@@ -69,10 +69,14 @@ function isTextList(v: unknown): v is string[] {
   return Array.isArray(v) && v.length > 0 && v.every((e) => typeof e === 'string');
 }
 
+/** The award levels of an award section: the start levels and the interval after them. */
+type AwardLevels = Pick<AwardSchedule, 'startLevels' | 'intervalLevel'>;
+
 /**
  * The award-level schedule: which levels are award levels and what each awards. It keeps no saved state;
  * everything follows from the award section of the start configuration and the three maxima the launcher
- * passes once at start-up.
+ * passes once at start-up. The types of the awards are resolved at `init`; the award levels are read
+ * from the configuration at every call, so a configuration delivered later moves them.
  */
 export class GameAwardData {
   private _RestaurantMaxLv = 0;
@@ -81,8 +85,10 @@ export class GameAwardData {
   private _firstSequence: AwardType[] | null = null;
   private _otherSequence: AwardType[] | null = null;
   private _nodeList: AwardNode | null = null;
-  /** The award section in force, checked at `init`. */
+  /** The award section in force, checked at `init`; its levels stand in for configured ones that cannot work. */
   private _schedule: AwardSchedule = BUILT_IN_SCHEDULE;
+  /** The configured levels last refused, so that a refusal is logged once and not at every read. */
+  private _refusedLevels = '';
   /** What a "redpacket" entry stands for in the current mode. */
   private _redpacketType: AwardType = AwardType.Coin;
 
@@ -138,16 +144,42 @@ export class GameAwardData {
     this._otherSequence = resolved!.other;
   }
 
+  /**
+   * The award levels of the configuration as it stands now. Levels that cannot work (not rising whole
+   * numbers, not one per start award, an interval that is no whole number above 0) are logged once and
+   * the levels checked at `init` stay in force.
+   */
+  private _levels(): AwardLevels {
+    const fallback = this._schedule;
+    const cfg = StartConfig.awardData as Partial<AwardSchedule> | undefined;
+    if (!cfg || typeof cfg !== 'object') return fallback;
+    const startLevels = cfg.startLevels ?? BUILT_IN_SCHEDULE.startLevels;
+    const intervalLevel = cfg.intervalLevel ?? BUILT_IN_SCHEDULE.intervalLevel;
+    const count = this._firstSequence ? this._firstSequence.length : fallback.startLevels.length;
+    let sound = Array.isArray(startLevels) && startLevels.length === count && isPositiveWhole(intervalLevel);
+    for (let i = 0; sound && i < startLevels.length; i++) {
+      if (!isPositiveWhole(startLevels[i]) || (i > 0 && startLevels[i] <= startLevels[i - 1])) sound = false;
+    }
+    if (sound) return { startLevels, intervalLevel };
+    const show = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v);
+    const key = (Array.isArray(startLevels) ? '[' + startLevels.map(show).join(',') + ']' : show(startLevels)) + ' / ' + show(intervalLevel);
+    if (key !== this._refusedLevels) {
+      this._refusedLevels = key;
+      console.error(TAG + '奖励关卡配置无效，沿用已检查的关卡 (' + key + ')');
+    }
+    return fallback;
+  }
+
   /** The level of award ordinal n (1 and up); 0 for an ordinal below 1. */
   getLvByAwardTime(n: number): number {
-    const { startLevels, intervalLevel } = this._schedule;
+    const { startLevels, intervalLevel } = this._levels();
     if (!(n >= 1)) return 0;
     if (n <= startLevels.length) return startLevels[Math.floor(n) - 1];
     return startLevels[startLevels.length - 1] + (n - startLevels.length) * intervalLevel;
   }
 
   isAwardLv(level: number): boolean {
-    const { startLevels, intervalLevel } = this._schedule;
+    const { startLevels, intervalLevel } = this._levels();
     const last = startLevels[startLevels.length - 1];
     if (level < startLevels[0]) return false;
     if (level <= last) return startLevels.includes(level);
@@ -159,7 +191,7 @@ export class GameAwardData {
    * the first award level.
    */
   getAwardTimes(level: number): number {
-    const { startLevels, intervalLevel } = this._schedule;
+    const { startLevels, intervalLevel } = this._levels();
     const len = startLevels.length;
     const last = startLevels[len - 1];
     if (level < startLevels[0]) return 0;
@@ -175,7 +207,7 @@ export class GameAwardData {
   getAwardInfo(level: number): AwardInfo {
     const t = this.getAwardTimes(level);
     const s = Math.floor(t);
-    const first = this._schedule.startLevels[0];
+    const first = this._levels().startLevels[0];
     let lastAwardLv: number;
     if (level <= first) lastAwardLv = 0;
     else if (s > 1) lastAwardLv = this.getLvByAwardTime(t !== s ? s : s - 1);

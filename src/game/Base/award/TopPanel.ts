@@ -90,16 +90,18 @@ export class TopPanel extends EasyEvent {
     this.node.active = true;
   }
 
-  /** The music switch: music and sound effects go on or off together, as the player chose. */
+  /**
+   * The music switch flips music and sound effects; only this switch changes the two settings, so
+   * they stay together.
+   */
   onBtnMusicClick(): void {
     Music.play(MusicType.Click);
     const on = !settings.MUSIC;
     settings.MUSIC = on;
     Music.bgmVolume = on ? 1 : 0;
-    // Effects follow the same choice (not a flip of their own), so a saved record whose two
-    // switches disagree cannot keep them apart.
-    settings.SOUND_EFFECT = on;
-    Music.effectVolume = on ? 1 : 0;
+    const effects = !settings.SOUND_EFFECT;
+    settings.SOUND_EFFECT = effects;
+    Music.effectVolume = effects ? 1 : 0;
     this._refreshMusicSprite();
     if (on) Music.playBgMusic();
     else Music.stopBgMusic();

@@ -167,14 +167,15 @@ describe('TopPanel', () => {
     expect(clickVolumes).toEqual([1, 0]);
   });
 
-  it('keeps music and effects together as the player chose, also from a record where they differ', async () => {
+  it('flips music and effects each, also from a record where they differ', async () => {
     settings.parseData({ MUSIC: true, SOUND_EFFECT: false });
     await openBar();
     bar.onBtnMusicClick();
-    expect([settings.MUSIC, settings.SOUND_EFFECT]).toEqual([false, false]);
+    expect([settings.MUSIC, settings.SOUND_EFFECT]).toEqual([false, true]);
+    expect([Music.bgmVolume, Music.effectVolume]).toEqual([0, 1]);
     bar.onBtnMusicClick();
-    expect([settings.MUSIC, settings.SOUND_EFFECT]).toEqual([true, true]);
-    expect(Music.effectVolume).toBe(1);
+    expect([settings.MUSIC, settings.SOUND_EFFECT]).toEqual([true, false]);
+    expect([Music.bgmVolume, Music.effectVolume]).toEqual([1, 0]);
   });
 
   describe('full mode outside diamond mode', () => {

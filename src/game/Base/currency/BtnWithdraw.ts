@@ -23,6 +23,7 @@ import { Sdk } from '../core/facades/Sdk';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
 import { gourmetCoinCredit } from './BtnBank';
+import { tierNumber } from './ServerNumber';
 
 const TAG = '【BtnWithdraw】';
 const GOURMET_SEATS_ID = 'GourmetSeats';
@@ -32,11 +33,11 @@ interface WithdrawTierRow {
   disabled?: unknown;
 }
 
-/** The coins of the first tier that is not disabled, or 0. */
+/** The coins of the first tier that is not disabled (its `disabled` read as the withdrawal page reads it), or 0. */
 export function firstWithdrawGold(reply: unknown): number {
   const list = (reply as { goldList?: unknown } | null | undefined)?.goldList;
   if (!Array.isArray(list)) return 0;
-  const row = (list as WithdrawTierRow[]).find((r) => r && r.disabled !== 1);
+  const row = (list as WithdrawTierRow[]).find((r) => r && tierNumber(r.disabled) !== 1);
   const gold = Number(row?.gold);
   return Number.isFinite(gold) && gold > 0 ? gold : 0;
 }

@@ -158,7 +158,7 @@ describe('DiamondHelper logged in', () => {
     const { DiamondHelper, toast, hide } = await load({ local_diamond_key: '30', sync_diamond_flag_key: 'true' }, server);
     await expect(DiamondHelper.addDiamond({ itemCode: '20011001' })).rejects.toBe('server down: addDiamond');
     expect(DiamondHelper.totalCoin).toBe(30);
-    expect(toast).toHaveBeenCalledWith({ title: '钻石获取失败，请稍后重试', icon: 'none' });
+    expect(toast).toHaveBeenCalledWith({ title: '金币获取失败，请稍后重试', icon: 'none' });
     expect(hide).toHaveBeenCalled();
     await vi.waitFor(() => expect(server.callsOf('queryDiamond')).toHaveLength(1));
   });

@@ -77,7 +77,7 @@ export class DiamondHelper {
       } catch (e) {
         console.warn(TAG + JSON.stringify(e));
         if (showLoading) Platform.hideLoading();
-        Platform.showToast({ title: '钻石获取失败，请稍后重试', icon: 'none' });
+        Platform.showToast({ title: '金币获取失败，请稍后重试', icon: 'none' });
         detach(DiamondHelper.query(), 'query');
         throw e;
       }

@@ -23,3 +23,12 @@ export function wholeOf(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * A field of a withdraw tier as a number: a number, or decimal text by its value; anything else is 0.
+ * The withdrawal page and the withdraw button read the tiers' fields this way alike.
+ */
+export function tierNumber(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}

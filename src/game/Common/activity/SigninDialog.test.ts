@@ -56,11 +56,11 @@ describe('SigninDialog: the seven-day row', () => {
     const dlg = await open({ signin });
     expect(states(dlg)).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => (n < today ? S.Accepted : n > today ? S.Unacceptable : S.Acceptable)));
     expect(dlg._cells.map((c) => c.titleLab!.string)).toEqual(['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天']);
-    // Diamond mode: every day is a gold day showing its single amount in the diamonds it pays; day 7
-    // advertises the best prize it really pays (its doubled 2000 diamonds), and so does the header.
-    expect(dlg._cells.map(value)).toEqual(['300钻石', '300钻石', '500钻石', '500钻石', '600钻石', '600钻石', '最高2000钻石']);
+    // Diamond mode: every day is a gold day showing its single amount, named 金币 like every balance
+    // text; day 7 advertises the best prize it really pays (its doubled 2000), and so does the header.
+    expect(dlg._cells.map(value)).toEqual(['300金币', '300金币', '500金币', '500金币', '600金币', '600金币', '最高2000金币']);
     expect(label(dlg.node.getChildByPath('content/header/Amount')!)).toBe('2000');
-    expect(label(dlg.node.getChildByPath('content/header/Unit')!)).toBe('钻石');
+    expect(label(dlg.node.getChildByPath('content/header/Unit')!)).toBe('金币');
     const cell = dlg._cells[today]!;
     expect(cell.lightContainer!.active).toBe(true);
     expect(cell.titleBgSp!.spriteFrame).toBe(ActivityArt.frame('titleLight'));
@@ -89,7 +89,7 @@ describe('SigninDialog: the seven-day row', () => {
 
   it('day 3 in diamond mode: a video, 1000 diamonds, the award dialog, the day signed and the button gone', async () => {
     const dlg = await open({ signin: { times: 2, lastDate: dayKey(-1) }, diamonds: 50 });
-    expect(value(dlg._cells[2]!)).toBe('500钻石');
+    expect(value(dlg._cells[2]!)).toBe('500金币');
     tap(dlg.signinBtn);
     expect(rig.sdk.asked).toBe(1);
     expect(signinData.signinTimes).toBe(2);
@@ -120,7 +120,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(dlg.signinBtn!.active).toBe(true);
     expect(btnFrame(dlg.signinBtn!)).toBe(ActivityArt.frame('pill:grey'));
     expect(tomorrow(dlg).active).toBe(true);
-    expect(label(tomorrow(dlg))).toBe('明日领500钻石');
+    expect(label(tomorrow(dlg))).toBe('明日领500金币');
     expect(claimFace(dlg).active).toBe(false);
     tap(dlg.signinBtn);
     expect(rig.sdk.asked).toBe(1);
@@ -185,7 +185,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(signinData.signinTimes).toBe(0);
     expect(states(dlg)[0]).toBe(S.Acceptable);
     expect(rig.platform.hideLoading).toHaveBeenCalled();
-    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '钻石获取失败，请稍后重试', icon: 'none' });
+    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '金币获取失败，请稍后重试', icon: 'none' });
     expect(requests('DiamondAwardDialog')).toHaveLength(0);
     await advance(1.1);
     refuse = false;
@@ -333,14 +333,14 @@ describe('SigninDialog: the online steps', () => {
     expect(onlineData.onlineTime).toBe(403);
   });
 
-  it('after the fourth claim the button reads 明日领钻石, gray, with a full bar', async () => {
+  it('after the fourth claim the button reads 明日领金币, gray, with a full bar', async () => {
     const dlg = await open({ online: { level: 2, time: 2200 } });
     tap(dlg.onlineBtn);
     rig.sdk.watch();
     await advance(0.2);
     expect(DiamondHelper.totalCoin).toBe(600);
     expect(onlineData.getAwardIndex()).toBe(3);
-    expect(dlg.onlineBtnLab!.string).toBe('明日领钻石');
+    expect(dlg.onlineBtnLab!.string).toBe('明日领金币');
     expect(dlg.onlineBtnLab!.node.active).toBe(true);
     expect(dlg.onlineBtn!.getChildByName('Layout')!.active).toBe(false);
     expect(btnFrame(dlg.onlineBtn!)).toBe(ActivityArt.frame('pill:grey'));

@@ -47,7 +47,6 @@ import { AwardDialogPrize } from '../shared/AwardDialogPrize';
 import { DiamondAwardPrize } from '../shared/DiamondAwardPrize';
 import { OnlineAwardItem } from './OnlineAwardItem';
 import { signinBestAmount, SigninDialogItem, SigninItemState } from './SigninDialogItem';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 import { VideoWait } from '../shared/VideoWait';
 import '../../Base/ui/JumpLabel';
 import '../art/ActivityArtSprite';
@@ -187,12 +186,10 @@ export class SigninDialog extends BaseDialog {
     });
   }
 
-  /** "连续签到最高领", the best prize and the currency it is paid in. */
+  /** "连续签到最高领" and the best prize the cycle pays; the prefab's unit label reads 金币. */
   private _showHeader(): void {
     const amount = this.node.getChildByPath('content/header/Amount');
-    const unit = this.node.getChildByPath('content/header/Unit');
     if (amount) this._setText(amount, String(signinBestAmount()));
-    if (unit) this._setText(unit, paidCurrencyName());
   }
 
   _refreshOnlineCells(): void {
@@ -374,7 +371,7 @@ export class SigninDialog extends BaseDialog {
     const face = btn?.getChildByName('Layout') ?? null;
     if (btn) btn.active = true;
     if (!cell) {
-      this._setOnlineLab(fullCashMode() ? '明日领现金红包' : '明日领' + paidCurrencyName(), true);
+      this._setOnlineLab(fullCashMode() ? '明日领现金红包' : '明日领金币', true);
       if (btn) {
         this._setBtnPicture(btn, false);
         this._pulse(btn, false);

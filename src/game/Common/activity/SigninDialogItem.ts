@@ -8,7 +8,6 @@ import { Day, Prize } from '../../Base/activity/SigninData';
 import { StartConfig } from '../../Base/core/StartConfig';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 import { ActivityArt } from '../art/ActivityArt';
 import { AwardLight } from '../art/AwardLight';
 
@@ -28,7 +27,10 @@ export function signinDayAmount(day: number): number {
   return code ? ItemCodeManager.getCoinForCode(code) : 0;
 }
 
-/** The best prize of the cycle: in diamond mode the seventh day's doubled diamonds, which it really pays. */
+/**
+ * The best prize of the cycle: in diamond mode the seventh day's doubled diamonds, which it really pays.
+ * The texts that show it name the balance 金币 in every mode.
+ */
 export function signinBestAmount(): number {
   if (StartConfig.diamondModel) return DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getSignDoubleCodeForDay(Day.Seventh));
   return BEST_COINS;
@@ -122,8 +124,8 @@ export class SigninDialogItem extends Component {
   }
 
   private _valueText(): string {
-    if (this._day === Day.Seventh) return '最高' + signinBestAmount() + paidCurrencyName();
-    if (this._prize === Prize.Gold) return signinDayAmount(this._day) + paidCurrencyName();
+    if (this._day === Day.Seventh) return '最高' + signinBestAmount() + '金币';
+    if (this._prize === Prize.Gold) return signinDayAmount(this._day) + '金币';
     if (this._prize === Prize.Redpacket) return '现金红包';
     return '';
   }

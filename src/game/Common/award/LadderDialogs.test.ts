@@ -104,7 +104,7 @@ describe('MyRestaurantCell', () => {
     expect(cell.indicator!.active).toBe(marker);
     expect(seg(cell)).toEqual({ topSolid: s[0], topDashed: s[1], bottomSolid: s[2], bottomDashed: s[3] });
     expect(text(cell.levelLab)).toBe(state === St.Underway ? '完成第100/219关' : '完成第219关');
-    expect(text(cell.earningsLab)).toBe('钻石收益+12%');
+    expect(text(cell.earningsLab)).toBe('金币收益+12%');
   });
 
   it('the top row draws nothing above it, the bottom row nothing below it', () => {
@@ -115,10 +115,10 @@ describe('MyRestaurantCell', () => {
   });
 
   it.each([
-    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 20, shown: true, earnings: '钻石收益+57%' },
-    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 24, shown: true, earnings: '钻石收益+69%' },
-    { kind: 'player', type: MyRestaurantType.Player, lv: 24, shown: true, earnings: '钻石收益+46%' },
-    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 6, shown: false, earnings: '钻石收益+？？？' },
+    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 20, shown: true, earnings: '金币收益+57%' },
+    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 24, shown: true, earnings: '金币收益+69%' },
+    { kind: 'player', type: MyRestaurantType.Player, lv: 24, shown: true, earnings: '金币收益+46%' },
+    { kind: 'restaurant', type: MyRestaurantType.Restaurant, lv: 6, shown: false, earnings: '金币收益+？？？' },
   ])('$kind level $lv: $earnings', ({ type, lv, shown, earnings }) => {
     cell = make(type, { itemLv: lv, showEarnings: shown });
     expect(text(cell.earningsLab)).toBe(earnings);
@@ -154,8 +154,8 @@ describe('MyRestaurantDialog', () => {
     const row = list.itemAtIndex(20)!.getComponent(MyRestaurantCell)!;
     expect(text(row.levelLab)).toBe('完成第100/159关');
     expect(row.indicator!.active).toBe(true);
-    expect(list.itemAtIndex(19)!.getComponent(MyRestaurantCell)!.earningsLab!.string).toBe('钻石收益+12%');
-    expect(list.itemAtIndex(18)!.getComponent(MyRestaurantCell)!.earningsLab!.string).toBe('钻石收益+？？？');
+    expect(list.itemAtIndex(19)!.getComponent(MyRestaurantCell)!.earningsLab!.string).toBe('金币收益+12%');
+    expect(list.itemAtIndex(18)!.getComponent(MyRestaurantCell)!.earningsLab!.string).toBe('金币收益+？？？');
     expect(sentEvents(rig)).toContain('house_show');
     dlg.btnCloseClick();
     await advance(0.5);
@@ -197,16 +197,16 @@ describe('MyGourmetDialog', () => {
     expect(cells.every((c) => c.figureSkin!.grayscale && c.levelNode!.active)).toBe(true);
     const first = cells[0]!;
     expect((first.levelNode!.getComponentInChildren('Label') as Label).string).toBe('6关\n获得');
-    expect(first.descLab!.string).toBe('收益\n1钻石/5分钟\n每日最多6个');
+    expect(first.descLab!.string).toBe('收益\n1金币/5分钟\n每日最多6个');
     expect(hex(first.descLab!.node.color)).toBe('#A5754D');
     expect(first.contentBg!.spriteFrame).toBe(ActivityArt.frame('gourmetCard'));
     expect(sentEvents(rig)).toContain('doorman_show');
   });
 
   it.each([
-    [true, '游戏在线时，门客会产生钻石哦~'],
+    [true, '游戏在线时，门客会产生金币哦~'],
     [false, '游戏在线时，门客会产生金币哦~'],
-  ])('the hint names the currency the gourmets make (diamond mode %s): "%s"', async (diamond, hint) => {
+  ])('the hint names the balance 金币 in every mode (diamond mode %s): "%s"', async (diamond, hint) => {
     vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(diamond);
     try {
       const { dlg } = await open();

@@ -153,7 +153,7 @@ describe('NewAwardDialog: the get button', () => {
     tap(dlg.btnGet!.node);
     rig.sdk.watch();
     await advance(0.2);
-    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '钻石获取失败，请稍后重试', icon: 'none' });
+    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '金币获取失败，请稍后重试', icon: 'none' });
     expect(dialogsNamed(rig, 'DiamondAwardDialog')).toHaveLength(1);
     expect(dlg.btnClose!.active).toBe(true);
   });

@@ -26,8 +26,8 @@ describe('ShopDialog', () => {
     expect(dlg.labHealthPrice!.string).toBe('500');
     expect(dlg.labTipPrice!.string).toBe('500');
     expect(dlg.event!.bannerSlot).toBe('shop_dialog');
-    // the shop sells for diamonds, and its hint names them
-    expect(dlg.node.getChildByPath('content/hint')!.getComponent(Label)!.string).toBe('钻石可在闯关和宝箱中获得');
+    // the shop sells for diamonds, and its hint names the balance 金币 as every balance text does
+    expect(dlg.node.getChildByPath('content/hint')!.getComponent(Label)!.string).toBe('金币可在闯关和宝箱中获得');
   });
 
   it.each([

@@ -6,7 +6,7 @@
  * Only one purchase is charged at a time: a tap while a charge is under way (a server charge of a
  * logged-in player takes a while) is refused, so the player is never charged twice for one tap.
  */
-import { register, v2, type Button, Label, type Node } from '../../../engine';
+import { register, v2, type Button, type Label, type Node } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
 import { AdSlot } from '../../Base/core/AdSlot';
 import { BaseDialog } from '../../Base/core/BaseDialog';
@@ -25,7 +25,6 @@ import { AnimType } from '../../Base/ui/AnimType';
 import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/DiamondAwardPrize';
 import { HealthGift } from '../shared/HealthGift';
 import { VideoWait } from '../shared/VideoWait';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 
 const TAG = '【ShopDialog】 ';
 /** The price of one health point or one tip when the configuration names none. */
@@ -58,8 +57,6 @@ export class ShopDialog extends BaseDialog {
     if (this.labVideoAmount) this.labVideoAmount.string = '+' + this._videoAmount;
     if (this.labHealthPrice) this.labHealthPrice.string = String(this._price);
     if (this.labTipPrice) this.labTipPrice.string = String(this._price);
-    const hint = this.node.getChildByPath('content/hint')?.getComponent(Label);
-    if (hint) hint.string = paidCurrencyName() + '可在闯关和宝箱中获得';
     this._updateBtns();
   }
 

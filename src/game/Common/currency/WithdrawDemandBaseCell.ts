@@ -3,7 +3,7 @@
  * and the cool-down of a video button. `countdown` is an absolute time in milliseconds; until it
  * has passed the button cannot be pressed and the label counts down the seconds (mm:ss).
  */
-import { Component, register, type Button, type Label, type Node } from '../../../engine';
+import { Color, Component, register, type Button, type ColorRun, type Label, type Node } from '../../../engine';
 import { Util } from '../../Base/core/Util';
 
 export class WithdrawDemandBaseCell extends Component {
@@ -76,7 +76,27 @@ export class WithdrawDemandBaseCell extends Component {
 
 register('WithdrawDemandBaseCell', WithdrawDemandBaseCell);
 
-/** The plain text of a title's markup (the label has no rich text: the colour tags are dropped). */
-export function plainText(markup: string): string {
-  return markup.replace(/<\/?color[^>]*>/g, '');
+/**
+ * A title's markup as a label shows it: the text without the colour tags, and the stretches that
+ * `<color=#rrggbb>…</color>` marks, as the label's colour runs (character indices of the text).
+ */
+export function markupText(markup: string): { text: string; runs: ColorRun[] } {
+  const runs: ColorRun[] = [];
+  let text = '';
+  let at = 0;
+  const tag = /<color=(#[0-9a-fA-F]{6})>(.*?)<\/color>/g;
+  let last = 0;
+  for (let m = tag.exec(markup); m; m = tag.exec(markup)) {
+    const before = markup.slice(last, m.index);
+    text += before;
+    at += [...before].length;
+    const inner = m[2]!;
+    const n = [...inner].length;
+    if (n > 0) runs.push({ start: at, end: at + n, color: Color.fromHEX(m[1]!) });
+    text += inner;
+    at += n;
+    last = tag.lastIndex;
+  }
+  text += markup.slice(last);
+  return { text, runs };
 }

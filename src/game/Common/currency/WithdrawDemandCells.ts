@@ -2,13 +2,13 @@
  * The three cells of the withdraw conditions: the common cell (one condition: videos, invites,
  * levels, today's levels, app clicks, a download), the days-by-video cell and the days-by-pass
  * cell. Each draws its condition with its progress; the done mark is "(已完成)" with 已完成 in
- * #FE5413 (kept as markup in `titleMarkup`; the label shows its plain text).
+ * #FE5413 (kept as markup in `titleMarkup`; the label shows its text with the marked colour).
  */
 import { EventCustom, register, type Label, type ProgressBar } from '../../../engine';
 import { StartConfig } from '../../Base/core/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { withdrawData } from '../../Base/currency/WithdrawData';
-import { WithdrawDemandBaseCell, plainText } from './WithdrawDemandBaseCell';
+import { WithdrawDemandBaseCell, markupText } from './WithdrawDemandBaseCell';
 import { WithdrawHelper } from './WithdrawHelper';
 import type { DemandCDAItem, DemandCDPassItem, DemandCommonItem } from './WithdrawDemandItems';
 
@@ -32,7 +32,10 @@ abstract class TitledCell extends WithdrawDemandBaseCell {
 
   protected setTitle(markup: string): void {
     this.titleMarkup = markup;
-    if (this.titleLab) this.titleLab.string = plainText(markup);
+    if (!this.titleLab) return;
+    const { text, runs } = markupText(markup);
+    this.titleLab.string = text;
+    this.titleLab.colorRuns = runs;
   }
 
   protected override onLoad(): void {

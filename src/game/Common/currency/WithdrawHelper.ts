@@ -45,10 +45,7 @@ export interface WithdrawTier {
 }
 
 /** A tier field as a number: decimal text counts by its value; anything else is 0. */
-export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+export { tierNumber as num } from '../../Base/currency/ServerNumber';
 
 /** The consume flag as the page reads it: true, or the server's 1 as text or number. */
 export function consumes(tier: WithdrawTier): boolean {

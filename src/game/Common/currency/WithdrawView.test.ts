@@ -72,6 +72,13 @@ const tiersOf = (p: WithdrawView) => p._selectBtns;
 const cellTitles = (p: WithdrawView) =>
   p.demandNode!.cells.map((c) => (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab.string);
 
+/** Each cell title's coloured stretches: their text and colour, flattened. */
+const doneMarks = (p: WithdrawView) =>
+  p.demandNode!.cells.map((c) => {
+    const lab = (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab;
+    return lab.colorRuns.flatMap((r) => [[...lab.string].slice(r.start, r.end).join(''), r.color.toHEX('#rrggbb')]);
+  });
+
 beforeEach(() => {
   director.reset();
   assetManager.reset();
@@ -295,6 +302,26 @@ describe('WithdrawView', () => {
       platform.fireShow();
       expect(withdrawData.isGoldDownloaded('50000')).toBe(true);
       expect(cellTitles(page)).toEqual(['下载并打开应用(已完成)']);
+      expect(doneMarks(page)).toEqual([['已完成', '#fe5413']]);
+    });
+
+    it('every kind of cell shows its done mark with 已完成 in #FE5413, and its progress in the title\'s colour', async () => {
+      LocalData.coin = 60000;
+      bindServer(() => ({ gold: 60000, goldList: [] }));
+      await openPage();
+      page.demandNode!.demands = [
+        new DemandCommonItem({ type: 'level', current: 12, total: 10 }),
+        new DemandCommonItem({ type: 'invite', current: 1, total: 2 }),
+        new DemandCDAItem({ currentDays: 1, totalDays: 3, currentVideoTimes: 2, totalVideoTimes: 2 }),
+        new DemandCDPassItem({ currentDays: 1, totalDays: 3, currentPassedLevel: 5, totalPassedLevel: 5 }),
+      ];
+      expect(cellTitles(page)).toEqual([
+        '游戏通关10关(已完成)',
+        '累计邀请2位好友(1/2)',
+        '连续打卡3天，每日视频签到2次即打卡成功(已完成)',
+        '连续打卡3天，每日通过5关即打卡成功(已完成)',
+      ]);
+      expect(doneMarks(page)).toEqual([['已完成', '#fe5413'], [], ['已完成', '#fe5413'], ['已完成', '#fe5413']]);
     });
   });
 

@@ -11,7 +11,6 @@
 import { assetManager, Color, Component, register, SpriteFrame, type Label, type Node, type Sprite } from '../../../engine';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { ActivityArt } from '../art/ActivityArt';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 
 const TAG = '【MyGourmetCell】 ';
 const RESOURCES = 'resources';
@@ -77,7 +76,7 @@ export class MyGourmetCell extends Component {
     this._setName(cultivationData.getGourmetNameStr(itemLv));
     if (this.descLab) {
       const info = cultivationData.gourmetCoinInfo(itemLv);
-      this.descLab.string = '收益\n' + cultivationData.getBaseCoin() + paidCurrencyName() + '/' + info.period + '分钟\n每日最多' + info.limit + '个';
+      this.descLab.string = '收益\n' + cultivationData.getBaseCoin() + '金币/' + info.period + '分钟\n每日最多' + info.limit + '个';
       this.descLab.node.color = recruited ? RECRUITED_DESC : LOCKED_DESC;
     }
     this._loadPicture(itemLv);

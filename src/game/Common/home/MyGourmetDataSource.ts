@@ -1,14 +1,12 @@
 /**
  * The gourmet ladder's list source: all 38 gourmets two to a row, each with the passed level at
- * which it is recruited (the gourmet awards of the award-level schedule, in order). It also names,
- * in the dialog's hint, the currency the gourmets make.
+ * which it is recruited (the gourmet awards of the award-level schedule, in order).
  */
-import { instantiate, Label, Layout, LayoutType, Node, register, ResizeMode, type Prefab } from '../../../engine';
+import { instantiate, Layout, LayoutType, Node, register, ResizeMode, type Prefab } from '../../../engine';
 import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { AwardType } from '../../Base/currency/AwardType';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { ListDatasource, type ListItemRecord, type ReuseId } from '../../Base/ui/ListDatasource';
 import { MyGourmetCell, type MyGourmetItem } from './MyGourmetCell';
@@ -30,8 +28,6 @@ export class MyGourmetDataSource extends ListDatasource {
     const levels = gameAwardData.getAwardLvsByType(AwardType.Customer, cultivationData.maxGourmetLv);
     this._items = [];
     for (let lv = 1; lv <= cultivationData.maxGourmetLv; lv++) this._items.push({ itemLv: lv, gameLv: levels[lv - 1] ?? 0 });
-    const hint = this.node.parent?.getChildByName('hint')?.getComponent(Label);
-    if (hint) hint.string = '游戏在线时，门客会产生' + paidCurrencyName() + '哦~';
     Analysis.sendEvent({ eventId: AnalysisEvent.Doorman.SHOW });
   }
 

@@ -8,7 +8,6 @@ import { Color, Component, register, type Label, type Node, type Sprite, type Sp
 import { cultivationData } from '../../Base/home/CultivationData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { ActivityArt } from '../art/ActivityArt';
-import { paidCurrencyName } from '../../Base/currency/CurrencyName';
 
 export const MyRestaurantType = Object.freeze({ Player: 0, Restaurant: 1 } as const);
 export type MyRestaurantType = (typeof MyRestaurantType)[keyof typeof MyRestaurantType];
@@ -128,7 +127,7 @@ export class MyRestaurantCell extends Component {
     if (this.nameLab) this.nameLab.node.y = first ? 0 : this._nameY;
     if (this.earningsLab) {
       this.earningsLab.node.active = !first;
-      this.earningsLab.string = paidCurrencyName() + '收益+' + (showEarnings ? ladderBonusPercent(this._type, itemLv) + '%' : '？？？');
+      this.earningsLab.string = '金币收益+' + (showEarnings ? ladderBonusPercent(this._type, itemLv) + '%' : '？？？');
     }
     if (this.levelLab) {
       this.levelLab.node.active = !first;

@@ -199,7 +199,7 @@ describe('DiamondPass: a coin award level', () => {
     tap(dlg.btnConfirm!.node);
     rig.sdk.watch();
     await advance(0.1);
-    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '添加钻石失败, 请稍后重试', icon: 'none' });
+    expect(rig.platform.showToast).toHaveBeenCalledWith({ title: '添加金币失败, 请稍后重试', icon: 'none' });
     expect(dlg._isOpen).toBe(true);
     expect(dlg._isOpening).toBe(false);
     expect(rig.probe.of('NextLv')).toHaveLength(0);
@@ -326,7 +326,7 @@ describe('DiamondPass: the next level and health', () => {
     expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(0);
   });
 
-  it('closing the lack-of-health dialog with its close button goes back to the level-passed dialog, which still leads on', async () => {
+  it('closing the lack-of-health dialog with its close button loads the home scene', async () => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const dlg = await pass(2, { health: 0 });
     tap(dlg.btnConfirm!.node);
@@ -334,35 +334,48 @@ describe('DiamondPass: the next level and health', () => {
     const [lack] = dialogsNamed(rig, 'LackOfHealthPoint');
     tap(lack!.node.getChildByPath('content/btnClose'));
     await advance(0.5);
-    expect(load).not.toHaveBeenCalled();
+    expect(load.mock.calls).toEqual([['Home']]);
     expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(0);
-    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(1);
-    // health gained later (here by time) and a confirm take the next level
-    healthPointData.addHealthPoint(1, false);
-    tap(dlg.btnConfirm!.node);
-    expect(rig.probe.of('NextLv')).toHaveLength(1);
+    // nothing was taken and no next level was asked for on the way home
+    expect(rig.probe.of('NextLv')).toHaveLength(0);
+    expect(healthPointData.healthPoint).toBe(0);
+    expect(dlg.isValid).toBe(true);
   });
 
-  it('closing the level-passed dialog without health keeps it under the health dialog, so health gained there leads on', async () => {
+  it('closing the level-passed dialog without health hides it under the health dialog; health gained there leaves the solved level without it', async () => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const dlg = await pass(3, { health: 0 });
+    const closes: number[] = [];
+    dlg.node.on('click_close_btn', () => closes.push(1));
     tap(dlg.btnClose);
     await advance(0.5);
     expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(1);
-    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(1);
-    // The chest is given up: the confirm button now leads to the next level.
-    expect(dlg._isOpen).toBe(false);
-    expect(dlg.confirmLabel!.string).toBe('下一关');
+    // The chest is given up and the dialog hidden, once; no video was asked for.
+    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(0);
+    expect(rig.probe.of('HideDialog').filter((e) => e.dialog === 'DiamondPass')).toHaveLength(1);
+    expect(closes).toHaveLength(1);
+    expect(rig.sdk.asked).toBe(0);
 
     const [lack] = dialogsNamed(rig, 'LackOfHealthPoint');
     tap(lack!.node.getChildByPath('content/btnVideo'));
     rig.sdk.watch();
     await advance(0.5);
+    expect(healthPointData.healthPoint).toBe(3);
+    expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(0);
     expect(load).not.toHaveBeenCalled();
-    tap(dlg.btnConfirm!.node);
+    expect(rig.probe.of('NextLv')).toHaveLength(0);
     expect(rig.sdk.asked).toBe(1);
-    expect(rig.probe.of('NextLv')).toHaveLength(1);
-    expect(healthPointData.healthPoint).toBe(2);
+  });
+
+  it('closing the level-passed dialog without health, then the health dialog with its close button, loads the home scene', async () => {
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const dlg = await pass(3, { health: 0 });
+    tap(dlg.btnClose);
+    await advance(0.5);
+    tap(dialogsNamed(rig, 'LackOfHealthPoint')[0]!.node.getChildByPath('content/btnClose'));
+    await advance(0.5);
+    expect(load.mock.calls).toEqual([['Home']]);
+    expect(rig.probe.of('NextLv')).toHaveLength(0);
   });
 
   it('the interstitial is asked for at every other show from the configured level on', async () => {

@@ -4,7 +4,9 @@
  * an award level the key flies into the chest, which opens for a rewarded video and gives the
  * level's award: diamonds, or the diamond award dialog announcing a new gourmet, rank or house.
  * The confirm button then leads on to the next level for one health point; without health the
- * health dialog of the mode opens on top and this dialog waits under it.
+ * health dialog of the mode opens on top and this dialog waits under it, and closing that health
+ * dialog leads home. The close button leads on the same way, but leaves in any case: without
+ * health it hides this dialog under the health dialog it opened.
  *
  * The gate says nothing after a video that was not watched to its end, so the chest's wait is a
  * `VideoWait`: once the player is back at the dialog, the confirm button offers the video again.
@@ -71,7 +73,7 @@ export interface PassDialogData {
 }
 
 const TAG = '【DiamondPass】 ';
-export const CREDIT_FAIL_TOAST = '添加钻石失败, 请稍后重试';
+export const CREDIT_FAIL_TOAST = '添加金币失败, 请稍后重试';
 export const CAPTION_OPEN_CHEST = '开启宝箱';
 export const CAPTION_NEXT_LEVEL = '下一关';
 export const CAPTION_GO_HOME = '返回首页';
@@ -455,22 +457,17 @@ export class DiamondPass extends BaseDialog {
   }
 
   override btnCloseClick(): void {
-    const wasOpen = this._isOpen;
     this._gotoNext();
     Music.play(MusicType.ClickClose);
-    if (this._leaving) {
-      this._video.close();
-      this.node.emit(BaseDialog.EventType.CLICK_CLOSE_BTN);
-      return;
+    // Without health the step has opened the health dialog and left this one up: the close hides
+    // it all the same. An unopened chest is given up.
+    if (!this._leaving) {
+      this._leaving = true;
+      if (this.btnConfirm) this.btnConfirm.interactable = false;
+      this.hideDialog();
     }
-    // Without health the dialog stays under the health dialog, so that the player can still go
-    // on once health is regained; the chest left unopened is given up.
-    if (wasOpen && !this._isOpening) {
-      this._isOpen = false;
-      this._unlockOwed = false;
-      this._video.close();
-      this._setCaption(false);
-    }
+    this._video.close();
+    this.node.emit(BaseDialog.EventType.CLICK_CLOSE_BTN);
   }
 
   // ---- the chest's award ----------------------------------------------------------------------
@@ -525,7 +522,7 @@ export class DiamondPass extends BaseDialog {
         this.scheduleOnce(() => this._gotoNext(), 1);
       },
       (e: unknown) => {
-        console.warn(TAG + '添加钻石失败', e);
+        console.warn(TAG + '添加金币失败', e);
         if (!this.isValid) return;
         this._isOpening = false;
         Platform.showToast({ title: CREDIT_FAIL_TOAST, icon: 'none' });
@@ -623,13 +620,12 @@ export class DiamondPass extends BaseDialog {
   }
 
   private _openHealthDialog(): void {
-    // Closing the full mode's health dialog leads home; closing the review mode's lack-of-health
-    // dialog goes back to this dialog, which stays open under it, so health gained later still
-    // leads on to the next level.
+    // Closing either mode's health dialog with its close button leads home; health gained there
+    // hides it without a close, and this dialog, still up under it, leads on.
     const goHome = () => {
       SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '首页加载失败', e));
     };
-    this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_PASS, { health: goHome }));
+    this.publishEvent(noHealthDialogRequest(AdSlot.RewardVideo.HEALTH_ADD_PASS, { health: goHome, lack: goHome }));
   }
 }
 
