@@ -269,7 +269,8 @@ describe('the shipped question packs', () => {
     expect(missing).toEqual([]);
   });
 
-  it('are authored with sources and with candidates that spell no other word', () => {
+  // Every level's candidates against every other answer and the dictionary: some seconds.
+  it('are authored with sources and with candidates that spell no other word', { timeout: 60000 }, () => {
     const { issues } = checkAuthored(loadAuthored(), lexicon);
     expect(issues, formatIssues(issues)).toEqual([]);
   });

@@ -308,7 +308,9 @@ export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): A
       }
     }
     const variants = new Set(Array.isArray(r.variants) ? (r.variants as unknown[]).filter((w): w is string => typeof w === 'string') : []);
-    const listed = spelledWords(answer, r.select, (w) => variants.has(w) || answerIds.has(w));
+    // One pass over the candidates finds the listed words and the dictionary's together.
+    const spelled = spelledWords(answer, r.select, (w) => variants.has(w) || answerIds.has(w) || !!lexicon?.has(w));
+    const listed = spelled.filter((w) => variants.has(w) || answerIds.has(w));
     // A reordering of the answer's own characters is always on offer: no distractor can mend it.
     const ownLetters = [...chars(answer)].sort().join('');
     const reordered = listed.filter((w) => [...chars(w)].sort().join('') === ownLetters);
@@ -320,11 +322,13 @@ export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): A
         : `the candidates of ${answer} spell ${w}, the answer of id ${answerIds.get(w)}`;
       issues.push({ id, message });
     }
-    if (!lexicon) continue;
     const taken = new Set(listed);
-    const { near, other } = spellableWords(answer, r.select, lexicon);
-    const nearLeft = near.filter((w) => !taken.has(w));
-    const otherLeft = other.filter((w) => !taken.has(w));
+    const nearLeft: string[] = [];
+    const otherLeft: string[] = [];
+    for (const w of spelled) {
+      if (taken.has(w)) continue;
+      (chars(w).filter((ch, i) => ch !== own[i]).length === 1 ? nearLeft : otherLeft).push(w);
+    }
     if (nearLeft.length) issues.push({ id, message: `the candidates of ${answer} also spell ${nearLeft.join('、')}` });
     if (otherLeft.length) notes.push({ id, message: `the candidates of ${answer} also spell ${otherLeft.join('、')}` });
   }
