@@ -1,13 +1,13 @@
 // Every tap gets an answer. In the production page (no ad SDK) a video button shows the toast
 // "出错了，请稍后再试" on each tap, its dialog closes and the game plays on. With the SDK stand-in, a
 // skill button tapped through real touch events opens the video, which stays open until the SDK
-// closes it, and a watched video gives the skill. From a saved record at level 399 the player
-// plays level 400, the pass dialog leads home and the start button then says that new levels are
-// on their way, tap after tap, taking no health. The home scene shows no health button. In the
-// production page at 360 x 640 a player at 1 health passes a level, finds no health for the next,
-// closes the lack-of-health dialog and is home, where the health label counts down. Screenshots:
-// the toast, the home scene at 360 x 640, the production page's road without health.
-import { existsSync, readFileSync } from 'node:fs';
+// closes it, and a watched video gives the skill. From a saved record at level 1399 the player
+// plays level 1400, the last one; the pass dialog leads home and the start button then says that
+// new levels are on their way, tap after tap, taking no health. The home scene shows no health
+// button. In the production page at 360 x 640 a player at 1 health passes a level, finds no health
+// for the next, closes the lack-of-health dialog and is home, where the health label counts down.
+// Screenshots: the toast, the home scene at 360 x 640, the production page's road without health.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
 import { buildPage, serve, OUT, ROOT } from './lib/browser.mjs';
@@ -178,37 +178,36 @@ test('a skill button tapped by touch with the SDK stand-in: the video stays open
 
 /** The authored answer of a question id. */
 function answerOf(id) {
-  for (const f of ['pack0-a.json', 'pack0-b.json']) {
-    const file = path.join(ROOT, 'content', 'questions', f);
-    if (!existsSync(file)) continue;
-    const q = JSON.parse(readFileSync(file, 'utf8')).find((r) => r.id === id);
+  const dir = path.join(ROOT, 'content', 'questions');
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
+    const q = JSON.parse(readFileSync(path.join(dir, f), 'utf8')).find((r) => r.id === id);
     if (q) return q.answer;
   }
   throw new Error('no authored question ' + id);
 }
 
-test('from a record at level 399: level 400 is played, its pass leads home, and the start button then says new levels are coming, taking nothing', async ({ open, baseUrl, shot }) => {
+test('from a record at level 1399: level 1400 is played, its pass leads home, and the start button then says new levels are coming, taking nothing', async ({ open, baseUrl, shot }) => {
   const { page } = await open();
-  await prepare(page, { GameLvData: { passedLevel: 399, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
+  await prepare(page, { GameLvData: { passedLevel: 1399, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
   await page.goto(baseUrl + '?kqsdk=auto-close');
   await homeReady(page);
   const start = centre(await rect(page, HOME_START));
   await page.touchscreen.tap(start.x, start.y);
-  await levelReady(page, 400);
+  await levelReady(page, 1400);
   await closeLaunchAward(page);
-  // level 400 plays the last shipped question
-  for (const ch of answerOf(500)) {
+  // level 1400 plays the last shipped question
+  for (const ch of answerOf(1500)) {
     const c = (await candidates(page)).find((x) => x.char === ch);
     assert.ok(c, 'candidate ' + ch);
     await page.touchscreen.tap(centre(c.rect).x, centre(c.rect).y);
     await frames(page, 12);
   }
-  await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === 400, RECORD, { what: 'level 400 passed' });
+  await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === 1400, RECORD, { what: 'level 1400 passed' });
   const button = 'Canvas/DialogRoot/DiamondPass/content/btnConfirm';
   await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p).opacity === 255, button, { what: 'the pass dialog button', timeout: 15000 });
   assert.equal((await find(page, button + '/Content/Label')).text, '返回首页');
   assert.equal((await find(page, 'Canvas/DialogRoot/DiamondPass/content/tip')).text, '更多关卡正在准备中!');
-  await shot(page, 'answers-level-400-passed');
+  await shot(page, 'answers-level-1400-passed');
   const healthAfterStart = (await saved(page)).HealthPointData.healthPoint;
   const b = centre(await rect(page, button));
   await page.touchscreen.tap(b.x, b.y);
@@ -226,8 +225,8 @@ test('from a record at level 399: level 400 is played, its pass leads home, and 
   assert.deepEqual(await page.evaluate(() => window.__toasts), ['更多关卡正在准备中!', '更多关卡正在准备中!']);
   const rec = await saved(page);
   assert.equal(rec.HealthPointData.healthPoint, healthAfterStart, 'health unchanged by the two taps');
-  assert.equal(rec.GameLvData.passedLevel, 400);
-  assert.equal(rec.GameLvData.Lv401 ?? 0, 0, 'no try of a level 401 was counted');
+  assert.equal(rec.GameLvData.passedLevel, 1400);
+  assert.equal(rec.GameLvData.Lv1401 ?? 0, 0, 'no try of a level 1401 was counted');
 }, { timeout: 120000 });
 
 test('the home scene at 360 x 640 shows no health button, with or without a platform: nothing opens the ways-to-get-health dialog', async ({ open, baseUrl, shot }) => {

@@ -3,23 +3,15 @@
 // the dialog root are noted, and only the diamond-mode dialogs ever appear, never the classic
 // level-passed dialog, the coin award dialogs, the give-up dialog or the red packet. The hidden
 // dialogs still ship with the page for the full edition: their prefabs are in the built index.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test, assert, waitInPage } from './lib/harness.mjs';
-import { ROOT } from './lib/browser.mjs';
+import { answersByPicture } from './lib/browser.mjs';
 
 const FOOT = 'Canvas/foot';
 const DIALOGS = 'Canvas/DialogRoot';
 const HIDDEN = ['PassDialog', 'AwardDialog', 'NewAwardDialog', 'GiveUpDialog', 'RedpacketDialog', 'GetHealthDialog', 'InviteForHealthDialog', 'CoinHistoryDialog'];
 const SHIPPED = ['PassDialog', 'AwardDialog', 'NewAwardDialog', 'GiveUpDialog', 'GetHealthDialog', 'AwardHealthGuideDialog', 'InviteForHealthDialog', 'CoinHistoryDialog'];
 
-const ANSWERS = (() => {
-  const map = new Map();
-  for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-    for (const q of JSON.parse(readFileSync(path.join(ROOT, 'content', 'questions', f), 'utf8'))) map.set(q.image, q.answer);
-  }
-  return map;
-})();
+const ANSWERS = answersByPicture();
 
 async function levelReady(page, lv) {
   await waitInPage(

@@ -2,23 +2,15 @@
 // level-passed dialog, its next-level button, level 2; the first award level's chest opened
 // through a watched video (after one closed early); the refill dialog when no health is left,
 // and +3 for a video. Screenshots of the dialogs, looked at.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
-import { ROOT } from './lib/browser.mjs';
+import { answersByPicture } from './lib/browser.mjs';
 
 const RECORD = 'Orvinthe_USER_DATA';
 const FOOT = 'Canvas/foot';
 const DIALOGS = 'Canvas/DialogRoot';
 
 /** Answers of the shipped questions by picture key, from the authored content. */
-const ANSWERS = (() => {
-  const map = new Map();
-  for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-    for (const q of JSON.parse(readFileSync(path.join(ROOT, 'content', 'questions', f), 'utf8'))) map.set(q.image, q.answer);
-  }
-  return map;
-})();
+const ANSWERS = answersByPicture();
 
 /** Waits for the scene "Game" with level `lv` laid out. */
 async function levelReady(page, lv) {

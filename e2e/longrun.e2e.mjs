@@ -2,7 +2,10 @@
 // on their candidates, the level-passed dialog's next button (the chest of level 3 opened by the
 // SDK stand-in's watched video), a reload after level 3 that lands in the home scene, whose start
 // button leads on to level 4. The saved passed level is checked after every level and the reload.
-import { readFileSync } from 'node:fs';
+// Across the ends of packs 0 and 1: from a saved record at level 399 (and 899, on a small phone)
+// the next two levels play, and the next pack's file is requested once, before the level that
+// needs it, while the player is still on the level before.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, assert, waitInPage } from './lib/harness.mjs';
 import { ROOT } from './lib/browser.mjs';
@@ -12,11 +15,12 @@ const DIALOGS = 'Canvas/DialogRoot';
 const PASS = DIALOGS + '/DiamondPass';
 const START = 'Canvas/Bottom/Buttons/Start';
 
-/** Answers of the shipped questions by picture key, from the authored content. */
+/** Answers of the shipped questions by picture key, from the authored content (every file of it). */
 const ANSWERS = (() => {
   const map = new Map();
-  for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-    for (const q of JSON.parse(readFileSync(path.join(ROOT, 'content', 'questions', f), 'utf8'))) map.set(q.image, q.answer);
+  const dir = path.join(ROOT, 'content', 'questions');
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
+    for (const q of JSON.parse(readFileSync(path.join(dir, f), 'utf8'))) map.set(q.image, q.answer);
   }
   return map;
 })();
@@ -116,3 +120,51 @@ test('levels 1 to 6 with real taps, a reload after level 3 into the home scene a
   assert.deepEqual(labels.slice(0, 2), ['下一关', '下一关']);
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.join('\n'));
 }, { timeout: 60000 });
+
+for (const { passed, pack, viewport } of [
+  { passed: 399, pack: 1, viewport: { width: 390, height: 844 } },
+  { passed: 899, pack: 2, viewport: { width: 360, height: 640 } },
+]) {
+  const [first, second] = [passed + 1, passed + 2];
+  test(`from a record at level ${passed} (${viewport.width} x ${viewport.height}): levels ${first} and ${second} play; pack ${pack} is requested once, before level ${first} is answered`, async ({ open, baseUrl, shot }) => {
+    const { page, logs } = await open({ viewport });
+    await page.addInitScript(
+      ([key, rec]) => {
+        if (sessionStorage.getItem('longrun-seeded')) return;
+        sessionStorage.setItem('longrun-seeded', '1');
+        localStorage.setItem(key, JSON.stringify(rec));
+      },
+      [RECORD, { version: 3, GameLvData: { passedLevel: passed, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } }],
+    );
+    // every request of a pack file, with what the player was doing when it began
+    let stage = 'start';
+    const packRequests = [];
+    page.on('request', (req) => {
+      const m = /\/pack(\d+)\.[^/]*bin$/.exec(new URL(req.url()).pathname);
+      if (m) packRequests.push({ pack: Number(m[1]), stage });
+    });
+    await page.goto(baseUrl + '?kqsdk=auto-watch');
+    await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, { timeout: 25000, what: 'the home scene' });
+    await frames(page, 60);
+    if ((await info(page, DIALOGS + '/LaunchAwardDialog'))?.visible) await closeLaunchAward(page);
+    await tapNode(page, START);
+    await levelReady(page, first);
+    stage = 'answering ' + first;
+    await solve(page, first);
+    await waitInPage(page, ([key, l]) => JSON.parse(window.__inspect.storage()[key] ?? '{}').GameLvData?.passedLevel === l, [RECORD, first], { what: `level ${first} saved` });
+    await next(page, first);
+    stage = 'on ' + second;
+    await shot(page, `longrun-level-${second}-${viewport.width}`);
+    await solve(page, second);
+    await waitInPage(page, ([key, l]) => JSON.parse(window.__inspect.storage()[key] ?? '{}').GameLvData?.passedLevel === l, [RECORD, second], { what: `level ${second} saved` });
+    await waitInPage(page, (p) => window.__inspect.find(p)?.visible, PASS, { what: `the level-passed dialog of level ${second}` });
+    await dismissInterstitial(page);
+    await frames(page, 30);
+    await shot(page, `longrun-level-${second}-passed-${viewport.width}`);
+    const ofPack = packRequests.filter((r) => r.pack === pack);
+    assert.equal(ofPack.length, 1, `pack ${pack} requested once: ${JSON.stringify(packRequests)}`);
+    assert.equal(ofPack[0].stage, 'start', `pack ${pack} requested before level ${first} was answered: ${JSON.stringify(packRequests)}`);
+    assert.deepEqual(packRequests.filter((r) => r.pack > pack), [], 'no later pack is requested');
+    assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.join('\n'));
+  }, { timeout: 90000 });
+}

@@ -1,9 +1,7 @@
 // Helpers of the picture-idiom browser test and benchmark: wait for a laid-out level, read the
 // candidates and slots, find the candidate under the guide hand, close the launch award, tap.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { waitInPage } from './lib/harness.mjs';
-import { ROOT } from './lib/browser.mjs';
+import { answersByPicture } from './lib/browser.mjs';
 
 export const RECORD = 'Orvinthe_USER_DATA';
 export const FOOT = 'Canvas/foot';
@@ -160,12 +158,7 @@ export async function enterGame(page) {
 /** Answers of the shipped questions by picture key, from the authored content. */
 let answers = null;
 function answerOf(pictureKey) {
-  if (!answers) {
-    answers = new Map();
-    for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-      for (const q of JSON.parse(readFileSync(path.join(ROOT, 'content', 'questions', f), 'utf8'))) answers.set(q.image, q.answer);
-    }
-  }
+  answers ??= answersByPicture();
   return answers.get(pictureKey);
 }
 

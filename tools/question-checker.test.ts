@@ -87,17 +87,75 @@ describe('checkRecord', () => {
   });
 
   it('gives the picture keys of our content', () => {
-    expect([1, 20, 21, 101, 500].map(expectedImageKey)).toEqual(['R_001', 'R_020', 'A_021', 'A_101', 'A_500']);
+    expect([1, 20, 21, 101, 500, 999, 1000, 1500, 2773].map(expectedImageKey)).toEqual([
+      'R_001', 'R_020', 'A_021', 'A_101', 'A_500', 'A_999', 'B_000', 'B_500', 'C_773',
+    ]);
   });
 });
 
 describe('candidates that spell another word', () => {
   it('fail a level whose candidates spell a dictionary variant one character from the answer', () => {
-    const record = good({ id: 139, answer: '走马观花', select: '走马观花看奔跑赏草树鸟飞', image: 'A_139' });
+    const record = good({ id: 139, answer: '走马观花', select: '走马观花看奔跑赏草树鸟飞', image: 'A_139', variants: [] });
     const { issues } = checkAuthored([record], lexicon);
     expect(issues).toEqual([{ id: 139, message: 'the candidates of 走马观花 also spell 走马看花' }]);
     const mended = { ...record, select: '走马观花骑奔跑赏草树鸟飞' };
     expect(checkAuthored([mended], lexicon).issues).toEqual([]);
+  });
+
+  it('fail a level whose candidates spell a listed variant, the dictionary knowing it or not', () => {
+    // 天涯地角 is no headword of the dictionary: only the record's own list knows it.
+    const record = good({ id: 130, answer: '天涯海角', select: '天涯海角地山水日月花鸟风', image: 'A_130', variants: ['天涯地角'] });
+    expect(checkAuthored([record], lexicon).issues).toEqual([
+      { id: 130, message: 'the candidates of 天涯海角 spell its listed variant 天涯地角' },
+    ]);
+    expect(checkAuthored([record]).issues).toHaveLength(1);
+    expect(checkAuthored([{ ...record, select: '天涯海角云山水日月花鸟风' }], lexicon).issues).toEqual([]);
+    // A reordering of the answer's own characters cannot be mended by distractors: a finding only.
+    const reordered = checkAuthored([{ ...record, select: '天涯海角云山水日月花鸟风', variants: ['海角天涯'] }]);
+    expect(reordered.issues).toEqual([]);
+    expect(reordered.notes).toEqual([{ id: 130, message: "the answer's own characters spell 海角天涯" }]);
+  });
+
+  it('fail a level whose candidates spell the answer of another question, in either select form', () => {
+    const other = good({ id: 120, answer: '三心二意', select: '三心二意山水日月花鸟风云', image: 'A_120', variants: [] });
+    const twelve = good({ id: 121, answer: '一心一意', select: '一心一意三二山水日月花鸟', image: 'A_121', variants: [] });
+    // The three-idiom form always offers its first two idioms.
+    const idioms = good({ id: 122, answer: '守株待兔', select: '三心二意|画龙点睛|对牛弹琴', image: 'A_122', variants: [] });
+    expect(checkAuthored([other, twelve, idioms]).issues).toEqual([
+      { id: 121, message: 'the candidates of 一心一意 spell 三心二意, the answer of id 120' },
+      { id: 122, message: 'the candidates of 守株待兔 spell 三心二意, the answer of id 120' },
+    ]);
+    // Without the other question in the game, both levels are sound.
+    expect(checkAuthored([twelve, idioms]).issues).toEqual([]);
+  });
+
+  it('fail an idiom asked twice in two spellings, and let a listed synonym be asked too', () => {
+    const first = good({ id: 120, answer: '卧虎藏龙', select: '卧虎藏龙山水日月花鸟风云', image: 'A_120', variants: ['藏龙卧虎'] });
+    const again = good({ id: 121, answer: '藏龙卧虎', select: '藏龙卧虎山水日月花鸟风云', image: 'A_121', variants: [] });
+    const spelt = good({ id: 122, answer: '乘风破浪', select: '乘风破浪山水日月花鸟云雨', image: 'A_122', variants: ['勇往直前'] });
+    const other = good({ id: 123, answer: '长风破浪', select: '长风破浪山水日月花鸟云雨', image: 'A_123', variants: ['乘风破浪'] });
+    const synonym = good({ id: 124, answer: '勇往直前', select: '勇往直前山水日月花鸟云雨', image: 'A_124', variants: [] });
+    expect(checkAuthored([first, again, spelt, other, synonym]).issues).toEqual([
+      { id: 120, message: 'the answer 卧虎藏龙 is asked again in another spelling, 藏龙卧虎, at id 121' },
+      // Listed by the later record only, the pair is still found, and told once.
+      { id: 123, message: 'the answer 长风破浪 is asked again in another spelling, 乘风破浪, at id 122' },
+    ]);
+  });
+
+  it('hold the listed variants to their form, and ask every record for its list', () => {
+    const table: [unknown, string[]][] = [
+      [[], []],
+      [['天涯地角', '海角天涯'], []],
+      [undefined, ['variants is not listed (an empty list when the answer has none)']],
+      ['天涯地角', ['variants is not a list of words']],
+      [['天涯'], ['variant "天涯" is not four Chinese characters']],
+      [['天涯海角'], ['variant 天涯海角 is the answer itself']],
+      [['天涯地角', '天涯地角'], ['variant 天涯地角 is listed twice']],
+    ];
+    for (const [variants, messages] of table) {
+      const record = good({ answer: '天涯海角', select: '天涯海角云山水日月花鸟风', variants });
+      expect(checkAuthored([record]).issues.map((i) => i.message), JSON.stringify(variants)).toEqual(messages);
+    }
   });
 
   it('sort the other words to judge apart from the faults, and honour how often a character is offered', () => {
@@ -211,7 +269,8 @@ describe('the shipped question packs', () => {
     expect(missing).toEqual([]);
   });
 
-  it('are authored with sources and with candidates that spell no other word', () => {
+  // Every level's candidates against every other answer and the dictionary: some seconds.
+  it('are authored with sources and with candidates that spell no other word', { timeout: 60000 }, () => {
     const { issues } = checkAuthored(loadAuthored(), lexicon);
     expect(issues, formatIssues(issues)).toEqual([]);
   });
@@ -222,10 +281,10 @@ describe('the shipped question packs', () => {
     packs.forEach((p, n) => expect(p, `pack ${n}`).toEqual(fromContent[n]));
   });
 
-  it('hold a question for each of the first 400 levels of this edition', () => {
+  it('hold a question for each of the 1400 levels of this edition', () => {
     ChannelConfig.init('qubra');
-    const lastId = QuestionDataManager.getQuestionIdByLv(400);
-    expect(lastId).toBe(500);
+    const lastId = QuestionDataManager.getQuestionIdByLv(1400);
+    expect(lastId).toBe(1500);
     expect(records.length).toBeGreaterThanOrEqual(lastId);
     expect(records.slice(0, lastId).every((r, i) => r && r.id === i + 1)).toBe(true);
   });
@@ -234,6 +293,6 @@ describe('the shipped question packs', () => {
     ChannelConfig.init('qubra');
     expect(records.length).toBe(QuestionDataManager.MaxQuestionId);
     expect(records.every((r, i) => r && r.id === i + 1)).toBe(true);
-    expect(QuestionDataManager.lastPlayableLevel()).toBe(400);
+    expect(QuestionDataManager.lastPlayableLevel()).toBe(1400);
   });
 });

@@ -70,10 +70,14 @@ function nonEmptyText(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '';
 }
 
-/** The picture key our content gives question `id`: "R_001".."R_020", then "A_" + three digits. */
+/**
+ * The picture key our content gives question `id`: "R_001".."R_020", then "A_" + three digits up
+ * to 999; each later thousand takes the next letter ("B_000" is id 1000, "C_773" id 2773).
+ */
 export function expectedImageKey(id: number): string {
-  const digits = String(id).padStart(3, '0');
-  return (id <= BUILT_IN_COUNT ? 'R_' : 'A_') + digits;
+  if (id <= BUILT_IN_COUNT) return 'R_' + String(id).padStart(3, '0');
+  const thousand = Math.floor(id / 1000);
+  return String.fromCharCode(65 + thousand) + '_' + String(id % 1000).padStart(3, '0');
 }
 
 /** Distinct characters of the scene's distractor source that are not in the answer. */
@@ -126,7 +130,7 @@ export function checkRecord(record: unknown, expectedId: number, options: CheckO
   if (typeof image !== 'string' || !IMAGE_KEY.test(image)) {
     out.push(`image ${JSON.stringify(image)} is not a picture key (capital letter, "_", three letters or digits)`);
   } else {
-    if (expectedId < 1000 && image !== expectedImageKey(expectedId)) {
+    if (image !== expectedImageKey(expectedId)) {
       out.push(`image "${image}" should be "${expectedImageKey(expectedId)}"`);
     }
     if (options.imageExists && !options.imageExists(image)) out.push(`picture Q/${image} is missing`);
@@ -200,12 +204,13 @@ export interface Spellable {
 }
 
 /**
- * The dictionary words other than the answer that a player can spell from a level's candidates:
- * the answer's characters (with their repeats) and every distractor the level may draw.
+ * The four-character strings other than the answer that a player can put together from a level's
+ * candidates and that `isWord` takes: the answer's characters (with their repeats) and every
+ * distractor the level may draw. A level from 57 on draws any four distinct distractors of the
+ * pool, so every word made of the answer's characters and at most four of the pool can be offered.
  */
-export function spellableWords(answer: string, select: string, lexicon: Lexicon): Spellable {
-  const target = chars(answer);
-  const tiles = [...target, ...distractorPool(answer, select)];
+export function spelledWords(answer: string, select: string, isWord: (word: string) => boolean): string[] {
+  const tiles = [...chars(answer), ...distractorPool(answer, select)];
   const found = new Set<string>();
   const n = tiles.length;
   for (let a = 0; a < n; a++) {
@@ -216,18 +221,47 @@ export function spellableWords(answer: string, select: string, lexicon: Lexicon)
         for (let d = 0; d < n; d++) {
           if (d === a || d === b || d === c) continue;
           const w = tiles[a]! + tiles[b]! + tiles[c]! + tiles[d]!;
-          if (w !== answer && lexicon.has(w)) found.add(w);
+          if (w !== answer && isWord(w)) found.add(w);
         }
       }
     }
   }
+  return [...found].sort();
+}
+
+/**
+ * The dictionary words other than the answer that a player can spell from a level's candidates,
+ * split into the words one character away from the answer and the others.
+ */
+export function spellableWords(answer: string, select: string, lexicon: Lexicon): Spellable {
+  const target = chars(answer);
   const near: string[] = [];
   const other: string[] = [];
-  for (const w of [...found].sort()) {
+  for (const w of spelledWords(answer, select, (word) => lexicon.has(word))) {
     const differ = chars(w).filter((ch, i) => ch !== target[i]).length;
     (differ === 1 ? near : other).push(w);
   }
   return { near, other };
+}
+
+/**
+ * Problems of the authoring member `variants`: the answer's standard variant spellings and its
+ * closest synonym idioms, which the candidates must never spell. A record lists them, or an empty
+ * list when it knows none.
+ */
+export function checkVariantsForm(record: Record<string, unknown>): string[] {
+  const v = record.variants;
+  if (v === undefined) return ['variants is not listed (an empty list when the answer has none)'];
+  if (!Array.isArray(v)) return ['variants is not a list of words'];
+  const out: string[] = [];
+  const seen = new Set<string>();
+  for (const w of v) {
+    if (typeof w !== 'string' || !isHanWord(w, 4)) out.push(`variant ${JSON.stringify(w)} is not four Chinese characters`);
+    else if (w === record.answer) out.push(`variant ${w} is the answer itself`);
+    else if (seen.has(w)) out.push(`variant ${w} is listed twice`);
+    else seen.add(w);
+  }
+  return out;
 }
 
 export interface AuthoredCheck {
@@ -239,20 +273,64 @@ export interface AuthoredCheck {
 
 /**
  * The rules of authored records beyond the shipped form: sources (placeholder notes only for
- * records marked folk) and, with a dictionary, candidates that spell another word.
+ * records marked folk), the form of the listed variants, and candidates that spell a listed
+ * variant or the answer of another question of the game; with a dictionary, also candidates that
+ * spell a word one character from the answer (a fault) or another word (to judge).
  */
 export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): AuthoredCheck {
   const issues: Issue[] = [];
   const notes: Issue[] = [];
+  const answerIds = new Map<string, number>();
+  for (const record of records) {
+    const r = record as Record<string, unknown> | null;
+    if (r && typeof r === 'object' && typeof r.answer === 'string' && !answerIds.has(r.answer)) answerIds.set(r.answer, Number(r.id));
+  }
+  /** Pairs of ids already reported as one idiom asked twice. */
+  const twice = new Set<string>();
   for (const record of records) {
     if (!record || typeof record !== 'object') continue;
     const r = record as Record<string, unknown>;
     const id = Number(r.id);
     for (const message of checkFromSource(r)) issues.push({ id, message });
-    if (!lexicon || typeof r.answer !== 'string' || typeof r.select !== 'string' || !isHanWord(r.answer, 4)) continue;
-    const { near, other } = spellableWords(r.answer, r.select, lexicon);
-    if (near.length) issues.push({ id, message: `the candidates of ${r.answer} also spell ${near.join('、')}` });
-    if (other.length) notes.push({ id, message: `the candidates of ${r.answer} also spell ${other.join('、')}` });
+    for (const message of checkVariantsForm(r)) issues.push({ id, message });
+    if (typeof r.answer !== 'string' || typeof r.select !== 'string' || !isHanWord(r.answer, 4)) continue;
+    const answer = r.answer;
+    const own = chars(answer);
+    for (const v of Array.isArray(r.variants) ? r.variants : []) {
+      const other = typeof v === 'string' ? answerIds.get(v) : undefined;
+      if (other === undefined || other === id || twice.has(Math.min(id, other) + ':' + Math.max(id, other))) continue;
+      // A listed synonym may be asked too; another spelling of the same idiom may not.
+      const w = chars(v as string);
+      const sameLetters = [...w].sort().join('') === [...own].sort().join('');
+      if (sameLetters || w.filter((ch, i) => ch !== own[i]).length === 1) {
+        twice.add(Math.min(id, other) + ':' + Math.max(id, other));
+        issues.push({ id, message: `the answer ${answer} is asked again in another spelling, ${v as string}, at id ${other}` });
+      }
+    }
+    const variants = new Set(Array.isArray(r.variants) ? (r.variants as unknown[]).filter((w): w is string => typeof w === 'string') : []);
+    // One pass over the candidates finds the listed words and the dictionary's together.
+    const spelled = spelledWords(answer, r.select, (w) => variants.has(w) || answerIds.has(w) || !!lexicon?.has(w));
+    const listed = spelled.filter((w) => variants.has(w) || answerIds.has(w));
+    // A reordering of the answer's own characters is always on offer: no distractor can mend it.
+    const ownLetters = [...chars(answer)].sort().join('');
+    const reordered = listed.filter((w) => [...chars(w)].sort().join('') === ownLetters);
+    if (reordered.length) notes.push({ id, message: `the answer's own characters spell ${reordered.join('、')}` });
+    for (const w of listed) {
+      if (reordered.includes(w)) continue;
+      const message = variants.has(w)
+        ? `the candidates of ${answer} spell its listed variant ${w}`
+        : `the candidates of ${answer} spell ${w}, the answer of id ${answerIds.get(w)}`;
+      issues.push({ id, message });
+    }
+    const taken = new Set(listed);
+    const nearLeft: string[] = [];
+    const otherLeft: string[] = [];
+    for (const w of spelled) {
+      if (taken.has(w)) continue;
+      (chars(w).filter((ch, i) => ch !== own[i]).length === 1 ? nearLeft : otherLeft).push(w);
+    }
+    if (nearLeft.length) issues.push({ id, message: `the candidates of ${answer} also spell ${nearLeft.join('、')}` });
+    if (otherLeft.length) notes.push({ id, message: `the candidates of ${answer} also spell ${otherLeft.join('、')}` });
   }
   const byId = (a: Issue, b: Issue) => a.id - b.id;
   return { issues: issues.sort(byId), notes: notes.sort(byId) };

@@ -1,7 +1,7 @@
 // Pieces shared by the browser tests and the browser benchmarks: building the page, serving it on
 // loopback, and starting Debian's chromium through playwright-core.
 import { createServer } from 'node:http';
-import { existsSync, statSync, createReadStream, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, statSync, createReadStream, readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,16 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT = path.join(ROOT, 'e2e', '.out');
+
+/** The authored answers of every question, by picture key (builtin.json and each pack's files). */
+export function answersByPicture() {
+  const dir = path.join(ROOT, 'content', 'questions');
+  const map = new Map();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+    for (const q of JSON.parse(readFileSync(path.join(dir, f), 'utf8'))) map.set(q.image, q.answer);
+  }
+  return map;
+}
 
 /** Where chromium is: $CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
 export function findChromium() {

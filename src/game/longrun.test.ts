@@ -1,18 +1,38 @@
 /**
  * A long run of the whole game, headless: the page's real start sequence on the stepped clock
- * with the shipped question pack, then level after level through the real scene — the answer's
+ * with the shipped question packs, then level after level through the real scene — the answer's
  * characters tapped on their candidates through the engine's hit test, the level-passed dialog's
  * next button, chests opened and health refilled through scripted rewarded videos — for every
- * level this edition ships. Each level's question is checked against the authored content, the
- * passed level against the saved record, and at a few points the page is started afresh (new
+ * level this edition ships, across the ends of packs 0 and 1. Each level's question is checked
+ * against the authored content, the passed level against the saved record, each pack file's
+ * fetches against the levels that need it, and at a few points the page is started afresh (new
  * modules, same storage) to see the record come back.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Driver, installPageSdk, nodeAt, shown, startPage, T0 } from './__fakes__/page';
+import { Driver, installPageSdk, nodeAt, shown, startPage, T0, type Page } from './__fakes__/page';
 
-/** Levels this edition ships: the built-in questions and the first pack. */
-const SHIPPED_LEVELS = 400;
-const RESTART_AFTER = new Set([1, 57, 199, 400]);
+/** Levels this edition ships: level n plays question n + 100, up to the last id of pack 2. */
+const SHIPPED_LEVELS = 1400;
+/** A restart after level 400 opens level 401 (pack 1) on a fresh page, one after 905 a level of pack 2. */
+const RESTART_AFTER = new Set([1, 57, 199, 400, 905, SHIPPED_LEVELS]);
+
+/** Counts the page's fetches of each pack file, with the level being played when each began. */
+function countPackFetches(page: Page, level: () => number): Map<number, number[]> {
+  const fetches = new Map<number, number[]>();
+  const fetcher = page.engine.getResourceFetcher();
+  page.engine.setResourceFetcher({
+    ...fetcher,
+    bytes: (url: string) => {
+      const m = /\/data\/pack(\d+)\.bin/.exec(url);
+      if (m) {
+        const list = fetches.get(Number(m[1])) ?? [];
+        fetches.set(Number(m[1]), [...list, level()]);
+      }
+      return fetcher.bytes(url);
+    },
+  });
+  return fetches;
+}
 
 let sdk: ReturnType<typeof installPageSdk>;
 
@@ -36,6 +56,10 @@ describe('a long run from a fresh start', () => {
     let level = 0;
     vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push({ level, text: a.map(String).join(' ') }));
     let page = await startPage(null);
+    expect(page.QuestionDataManager.lastPlayableLevel()).toBe(SHIPPED_LEVELS);
+    // the level being played (or, between levels, the one about to be)
+    const playing = () => page.gameLvData.passedLevel + 1;
+    const fetches: Map<number, number[]>[] = [countPackFetches(page, playing)];
     let d = new Driver(page);
     const logs: string[] = [];
     await d.until(() => d.scene?.name === 'Game', 'the first scene', 1200);
@@ -49,6 +73,7 @@ describe('a long run from a fresh start', () => {
         page.engine.director.reset();
         vi.clearAllTimers();
         page = await startPage(page.store);
+        fetches.push(countPackFetches(page, playing));
         d = new Driver(page);
         await d.until(() => !!d.scene && d.scene.name !== 'Intro', 'the first scene after a restart', 1200);
         expect(page.gameLvData.passedLevel, `level ${level} kept over a restart`).toBe(level);
@@ -68,14 +93,26 @@ describe('a long run from a fresh start', () => {
     logs.push(...d.log);
     expect(page.gameLvData.passedLevel).toBe(SHIPPED_LEVELS);
     expect(d.unknownDialogs).toEqual(new Set());
-    // The pictures of the next few levels are fetched ahead; past the last shipped level there is
-    // no pack to fetch them from, which is logged. Nothing else is.
-    const ahead = (e: { text: string }) => /加载 data\/pack1 失败/.test(e.text);
-    expect(errors.filter((e) => !ahead(e))).toEqual([]);
-    expect(errors.filter(ahead).every((e) => e.level > SHIPPED_LEVELS - 5)).toBe(true);
+    // Nothing is fetched past the last shipped level, and nothing is logged as an error.
+    expect(errors).toEqual([]);
+    // Each page fetched a pack once, when the level being played was within ten levels of it, or
+    // on its start for the pack it resumes in; the home scene's examination draw (its first stage,
+    // ids of pack 0) fetches pack 0 too. Pack 3 is never asked for.
+    const byPage = fetches.map((m) => Object.fromEntries([...m].sort((a, b) => a[0] - b[0])));
+    expect(byPage.slice(0, -1)).toEqual([
+      { 0: [1] }, // level 1 (a fresh start)
+      { 0: [2] }, // 2-57
+      { 0: [58] }, // 58-199
+      { 0: [200], 1: [391] }, // 200-400: pack 1 from level 391 on
+      { 0: [401], 1: [401], 2: [891] }, // 401-905: pack 2 from level 891 on
+      { 0: [906], 2: [906] }, // 906-1400
+    ]);
+    // after the last level: the pack of the passed level, which the launch asks for
+    expect(byPage[byPage.length - 1]).toMatchObject({ 2: [SHIPPED_LEVELS + 1] });
+    expect(Object.keys(byPage[byPage.length - 1]!).filter((n) => n !== '0' && n !== '2')).toEqual([]);
     // every kind of step was taken: the launch award put away, chests opened, health refilled
     const steps = new Set([...logs].map((l) => l.replace(/^lv\d+: |^\w+: /, '')));
     for (const step of ['LaunchAwardDialog btnClose', 'DiamondPass btnConfirm', 'LackOfHealthPoint btnVideo']) expect([...steps], step).toContain(step);
-    expect(sdk.rewarded).toBeGreaterThan(100);
-  }, 120000);
+    expect(sdk.rewarded).toBeGreaterThan(300);
+  }, 300000);
 });

@@ -119,8 +119,9 @@ describe('a right answer', () => {
   });
 
   it.each([
-    { passed: 398, level: 399, lastLevel: false, preloaded: ['P_500'] },
-    { passed: 399, level: 400, lastLevel: true, preloaded: [] },
+    { passed: 399, level: 400, lastLevel: false, preloaded: ['P_501', 'P_502', 'P_503', 'P_504', 'P_505'] },
+    { passed: 1398, level: 1399, lastLevel: false, preloaded: ['P_1500'] },
+    { passed: 1399, level: 1400, lastLevel: true, preloaded: [] },
   ])('on level $level the level-passed dialog is told lastLevel $lastLevel; pictures ahead only of playable levels', async ({ passed, level, lastLevel, preloaded }) => {
     const s = await scene(passed);
     const preload = vi.mocked(QuestionImageManager.preloadLvSprite);

@@ -333,6 +333,8 @@ export class Game extends EasyEvent {
         );
       },
     });
+    // the next pack, when a level within reach needs it, is on its way before that level starts
+    QuestionDataManager.preloadPacksAhead(level);
     GameGuide.pauseGuideIfNeeded(this);
   }
 

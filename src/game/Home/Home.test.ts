@@ -113,9 +113,9 @@ describe('the start button', () => {
     expect(director.getScene()!.name).toBe('Home');
   });
 
-  it('past the last level (400 passed): each tap says new levels are on their way and takes nothing', async () => {
+  it('past the last level (1400 passed): each tap says new levels are on their way and takes nothing', async () => {
     // (a player who has taken upgrades before: no upgrade guide holds the screen)
-    await open({ passedLevel: 400, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
+    await open({ passedLevel: 1400, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
     for (let tap = 1; tap <= 2; tap++) {
       tapStart();
       await run(1.5);
@@ -125,9 +125,9 @@ describe('the start button', () => {
       expect(director.getScene()!.name).toBe('Home');
       expect(startButton().getComponent(Button)!.interactable).toBe(true);
     }
-    // a player on level 400 itself still starts it
+    // a player on level 1400 itself still starts it
     closeHome(h);
-    await open({ passedLevel: 399, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
+    await open({ passedLevel: 1399, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
     tapStart();
     expect(healthPointData.healthPoint).toBe(14);
     await until(() => director.getScene()?.name === 'Game', 3, 'the Game scene');

@@ -284,6 +284,7 @@ export class Home extends EasyEvent {
       success: () => QuestionDataManager.getNextLvImagesUrl(level, (keys) => QuestionImageManager.preloadLvSprite(keys)),
       fail: (e: unknown) => console.warn(TAG + '预加载下一关失败', e),
     });
+    QuestionDataManager.preloadPacksAhead(level);
   }
 
   private readonly _firstFrame = (): void => {

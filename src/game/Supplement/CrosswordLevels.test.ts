@@ -8,9 +8,7 @@ import { checkSupplementQuestion, CrosswordLevels } from './CrosswordLevels';
 import { SupplementAnswerState as S, type SupplementQuestion } from './SupplementQuestion';
 import { SupplementSelectState } from './SupplementSelectItem';
 import { advance, defineCrosswordResources, fakeSource, openCrossword, resetCrosswordData } from './__fakes__/crossword';
-import builtin from '../../../content/questions/builtin.json';
-import packA from '../../../content/questions/pack0-a.json';
-import packB from '../../../content/questions/pack0-b.json';
+import { loadAuthored } from '../../../tools/question-checker';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -34,7 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shipped = new Set([...builtin, ...packA, ...packB].map((q) => (q as { answer: string }).answer));
+const shipped = new Set(loadAuthored().map((q) => q.answer as string));
 
 describe('authored levels', () => {
   it('every level passes the record check, uses shipped idioms only, and fits the screen', () => {

@@ -1,10 +1,10 @@
 /**
  * The whole page, headless, for tests that play it: the page's real start sequence on the stepped clock
- * with the shipped question pack, and a driver that plays levels through the real scene — the answer's
+ * with the shipped question packs, and a driver that plays levels through the real scene — the answer's
  * characters tapped on their candidates through the engine's hit test, dialogs worked by their buttons,
  * every rewarded video watched to its end by a scripted page SDK. The caller fakes the timers.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, vi } from 'vitest';
 
@@ -20,11 +20,12 @@ interface AuthoredQuestion {
   image: string;
 }
 
-/** The authored questions by id, the source the shipped pack is built from. */
+/** The authored questions by id (every file of content/questions), the source the shipped packs are built from. */
 export const AUTHORED = (() => {
   const map = new Map<number, AuthoredQuestion>();
-  for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-    const list = JSON.parse(readFileSync(path.join(process.cwd(), 'content', 'questions', f), 'utf8')) as AuthoredQuestion[];
+  const dir = path.join(process.cwd(), 'content', 'questions');
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
+    const list = JSON.parse(readFileSync(path.join(dir, f), 'utf8')) as AuthoredQuestion[];
     for (const q of list) map.set(q.id, q);
   }
   return map;

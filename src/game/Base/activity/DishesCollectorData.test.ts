@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Util } from '../core/Util';
 import { Award, DishesCollectorData, dishesIdiomSets } from './DishesCollectorData';
@@ -62,7 +62,7 @@ describe('collector idiom sets', () => {
 
   it('takes its idioms from the answers the question packs ship', () => {
     const shipped = new Set<string>();
-    for (const file of ['answers-a.txt', 'answers-b.txt']) {
+    for (const file of readdirSync(new URL('../../../../content/questions/', import.meta.url)).filter((f) => /^answers-[a-z]\.txt$/.test(f))) {
       const path = fileURLToPath(new URL('../../../../content/questions/' + file, import.meta.url));
       for (const line of readFileSync(path, 'utf8').split('\n')) if (line.trim()) shipped.add(line.trim());
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { CallbackInfo } from '../core/CallbackInfo';
 import { Tools } from '../core/Tools';
@@ -47,7 +47,17 @@ afterEach(() => {
 });
 
 describe('examination content', () => {
-  it('holds 14 stages with contiguous slices over a pool of 740 shipped question ids', () => {
+  const runs = (ids: readonly number[]) => {
+    const out: number[][] = [];
+    for (const id of ids) {
+      const last = out[out.length - 1];
+      if (last && id === last[last.length - 1]! + 1) last.push(id);
+      else out.push([id]);
+    }
+    return out;
+  };
+
+  it('holds 14 stages with contiguous slices over a pool of 740 ids from 1 to 1086, the last in no slice', () => {
     expect(ExaminationDataInner).toHaveLength(14);
     expect(ExaminationLvDataInner).toHaveLength(740);
     let pos = 0;
@@ -57,21 +67,45 @@ describe('examination content', () => {
       pos += s.len;
     }
     expect(pos).toBe(739);
-    const shipped = new Set<number>();
-    for (const file of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
-      const path = fileURLToPath(new URL('../../../../content/questions/' + file, import.meta.url));
-      for (const r of JSON.parse(readFileSync(path, 'utf8')) as { id: number }[]) shipped.add(r.id);
-    }
-    const missing = ExaminationLvDataInner.filter((id) => !shipped.has(id));
-    expect(missing, 'pool ids without a shipped question').toEqual([]);
+    expect(ExaminationLvDataInner[739]).toBe(1086);
+    expect(Math.min(...ExaminationLvDataInner)).toBe(1);
+    expect(Math.max(...ExaminationLvDataInner)).toBe(1086);
+    expect(ExaminationLvDataInner.every((id) => Number.isInteger(id))).toBe(true);
+    // 739 distinct ids: only id 3 stands twice
+    expect(new Set(ExaminationLvDataInner).size).toBe(739);
+    expect(ExaminationLvDataInner.filter((id) => id === 3)).toHaveLength(2);
   });
 
-  it('keeps each stage slice free of repeats, with the fixed first stage and the shared id 3', () => {
+  it('keeps each stage slice free of repeats, with the fixed first rows, the runs of the middle stages and the shared id 3', () => {
     for (let i = 0; i < 14; i++) expect(new Set(slice(i)).size).toBe(slice(i).length);
     expect(slice(0)).toEqual([73, 273, 456, 463, 464, 465]);
     expect(slice(1).slice(0, 7)).toEqual([466, 467, 468, 469, 28, 99, 173]);
     expect(slice(2)).toContain(3);
     expect(slice(13)).toContain(3);
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
+    const middle = [[498, 542], [543, 595], [596, 655], [656, 720], [721, 790], [791, 865]];
+    middle.forEach(([a, b], k) => expect(slice(5 + k), ExaminationDataInner[5 + k]!.type).toEqual(range(a!, b!)));
+    // the two prefecture stages: scattered ids below 462
+    for (const i of [3, 4]) {
+      expect(slice(i).every((id) => id < 462)).toBe(true);
+      expect(Math.max(...runs(slice(i)).map((r) => r.length))).toBeLessThan(5);
+    }
+    // the last three: an unbroken run of their own beside scattered lower ids
+    for (const i of [11, 12, 13]) {
+      const longest = runs(slice(i)).sort((a, b) => b.length - a.length)[0]!;
+      expect(longest.length, ExaminationDataInner[i]!.type).toBeGreaterThanOrEqual(20);
+      expect(slice(i).some((id) => id < longest[0]!)).toBe(true);
+    }
+  });
+
+  it('names only ids that have an authored question', () => {
+    const dir = fileURLToPath(new URL('../../../../content/questions/', import.meta.url));
+    const authored = new Set<number>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      for (const r of JSON.parse(readFileSync(dir + file, 'utf8')) as { id: number }[]) authored.add(r.id);
+    }
+    const missing = ExaminationLvDataInner.filter((id) => !authored.has(id));
+    expect(missing, 'pool ids without an authored question').toEqual([]);
   });
 
   it('names each stage in two to four characters and describes it in 37 to 50', () => {

@@ -85,19 +85,23 @@ describe('level to question id', () => {
   it.each([
     // [offset source, level, id]
     ['qubra offline (100)', 1, 101],
-    ['qubra offline (100)', 399, 499],
     ['qubra offline (100)', 400, 500],
-    ['qubra offline (100)', 401, 31],
-    ['qubra offline (100)', 402, 32],
-    ['qubra offline (100)', 401 + 470, 31],
+    ['qubra offline (100)', 401, 501],
+    ['qubra offline (100)', 900, 1000],
+    ['qubra offline (100)', 901, 1001],
+    ['qubra offline (100)', 1399, 1499],
+    ['qubra offline (100)', 1400, 1500],
+    ['qubra offline (100)', 1401, 31],
+    ['qubra offline (100)', 1402, 32],
+    ['qubra offline (100)', 1401 + 1470, 31],
     ['velto offline (200)', 1, 201],
-    ['velto offline (200)', 301, 31],
+    ['velto offline (200)', 1301, 31],
     ['online (0)', 1, 1],
-    ['online (0)', 500, 500],
-    ['online (0)', 501, 31],
-    ['online (0)', 501 + 469, 500],
-    ['online (0)', 501 + 470, 31],
-    ['online (0)', 501 + 5 * 470 + 9, 40],
+    ['online (0)', 1500, 1500],
+    ['online (0)', 1501, 31],
+    ['online (0)', 1501 + 1469, 1500],
+    ['online (0)', 1501 + 1470, 31],
+    ['online (0)', 1501 + 5 * 1470 + 9, 40],
   ])('%s: level %i plays question %i', (source, level, id) => {
     if (source.startsWith('velto')) m.ChannelConfig.init('velto');
     if (source.startsWith('online')) m.StartConfig.flags.online = true;
@@ -110,13 +114,13 @@ describe('level to question id', () => {
       expect(id).toBeGreaterThanOrEqual(1);
       expect(id).toBeLessThanOrEqual(m.Q.MaxQuestionId);
     }
-    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([500, 500]);
+    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([1500, 500]);
   });
 
   it.each([
-    ['qubra offline (100)', 400],
-    ['velto offline (200)', 300],
-    ['online (0)', 500],
+    ['qubra offline (100)', 1400],
+    ['velto offline (200)', 1300],
+    ['online (0)', 1500],
   ])('%s: the last playable level is %i, the one that plays the last id', (source, last) => {
     if (source.startsWith('velto')) m.ChannelConfig.init('velto');
     if (source.startsWith('online')) m.StartConfig.flags.online = true;
@@ -201,12 +205,22 @@ describe('loading packs', () => {
     expect(m.Q.getQuestionByIdSync(101)).toBeNull();
   });
 
-  it('fails ids past the shipped packs', async () => {
+  it('fails ids of a pack that the resources do not hold', async () => {
     servePacks({ 0: bytesOf(packOf(0)) });
-    const r = request(501);
+    const r = request(1501);
     await flush();
     expect(r.fail).toHaveBeenCalledTimes(1);
     expect(r.success).not.toHaveBeenCalled();
+  });
+
+  it('loads packs 1 and 2 by their own path, each once, for the ids they hold', async () => {
+    const loads = servePacks({ 0: bytesOf(packOf(0)), 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)) });
+    const answered: number[] = [];
+    for (const id of [501, 1000, 1001, 1500, 777, 1234]) m.Q.getQuestionById({ id, success: (r) => answered.push(r.id) });
+    await flush();
+    expect(answered).toEqual([501, 1000, 777, 1001, 1500, 1234]);
+    expect([loads[0], loads[1], loads[2]].map((l) => l.mock.calls.length)).toEqual([0, 1, 1]);
+    expect(m.Q.getQuestionByIdSync(1500)).toMatchObject({ id: 1500, image: 'A_1500' });
   });
 
   it('fails an id in a loaded pack that the pack does not hold, like an unloadable pack', async () => {
@@ -272,6 +286,94 @@ describe('loading packs', () => {
     expect(loads[0]).toHaveBeenCalledTimes(1);
     expect(loads[1]).toHaveBeenCalledTimes(1);
     expect(m.Q.getQuestionByIdSync(999)).toMatchObject({ id: 999 });
+  });
+});
+
+describe('packs fetched ahead of the levels', () => {
+  /** The pack loads begun by a call for each level, while the levels are walked one by one. */
+  async function walk(from: number, to: number, packs: number[] = [0, 1, 2]) {
+    const loads = servePacks(Object.fromEntries(packs.map((n) => [n, bytesOf(packOf(n))])));
+    const begun: Record<number, number[]> = {};
+    for (let level = from; level <= to; level++) {
+      const before = packs.map((n) => loads[n]!.mock.calls.length);
+      m.Q.preloadPacksAhead(level);
+      await flush();
+      packs.forEach((n, i) => {
+        if (loads[n]!.mock.calls.length > before[i]!) (begun[n] ??= []).push(level);
+      });
+    }
+    return begun;
+  }
+
+  it.each([
+    // the first call fetches the pack of the levels just ahead, the next pack waits until it is ten levels away
+    { from: 380, to: 400, begun: { 0: [380], 1: [391] } },
+    { from: 880, to: 900, begun: { 1: [880], 2: [891] } },
+    { from: 1380, to: 1400, begun: { 2: [1380] } },
+  ])('walking levels $from to $to fetches $begun', async ({ from, to, begun }) => {
+    expect(await walk(from, to)).toEqual(begun);
+  });
+
+  it('fetches nothing past the last level and nothing a running load already fetches', async () => {
+    const loads = servePacks({ 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)), 3: bytesOf(packOf(3)) });
+    m.Q.getQuestionById({ id: 1001 });
+    m.Q.preloadPacksAhead(891); // pack 1 for levels 892-900; pack 2 is loading for the request: not fetched twice
+    await flush();
+    m.Q.preloadPacksAhead(1395); // ids up to 1500: no pack 3
+    await flush();
+    expect([loads[1], loads[2], loads[3]].map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+  });
+
+  it('tries a failed fetch again at the next level', async () => {
+    const loads = servePacks({ 1: bytesOf(packOf(1)) });
+    m.engine.assetManager.testing.failNext('data/pack1', 1, 'offline');
+    m.Q.preloadPacksAhead(395);
+    await flush();
+    expect(loads[1]).toHaveBeenCalledTimes(0);
+    m.Q.preloadPacksAhead(396);
+    await flush();
+    expect(loads[1]).toHaveBeenCalledTimes(1);
+    expect(m.Q.getQuestionByIdSync(501)).toMatchObject({ id: 501 });
+  });
+});
+
+describe('the examination\'s questions', () => {
+  it.each([
+    { stage: 'xianshi', packs: [0] },
+    { stage: 'huikao', packs: [0, 1] },
+    { stage: 'dianshifs3', packs: [1] },
+    { stage: 'lbkh', packs: [0, 1, 2] },
+  ])('a draw of "$stage" loads packs $packs, each once, and every drawn question is answered', async ({ stage, packs }) => {
+    const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
+    const { Tools } = await import('../core/Tools');
+    const { ImperialExaminationData } = await import('../home/ImperialExaminationData');
+    const { CallbackInfo } = await import('../core/CallbackInfo');
+    const { Util } = await import('../core/Util');
+    const loads = servePacks({ 0: bytesOf(packOf(0)), 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)) });
+    m.Q.getFirstPackQuestions();
+    // as the launcher wires it
+    EventCenter.on(MainEventTypes.NewExaminationData, m.Q.preloadPacks, m.Q);
+    vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
+    const item = new ImperialExaminationData();
+    item.save = vi.fn();
+    item.setPlayerLvDelegate(new CallbackInfo(() => 24));
+    item.parseData({ challengingExamination: stage });
+    const { ExaminationDataInner, ExaminationLvDataInner } = await import('../home/ImperialExaminationData');
+    const stageData = ExaminationDataInner.find((s) => s.type === stage)!;
+    const packsOf = (list: readonly number[]) => [...new Set(list.map((id) => m.Q.packIndexOf(id)))].filter((n) => n >= 0).sort();
+    // the packs the stage's slice reaches
+    expect(packsOf(ExaminationLvDataInner.slice(stageData.idstart, stageData.idstart + stageData.len))).toEqual(packs);
+    Util.seedRandom(11);
+    item.genExaminationLvDataIfNeeded();
+    await flush();
+    const ids = Array.from({ length: item.examinationNum }, (_, i) => item.getQuestionId(i)!);
+    // the packs of the ids drawn, each loaded once, and no other
+    const needed = packsOf(ids);
+    expect([0, 1, 2].filter((n) => loads[n]!.mock.calls.length > 0)).toEqual(needed);
+    for (const n of needed) expect(loads[n]).toHaveBeenCalledTimes(1);
+    expect(ids.every((id) => m.Q.getQuestionByIdSync(id)?.id === id), ids.join(',')).toBe(true);
+    EventCenter.off(MainEventTypes.NewExaminationData, m.Q.preloadPacks, m.Q);
+    Util.setRandomSource();
   });
 });
 
@@ -392,33 +494,36 @@ describe('picture keys of questions', () => {
 });
 
 describe('with the shipped files', () => {
-  it('level 1 of this edition plays question 101 of pack 0 with its picture; level 401 has no pack', async () => {
+  it('levels 1, 401, 901 and 1400 play the first questions of packs 0, 1 and 2 and the last one, with their pictures; level 1401 has none', async () => {
     const path = await import('node:path');
+    const { readdirSync } = await import('node:fs');
     const { fileURLToPath } = await import('node:url');
-    m.engine.setResourceRoot(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..'));
-    const files = ['/assets/resources/data/pack0.bin', '/assets/resources/Q/A_101.webp'];
+    const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../..');
+    m.engine.setResourceRoot(root);
+    const files = ['data', 'Q'].flatMap((dir) => readdirSync(path.join(root, 'assets/resources', dir)).map((f) => `/assets/resources/${dir}/${f}`));
     m.engine.assetManager.defineBundle('resources', {
       assets: m.engine.assetIndexFromFiles(Object.fromEntries(files.map((f) => [f, f])), '/assets/resources'),
     });
     const I = (await import('./QuestionImageManager')).QuestionImageManager;
     m.Q.getFirstPackQuestions();
 
-    const id = m.Q.getQuestionIdByLv(1);
-    const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
-    expect(record).toMatchObject({ id: 101, image: 'A_101' });
-    expect(Array.from(record.answer)).toHaveLength(4);
+    for (const [level, id, scale] of [[1, 101, 1.18], [401, 501, 1], [901, 1001, 1], [1400, 1500, 1]] as const) {
+      expect(m.Q.getQuestionIdByLv(level)).toBe(id);
+      const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
+      expect(record.id, `the record of level ${level}`).toBe(id);
+      expect(Array.from(record.answer)).toHaveLength(4);
+      const sprite = { spriteFrame: null as unknown, node: { scale: 1, setContentSize: vi.fn() } };
+      const shown = await new Promise<boolean>((done) =>
+        I.showPicture({ sprite: sprite as never, questionId: id, name: record.image, lv: level, isCurrent: () => true, done }),
+      );
+      expect(shown, `the picture ${record.image} of level ${level}`).toBe(true);
+      expect(sprite.node.setContentSize).toHaveBeenCalledWith(520, 382);
+      expect(sprite.node.scale).toBe(scale);
+    }
 
-    const sprite = { spriteFrame: null as unknown, node: { scale: 1, setContentSize: vi.fn() } };
-    const shown = await new Promise<boolean>((done) =>
-      I.showPicture({ sprite: sprite as never, questionId: id, name: record.image, lv: 1, isCurrent: () => true, done }),
-    );
-    expect(shown).toBe(true);
-    expect(sprite.node.setContentSize).toHaveBeenCalledWith(520, 382);
-    expect(sprite.node.scale).toBe(1.18);
-
-    // Level 400 plays the last shipped question; no pack holds one past it, and level 401 is not offered.
-    expect(m.Q.getQuestionIdByLv(400)).toBe(m.Q.MaxQuestionId);
-    expect(m.Q.isLevelPlayable(401)).toBe(false);
+    // Level 1400 plays the last shipped question; no pack holds one past it, and level 1401 is not offered.
+    expect(m.Q.getQuestionIdByLv(1400)).toBe(m.Q.MaxQuestionId);
+    expect(m.Q.isLevelPlayable(1401)).toBe(false);
     const past = await new Promise<unknown>((resolve) =>
       m.Q.getQuestionById({ id: m.Q.MaxQuestionId + 1, success: () => resolve('answered'), fail: resolve }),
     );

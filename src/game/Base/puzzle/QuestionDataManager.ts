@@ -70,12 +70,15 @@ export const NO_MORE_LEVELS = '更多关卡正在准备中!';
 
 export class QuestionDataManager {
   /**
-   * The last question id: the shipped packs hold ids 1 to this one (pack 0 has ids 1 to 500),
-   * and no level plays beyond it (see `lastPlayableLevel`).
+   * The last question id: the shipped packs hold ids 1 to this one (packs 0, 1 and 2, 500 ids
+   * each), and no level plays beyond it (see `lastPlayableLevel`). This is the one place where
+   * the shipped range is set; the last playable level follows from it.
    */
-  static readonly MaxQuestionId = 500;
+  static readonly MaxQuestionId = 1500;
   /** Records per pack. */
   static readonly FirstPackCount = 500;
+  /** How many levels ahead of the one being played a pack is fetched before it is needed. */
+  static readonly PackPrefetchLevels = 10;
 
   /** The question id that a level plays: the offline offset, then a cycle from 31 after the last id. */
   static getQuestionIdByLv(level: number): number {
@@ -142,6 +145,28 @@ export class QuestionDataManager {
     log('preloadPacks: ', indexes);
     for (const index of indexes) {
       if (packStates.get(index) !== 'Success') QuestionDataManager._loadPack(index);
+    }
+  }
+
+  /**
+   * Fetches ahead the packs that the levels after `level` (up to `PackPrefetchLevels` of them,
+   * those that are playable) need and that are neither loaded nor loading, so that the first
+   * level of the next pack does not wait for its download. A failed fetch is tried again at the
+   * next level start, and the level that needs the pack asks for it again in any case.
+   */
+  static preloadPacksAhead(level: number): void {
+    const indexes = new Set<number>();
+    for (let lv = level + 1; lv <= level + QuestionDataManager.PackPrefetchLevels; lv++) {
+      if (!QuestionDataManager.isLevelPlayable(lv)) break;
+      const index = QuestionDataManager.packIndexOf(QuestionDataManager.getQuestionIdByLv(lv));
+      // the built-in questions need no fetch
+      if (index < 0) continue;
+      const state = packStates.get(index);
+      if (state !== 'Success' && state !== 'Working') indexes.add(index);
+    }
+    for (const index of indexes) {
+      log('预加载 data/pack' + index + '（第 ' + level + ' 关起 ' + QuestionDataManager.PackPrefetchLevels + ' 关内用到）');
+      QuestionDataManager._loadPack(index);
     }
   }
 

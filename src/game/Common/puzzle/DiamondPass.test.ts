@@ -311,8 +311,8 @@ describe('DiamondPass: the next level and health', () => {
     { name: 'without health', health: 0 },
   ])('after the last level ($name) the button reads "返回首页" and leads home, taking nothing', async ({ health }) => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
-    rig = makeRig({ passedLevel: 400, health });
-    const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 400, time: 8, lastLevel: true });
+    rig = makeRig({ passedLevel: 1400, health });
+    const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 1400, time: 8, lastLevel: true });
     await advance(3);
     expect(dlg.confirmLabel!.string).toBe('返回首页');
     expect(dlg.labTip!.string).toBe('更多关卡正在准备中!');

@@ -4,7 +4,7 @@
  * of our choosing, and helpers to tap candidates and slots.
  */
 import { vi } from 'vitest';
-import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
+import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type AssetIndex, type Node } from '../../../engine';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { G } from '../../Base/core/G';
 import { GameType } from '../../Base/core/GameType';
@@ -58,13 +58,13 @@ for (const type of Object.values(ER)) {
   };
 }
 
-/** Declares the resources bundle with the scene's prefabs and the overlays'. */
-export function definePuzzleResources(): void {
+/** Declares the resources bundle with the scene's prefabs and the overlays', and any `extra` assets (question packs). */
+export function definePuzzleResources(extra: AssetIndex = {}): void {
   const files = {
     ...import.meta.glob('/assets/resources/Game/*.prefab.ts'),
     ...import.meta.glob('/assets/resources/Prefab/**/*.prefab.ts'),
   };
-  assetManager.defineBundle('resources', { assets: assetIndexFromFiles(files, '/assets/resources') });
+  assetManager.defineBundle('resources', { assets: { ...assetIndexFromFiles(files, '/assets/resources'), ...extra } });
   assetManager.defineBundle('Common', {});
   assetManager.defineBundle('Game', {});
   assetManager.defineBundle('Home', {});
@@ -116,20 +116,23 @@ export function resetPuzzleData(passedLevel = 0): void {
 }
 
 /**
- * Stubs the question store with `questions` (by id; an id without a record fails) and the picture
- * loader, then opens the scene "Game" and runs its first frame.
+ * Stubs the question store with `questions` (by id; an id without a record fails; null keeps the
+ * real store, which loads the packs of the resources bundle) and the picture loader, then opens
+ * the scene "Game" and runs its first frame.
  */
 export async function openGameScene(
-  questions: (id: number) => QuestionRecord | null,
+  questions: ((id: number) => QuestionRecord | null) | null,
   frame: [number, number] = [375, 812],
   launchAward = false,
 ): Promise<OpenedScene> {
   view.setFrameSize(frame[0], frame[1]);
-  vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation((o) => {
-    const r = questions(o.id);
-    if (r) o.success?.({ ...r, id: o.id });
-    else o.fail?.(new Error('no question ' + o.id));
-  });
+  if (questions) {
+    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation((o) => {
+      const r = questions(o.id);
+      if (r) o.success?.({ ...r, id: o.id });
+      else o.fail?.(new Error('no question ' + o.id));
+    });
+  }
   vi.spyOn(QuestionImageManager, 'showPicture').mockImplementation((o) => o.done?.(true));
   vi.spyOn(QuestionImageManager, 'preloadLvSprite').mockImplementation(() => {});
   vi.spyOn(QuestionImageManager, 'hidePicture').mockImplementation(() => {});
