@@ -159,7 +159,7 @@ export async function enterGame(page) {
 
 /** Answers of the shipped questions by picture key, from the authored content. */
 let answers = null;
-function answerOf(pictureKey) {
+export function answerOf(pictureKey) {
   if (!answers) {
     answers = new Map();
     for (const f of ['builtin.json', 'pack0-a.json', 'pack0-b.json']) {
