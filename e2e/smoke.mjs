@@ -7,8 +7,8 @@
 // A browser that is not installed fails its test with the package to install.
 //
 //   node e2e/smoke.mjs [webkit|firefox] [--no-build] [--reloads=N]
-import { spawnSync } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
@@ -21,10 +21,12 @@ import { answerOf, RECORD, FOOT } from './puzzle.lib.mjs';
 
 // Node 20 has its WebSocket (the BiDi connection) behind a flag; later versions have it anyway.
 if (typeof WebSocket === 'undefined') {
-  const r = spawnSync(process.execPath, ['--experimental-websocket', ...process.execArgv, fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+  const child = spawn(process.execPath, ['--experimental-websocket', ...process.execArgv, fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
     stdio: 'inherit',
   });
-  process.exit(r.status ?? 1);
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  await new Promise(() => {});
 }
 
 const argv = process.argv.slice(2);
@@ -35,7 +37,7 @@ const DIALOGS = 'Canvas/DialogRoot';
 
 function onPath(names, envName) {
   const env = envName && process.env[envName];
-  if (env) return env;
+  if (env) return existsSync(env) ? env : null;
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
     for (const name of names) {
       const p = path.join(dir, name);
@@ -317,6 +319,15 @@ console.log(`smoke: page built and served at ${server.url} (${((Date.now() - t0)
 
 let passed = 0;
 let failed = 0;
+let current = null;
+// Stopped from outside: the browser and its driver (and X server) go with the run.
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    Promise.resolve(current?.close())
+      .catch(() => {})
+      .finally(() => process.exit(1));
+  });
+}
 for (const t of tests) {
   const started = Date.now();
   const found = ENGINES[t.engine].find();
@@ -327,7 +338,7 @@ for (const t of tests) {
   }
   let p = null;
   try {
-    p = await found.start();
+    p = current = await found.start();
     const said = await t.run(p, t.key, server.url);
     passed++;
     console.log(`  ok   ${t.name} (${p.version}, ${((Date.now() - started) / 1000).toFixed(1)} s)\n       ${said}`);
@@ -338,10 +349,15 @@ for (const t of tests) {
       await p.screenshot(shotFile(`FAIL-smoke-${t.key}`)).catch(() => {});
       const logs = await p.evaluate(() => [...window.__probe.errors, ...window.__probe.logs]).catch(() => []);
       if (logs.length) console.log('       page log:\n         ' + logs.slice(-15).join('\n         '));
-      if (p.output) console.log('       driver output:\n         ' + p.output.join('').split('\n').slice(-15).join('\n         '));
+      if (p.output) {
+        const out = p.output.join('');
+        if (out.includes('WebProcess CRASHED')) console.log('       the WebKit web process crashed (its page was gone)');
+        console.log('       driver output:\n         ' + out.split('\n').filter((l) => l.trim() && !/^(ALSA lib|AL lib)/.test(l)).slice(-15).join('\n         '));
+      }
     }
   } finally {
     await p?.close().catch(() => {});
+    current = null;
   }
 }
 await server.close();
