@@ -201,7 +201,7 @@ const shotFile = (name) => path.join(SCREENSHOTS, name + '.png');
 // ---- the tests ------------------------------------------------------------------------------
 
 /** A fresh load through level 1 to level 2, and a reload into the home scene. */
-async function playThrough(p, key, baseUrl) {
+async function playThrough({ page: p }, key, baseUrl) {
   const errors = [];
   await p.goto(baseUrl);
   await levelReady(p, 1);
@@ -269,18 +269,34 @@ async function playThrough(p, key, baseUrl) {
 }
 
 /** Reloads of a fresh player's level 1: the splash is out of the way before the launch award shows, every time. */
-async function reloads(p, key, baseUrl, n) {
-  await p.goto(baseUrl + '?freshPlayer');
-  const loads = [];
-  for (let k = 0; k <= n; k++) {
-    if (k > 0) await p.reload();
-    await levelReady(p, 1);
-    const t = await launchTimes(p);
-    const errors = await pageErrors(p);
-    loads.push({ ...t, errors });
+/**
+ * Reloads of a fresh player's level 1: the splash is out of the way before the launch award is up,
+ * every time. WebKitGTK's web process (in a virtual display, with no sound card) has been seen
+ * to crash about once in 250 reloads here, which ends the session: the browser is started
+ * again (at most twice) and the crash is counted in the summary.
+ */
+async function reloads(ctx, key, baseUrl, n) {
+  let p = ctx.page;
+  const rows = [];
+  const crashes = [];
+  let fresh = true;
+  while (rows.length < n) {
+    try {
+      if (fresh) await p.goto(baseUrl + '?freshPlayer');
+      else await p.reload();
+      await levelReady(p, 1);
+      const t = { ...(await launchTimes(p)), errors: await pageErrors(p) };
+      // The first load of a session fills the browser's cache; the reloads are measured.
+      if (!fresh) rows.push(t);
+      fresh = false;
+    } catch (e) {
+      if (!p.crashed?.(e) || crashes.length >= 2) throw e;
+      crashes.push(rows.length + 1);
+      p = await ctx.relaunch();
+      fresh = true;
+    }
   }
   await p.screenshot(shotFile(`smoke-${key}-last`));
-  const rows = loads.slice(1);
   const late = rows.filter((t) => !(t.splashOff <= t.dialogShown));
   const unseen = rows.filter((t) => t.intro === null).length;
   // The award fades in over a quarter second; under a busy machine the level's own pictures may
@@ -290,7 +306,8 @@ async function reloads(p, key, baseUrl, n) {
     `${rows.length} reloads: splash out of the way at ${spread(rows.map((t) => t.splashOff))}, gone from the page at ${spread(rows.map((t) => t.splashGone))}; ` +
     `launch award first drawn at ${spread(rows.map((t) => t.dialogDrawn))}, fully shown at ${spread(rows.map((t) => t.dialogShown))}; ` +
     `the level's first complete frame at ${spread(rows.map((t) => t.game.complete))}; ` +
-    `the launch scene never drawn in ${unseen}; the splash out of the way while the award was still fading in: ${fading}`;
+    `the launch scene never drawn in ${unseen}; the splash out of the way while the award was still fading in: ${fading}` +
+    (crashes.length ? `; the web process crashed at reload ${crashes.join(', ')} and the browser was started again` : '');
   assert.deepEqual(late.map((t) => ({ splashOff: t.splashOff, dialogShown: t.dialogShown })), [], 'every reload lets touches through before the launch award is up; ' + summary);
   assert.deepEqual(rows.flatMap((t) => t.errors), [], 'no page error');
   return summary;
@@ -307,7 +324,7 @@ function spread(values) {
 
 const tests = [
   { engine: 'webkit', key: 'webkit', name: 'WebKit: fresh load, level 1 by clicks, level 2, reload keeps progress', run: playThrough },
-  { engine: 'webkit', key: 'webkit-reloads', name: `WebKit: ${RELOADS} reloads, the splash out of the way before the launch award`, run: (p, key, url) => reloads(p, key, url, RELOADS) },
+  { engine: 'webkit', key: 'webkit-reloads', name: `WebKit: ${RELOADS} reloads, the splash out of the way before the launch award`, run: (ctx, key, url) => reloads(ctx, key, url, RELOADS) },
   { engine: 'firefox', key: 'firefox', name: 'Firefox: fresh load, level 1 by clicks, level 2, reload keeps progress', run: playThrough },
 ].filter((t) => !only || t.engine === only);
 
@@ -339,7 +356,13 @@ for (const t of tests) {
   let p = null;
   try {
     p = current = await found.start();
-    const said = await t.run(p, t.key, server.url);
+    const relaunch = async () => {
+      await p.close().catch(() => {});
+      p = current = null;
+      p = current = await found.start();
+      return p;
+    };
+    const said = await t.run({ page: p, relaunch }, t.key, server.url);
     passed++;
     console.log(`  ok   ${t.name} (${p.version}, ${((Date.now() - started) / 1000).toFixed(1)} s)\n       ${said}`);
   } catch (e) {
@@ -351,7 +374,7 @@ for (const t of tests) {
       if (logs.length) console.log('       page log:\n         ' + logs.slice(-15).join('\n         '));
       if (p.output) {
         const out = p.output.join('');
-        if (out.includes('WebProcess CRASHED')) console.log('       the WebKit web process crashed (its page was gone)');
+        if (p.crashed(e)) console.log('       the WebKit web process crashed (its page was gone)');
         console.log('       driver output:\n         ' + out.split('\n').filter((l) => l.trim() && !/^(ALSA lib|AL lib)/.test(l)).slice(-15).join('\n         '));
       }
     }

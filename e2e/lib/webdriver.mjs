@@ -118,6 +118,11 @@ class WebKitPage {
     this.timeout = timeout;
   }
 
+  /** Whether the page's web process crashed (which ends the session), by the browser's word or the error of a command. */
+  crashed(error) {
+    return this.output.join('').includes('WebProcess CRASHED') || /page crash/.test(String(error?.message ?? ''));
+  }
+
   cmd(method, path, body) {
     return command(this.session, method, path, body, this.timeout);
   }
