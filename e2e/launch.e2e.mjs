@@ -138,6 +138,69 @@ test('the page goes from the splash through the launch page and its progress bar
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
 });
 
+/**
+ * Makes the page hand over from the launch scene before drawing it, as a browser with everything
+ * cached may do: animation frames asked for while the launch scene runs are held back and given
+ * once another scene runs. Also records, on the page's clock, when the splash stopped taking
+ * touches and when it left the page, and when the launch award dialog was first drawn.
+ */
+function holdLaunchFrames(page) {
+  return page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    const launching = () => {
+      const s = window.__inspect?.scene?.();
+      return s == null || s === 'Intro';
+    };
+    let held = [];
+    const marks = (window.__startMarks = { released: null, splashOff: null, splashGone: null, dialog: null });
+    window.requestAnimationFrame = (cb) => {
+      if (!launching()) return raf(cb);
+      held.push(cb);
+      return 0;
+    };
+    const release = () => {
+      if (launching()) return void setTimeout(release, 2);
+      marks.released = performance.now();
+      const h = held;
+      held = [];
+      for (const cb of h) raf(cb);
+    };
+    release();
+    new MutationObserver(() => {
+      const sp = document.getElementById('splash');
+      if (sp && marks.splashOff === null && sp.style.pointerEvents === 'none') marks.splashOff = performance.now();
+      if (!sp && marks.splashOff !== null && marks.splashGone === null) marks.splashGone = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    const dialog = () => {
+      if (window.__inspect?.find('Canvas/DialogRoot/LaunchAwardDialog')?.visible) marks.dialog = performance.now();
+      else raf(dialog);
+    };
+    raf(dialog);
+  });
+}
+
+test('a launch scene never drawn: the splash leaves on the level\'s first complete frame, before the launch award shows', async ({ open, baseUrl, shot }) => {
+  const { page, logs } = await open();
+  await holdLaunchFrames(page);
+  await page.goto(baseUrl);
+  await waitInPage(page, () => window.__startMarks?.splashGone != null && window.__startMarks.dialog != null, undefined, {
+    what: 'the splash to leave and the launch award to show',
+  });
+  const { marks, intro, game } = await page.evaluate(() => ({
+    marks: window.__startMarks,
+    intro: window.__inspect.sceneTimes('Intro'),
+    game: window.__inspect.sceneTimes('Game'),
+  }));
+  const info = JSON.stringify({ marks, game });
+  assert.equal(intro, null, 'the launch scene was never drawn');
+  assert.ok(marks.released !== null && game?.complete != null && game.first >= marks.released, 'the level was drawn after the hand-over: ' + info);
+  assert.ok(marks.splashGone - game.complete <= 500, 'the splash is gone within 0.5 s of the level\'s first complete frame: ' + info);
+  assert.ok(marks.splashOff <= marks.dialog, 'the splash lets touches through before the launch award shows: ' + info);
+  await page.evaluate(() => window.__inspect.waitFrames(20));
+  await shot(page, 'launch-unseen-intro-award');
+  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
+});
+
 test('a reload keeps the saved record: the player of level 3 comes back to the home scene', async ({ open, baseUrl }) => {
   const { page, logs } = await open();
   // Seed a returning player once, before the first boot of this tab.

@@ -157,7 +157,7 @@ export async function enterGame(page) {
 
 /** Answers of the shipped questions by picture key, from the authored content. */
 let answers = null;
-function answerOf(pictureKey) {
+export function answerOf(pictureKey) {
   answers ??= answersByPicture();
   return answers.get(pictureKey);
 }

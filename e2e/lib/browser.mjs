@@ -70,8 +70,10 @@ const TYPES = {
 /** Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. `isolated` sends the
  * cross-origin isolation headers, which give the page's clock microseconds (benchmarks).
  * `gzip` sends scripts, pages and other text gzipped to a browser that accepts it, as a
- * deployment's server does (benchmarks of a throttled network). */
-export function serve(dir, { isolated = false, gzip = false } = {}) {
+ * deployment's server does (benchmarks of a throttled network). `inject` is markup put at the
+ * top of every page's head, before its own scripts (the smoke tests' page probe, for browsers
+ * whose driver cannot add a script of its own before the page's). */
+export function serve(dir, { isolated = false, gzip = false, inject = '' } = {}) {
   const isolation = isolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
@@ -101,6 +103,11 @@ export function serve(dir, { isolated = false, gzip = false } = {}) {
     }
     const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
     const headers = { 'content-type': type, 'cache-control': 'no-store', ...isolation };
+    if (inject && type.startsWith('text/html')) {
+      const body = Buffer.from(readFileSync(file, 'utf8').replace(/<head>/i, (h) => h + inject));
+      res.writeHead(200, { ...headers, 'content-length': body.length }).end(body);
+      return;
+    }
     if (gzip && /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       const body = gzipSync(readFileSync(file), { level: 9 });
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' }).end(body);

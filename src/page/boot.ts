@@ -93,6 +93,13 @@ function startFirstScreenPreloads(): void {
   if (template instanceof HTMLTemplateElement) document.head.append(template.content);
 }
 
+/** When the first frame with all its pictures was drawn, of any scene so far; null before. */
+function firstCompleteFrame(app: BrowserApp): number | null {
+  let first: number | null = null;
+  for (const t of app.sceneTimes.values()) if (t.complete !== null && (first === null || t.complete < first)) first = t.complete;
+  return first;
+}
+
 async function boot(): Promise<void> {
   const splash = new Splash();
   splash.progress(0.25);
@@ -124,11 +131,13 @@ async function boot(): Promise<void> {
     }
     splash.progress(0.9);
     startFirstScreenPreloads();
-    // The splash leaves once the scene has been drawn with its pictures (or after 3 s at most).
+    // The splash leaves on the first frame drawn with all its pictures, of whichever scene runs
+    // by then (or after 3 s at most, for a page that draws nothing). It does not wait for the
+    // launch scene itself: with everything cached a browser may hand over to the first scene
+    // before it ever draws the launch scene, which then runs unseen under the splash.
     const started = performance.now();
     const wait = () => {
-      const t = app.sceneTimes.get(scene!);
-      if ((t && t.complete !== null) || performance.now() - started > 3000) splash.hide();
+      if (firstCompleteFrame(app) !== null || performance.now() - started > 3000) splash.hide();
       else requestAnimationFrame(wait);
     };
     requestAnimationFrame(wait);
