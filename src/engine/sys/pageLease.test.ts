@@ -107,6 +107,37 @@ describe('one page plays at a time', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it('a full storage does not keep the record of the page before: the claim replaces it, or clears it', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // Full to the last character: a write fits only where a removal made room.
+    class FullStorage extends MemoryStorage {
+      room = 0;
+      override setItem(key: string, value: string): void {
+        const need = value.length - (this.getItem(key)?.length ?? -key.length);
+        if (need > this.room) throw new Error('QuotaExceededError');
+        this.room -= need;
+        super.setItem(key, value);
+      }
+      override removeItem(key: string): void {
+        const had = this.getItem(key);
+        if (had !== null) this.room += had.length + key.length;
+        super.removeItem(key);
+      }
+    }
+    // The tab's own page before a reload left a record one character longer than the new one.
+    const storage = new FullStorage({ [KEY]: JSON.stringify({ page: 'before-reload', at: 12345678901234 }) });
+    const a = new PageLease({ id: 'A', storage: () => storage });
+    expect(a.claim(KEY)).toBe(true);
+    expect(JSON.parse(storage.getItem(KEY)!)).toMatchObject({ page: 'A' });
+    expect([a.held, a.lost]).toEqual([true, false]);
+    // Not even the new record fits after the removal: nobody is named and the page plays.
+    const tight = new FullStorage({ [KEY]: JSON.stringify({ page: 'B', at: 1 }) });
+    const c = new PageLease({ id: 'a-much-longer-page-id-than-before', storage: () => tight });
+    expect(c.claim(KEY)).toBe(false);
+    expect(tight.getItem(KEY)).toBeNull();
+    expect([c.held, c.lost]).toEqual([true, false]);
+  });
+
   it('each page has its own id, written in its claim', () => {
     const storage = new MemoryStorage();
     const a = new PageLease({ storage: () => storage });

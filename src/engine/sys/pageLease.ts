@@ -63,17 +63,29 @@ export class PageLease {
   /**
    * Takes the lease under `key`: this page now plays, and every other page loses it. False when
    * the storage refused the write (the page then plays alone, as nothing is shared).
+   *
+   * A full storage refuses even this small record, and the record left there names the page
+   * that played before, often this same tab before a reload: kept, it would stop this page at
+   * its first check. So a refused claim removes the old record (a removal needs no room) and
+   * writes again; failing that, the record names nobody and this page plays.
    */
   claim(key: string): boolean {
     this._key = key;
     this._lost = false;
-    const record: LeaseRecord = { page: this.id, at: Date.now() };
+    const text = JSON.stringify({ page: this.id, at: Date.now() } satisfies LeaseRecord);
+    const storage = this._storage();
     try {
-      this._storage().setItem(key, JSON.stringify(record));
+      storage.setItem(key, text);
       return true;
     } catch (e) {
-      console.warn('【engine】 page lease: the claim could not be written', e);
-      return false;
+      try {
+        storage.removeItem(key);
+        storage.setItem(key, text);
+        return true;
+      } catch {
+        console.warn('【engine】 page lease: the claim could not be written', e);
+        return false;
+      }
     }
   }
 
