@@ -58,6 +58,8 @@ export class BrowserApp {
   /** While set, the loop neither steps nor draws (a benchmark drives frames through `frame`). */
   paused = false;
   readonly sceneTimes = new Map<string, SceneFrameTimes>();
+  /** Called after each frame of the loop (tests and benchmarks look at the canvas there). */
+  afterFrame: (() => void) | null = null;
   /** Script milliseconds of the last frame's step and of its drawing. */
   lastStepMs = 0;
   lastDrawMs = 0;
@@ -219,6 +221,13 @@ export class BrowserApp {
     this.lastDrawMs = t1 - tm;
     this._times[this._timeCount % FRAME_TIME_SLOTS] = t1 - t0;
     this._timeCount++;
+    if (this.afterFrame) {
+      try {
+        this.afterFrame();
+      } catch (e) {
+        this._report(e, 'after-frame hook');
+      }
+    }
   }
 
   /** Draws the running scene now, unless nothing drawn has changed since the last frame

@@ -9,7 +9,7 @@
  */
 
 import { EventTarget, Event, CAPTURE } from './EventTarget';
-import { engineState, markDraw } from './engineState';
+import { engineState, markNodeDraw } from './engineState';
 import {
   Component,
   componentMatches,
@@ -72,6 +72,17 @@ export class Node extends EventTarget {
   /** @internal */ _persist = false;
   /** @internal has been in the active hierarchy at least once */ _wasActive = false;
   /** @internal order of arrival among siblings, for stable z sorting */ _arrival = 0;
+  /** @internal in the list of nodes changed since the last drawn frame */ _drawDirty = false;
+  /** @internal the renderer's: the frame these boxes are from, the device-pixel box of the
+   * node's own content and of its subtree's (x0, y0, x1, y1) */ _boxFrame = 0;
+  /** @internal */ _bx0 = 0;
+  /** @internal */ _by0 = 0;
+  /** @internal */ _bx1 = 0;
+  /** @internal */ _by1 = 0;
+  /** @internal */ _sx0 = 0;
+  /** @internal */ _sy0 = 0;
+  /** @internal */ _sx1 = 0;
+  /** @internal */ _sy1 = 0;
 
   private _x = 0;
   private _y = 0;
@@ -136,7 +147,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 0, child);
     this._renumberArrival();
     this._sortChildren();
-    markDraw();
+    markNodeDraw(child);
     this._emitIf(Node.EventType.CHILD_ADDED, child);
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) activateTree(child);
@@ -154,7 +165,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    markDraw();
+    markNodeDraw(this);
     if (this._activeInHierarchy) deactivateTree(this);
     p._emitIf(Node.EventType.CHILD_REMOVED, this);
   }
@@ -217,7 +228,7 @@ export class Node extends EventTarget {
     arr.splice(index, 0, this);
     p._renumberArrival();
     p._sortChildren();
-    markDraw();
+    markNodeDraw(this);
     p._emitIf(Node.EventType.CHILD_REORDER, p);
   }
 
@@ -228,7 +239,7 @@ export class Node extends EventTarget {
     z = Math.trunc(Number(z) || 0);
     if (z === this._zIndex) return;
     this._zIndex = z;
-    markDraw();
+    markNodeDraw(this);
     if (this._parent) {
       this._parent._sortChildren();
       this._parent._emitIf(Node.EventType.CHILD_REORDER, this._parent);
@@ -263,7 +274,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    markDraw();
+    markNodeDraw(this);
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) activateTree(this);
@@ -335,7 +346,7 @@ export class Node extends EventTarget {
   }
   private _moved(): void {
     this._localDirty = true;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.POSITION_CHANGED);
   }
 
@@ -345,7 +356,7 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (v === this._w) return;
     this._w = v;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   get height(): number {
@@ -354,7 +365,7 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (v === this._h) return;
     this._h = v;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -373,7 +384,7 @@ export class Node extends EventTarget {
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
 
@@ -383,7 +394,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     if (v === this._ax) return;
     this._ax = v;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   get anchorY(): number {
@@ -392,7 +403,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     if (v === this._ay) return;
     this._ay = v;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
@@ -404,7 +415,7 @@ export class Node extends EventTarget {
     if (nx === this._ax && ny === this._ay) return;
     this._ax = nx;
     this._ay = ny;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -437,7 +448,7 @@ export class Node extends EventTarget {
     this._sx = nx;
     this._sy = ny;
     this._localDirty = true;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.SCALE_CHANGED);
   }
 
@@ -449,7 +460,7 @@ export class Node extends EventTarget {
     if (v === this._angle) return;
     this._angle = v;
     this._localDirty = true;
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.ROTATION_CHANGED);
   }
 
@@ -460,7 +471,7 @@ export class Node extends EventTarget {
     v = v < 0 ? 0 : v > 255 ? 255 : v;
     if (v === this._opacity) return;
     this._opacity = v;
-    markDraw();
+    markNodeDraw(this);
   }
   /** Opacity after cascading through the ancestors, 0-255. */
   getDisplayedOpacity(): number {
@@ -481,7 +492,7 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    markDraw();
+    markNodeDraw(this);
     this._emitIf(Node.EventType.COLOR_CHANGED);
   }
 
@@ -658,7 +669,7 @@ export class Node extends EventTarget {
     }
     if (!(comp instanceof Component)) throw new Error(`${getClassName(cls)} is not a component`);
     this._components.push(comp);
-    markDraw();
+    markNodeDraw(this);
     if (this._activeInHierarchy) {
       comp._doLoad();
       if (this._activeInHierarchy) comp._doEnable();
@@ -751,7 +762,7 @@ export function activateTree(root: Node): void {
     if (p && !p._activeInHierarchy) return;
     n._activeInHierarchy = true;
     n._wasActive = true;
-    markDraw();
+    markNodeDraw(n);
     for (const h of engineState.nodeActiveHooks) h(n, true);
     for (const c of n._components.slice()) {
       if (!n._activeInHierarchy) break;
@@ -779,7 +790,7 @@ export function deactivateTree(root: Node): void {
   const walk = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
-    markDraw();
+    markNodeDraw(n);
     for (const h of engineState.nodeActiveHooks) h(n, false);
     for (const c of n._components.slice()) {
       if (c._enabledInHierarchy) safeCall(() => c._doDisable(), `${c.name}.onDisable`);
@@ -801,7 +812,7 @@ export function destroyNodeNow(n: Node): void {
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
     n._parent = null;
-    markDraw();
+    markNodeDraw(n);
     p._emitIf(Node.EventType.CHILD_REMOVED, n);
   }
   const finish = (node: Node) => {
@@ -821,7 +832,7 @@ export function destroyComponentNow(c: Component): void {
   const arr = c.node._components;
   const i = arr.indexOf(c);
   if (i >= 0) arr.splice(i, 1);
-  markDraw();
+  markNodeDraw(c.node);
 }
 
 function transformRect(m: Mat, r: Rect): Rect {
