@@ -20,14 +20,11 @@
  * whether anything drawn has changed since the renderer last drew on its own context (the
  * engine counts every change of what it draws in `engineState.drawRevision`; the renderer adds
  * the root, the viewport, the clear colour, arrived pictures and drawers that change by
- * themselves). A frame where only some nodes changed is drawn again only within the device
- * rectangle that holds where their subtrees were and are (the renderer keeps each drawn node's
- * boxes from frame to frame); pixels there come out as a whole frame's would, and the rest of
- * the canvas keeps the last frame's.
+ * themselves).
  */
 
 import { Node } from '../core/Node';
-import { engineState, clearDrawMarks } from '../core/engineState';
+import { engineState } from '../core/engineState';
 import { Mat, Color } from '../core/math';
 import type { Component } from '../core/Component';
 import { Sprite, SpriteType, FillType } from '../ui/Sprite';
@@ -93,26 +90,6 @@ export interface RenderStats {
   masks: number;
 }
 
-/** A device-pixel rectangle, x0..x1 by y0..y1. */
-interface Region {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-function unite(r: Region, x0: number, y0: number, x1: number, y1: number): void {
-  if (x0 < r.x0) r.x0 = x0;
-  if (y0 < r.y0) r.y0 = y0;
-  if (x1 > r.x1) r.x1 = x1;
-  if (y1 > r.y1) r.y1 = y1;
-}
-
-/** Device pixels around a drawn box that smoothing may touch. */
-const EDGE = 2;
-/** Above this share of the screen a changed region is drawn as a whole frame. */
-const PARTIAL_MAX_SHARE = 0.5;
-
 /** Far enough out to cover any screen, for the outside of an inverted mask. */
 const FAR = 1e5;
 
@@ -142,9 +119,6 @@ export class CanvasRenderer {
   /** Filled before each frame; black by default. */
   clearColor = new Color(0, 0, 0, 255);
   readonly stats: RenderStats = { nodes: 0, sprites: 0, labels: 0, masks: 0 };
-  /** Frames drawn on the own context since the start: whole, only a changed region, and those
-   * where nothing that changed was on screen (no call made). */
-  readonly frameCounts = { whole: 0, region: 0, empty: 0 };
 
   private _ctx: Ctx2D;
   private _surfaces: SurfaceFactory;
@@ -173,13 +147,6 @@ export class CanvasRenderer {
   private _last = { root: null as Node | null, rev: -1, w: 0, h: 0, k: 0, clear: '', pictures: 0, live: false };
   /** A drawer that does not mark its changes drew in the frame being drawn. */
   private _live = false;
-  /** Number of the last frame drawn on the own context (the nodes' boxes are from it). */
-  private _stamp = 0;
-  /** While drawing: take the nodes' boxes, and pass over what lies outside this rectangle. */
-  private _record = false;
-  private _cull: Region | null = null;
-  private _rootAlpha = 1;
-  private _region: Surface | null = null;
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -235,118 +202,34 @@ export class CanvasRenderer {
     return this._k;
   }
 
-  /** Draws one frame of the tree under `root`. On another context the whole surface is cleared
-   * and drawn; on the renderer's own, where the last frame is known and only some nodes changed
-   * (`markNodeDraw`), only the device rectangle where they were and are is cleared and drawn
-   * again (what else is there stays as it was), and the nodes outside it are passed over. */
+  /** Draws one frame of the tree under `root` (the whole surface is cleared first). */
   render(root: Node | null, ctx: Ctx2D = this._ctx): void {
     const own = ctx === this._ctx;
     // Taken before drawing: a change made while drawing (a picture's first use) counts for the next.
     const rev = engineState.drawRevision;
     const pictures = this.images.settled;
-    let region: Region | null = null;
-    this._record = false;
-    this._cull = null;
-    if (own) {
-      const whole = this._mustDrawWhole(root);
-      this._last.rev = -1;
-      this._stamp++;
-      if (whole || !root) this._record = true;
-      else {
-        region = this._dirtyRegion(root);
-        if (region && region.x1 <= region.x0) {
-          // nothing that changed is (or was) on screen
-          this.frameCounts.empty++;
-          this._finish(root, rev, pictures);
-          return;
-        }
-      }
-    }
+    if (own) this._last.rev = -1;
     this._live = false;
     const st = this.stats;
     st.nodes = st.sprites = st.labels = st.masks = 0;
-    if (own) {
-      if (region) this.frameCounts.region++;
-      else this.frameCounts.whole++;
-    }
-    // A changed region is drawn on a layer as big as the canvas, where it stands (so every pixel
-    // comes out as in a whole frame), and copied into place: a clip on the canvas instead, or a
-    // layer as small as the region, changes how the clips of masks in it smooth their edges.
-    let x = 0;
-    let y = 0;
-    let w = this._widthPx;
-    let h = this._heightPx;
-    let target = ctx;
-    if (region) {
-      x = region.x0;
-      y = region.y0;
-      w = region.x1 - region.x0;
-      h = region.y1 - region.y0;
-      this._cull = region;
-      target = this._regionLayer().ctx;
-    }
-    target.setTransform(1, 0, 0, 1, 0, 0);
-    target.globalAlpha = 1;
-    target.globalCompositeOperation = 'source-over';
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
     const cc = this.clearColor;
     if (cc.a >= 255) {
-      target.fillStyle = `rgb(${cc.r},${cc.g},${cc.b})`;
-      target.fillRect(x, y, w, h);
+      ctx.fillStyle = `rgb(${cc.r},${cc.g},${cc.b})`;
+      ctx.fillRect(0, 0, this._widthPx, this._heightPx);
     } else {
-      target.clearRect(x, y, w, h);
+      ctx.clearRect(0, 0, this._widthPx, this._heightPx);
       if (cc.a > 0) {
-        target.fillStyle = cc.toCSS();
-        target.fillRect(x, y, w, h);
+        ctx.fillStyle = cc.toCSS();
+        ctx.fillRect(0, 0, this._widthPx, this._heightPx);
       }
     }
     if (!root) {
-      if (own) this._finish(root, rev, pictures);
+      if (own) this._remember(root, rev, pictures);
       return;
     }
-    const prev = this._ctx;
-    this._ctx = target;
-    // cleared above: the identity transform and full opacity; the fill style is not known
-    this._ta = this._td = 1;
-    this._tb = this._tc = this._te = this._tf = 0;
-    this._alpha = 1;
-    this._fill = '';
-    try {
-      const base = this._rootSpace(root);
-      this._visit(root, base, this._rootAlpha, 2, true);
-      this._flush();
-      if (region) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.globalCompositeOperation = 'source-over';
-        ctx.drawImage(this._regionLayer().canvas, x, y, w, h, x, y, w, h);
-      }
-      if (own) this._finish(root, rev, pictures);
-    } finally {
-      this._q.clear();
-      this._ctx = prev;
-      this._forget();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      this._record = false;
-      this._cull = null;
-    }
-  }
-
-  /** The layer changed regions are drawn on (as big as the canvas, so any region fits). */
-  private _regionLayer(): Surface {
-    const pw = Math.max(1, Math.ceil(this._widthPx));
-    const ph = Math.max(1, Math.ceil(this._heightPx));
-    let l = this._region;
-    if (!l || l.canvas.width !== pw || l.canvas.height !== ph) {
-      l = this._surfaces(pw, ph, true);
-      this._region = l;
-    }
-    return l;
-  }
-
-  /** The device transform of the root's parent space (a root inside a tree is drawn where it
-   * stands in the world), and in `_rootAlpha` its ancestors' opacity. */
-  private _rootSpace(root: Node): Mat {
     const base = this._mat(0);
     base.a = this._k;
     base.b = 0;
@@ -354,67 +237,35 @@ export class CanvasRenderer {
     base.d = -this._k;
     base.tx = 0;
     base.ty = this._heightPx;
-    this._rootAlpha = 1;
-    const p = root.parent;
-    if (!p) return base;
-    this._rootAlpha = p.getDisplayedOpacity() / 255;
-    return base.mul(p.getWorldMatrix(), this._mat(1));
+    const prev = this._ctx;
+    this._ctx = ctx;
+    // cleared above: the identity transform and full opacity; the fill style is not known
+    this._ta = this._td = 1;
+    this._tb = this._tc = this._te = this._tf = 0;
+    this._alpha = 1;
+    this._fill = '';
+    try {
+      // A root inside a tree is drawn where it stands in the world, with its ancestors' opacity.
+      const p = root.parent;
+      let parentM = base;
+      let alpha = 1;
+      if (p) {
+        parentM = base.mul(p.getWorldMatrix(), this._mat(1));
+        alpha = p.getDisplayedOpacity() / 255;
+      }
+      this._visit(root, parentM, alpha, 2, true);
+      this._flush();
+      if (own) this._remember(root, rev, pictures);
+    } finally {
+      this._q.clear();
+      this._ctx = prev;
+      this._forget();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+    }
   }
 
-  /** Whether the next frame on the own context must be drawn whole: nothing is known of the last,
-   * or what changed is not placed by changed nodes. */
-  private _mustDrawWhole(root: Node | null): boolean {
-    const l = this._last;
-    const cc = this.clearColor;
-    return (
-      l.rev === -1 ||
-      this.clearColor.a < 255 ||
-      engineState.drawWhole ||
-      engineState.drawOwner !== this ||
-      l.root !== root ||
-      l.live ||
-      l.w !== this._widthPx ||
-      l.h !== this._heightPx ||
-      l.k !== this._k ||
-      l.pictures !== this.images.settled ||
-      l.clear !== `${cc.r},${cc.g},${cc.b},${cc.a}`
-    );
-  }
-
-  /**
-   * The device rectangle to draw again: where the changed nodes' subtrees were in the last frame
-   * and are now (the tree's boxes are taken anew for this frame first). Null: draw the whole
-   * frame; an empty rectangle: nothing to draw.
-   */
-  private _dirtyRegion(root: Node): Region | null {
-    const dirty = engineState.drawDirty as unknown as Node[];
-    const r: Region = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    const was = this._stamp - 1;
-    for (let i = 0; i < dirty.length; i++) {
-      const n = dirty[i]!;
-      if (n._boxFrame === was) unite(r, n._sx0, n._sy0, n._sx1, n._sy1);
-    }
-    this._measure(root, this._rootSpace(root), this._rootAlpha, 2, true);
-    const now = this._stamp;
-    for (let i = 0; i < dirty.length; i++) {
-      const n = dirty[i]!;
-      if (n._boxFrame === now) unite(r, n._sx0, n._sy0, n._sx1, n._sy1);
-    }
-    if (r.x1 < r.x0 || r.y1 < r.y0) return { x0: 0, y0: 0, x1: 0, y1: 0 };
-    // Whole device pixels (a clip on them cuts exactly), with room for smoothed edges.
-    const x0 = Math.max(0, Math.floor(r.x0) - EDGE);
-    const y0 = Math.max(0, Math.floor(r.y0) - EDGE);
-    const x1 = Math.min(Math.ceil(this._widthPx), Math.ceil(r.x1) + EDGE);
-    const y1 = Math.min(Math.ceil(this._heightPx), Math.ceil(r.y1) + EDGE);
-    if (!(x1 > x0 && y1 > y0)) {
-      return Number.isNaN(x0 + y0 + x1 + y1) ? null : { x0: 0, y0: 0, x1: 0, y1: 0 };
-    }
-    if ((x1 - x0) * (y1 - y0) > PARTIAL_MAX_SHARE * this._widthPx * this._heightPx) return null;
-    return { x0, y0, x1, y1 };
-  }
-
-  /** After a frame on the own context: what it was drawn from, and every change so far drawn. */
-  private _finish(root: Node | null, rev: number, pictures: number): void {
+  private _remember(root: Node | null, rev: number, pictures: number): void {
     const l = this._last;
     const cc = this.clearColor;
     l.root = root;
@@ -425,116 +276,6 @@ export class CanvasRenderer {
     l.pictures = pictures;
     l.clear = `${cc.r},${cc.g},${cc.b},${cc.a}`;
     l.live = this._live;
-    clearDrawMarks();
-    engineState.drawOwner = this;
-    // marks made while drawing were not drawn: the next frame is whole
-    if (engineState.drawRevision !== rev) engineState.drawWhole = true;
-  }
-
-  /** Starts a node's boxes for this frame (its own content: none yet). */
-  private _boxStart(node: Node): void {
-    node._boxFrame = this._stamp;
-    node._bx0 = node._by0 = Infinity;
-    node._bx1 = node._by1 = -Infinity;
-  }
-
-  /** Adds a content-space rectangle, drawn through the node's device transform m, to its own box. */
-  private _boxAdd(node: Node, m: Mat, l: number, t: number, w: number, h: number): void {
-    // content space: x' = a·x - c·y + tx, y' = b·x - d·y + ty
-    const a = m.a;
-    const b = m.b;
-    const c = -m.c;
-    const d = -m.d;
-    const r = l + w;
-    const bt = t + h;
-    const x1 = a * l + c * t;
-    const x2 = a * r + c * t;
-    const x3 = a * l + c * bt;
-    const x4 = a * r + c * bt;
-    const y1 = b * l + d * t;
-    const y2 = b * r + d * t;
-    const y3 = b * l + d * bt;
-    const y4 = b * r + d * bt;
-    const minX = Math.min(x1, x2, x3, x4) + m.tx;
-    const maxX = Math.max(x1, x2, x3, x4) + m.tx;
-    const minY = Math.min(y1, y2, y3, y4) + m.ty;
-    const maxY = Math.max(y1, y2, y3, y4) + m.ty;
-    if (minX < node._bx0) node._bx0 = minX;
-    if (minY < node._by0) node._by0 = minY;
-    if (maxX > node._bx1) node._bx1 = maxX;
-    if (maxY > node._by1) node._by1 = maxY;
-  }
-
-  /** Ends a node's boxes: its subtree's is its own united with its drawn children's. */
-  private _boxEnd(node: Node): void {
-    let x0 = node._bx0;
-    let y0 = node._by0;
-    let x1 = node._bx1;
-    let y1 = node._by1;
-    const kids = node.children;
-    const now = this._stamp;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i]!;
-      if (k._boxFrame !== now) continue;
-      if (k._sx0 < x0) x0 = k._sx0;
-      if (k._sy0 < y0) y0 = k._sy0;
-      if (k._sx1 > x1) x1 = k._sx1;
-      if (k._sy1 > y1) y1 = k._sy1;
-    }
-    node._sx0 = x0;
-    node._sy0 = y0;
-    node._sx1 = x1;
-    node._sy1 = y1;
-  }
-
-  /** Whether a node's box (own or subtree) reaches into the rectangle being drawn again. */
-  private static _meets(x0: number, y0: number, x1: number, y1: number, r: Region): boolean {
-    return x1 + EDGE > r.x0 && x0 - EDGE < r.x1 && y1 + EDGE > r.y0 && y0 - EDGE < r.y1;
-  }
-
-  /** Takes the boxes of the tree as it is drawn now, drawing nothing (the same walk as `_visit`). */
-  private _measure(node: Node, parent: Mat, parentAlpha: number, depth: number, isRoot = false): void {
-    if (!node.activeInHierarchy && !isRoot) return;
-    if (!node.active) return;
-    const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha <= 0.001) return;
-    const m = parent.mul(node.getLocalMatrix(), this._mat(depth));
-    this._boxStart(node);
-    const comps = node.components;
-    let mask: Mask | null = null;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (c instanceof Sprite) this._boxSprite(c, node, m);
-      else if (c instanceof Label) this._boxLabel(c, node, m);
-      else if (c instanceof Mask) mask = c;
-      else if (drawerFor(c)) this._boxAll(node);
-    }
-    const kids = node.children;
-    if (mask && mask.type === MaskType.IMAGE_STENCIL && mask.spriteFrame instanceof SpriteFrame && !this.images.source(mask.spriteFrame)) {
-      // its children are not drawn until the picture is there
-    } else {
-      for (let i = 0; i < kids.length; i++) this._measure(kids[i]!, m, alpha, depth + 1);
-    }
-    this._boxEnd(node);
-  }
-
-  private _boxSprite(sp: Sprite, node: Node, m: Mat): void {
-    const w = node.width;
-    const h = node.height;
-    if (w === 0 || h === 0 || (!sp.spriteFrame && !sp.solidColor)) return;
-    this._boxAdd(node, m, -node.anchorX * w, -(1 - node.anchorY) * h, w, h);
-  }
-
-  private _boxLabel(label: Label, node: Node, m: Mat): void {
-    const bm = this.labels.bitmap(label, node, Math.sqrt(m.a * m.a + m.b * m.b));
-    if (bm && bm.surface) this._boxAdd(node, m, bm.x, bm.y, bm.w, bm.h);
-  }
-
-  /** A drawer may draw anywhere. */
-  private _boxAll(node: Node): void {
-    node._bx0 = node._by0 = -Infinity;
-    node._bx1 = node._by1 = Infinity;
   }
 
   /** Sets the context's transform unless it already is that. */
@@ -588,15 +329,6 @@ export class CanvasRenderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0.001) return;
     const m = parent.mul(node.getLocalMatrix(), this._mat(depth));
-    // Drawing a changed region again: what lies wholly outside it is passed over.
-    const cull = this._cull;
-    let drawOwn = true;
-    if (cull && node._boxFrame === this._stamp) {
-      if (!CanvasRenderer._meets(node._sx0, node._sy0, node._sx1, node._sy1, cull)) return;
-      drawOwn = CanvasRenderer._meets(node._bx0, node._by0, node._bx1, node._by1, cull);
-    }
-    const rec = this._record;
-    if (rec) this._boxStart(node);
     this._depth = depth;
     this.stats.nodes++;
     const ctx = this._ctx;
@@ -606,17 +338,15 @@ export class CanvasRenderer {
       const c = comps[i]!;
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Sprite) {
-        if (rec) this._boxSprite(c, node, m);
-        if (drawOwn) this._drawSprite(c, node, alpha, m);
+        this._drawSprite(c, node, alpha, m);
       } else if (c instanceof Label) {
         this.stats.labels++;
-        if (drawOwn) this._drawLabel(c, node, alpha, m, rec);
+        this._drawLabel(c, node, alpha, m);
       } else if (c instanceof Mask) {
         mask = c;
       } else {
         const entry = drawerFor(c);
         if (entry) {
-          if (rec) this._boxAll(node);
           const d = entry.draw;
           if (!entry.marks) this._live = true;
           this._setContent(m);
@@ -634,10 +364,7 @@ export class CanvasRenderer {
       }
     }
     const kids = node.children;
-    if (kids.length === 0) {
-      if (rec) this._boxEnd(node);
-      return;
-    }
+    if (kids.length === 0) return;
     if (mask && mask.type === MaskType.IMAGE_STENCIL) {
       this.stats.masks++;
       this._stencilChildren(node, mask, m, alpha, depth);
@@ -669,7 +396,6 @@ export class CanvasRenderer {
     } else {
       for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, m, alpha, depth + 1);
     }
-    if (rec) this._boxEnd(node);
   }
 
   /**
@@ -743,10 +469,9 @@ export class CanvasRenderer {
     this._setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   }
 
-  private _drawLabel(label: Label, node: Node, alpha: number, m: Mat, rec: boolean): void {
+  private _drawLabel(label: Label, node: Node, alpha: number, m: Mat): void {
     const bm = this.labels.bitmap(label, node, Math.sqrt(m.a * m.a + m.b * m.b));
     if (!bm || !bm.surface) return;
-    if (rec) this._boxAdd(node, m, bm.x, bm.y, bm.w, bm.h);
     const canvas = bm.surface.canvas;
     this._setAlpha(alpha);
     if (pixelCopy(bm, m.a, m.b, -m.c, -m.d)) {

@@ -70,10 +70,8 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     afterFrame: (fn: (() => void) | null): void => {
       app.afterFrame = fn;
     },
-    /** Frames drawn and frames skipped (nothing drawn had changed) since the start; of the drawn
-     * ones, those drawn whole and those drawn only where something changed (or not at all, as
-     * nothing that changed was on screen). */
-    drawCounts: () => ({ drawn: app.drawnFrames, skipped: app.skippedFrames, ...app.renderer.frameCounts }),
+    /** Frames drawn and frames skipped (nothing drawn had changed) since the start. */
+    drawCounts: (): { drawn: number; skipped: number } => ({ drawn: app.drawnFrames, skipped: app.skippedFrames }),
     /** performance.now() at the scene's first frame and at its first frame with every picture in. */
     sceneTimes: (name?: string) => app.sceneTimes.get(name ?? director.getScene()?.name ?? '') ?? null,
     frameTimes: (): number[] => app.frameTimes(),

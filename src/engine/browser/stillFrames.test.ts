@@ -112,12 +112,11 @@ function pixels(ctx: Ctx2D): Uint8ClampedArray {
  * through the frames' own images). */
 async function fullRedraw(scene: Scene): Promise<Uint8ClampedArray> {
   const s = nodeSurfaces(W, H);
-  // drawn on a context that is not the renderer's own: a whole frame, the change marks left alone
-  const r = new CanvasRenderer(nodeSurfaces(1, 1).ctx, nodeSurfaces, nodePictures);
+  const r = new CanvasRenderer(s.ctx, nodeSurfaces, nodePictures);
   r.setViewport(W, H, 1);
-  r.render(scene, s.ctx);
+  r.render(scene);
   await settle(r);
-  r.render(scene, s.ctx);
+  r.render(scene);
   return pixels(s.ctx);
 }
 
@@ -267,24 +266,6 @@ describe('still frames', () => {
     // and then it stands still again
     director.step(1 / 60);
     expect(r.renderIfChanged(w.scene)).toBe(false);
-  });
-
-  it('a small change draws only its region again: the nodes elsewhere are passed over', async () => {
-    const { w, r, ctx, calls } = await started();
-    r.invalidate();
-    r.renderIfChanged(w.scene);
-    const whole = r.stats.nodes;
-    w.label.getComponent(Label)!.string = '画龙点睛';
-    const before = calls();
-    expect(r.renderIfChanged(w.scene)).toBe(true);
-    expect(r.stats.nodes).toBeLessThan(whole);
-    expect(r.stats.nodes).toBeGreaterThanOrEqual(1);
-    const partial = calls() - before;
-    r.invalidate();
-    const b2 = calls();
-    r.renderIfChanged(w.scene);
-    expect(partial).toBeLessThan(calls() - b2);
-    expect(differing(pixels(ctx), await fullRedraw(w.scene))).toBe(0);
   });
 
   it('the renderer’s own state: viewport, clear colour, another root, a forgotten frame', async () => {

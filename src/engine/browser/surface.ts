@@ -11,22 +11,21 @@ export interface Surface {
   readonly ctx: Ctx2D;
 }
 
-/** Makes a surface of whole device pixels; `opaque`: one like the page's own canvas (a detached
- * canvas without alpha), whose pixels blend exactly as the page canvas's do. */
-export type SurfaceFactory = (width: number, height: number, opaque?: boolean) => Surface;
+/** Makes a surface of whole device pixels. */
+export type SurfaceFactory = (width: number, height: number) => Surface;
 
 /** Surfaces from the page: OffscreenCanvas where there is one, else a detached <canvas>. */
-export const domSurfaceFactory: SurfaceFactory = (width, height, opaque = false) => {
+export const domSurfaceFactory: SurfaceFactory = (width, height) => {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   let canvas: HTMLCanvasElement | OffscreenCanvas;
-  if (typeof OffscreenCanvas !== 'undefined' && !opaque) canvas = new OffscreenCanvas(w, h);
+  if (typeof OffscreenCanvas !== 'undefined') canvas = new OffscreenCanvas(w, h);
   else {
     canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
   }
-  const ctx = canvas.getContext('2d', opaque ? { alpha: false } : undefined) as unknown as Ctx2D | null;
+  const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!ctx) throw new Error('canvas 2D is not available');
   return { canvas: canvas as unknown as Surface['canvas'], ctx };
 };

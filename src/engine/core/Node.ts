@@ -9,7 +9,7 @@
  */
 
 import { EventTarget, Event, CAPTURE } from './EventTarget';
-import { engineState, markNodeDraw } from './engineState';
+import { engineState, markDraw } from './engineState';
 import {
   Component,
   componentMatches,
@@ -72,17 +72,6 @@ export class Node extends EventTarget {
   /** @internal */ _persist = false;
   /** @internal has been in the active hierarchy at least once */ _wasActive = false;
   /** @internal order of arrival among siblings, for stable z sorting */ _arrival = 0;
-  /** @internal in the list of nodes changed since the last drawn frame */ _drawDirty = false;
-  /** @internal the renderer's: the frame these boxes are from, the device-pixel box of the
-   * node's own content and of its subtree's (x0, y0, x1, y1) */ _boxFrame = 0;
-  /** @internal */ _bx0 = 0;
-  /** @internal */ _by0 = 0;
-  /** @internal */ _bx1 = 0;
-  /** @internal */ _by1 = 0;
-  /** @internal */ _sx0 = 0;
-  /** @internal */ _sy0 = 0;
-  /** @internal */ _sx1 = 0;
-  /** @internal */ _sy1 = 0;
 
   private _x = 0;
   private _y = 0;
@@ -147,7 +136,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 0, child);
     this._renumberArrival();
     this._sortChildren();
-    markNodeDraw(child);
+    markDraw();
     this._emitIf(Node.EventType.CHILD_ADDED, child);
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) activateTree(child);
@@ -165,7 +154,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    markNodeDraw(this);
+    markDraw();
     if (this._activeInHierarchy) deactivateTree(this);
     p._emitIf(Node.EventType.CHILD_REMOVED, this);
   }
@@ -228,7 +217,7 @@ export class Node extends EventTarget {
     arr.splice(index, 0, this);
     p._renumberArrival();
     p._sortChildren();
-    markNodeDraw(this);
+    markDraw();
     p._emitIf(Node.EventType.CHILD_REORDER, p);
   }
 
@@ -239,7 +228,7 @@ export class Node extends EventTarget {
     z = Math.trunc(Number(z) || 0);
     if (z === this._zIndex) return;
     this._zIndex = z;
-    markNodeDraw(this);
+    markDraw();
     if (this._parent) {
       this._parent._sortChildren();
       this._parent._emitIf(Node.EventType.CHILD_REORDER, this._parent);
@@ -274,7 +263,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
-    markNodeDraw(this);
+    markDraw();
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) activateTree(this);
@@ -346,7 +335,7 @@ export class Node extends EventTarget {
   }
   private _moved(): void {
     this._localDirty = true;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.POSITION_CHANGED);
   }
 
@@ -356,7 +345,7 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (v === this._w) return;
     this._w = v;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   get height(): number {
@@ -365,7 +354,7 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (v === this._h) return;
     this._h = v;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -384,7 +373,7 @@ export class Node extends EventTarget {
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
 
@@ -394,7 +383,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     if (v === this._ax) return;
     this._ax = v;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   get anchorY(): number {
@@ -403,7 +392,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     if (v === this._ay) return;
     this._ay = v;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
@@ -415,7 +404,7 @@ export class Node extends EventTarget {
     if (nx === this._ax && ny === this._ay) return;
     this._ax = nx;
     this._ay = ny;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -448,7 +437,7 @@ export class Node extends EventTarget {
     this._sx = nx;
     this._sy = ny;
     this._localDirty = true;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.SCALE_CHANGED);
   }
 
@@ -460,7 +449,7 @@ export class Node extends EventTarget {
     if (v === this._angle) return;
     this._angle = v;
     this._localDirty = true;
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.ROTATION_CHANGED);
   }
 
@@ -471,7 +460,7 @@ export class Node extends EventTarget {
     v = v < 0 ? 0 : v > 255 ? 255 : v;
     if (v === this._opacity) return;
     this._opacity = v;
-    markNodeDraw(this);
+    markDraw();
   }
   /** Opacity after cascading through the ancestors, 0-255. */
   getDisplayedOpacity(): number {
@@ -492,7 +481,7 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    markNodeDraw(this);
+    markDraw();
     this._emitIf(Node.EventType.COLOR_CHANGED);
   }
 
@@ -669,7 +658,7 @@ export class Node extends EventTarget {
     }
     if (!(comp instanceof Component)) throw new Error(`${getClassName(cls)} is not a component`);
     this._components.push(comp);
-    markNodeDraw(this);
+    markDraw();
     if (this._activeInHierarchy) {
       comp._doLoad();
       if (this._activeInHierarchy) comp._doEnable();
@@ -762,7 +751,7 @@ export function activateTree(root: Node): void {
     if (p && !p._activeInHierarchy) return;
     n._activeInHierarchy = true;
     n._wasActive = true;
-    markNodeDraw(n);
+    markDraw();
     for (const h of engineState.nodeActiveHooks) h(n, true);
     for (const c of n._components.slice()) {
       if (!n._activeInHierarchy) break;
@@ -790,7 +779,7 @@ export function deactivateTree(root: Node): void {
   const walk = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
-    markNodeDraw(n);
+    markDraw();
     for (const h of engineState.nodeActiveHooks) h(n, false);
     for (const c of n._components.slice()) {
       if (c._enabledInHierarchy) safeCall(() => c._doDisable(), `${c.name}.onDisable`);
@@ -812,7 +801,7 @@ export function destroyNodeNow(n: Node): void {
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
     n._parent = null;
-    markNodeDraw(n);
+    markDraw();
     p._emitIf(Node.EventType.CHILD_REMOVED, n);
   }
   const finish = (node: Node) => {
@@ -832,7 +821,7 @@ export function destroyComponentNow(c: Component): void {
   const arr = c.node._components;
   const i = arr.indexOf(c);
   if (i >= 0) arr.splice(i, 1);
-  markNodeDraw(c.node);
+  markDraw();
 }
 
 function transformRect(m: Mat, r: Rect): Rect {

@@ -16,7 +16,7 @@
  */
 
 import { Component } from '../core/Component';
-import { markNodeDraw } from '../core/engineState';
+import { markDraw } from '../core/engineState';
 import { register } from '../core/registry';
 import { Node } from '../core/Node';
 import { Color } from '../core/math';
@@ -276,7 +276,7 @@ export class Label extends Component {
   /** A new layout or style: the label's bitmap is remade and the frame drawn again. */
   private _changed(): void {
     this._revision++;
-    markNodeDraw(this.node);
+    markDraw();
   }
 
   private _set(key: string, v: unknown): void {
@@ -457,13 +457,13 @@ export class LabelOutline extends Component {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    markNodeDraw(this.node);
+    markDraw();
   }
   get width(): number {
     return this._width;
   }
   set width(v: number) {
-    if (v !== this._width) ((this._width = v), markNodeDraw(this.node));
+    if (v !== this._width) ((this._width = v), markDraw());
   }
 }
 register('LabelOutline', LabelOutline);
@@ -481,7 +481,7 @@ export class LabelShadow extends Component {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
-    markNodeDraw(this.node);
+    markDraw();
   }
   /** Read-only: assign a new point to move the shadow. */
   get offset(): Readonly<{ x: number; y: number }> {
@@ -490,13 +490,13 @@ export class LabelShadow extends Component {
   set offset(p: { x: number; y: number }) {
     if (p.x === this._offset.x && p.y === this._offset.y) return;
     this._offset = Object.freeze({ x: p.x, y: p.y });
-    markNodeDraw(this.node);
+    markDraw();
   }
   get blur(): number {
     return this._blur;
   }
   set blur(v: number) {
-    if (v !== this._blur) ((this._blur = v), markNodeDraw(this.node));
+    if (v !== this._blur) ((this._blur = v), markDraw());
   }
 }
 register('LabelShadow', LabelShadow);

@@ -5,7 +5,7 @@
  */
 
 import { Component } from '../core/Component';
-import { markNodeDraw } from '../core/engineState';
+import { markDraw } from '../core/engineState';
 import { register } from '../core/registry';
 import { Color } from '../core/math';
 import { SpriteFrame } from '../assets/Asset';
@@ -59,27 +59,27 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteType) {
-    if (v !== this._type) ((this._type = v), markNodeDraw(this.node));
+    if (v !== this._type) ((this._type = v), markDraw());
   }
   get fillType(): FillType {
     return this._fillType;
   }
   set fillType(v: FillType) {
-    if (v !== this._fillType) ((this._fillType = v), markNodeDraw(this.node));
+    if (v !== this._fillType) ((this._fillType = v), markDraw());
   }
   /** 0..1 start of the filled part. */
   get fillStart(): number {
     return this._fillStart;
   }
   set fillStart(v: number) {
-    if (v !== this._fillStart) ((this._fillStart = v), markNodeDraw(this.node));
+    if (v !== this._fillStart) ((this._fillStart = v), markDraw());
   }
   /** 0..1 (negative: the other way) amount filled. */
   get fillRange(): number {
     return this._fillRange;
   }
   set fillRange(v: number) {
-    if (v !== this._fillRange) ((this._fillRange = v), markNodeDraw(this.node));
+    if (v !== this._fillRange) ((this._fillRange = v), markDraw());
   }
   /** Centre of a radial fill, 0..1 of the node's size (read-only: assign a new point). */
   get fillCenter(): Readonly<{ x: number; y: number }> {
@@ -88,7 +88,7 @@ export class Sprite extends Component {
   set fillCenter(p: { x: number; y: number }) {
     if (p.x === this._fillCenter.x && p.y === this._fillCenter.y) return;
     this._fillCenter = Object.freeze({ x: p.x, y: p.y });
-    markNodeDraw(this.node);
+    markDraw();
   }
   /** Without a frame the sprite draws this colour (times the node's colour); null draws nothing.
    * Read-only: assign a colour (or call `setSolidColor`) to change it. */
@@ -98,14 +98,14 @@ export class Sprite extends Component {
   set solidColor(c: Readonly<Color> | null) {
     if (c === this._solidColor || (c && this._solidColor && this._solidColor.equals(c))) return;
     this._solidColor = c ? new Color(c.r, c.g, c.b, c.a) : null;
-    markNodeDraw(this.node);
+    markDraw();
   }
   /** Corner radius of a solid-colour rectangle. */
   get cornerRadius(): number {
     return this._cornerRadius;
   }
   set cornerRadius(v: number) {
-    if (v !== this._cornerRadius) ((this._cornerRadius = v), markNodeDraw(this.node));
+    if (v !== this._cornerRadius) ((this._cornerRadius = v), markDraw());
   }
   /** Drawn in shades of grey (disabled buttons, locked items). */
   get grayscale(): boolean {
@@ -113,21 +113,21 @@ export class Sprite extends Component {
   }
   set grayscale(v: boolean) {
     v = !!v;
-    if (v !== this._grayscale) ((this._grayscale = v), markNodeDraw(this.node));
+    if (v !== this._grayscale) ((this._grayscale = v), markDraw());
   }
   get flipX(): boolean {
     return this._flipX;
   }
   set flipX(v: boolean) {
     v = !!v;
-    if (v !== this._flipX) ((this._flipX = v), markNodeDraw(this.node));
+    if (v !== this._flipX) ((this._flipX = v), markDraw());
   }
   get flipY(): boolean {
     return this._flipY;
   }
   set flipY(v: boolean) {
     v = !!v;
-    if (v !== this._flipY) ((this._flipY = v), markNodeDraw(this.node));
+    if (v !== this._flipY) ((this._flipY = v), markDraw());
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -136,7 +136,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._spriteFrame) return;
     this._spriteFrame = f;
-    markNodeDraw(this.node);
+    markDraw();
     this._applySize();
   }
 
