@@ -7,7 +7,8 @@
  * scenes, for the browser tests.
  *
  * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
- * development and test pages get the stand-in from public/ instead.
+ * development and test pages get the stand-in from dev/ instead, which a production page never
+ * ships.
  */
 
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -63,6 +64,28 @@ function pageSdk(url: string, mode: string): Plugin {
     transformIndexHtml(html) {
       const tag = url ? `<script src="${url.replace(/"/g, '&quot;')}"></script>` : '';
       return html.replace('<!-- page sdk -->', tag);
+    },
+  };
+}
+
+/** The development SDK stand-in: served by the development server and written into test builds
+ * as ./kqsdk-dev.js; production builds leave it out. */
+const DEV_SDK = path.join(ROOT, 'dev', 'kqsdk-dev.js');
+const DEV_SDK_NAME = 'kqsdk-dev.js';
+
+function devSdkStandIn(mode: string): Plugin {
+  return {
+    name: 'dev-sdk-stand-in',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split('?')[0] !== '/' + DEV_SDK_NAME) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(readFileSync(DEV_SDK));
+      });
+    },
+    generateBundle() {
+      if (mode === 'production') return;
+      this.emitFile({ type: 'asset', fileName: DEV_SDK_NAME, source: readFileSync(DEV_SDK) });
     },
   };
 }
@@ -167,14 +190,14 @@ const CHUNK_GROUPS = [
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, ROOT, 'VITE_');
-  const sdkUrl = env.VITE_KQSDK_URL || (mode === 'production' ? '' : './kqsdk-dev.js');
+  const sdkUrl = env.VITE_KQSDK_URL || (mode === 'production' ? '' : './' + DEV_SDK_NAME);
   const versions = Object.fromEntries(Object.entries(BUNDLE_DIRS).map(([n, d]) => [n, folderHash(d)]));
   return {
     base: './',
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords(), firstScreenPreloads()],
+    plugins: [pageSdk(sdkUrl, mode), devSdkStandIn(mode), builtInQuestionRecords(), firstScreenPreloads()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

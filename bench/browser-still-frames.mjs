@@ -1,6 +1,6 @@
 // Benchmark: what screens that barely move cost, in headless Chromium on a phone-shaped page
-// (390 x 844 at device pixel ratio 2). A player who has passed level 12 (signed in today, so no
-// dialog opens) sees for 5 s, untouched:
+// (390 x 844 at device pixel ratio 2). A player who has passed level 12 (signed in and given the
+// launch award today, so no dialog opens) sees for 5 s, untouched:
 //   home     the home scene, once it is drawn with its pictures (one second after)
 //   level    the level screen of level 13, one second after its title shows
 // Per second: animation frames, frames that made any canvas call (on any 2D context: the page's
@@ -79,7 +79,15 @@ async function run(at) {
     ([key, day]) => {
       if (sessionStorage.getItem('still-seeded')) return;
       sessionStorage.setItem('still-seeded', '1');
-      localStorage.setItem(key, JSON.stringify({ version: 3, GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, SigninData: { lastSigninDate: day } }));
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          version: 3,
+          GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+          SigninData: { lastSigninDate: day },
+          DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
+        }),
+      );
     },
     [RECORD, today],
   );
