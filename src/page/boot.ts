@@ -75,7 +75,7 @@ async function boot(): Promise<void> {
   splash.progress(0.25);
   const container = document.getElementById('GameDiv') ?? document.body;
   const app = BrowserApp.start({ container, clearColor: '#2B1608' });
-  PageBundles.define((url) => app.audio.decode(url));
+  PageBundles.define({ url: (url) => app.audio.decode(url), bytes: (b) => app.audio.decodeBytes(b) });
   const query = new URLSearchParams(location.search);
   let scene: string | null = director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : null;
   if (DEV) scene = await devScenes(query);
