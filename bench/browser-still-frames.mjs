@@ -22,9 +22,9 @@ const arg = (name, d) => {
 const RUNS = Number(arg('runs', 3));
 const SECONDS = 5;
 
-const { server, browser } = await openBench({ mode: 'test', dir: 'bench-dist' });
+const { server, browser } = await openBench({ mode: 'test', dir: 'bench-dist', serveOptions: { isolated: true } });
 const refDir = arg('ref', null);
-const refServer = refDir ? await serve(path.resolve(refDir)) : null;
+const refServer = refDir ? await serve(path.resolve(refDir), { isolated: true }) : null;
 
 /** Counts, from the page's first script on, every call and property write on 2D contexts. */
 function countCanvasCalls() {
