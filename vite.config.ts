@@ -7,12 +7,13 @@
  * scenes, for the browser tests.
  *
  * The publisher's SDK script is put in the page when the deployment names one (VITE_KQSDK_URL);
- * development and test pages get the stand-in from public/ instead.
+ * development and test pages get the stand-in from dev/ instead, which a production page never
+ * ships.
  */
 
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -67,6 +68,28 @@ function pageSdk(url: string, mode: string): Plugin {
   };
 }
 
+/** The development SDK stand-in: served by the development server and written into test builds
+ * as ./kqsdk-dev.js; production builds leave it out. */
+const DEV_SDK = path.join(ROOT, 'dev', 'kqsdk-dev.js');
+const DEV_SDK_NAME = 'kqsdk-dev.js';
+
+function devSdkStandIn(mode: string): Plugin {
+  return {
+    name: 'dev-sdk-stand-in',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split('?')[0] !== '/' + DEV_SDK_NAME) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(readFileSync(DEV_SDK));
+      });
+    },
+    generateBundle() {
+      if (mode === 'production') return;
+      this.emitFile({ type: 'asset', fileName: DEV_SDK_NAME, source: readFileSync(DEV_SDK) });
+    },
+  };
+}
+
 /** Chunks a first visit runs after the launch scene and before its first level takes a tap: the
  * resources bundle's prefabs, the shared bundle, the puzzle scene and the bundle Common's index. */
 const FIRST_SCREEN_CHUNKS = ['prefabs', 'Base', 'Game', 'Common'];
@@ -107,6 +130,68 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * Files a first session fetches all together, in one pack each instead of one request a file:
+ * the home scene's pictures and the sounds. A pack is the files' bytes one after another; the
+ * page learns where each file lies from a JSON map in the page (`<script id="file-packs">`:
+ * pack file → { file: [offset, length] }, paths as in dist/) and cuts the files out of the pack
+ * (each file is also written on its own, which the page fetches when its pack fails).
+ */
+const FILE_PACKS: Record<string, string> = {
+  'home-art': 'assets/resources/Home/Art/',
+  sounds: 'assets/Audio/A/',
+};
+const FILE_PACKS_ID = 'file-packs';
+
+function filePacks(): Plugin {
+  const packs = new Map<string, Uint8Array>();
+  return {
+    name: 'file-packs',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const map: Record<string, Record<string, [number, number]>> = {};
+        for (const [name, dir] of Object.entries(FILE_PACKS)) {
+          const parts: Uint8Array[] = [];
+          const index: Record<string, [number, number]> = {};
+          let at = 0;
+          const assets = Object.values(bundle)
+            .filter((a) => a.type === 'asset' && (a.originalFileNames ?? []).some((f) => f.replace(/\\/g, '/').includes(dir)))
+            .sort((a, b) => a.fileName.localeCompare(b.fileName));
+          for (const a of assets) {
+            if (a.type !== 'asset') continue;
+            const bytes = typeof a.source === 'string' ? new TextEncoder().encode(a.source) : a.source;
+            parts.push(bytes);
+            index[a.fileName] = [at, bytes.length];
+            at += bytes.length;
+          }
+          if (parts.length < 2) continue;
+          const all = new Uint8Array(at);
+          let o = 0;
+          for (const p of parts) {
+            all.set(p, o);
+            o += p.length;
+          }
+          const file = `${dir.startsWith('assets/Audio') ? 'Audio' : 'resources'}/${name}.${createHash('sha1').update(all).digest('hex').slice(0, 8)}.pack`;
+          packs.set(file, all);
+          map[file] = index;
+        }
+        return [{ tag: 'script', attrs: { type: 'application/json', id: FILE_PACKS_ID }, children: JSON.stringify(map), injectTo: 'head' as const }];
+      },
+    },
+    writeBundle(options) {
+      for (const [file, bytes] of packs) {
+        const out = path.join(options.dir ?? path.join(ROOT, 'dist'), file);
+        mkdirSync(path.dirname(out), { recursive: true });
+        writeFileSync(out, bytes);
+      }
+    },
+  };
+}
+
 /** The built-in questions' content also holds each question's picture recipe, which only the
  * picture renderer in tools/ reads; the page gets the records without them. */
 function builtInQuestionRecords(): Plugin {
@@ -140,11 +225,67 @@ const inBase = (id: string) =>
 const LATER_PREFAB =
   /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator)|MoreGame[\\/]MoreGameContent|Prefab[\\/]Transmit)\.prefab\.ts$/;
 
+/**
+ * What a first session meets, in a few chunks rather than one small chunk per class and prefab:
+ * the launch award (shown at the start), the dialogs the level screen opens next (fetched with
+ * the home scene once the player has touched the level), and the modules the home scene's first
+ * screen loads by name. A file here that is missing fails the build.
+ */
+const FIRST_SESSION: Record<string, string[]> = {
+  'launch-award': [
+    'src/game/Common/award/LaunchAwardDialog.ts',
+    'assets/resources/Dialogs/LaunchAwardDialog.prefab.ts',
+    'src/game/Common/art/CaptionMark.ts',
+    'src/game/Common/shared/DiamondAwardPrize.ts',
+    'src/game/Common/shared/VideoWait.ts',
+    'src/game/Common/art/DialogArt.ts',
+    'src/game/Common/art/ArtSprite.ts',
+    'src/game/Common/art/CompletionArt.ts',
+  ],
+  'level-dialogs': [
+    'src/game/Common/puzzle/DiamondPass.ts',
+    'assets/resources/Dialogs/DiamondPass.prefab.ts',
+    'src/game/Common/puzzle/TipDialog.ts',
+    'assets/resources/Dialogs/TipDialog.prefab.ts',
+    'src/game/Common/award/NewAwardDialog.ts',
+    'assets/resources/Dialogs/DiamondAwardDialog.prefab.ts',
+    'src/game/Common/currency/ShopDialog.ts',
+    'assets/resources/Dialogs/ShopDialog.prefab.ts',
+    'src/game/Common/award/GreetingCardDialog.ts',
+    'assets/resources/Dialogs/GreetingCardDialog.prefab.ts',
+    'src/game/Common/shared/HealthGift.ts',
+    'src/game/Common/shared/DiamondFlight.ts',
+    'src/game/Common/art/AwardLight.ts',
+    'assets/resources/Dialogs/Parts/AwardLight.prefab.ts',
+  ],
+  'home-first': [
+    'src/game/Common/activity/DishesTaskPromptManager.ts',
+    'src/game/Common/activity/PhoneFreeBtn.ts',
+    'src/game/Common/activity/PhoneFreeBtnArt.ts',
+    'src/game/Common/activity/PhoneFreeDialog.ts',
+    'src/game/Common/activity/PhoneLotteryItem.ts',
+    'src/game/Common/activity/StealRedpacketBtn.ts',
+    'src/game/Common/art/ExtrasArt.ts',
+    'src/game/Common/art/ExtrasArtSprite.ts',
+    'src/game/Common/art/ActivityArt.ts',
+  ],
+};
+const FIRST_SESSION_FILES = new Map<string, string>();
+for (const [group, files] of Object.entries(FIRST_SESSION)) {
+  for (const f of files) {
+    const abs = path.join(ROOT, f);
+    if (!existsSync(abs)) throw new Error(`vite.config.ts: the first-session chunk "${group}" names ${f}, which is not there`);
+    FIRST_SESSION_FILES.set(path.normalize(abs), group);
+  }
+}
+const firstSessionGroup = (name: string) => (id: string) => FIRST_SESSION_FILES.get(path.normalize(id.split('?')[0]!)) === name;
+
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
  * bundles' chunks hold their file lists (and prefab modules). Modules that their bundle
  * loads lazily, and no group claims, get chunks of their own (with chunks of what they share). */
 const CHUNK_GROUPS = [
+  ...Object.keys(FIRST_SESSION).map((name) => ({ name, priority: 50, test: firstSessionGroup(name) })),
   // The launch pages load before the shared bundle: their chunk must not pull Base in.
   { name: 'launch', priority: 40, test: /[\\/]assets[\\/]resources[\\/]Launch[\\/]/ },
   // Prefab modules that import style code of the shared bundle are kept apart from the file
@@ -167,14 +308,14 @@ const CHUNK_GROUPS = [
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, ROOT, 'VITE_');
-  const sdkUrl = env.VITE_KQSDK_URL || (mode === 'production' ? '' : './kqsdk-dev.js');
+  const sdkUrl = env.VITE_KQSDK_URL || (mode === 'production' ? '' : './' + DEV_SDK_NAME);
   const versions = Object.fromEntries(Object.entries(BUNDLE_DIRS).map(([n, d]) => [n, folderHash(d)]));
   return {
     base: './',
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl, mode), builtInQuestionRecords(), firstScreenPreloads()],
+    plugins: [pageSdk(sdkUrl, mode), devSdkStandIn(mode), builtInQuestionRecords(), firstScreenPreloads(), filePacks()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

@@ -23,7 +23,7 @@ import { span, timingMark } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 3;
-const TARGET = { kb: 450, requests: 30, scriptKb: 200, slowFirstMs: 3000, cpu4Ms: 2000, cpu1Ms: 500 };
+const TARGET = { kb: 400, requests: 25, scriptKb: 200, kb6s: 550, requests6s: 40, slowFirstMs: 2000, cpu4Ms: 1500, cpu1Ms: 400 };
 const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 const { dist, server, browser } = await openBench({ mode: 'production', dir: 'first-visit-dist', serveOptions: { gzip: true } });
@@ -146,7 +146,8 @@ try {
   };
   console.log(`first visit of the production page (390 x 844 at pixel ratio 2; level takes a tap after ${ms(one.ready)})`);
   const upToTap = table(one.atReady, 'until the first level takes a tap');
-  table(one.requests.filter((r) => r.at <= 6000), 'in the first 6 s');
+  const first6 = table(one.requests.filter((r) => r.at <= 6000), 'in the first 6 s');
+  console.log(`  targets in the first 6 s: under ${TARGET.requests6s} requests (${first6.total.n}), under ${TARGET.kb6s} KB (${kb(first6.total.sent)})`);
   console.log(
     `  targets until the tap: under ${TARGET.kb} KB (${kb(upToTap.total.sent)}), under ${TARGET.requests} requests (${upToTap.total.n}), scripts under ${TARGET.scriptKb} KB gzipped (${kb(upToTap.k.script?.sent ?? 0)})`,
   );

@@ -87,6 +87,10 @@ test('production page without SDK: a video button says "出错了，请稍后再
   await ref.context.close();
 
   const server = await productionPage();
+  // nothing made for development ships: the SDK stand-in is in the test page only
+  assert.ok(!existsSync(path.join(OUT, 'dist-prod', 'kqsdk-dev.js')), 'the production page ships no SDK stand-in');
+  assert.equal((await fetch(server.url + 'kqsdk-dev.js')).status, 404);
+  assert.equal((await fetch(baseUrl + 'kqsdk-dev.js')).status, 200, 'the test page has the stand-in');
   const { page, logs } = await open();
   await prepare(page, rec);
   await page.goto(server.url);

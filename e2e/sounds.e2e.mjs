@@ -34,15 +34,17 @@ test('every shipped sound decodes through Web Audio, and the looping track turns
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]') || l.includes('could not be decoded')).length, 0, logs.join('\n'));
 }, { timeout: 60000 });
 
-test('the first level asks for its music before the sounds have come; it plays once they have, from the first tap on', async ({ open, baseUrl }) => {
+test('the first level asks for its music before the sounds have come (all in one pack); it plays once they have, from the first tap on', async ({ open, baseUrl }) => {
   const { page, logs } = await open();
   const sounds = [];
-  page.on('request', (r) => /\/Audio\/.*\.mp3/.test(r.url()) && sounds.push(r.url()));
+  page.on('request', (r) => /\/Audio\/.*\.(mp3|pack)$/.test(r.url()) && sounds.push(r.url()));
   await page.goto(baseUrl);
   await levelReady(page, 1);
   // the first tap (closing the launch award) unlocks the page's audio
   assert.ok(await closeLaunchAward(page), 'the launch award showed');
-  assert.ok(sounds.length >= 14, `every sound was fetched (${sounds.length})`);
+  // every sound came, in one pack
+  assert.equal(sounds.length, 1, `the sounds were fetched in one request: ${sounds.join(', ')}`);
+  assert.match(sounds[0], /\/Audio\/sounds\.[0-9a-f]+\.pack$/);
   await page.touchscreen.tap(5, 420);
   await waitInPage(page, () => window.__inspect.audio().unlocked && window.__inspect.audio().sounding.length > 0, undefined, { what: 'the music to sound', timeout: 10000 });
   // still sounding two seconds on: the looping track, not a short effect

@@ -5,6 +5,7 @@ export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarg
 export { register, registerLazy, loadClasses, loadAllClasses, ccclass, getClassByName, getClassName, isRegistered, registeredNames, isValid } from './core/registry';
 export { Node } from './core/Node';
 export { Component, type ComponentClass, setErrorReporter } from './core/Component';
+export { markDraw } from './core/engineState';
 export { Scheduler, type TimerCallback } from './core/Scheduler';
 export { director, game, Scene, type SceneFactory, type SceneOptions, type SceneSource, type LaunchCallback } from './core/Director';
 export { sys } from './sys/sys';

@@ -3,10 +3,12 @@
  * dynamic imports of their folder's index (one code chunk each), the asset bundles as indexes
  * of their folder's files, each index fetched when its bundle is first loaded. A script bundle
  * whose index is not there yet loads as an empty bundle. Pictures are fetched and decoded by
- * the page for the renderer; sounds are decoded by the audio backend when first played.
+ * the page for the renderer; sounds are decoded by the audio backend when first played. Files
+ * the build packed together come out of their pack (see FilePacks).
  */
 
 import { assetManager, assetIndexFromFiles, setResourceFetcher, AudioClip, type AssetIndex, type BundleDefinition } from '../engine';
+import { mimeOf, packedBytes } from './FilePacks';
 
 const scriptIndexes = import.meta.glob(['../game/Base/index.ts', '../game/Common/index.ts', '../game/Game/index.ts', '../game/Home/index.ts', '../game/Supplement/index.ts']);
 
@@ -72,7 +74,17 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-async function decodePicture(url: string): Promise<HTMLImageElement> {
+/** A picture decoded for the renderer: a packed one from its bytes, off the page's main thread
+ * where the browser can (createImageBitmap); else an image element of its address. */
+async function decodePicture(url: string): Promise<CanvasImageSource & { width: number; height: number }> {
+  const packed = await packedBytes(url);
+  if (packed && typeof createImageBitmap === 'function') {
+    try {
+      return await createImageBitmap(new Blob([packed as Uint8Array<ArrayBuffer>], { type: mimeOf(url) }));
+    } catch (e) {
+      console.warn(`【PageBundles】 packed picture ${url} could not be decoded; fetched on its own`, e);
+    }
+  }
   const img = new Image();
   img.decoding = 'async';
   img.src = url;
@@ -80,9 +92,24 @@ async function decodePicture(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
+/** How the audio backend decodes a sound: from its address, or from its bytes. */
+export interface SoundDecoders {
+  url: SoundDecoder;
+  bytes: (bytes: Uint8Array) => Promise<AudioBuffer>;
+}
+
+/** Sounds in a pack are decoded from their bytes, the others from their own address. */
+function packedSounds(d: SoundDecoders): SoundDecoder {
+  return async (url) => {
+    const packed = await packedBytes(url);
+    return packed ? d.bytes(packed) : d.url(url);
+  };
+}
+
 export class PageBundles {
   /** Declares every bundle. The main bundle's scripts are part of the page itself. */
-  static define(decodeSound: SoundDecoder | null = null): void {
+  static define(decodeSoundFile: SoundDecoders | null = null): void {
+    const decodeSound = decodeSoundFile && packedSounds(decodeSoundFile);
     setResourceFetcher({ bytes: fetchBytes, image: decodePicture });
     assetManager.defineBundle('internal', {});
     assetManager.defineBundle('main', {});

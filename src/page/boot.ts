@@ -106,7 +106,7 @@ async function boot(): Promise<void> {
   const container = document.getElementById('GameDiv') ?? document.body;
   const app = BrowserApp.start({ container, clearColor: '#2B1608' });
   playOnePageAtATime(app);
-  PageBundles.define((url) => app.audio.decode(url));
+  PageBundles.define({ url: (url) => app.audio.decode(url), bytes: (b) => app.audio.decodeBytes(b) });
   const query = new URLSearchParams(location.search);
   let scene: string | null = director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : null;
   if (DEV) scene = await devScenes(query);

@@ -5,6 +5,7 @@
  */
 
 import { Rect, Size } from '../core/math';
+import { markDraw } from '../core/engineState';
 
 export type AssetKind = 'Prefab' | 'SpriteFrame' | 'AudioClip' | 'BufferAsset' | 'JsonAsset' | 'TextAsset' | 'Asset';
 
@@ -60,10 +61,24 @@ export class SpriteFrame extends Asset {
   originalSize: Size;
   /** The part of the texture used (whole picture by default). */
   rect: Rect;
+  private _url = '';
+  private _image: unknown = null;
   /** Where the picture comes from (browser renderer). */
-  url: string;
-  /** Decoded image for the renderer (ImageBitmap / HTMLImageElement), when loaded in a page. */
-  image: unknown = null;
+  get url(): string {
+    return this._url;
+  }
+  set url(v: string) {
+    if (v !== this._url) ((this._url = v), markDraw());
+  }
+  /** Decoded image for the renderer (ImageBitmap / HTMLImageElement / a canvas), when loaded in a
+   * page. Assigning it (the same canvas too, after drawing on it) draws the frame again. */
+  get image(): unknown {
+    return this._image;
+  }
+  set image(v: unknown) {
+    this._image = v;
+    markDraw();
+  }
   /** @internal Where a renderer last found this frame's pixels (read every frame). */
   _drawSource: unknown = null;
   /** Nine-slice insets in pixels (sliced sprites). */

@@ -3,11 +3,14 @@
  * requestAnimationFrame (step the director, then draw the running scene), pointer input, Web
  * Audio, page visibility, the page's local storage, and render textures for cameras.
  *
- * Every frame is drawn: the game's scenes are small, and drawing always is simpler and cheaper
- * than tracking what changed (labels keep their text bitmaps between frames).
+ * A frame is drawn only when something drawn has changed since the last one (the renderer's
+ * `changedSince`): a still screen costs a step of the director and no canvas call. The canvas
+ * keeps its pixels meanwhile; whatever may clear them (a resize, a lost context, the page coming
+ * back, fonts that arrived) draws the next frame in full.
  */
 
 import { director, game } from '../core/Director';
+import { markDraw } from '../core/engineState';
 import { view } from '../sys/view';
 import { sys } from '../sys/sys';
 import { audioEngine } from '../audio/audioEngine';
@@ -47,13 +50,18 @@ export class BrowserApp {
   readonly pointer = new PointerInput();
   readonly audio = new WebAudioBackend();
   readonly visibility = new Visibility();
-  /** Frames drawn since the start. */
+  /** Frames run since the start (drawn, or skipped as nothing drawn had changed). */
   frames = 0;
+  /** Frames actually drawn, and skipped, since the start. */
+  drawnFrames = 0;
+  skippedFrames = 0;
   /** While set, the loop neither steps nor draws (a benchmark drives frames through `frame`). */
   paused = false;
   /** Set by `halt`: the page stays still and silent for the rest of its life. */
   private _halted = false;
   readonly sceneTimes = new Map<string, SceneFrameTimes>();
+  /** Called after each frame of the loop (tests and benchmarks look at the canvas there). */
+  afterFrame: (() => void) | null = null;
   /** Script milliseconds of the last frame's step and of its drawing. */
   lastStepMs = 0;
   lastDrawMs = 0;
@@ -73,6 +81,11 @@ export class BrowserApp {
     if (e.storageArea === null || e.storageArea === sys.getLocalStorageImpl()) sys.pageLease.storageChanged(e.key);
   };
   private _unlock = () => this.audio.unlock();
+  private _redrawAll = () => this.renderer.invalidate();
+  private _fontsArrived = () => {
+    this.renderer.labels.invalidate();
+    this.renderer.invalidate();
+  };
 
   private constructor(opts: BrowserAppOptions) {
     this._container = opts.container ?? document.body;
@@ -122,11 +135,15 @@ export class BrowserApp {
       // A page back from the background (or the back-forward cache) may have missed another
       // page's claim of the game while it slept.
       sys.pageLease.check();
+      // and is drawn in full (a page in the background may lose its canvas's pixels)
+      this.renderer.invalidate();
     };
     this.visibility.attach(document, window as unknown as Document);
     window.addEventListener('resize', this._onResize);
     window.visualViewport?.addEventListener('resize', this._onResize);
     window.addEventListener('storage', this._onStorage);
+    this.canvas.addEventListener('contextrestored', this._redrawAll);
+    document.fonts?.addEventListener?.('loadingdone', this._fontsArrived);
     view.on('resize', this._onViewResize, this);
     director.on(director.EVENT_AFTER_SCENE_LAUNCH, this._onLaunch, this);
     this.resize();
@@ -146,6 +163,8 @@ export class BrowserApp {
     window.removeEventListener('resize', this._onResize);
     window.visualViewport?.removeEventListener('resize', this._onResize);
     window.removeEventListener('storage', this._onStorage);
+    this.canvas.removeEventListener('contextrestored', this._redrawAll);
+    document.fonts?.removeEventListener?.('loadingdone', this._fontsArrived);
     view.off('resize', this._onViewResize, this);
     director.off(director.EVENT_AFTER_SCENE_LAUNCH, this._onLaunch, this);
     if (BrowserApp.current === this) BrowserApp.current = null;
@@ -184,8 +203,9 @@ export class BrowserApp {
     c.style.height = fit.cssHeight + 'px';
     c.style.left = fit.left + 'px';
     c.style.top = fit.top + 'px';
-    if (c.width !== fit.pixelWidth) c.width = fit.pixelWidth;
-    if (c.height !== fit.pixelHeight) c.height = fit.pixelHeight;
+    // A canvas given a size is cleared: the next frame is drawn in full.
+    if (c.width !== fit.pixelWidth) ((c.width = fit.pixelWidth), this.renderer.invalidate());
+    if (c.height !== fit.pixelHeight) ((c.height = fit.pixelHeight), this.renderer.invalidate());
     if (!prev || prev.cssWidth !== fit.cssWidth || prev.cssHeight !== fit.cssHeight) {
       view.setFrameSize(fit.cssWidth, fit.cssHeight);
       if (prev) this.readSafeArea();
@@ -228,17 +248,31 @@ export class BrowserApp {
     this.lastDrawMs = t1 - tm;
     this._times[this._timeCount % FRAME_TIME_SLOTS] = t1 - t0;
     this._timeCount++;
+    if (this.afterFrame) {
+      try {
+        this.afterFrame();
+      } catch (e) {
+        this._report(e, 'after-frame hook');
+      }
+    }
   }
 
-  /** Draws the running scene now. */
-  draw(): void {
+  /** Draws the running scene now, unless nothing drawn has changed since the last frame
+   * (`force` draws it anyway). */
+  draw(force = false): void {
     const scene = director.getScene();
     try {
-      this.renderer.render(scene);
+      if (force) this.renderer.render(scene);
+      else if (!this.renderer.renderIfChanged(scene)) {
+        this.frames++;
+        this.skippedFrames++;
+        return;
+      }
     } catch (e) {
       this._report(e, 'draw');
     }
     this.frames++;
+    this.drawnFrames++;
     if (scene) {
       const now = performance.now();
       let t = this.sceneTimes.get(scene.name);
@@ -253,7 +287,7 @@ export class BrowserApp {
   /** Draws a tree into a render texture: the visible area scaled to the texture. */
   renderToTexture(root: Node, target: RenderTexture | null): void {
     if (!target) {
-      this.draw();
+      this.draw(true);
       return;
     }
     const w = Math.max(1, target.width);
@@ -276,6 +310,8 @@ export class BrowserApp {
       r.clearColor = cc;
       r.setViewport(fit.pixelWidth, fit.pixelHeight, prevK);
     }
+    // The texture's pixels are new: a sprite that shows them is drawn again.
+    markDraw();
   }
 
   private _tick = (now: number): void => {

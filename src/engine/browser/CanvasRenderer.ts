@@ -15,9 +15,16 @@
  * bitmaps) are queued during the walk and made in one run at its end; anything drawn directly
  * on the context (masks, drawers, sliced, filled, tiled or flipped pictures) first makes the
  * calls queued before it, so the drawing order stays the tree's.
+ *
+ * A frame that would look like the last one need not be drawn: `changedSince(root)` tells
+ * whether anything drawn has changed since the renderer last drew on its own context (the
+ * engine counts every change of what it draws in `engineState.drawRevision`; the renderer adds
+ * the root, the viewport, the clear colour, arrived pictures and drawers that change by
+ * themselves).
  */
 
 import { Node } from '../core/Node';
+import { engineState } from '../core/engineState';
 import { Mat, Color } from '../core/math';
 import type { Component } from '../core/Component';
 import { Sprite, SpriteType, FillType } from '../ui/Sprite';
@@ -47,16 +54,27 @@ export interface DrawInfo {
 
 export type Drawer<C extends Component = Component> = (comp: C, info: DrawInfo) => void;
 
+export interface DrawerOptions {
+  /** The component calls `markDraw()` whenever what it draws changes. Without it, frames are
+   * drawn every time while such a component is drawn (it may change by itself, like particles). */
+  marksChanges?: boolean;
+}
+
+interface DrawerEntry {
+  draw: Drawer;
+  marks: boolean;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const drawers = new Map<abstract new (...args: any[]) => Component, Drawer>();
+const drawers = new Map<abstract new (...args: any[]) => Component, DrawerEntry>();
 
 /** Lets a component kind draw itself (particles, custom shapes). Subclasses inherit the drawer. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function registerDrawer<C extends Component>(cls: abstract new (...args: any[]) => C, draw: Drawer<C>): void {
-  drawers.set(cls, draw as Drawer);
+export function registerDrawer<C extends Component>(cls: abstract new (...args: any[]) => C, draw: Drawer<C>, opts: DrawerOptions = {}): void {
+  drawers.set(cls, { draw: draw as Drawer, marks: !!opts.marksChanges });
 }
 
-function drawerFor(comp: Component): Drawer | null {
+function drawerFor(comp: Component): DrawerEntry | null {
   if (drawers.size === 0) return null;
   for (let p = Object.getPrototypeOf(comp); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
     const d = drawers.get(p.constructor);
@@ -124,6 +142,11 @@ export class CanvasRenderer {
   private _fill = '';
   /** The frame's common calls, made on _ctx at _flush (before any call made directly). */
   private _q = new DrawQueue();
+  /** What the last frame on the renderer's own context was drawn from (rev -1: none, or not
+   * known to be on the canvas any more). */
+  private _last = { root: null as Node | null, rev: -1, w: 0, h: 0, k: 0, clear: '', pictures: 0, live: false };
+  /** A drawer that does not mark its changes drew in the frame being drawn. */
+  private _live = false;
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
@@ -144,12 +167,49 @@ export class CanvasRenderer {
     this.images.rasterScale = Math.min(4, Math.max(1, Math.ceil(pixelsPerUnit - 1e-6)));
   }
 
+  /** True when a frame of `root` drawn now on the renderer's own context could differ from the
+   * last one drawn there. */
+  changedSince(root: Node | null): boolean {
+    const l = this._last;
+    const cc = this.clearColor;
+    return (
+      l.rev !== engineState.drawRevision ||
+      l.root !== root ||
+      l.live ||
+      l.w !== this._widthPx ||
+      l.h !== this._heightPx ||
+      l.k !== this._k ||
+      l.pictures !== this.images.settled ||
+      l.clear !== `${cc.r},${cc.g},${cc.b},${cc.a}`
+    );
+  }
+
+  /** Draws a frame of `root` on the renderer's own context unless it would look like the last
+   * one drawn there; true when it drew. */
+  renderIfChanged(root: Node | null): boolean {
+    if (!this.changedSince(root)) return false;
+    this.render(root);
+    return true;
+  }
+
+  /** Forgets the last frame: the next one is drawn whatever changed (the canvas was cleared or
+   * lost, or fonts arrived). */
+  invalidate(): void {
+    this._last.rev = -1;
+  }
+
   get pixelsPerUnit(): number {
     return this._k;
   }
 
   /** Draws one frame of the tree under `root` (the whole surface is cleared first). */
   render(root: Node | null, ctx: Ctx2D = this._ctx): void {
+    const own = ctx === this._ctx;
+    // Taken before drawing: a change made while drawing (a picture's first use) counts for the next.
+    const rev = engineState.drawRevision;
+    const pictures = this.images.settled;
+    if (own) this._last.rev = -1;
+    this._live = false;
     const st = this.stats;
     st.nodes = st.sprites = st.labels = st.masks = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -166,7 +226,10 @@ export class CanvasRenderer {
         ctx.fillRect(0, 0, this._widthPx, this._heightPx);
       }
     }
-    if (!root) return;
+    if (!root) {
+      if (own) this._remember(root, rev, pictures);
+      return;
+    }
     const base = this._mat(0);
     base.a = this._k;
     base.b = 0;
@@ -192,6 +255,7 @@ export class CanvasRenderer {
       }
       this._visit(root, parentM, alpha, 2, true);
       this._flush();
+      if (own) this._remember(root, rev, pictures);
     } finally {
       this._q.clear();
       this._ctx = prev;
@@ -199,6 +263,19 @@ export class CanvasRenderer {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
     }
+  }
+
+  private _remember(root: Node | null, rev: number, pictures: number): void {
+    const l = this._last;
+    const cc = this.clearColor;
+    l.root = root;
+    l.rev = rev;
+    l.w = this._widthPx;
+    l.h = this._heightPx;
+    l.k = this._k;
+    l.pictures = pictures;
+    l.clear = `${cc.r},${cc.g},${cc.b},${cc.a}`;
+    l.live = this._live;
   }
 
   /** Sets the context's transform unless it already is that. */
@@ -268,8 +345,10 @@ export class CanvasRenderer {
       } else if (c instanceof Mask) {
         mask = c;
       } else {
-        const d = drawerFor(c);
-        if (d) {
+        const entry = drawerFor(c);
+        if (entry) {
+          const d = entry.draw;
+          if (!entry.marks) this._live = true;
           this._setContent(m);
           this._setAlpha(alpha);
           this._flush();

@@ -59,6 +59,8 @@ export class FrameImages {
   rasterScale = 2;
   /** Called when a picture has arrived (so a renderer that draws on demand can draw again). */
   onPictureReady: (() => void) | null = null;
+  /** Counts the url pictures that arrived or failed (a frame drawn before either may differ). */
+  settled = 0;
 
   private _urls = new Map<string, UrlEntry>();
   private _variants = new WeakMap<object, Map<string, Surface>>();
@@ -208,10 +210,12 @@ export class FrameImages {
           e.scale = ow > 0 ? img.width / ow : 1;
         }
         e.state = 'ready';
+        this.settled++;
         this.onPictureReady?.();
       },
       (err) => {
         e.state = 'failed';
+        this.settled++;
         console.error(`【engine】 picture could not be loaded: ${url.length > 80 ? url.slice(0, 80) + '…' : url}`, err);
       },
     );

@@ -66,6 +66,12 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     /** Name of the running scene, or null. */
     scene: (): string | null => director.getScene()?.name ?? null,
     frames: (): number => app.frames,
+    /** Calls `fn` right after every frame of the loop (null: no more). */
+    afterFrame: (fn: (() => void) | null): void => {
+      app.afterFrame = fn;
+    },
+    /** Frames drawn and frames skipped (nothing drawn had changed) since the start. */
+    drawCounts: (): { drawn: number; skipped: number } => ({ drawn: app.drawnFrames, skipped: app.skippedFrames }),
     /** performance.now() at the scene's first frame and at its first frame with every picture in. */
     sceneTimes: (name?: string) => app.sceneTimes.get(name ?? director.getScene()?.name ?? '') ?? null,
     frameTimes: (): number[] => app.frameTimes(),

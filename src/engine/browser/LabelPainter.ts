@@ -41,6 +41,8 @@ interface Cached extends LabelBitmap {
   ay: number;
   color: object;
   extra: string;
+  /** The painter's epoch when it was painted. */
+  epoch: number;
 }
 
 /** Largest bitmap side; bigger text is drawn at a lower resolution. */
@@ -49,8 +51,15 @@ const MAX_SIDE = 4096;
 export class LabelPainter {
   /** Bitmaps made since the start (tests and diagnostics). */
   rasterCount = 0;
+  /** Bumped when fonts arrive: every bitmap made before is painted again. */
+  private _epoch = 0;
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
+
+  /** Paints every label again when next drawn (a font they use has arrived). */
+  invalidate(): void {
+    this._epoch++;
+  }
 
   /** The label's bitmap at `scale` device pixels per content unit (made or remade when its text,
    * style, node or scale changed); null for an empty label. */
@@ -80,7 +89,8 @@ export class LabelPainter {
       have.ax === node.anchorX &&
       have.ay === node.anchorY &&
       have.color === col &&
-      have.extra === extra
+      have.extra === extra &&
+      have.epoch === this._epoch
     )
       return have;
     const outline = extra ? node.getComponent(LabelOutline) : null;
@@ -135,6 +145,7 @@ export class LabelPainter {
       ay: node.anchorY,
       color: col,
       extra,
+      epoch: this._epoch,
     };
     label._drawCache = entry;
     if (!(entry.w > 0) || !(entry.h > 0)) {

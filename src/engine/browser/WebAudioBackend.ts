@@ -274,6 +274,13 @@ export class WebAudioBackend implements AudioBackend {
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     return ctx.decodeAudioData(await res.arrayBuffer());
   }
+
+  /** Decodes a sound file's bytes (they are copied: decoding takes its buffer over). */
+  async decodeBytes(bytes: Uint8Array): Promise<AudioBuffer> {
+    const ctx = this.context;
+    if (!ctx) throw new Error('no Web Audio');
+    return ctx.decodeAudioData(bytes.slice().buffer);
+  }
 }
 
 function bufferOf(clip: AudioClip): AudioBuffer | null {

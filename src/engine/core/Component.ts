@@ -16,7 +16,7 @@
  * overridable methods (subclasses write `protected override onLoad()` and so on).
  */
 
-import { engineState } from './engineState';
+import { engineState, markDraw } from './engineState';
 import { Scheduler, type TimerCallback } from './Scheduler';
 import { getClassName, getClassByName, type AnyClass } from './registry';
 
@@ -197,6 +197,7 @@ export class Component {
     if (this._enabledInHierarchy || !this._enabled || this._destroyState === DestroyState.Destroyed) return;
     if (!this._node._activeInHierarchy) return;
     this._enabledInHierarchy = true;
+    markDraw();
     if (!this._started) frameInvokers.startQueue.add(this);
     else frameInvokers.addRunning(this);
     this.onEnable();
@@ -206,6 +207,7 @@ export class Component {
   _doDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    markDraw();
     frameInvokers.startQueue.delete(this);
     frameInvokers.removeRunning(this);
     this.onDisable();

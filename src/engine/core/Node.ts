@@ -9,7 +9,7 @@
  */
 
 import { EventTarget, Event, CAPTURE } from './EventTarget';
-import { engineState } from './engineState';
+import { engineState, markDraw } from './engineState';
 import {
   Component,
   componentMatches,
@@ -136,6 +136,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 0, child);
     this._renumberArrival();
     this._sortChildren();
+    markDraw();
     this._emitIf(Node.EventType.CHILD_ADDED, child);
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) activateTree(child);
@@ -153,6 +154,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    markDraw();
     if (this._activeInHierarchy) deactivateTree(this);
     p._emitIf(Node.EventType.CHILD_REMOVED, this);
   }
@@ -215,6 +217,7 @@ export class Node extends EventTarget {
     arr.splice(index, 0, this);
     p._renumberArrival();
     p._sortChildren();
+    markDraw();
     p._emitIf(Node.EventType.CHILD_REORDER, p);
   }
 
@@ -225,6 +228,7 @@ export class Node extends EventTarget {
     z = Math.trunc(Number(z) || 0);
     if (z === this._zIndex) return;
     this._zIndex = z;
+    markDraw();
     if (this._parent) {
       this._parent._sortChildren();
       this._parent._emitIf(Node.EventType.CHILD_REORDER, this._parent);
@@ -259,6 +263,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    markDraw();
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) activateTree(this);
@@ -330,6 +335,7 @@ export class Node extends EventTarget {
   }
   private _moved(): void {
     this._localDirty = true;
+    markDraw();
     this._emitIf(Node.EventType.POSITION_CHANGED);
   }
 
@@ -339,6 +345,7 @@ export class Node extends EventTarget {
   set width(v: number) {
     if (v === this._w) return;
     this._w = v;
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   get height(): number {
@@ -347,6 +354,7 @@ export class Node extends EventTarget {
   set height(v: number) {
     if (v === this._h) return;
     this._h = v;
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -365,6 +373,7 @@ export class Node extends EventTarget {
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;
+    markDraw();
     this._emitIf(Node.EventType.SIZE_CHANGED);
   }
 
@@ -374,6 +383,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     if (v === this._ax) return;
     this._ax = v;
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   get anchorY(): number {
@@ -382,6 +392,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     if (v === this._ay) return;
     this._ay = v;
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
@@ -393,6 +404,7 @@ export class Node extends EventTarget {
     if (nx === this._ax && ny === this._ay) return;
     this._ax = nx;
     this._ay = ny;
+    markDraw();
     this._emitIf(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -425,6 +437,7 @@ export class Node extends EventTarget {
     this._sx = nx;
     this._sy = ny;
     this._localDirty = true;
+    markDraw();
     this._emitIf(Node.EventType.SCALE_CHANGED);
   }
 
@@ -436,6 +449,7 @@ export class Node extends EventTarget {
     if (v === this._angle) return;
     this._angle = v;
     this._localDirty = true;
+    markDraw();
     this._emitIf(Node.EventType.ROTATION_CHANGED);
   }
 
@@ -444,7 +458,9 @@ export class Node extends EventTarget {
   }
   set opacity(v: number) {
     v = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (v === this._opacity) return;
     this._opacity = v;
+    markDraw();
   }
   /** Opacity after cascading through the ancestors, 0-255. */
   getDisplayedOpacity(): number {
@@ -465,6 +481,7 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
+    markDraw();
     this._emitIf(Node.EventType.COLOR_CHANGED);
   }
 
@@ -641,6 +658,7 @@ export class Node extends EventTarget {
     }
     if (!(comp instanceof Component)) throw new Error(`${getClassName(cls)} is not a component`);
     this._components.push(comp);
+    markDraw();
     if (this._activeInHierarchy) {
       comp._doLoad();
       if (this._activeInHierarchy) comp._doEnable();
@@ -733,6 +751,7 @@ export function activateTree(root: Node): void {
     if (p && !p._activeInHierarchy) return;
     n._activeInHierarchy = true;
     n._wasActive = true;
+    markDraw();
     for (const h of engineState.nodeActiveHooks) h(n, true);
     for (const c of n._components.slice()) {
       if (!n._activeInHierarchy) break;
@@ -760,6 +779,7 @@ export function deactivateTree(root: Node): void {
   const walk = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
+    markDraw();
     for (const h of engineState.nodeActiveHooks) h(n, false);
     for (const c of n._components.slice()) {
       if (c._enabledInHierarchy) safeCall(() => c._doDisable(), `${c.name}.onDisable`);
@@ -781,6 +801,7 @@ export function destroyNodeNow(n: Node): void {
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
     n._parent = null;
+    markDraw();
     p._emitIf(Node.EventType.CHILD_REMOVED, n);
   }
   const finish = (node: Node) => {
@@ -800,6 +821,7 @@ export function destroyComponentNow(c: Component): void {
   const arr = c.node._components;
   const i = arr.indexOf(c);
   if (i >= 0) arr.splice(i, 1);
+  markDraw();
 }
 
 function transformRect(m: Mat, r: Rect): Rect {

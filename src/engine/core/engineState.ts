@@ -20,6 +20,12 @@ export interface EngineState {
   nodeDestroyedHooks: ((node: object) => void)[];
   /** Called when a node leaves or re-enters the active hierarchy (actions pause and resume). */
   nodeActiveHooks: ((node: object, active: boolean) => void)[];
+  /**
+   * Counts changes to anything a renderer draws (a node's transform, size, opacity, colour,
+   * activity, children or components; a component's drawn properties; a picture's pixels).
+   * The same number means the same picture: a renderer may skip a frame while it stays.
+   */
+  drawRevision: number;
 }
 
 export const engineState: EngineState = {
@@ -29,4 +35,10 @@ export const engineState: EngineState = {
   destroyQueue: [],
   nodeDestroyedHooks: [],
   nodeActiveHooks: [],
+  drawRevision: 0,
 };
+
+/** Notes that something drawn has changed (the next frame is drawn again). */
+export function markDraw(): void {
+  engineState.drawRevision++;
+}

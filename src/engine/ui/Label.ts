@@ -16,6 +16,7 @@
  */
 
 import { Component } from '../core/Component';
+import { markDraw } from '../core/engineState';
 import { register } from '../core/registry';
 import { Node } from '../core/Node';
 import { Color } from '../core/math';
@@ -171,7 +172,7 @@ export class Label extends Component {
   set isUnderline(v: boolean) {
     if (this._underline === !!v) return;
     this._underline = !!v;
-    this._revision++;
+    this._changed();
   }
   get fontFamily(): string {
     return this._fontFamily;
@@ -189,7 +190,7 @@ export class Label extends Component {
       });
     if (same) return;
     this._colorRuns = runs;
-    this._revision++;
+    this._changed();
   }
   /** The colour of the character at `index` of the text: its run's, or null for the node's colour. */
   colorAt(index: number): Color | null {
@@ -272,6 +273,12 @@ export class Label extends Component {
     this.node.off(Node.EventType.SIZE_CHANGED, this._onSizeChanged, this);
   }
 
+  /** A new layout or style: the label's bitmap is remade and the frame drawn again. */
+  private _changed(): void {
+    this._revision++;
+    markDraw();
+  }
+
   private _set(key: string, v: unknown): void {
     const self = this as unknown as Record<string, unknown>;
     if (self[key] === v) return;
@@ -314,7 +321,7 @@ export class Label extends Component {
       this._lines = res.lines;
       this._lineStarts = res.starts;
       this._lineWidths = res.widths;
-      this._revision++;
+      this._changed();
       this._actualFontSize = size;
       this._actualLineHeight = res.lineHeight;
       if (ov === Overflow.NONE) {
@@ -440,15 +447,56 @@ register('Label', Label);
 
 /** An outline around a label's glyphs (drawn by the renderer). */
 export class LabelOutline extends Component {
-  color = new Color(0, 0, 0, 255);
-  width = 1;
+  static readonly cloneKeys = ['color', 'width'] as const;
+  private _color = new Color(0, 0, 0, 255);
+  private _width = 1;
+  /** A copy; assign a colour to change it. */
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (this._color.equals(c)) return;
+    this._color = new Color(c.r, c.g, c.b, c.a);
+    markDraw();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) ((this._width = v), markDraw());
+  }
 }
 register('LabelOutline', LabelOutline);
 
 /** A shadow under a label's glyphs (drawn by the renderer). */
 export class LabelShadow extends Component {
-  color = new Color(0, 0, 0, 255);
-  offset = { x: 2, y: 2 };
-  blur = 2;
+  static readonly cloneKeys = ['color', 'offset', 'blur'] as const;
+  private _color = new Color(0, 0, 0, 255);
+  private _offset: Readonly<{ x: number; y: number }> = { x: 2, y: 2 };
+  private _blur = 2;
+  /** A copy; assign a colour to change it. */
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (this._color.equals(c)) return;
+    this._color = new Color(c.r, c.g, c.b, c.a);
+    markDraw();
+  }
+  /** Read-only: assign a new point to move the shadow. */
+  get offset(): Readonly<{ x: number; y: number }> {
+    return this._offset;
+  }
+  set offset(p: { x: number; y: number }) {
+    if (p.x === this._offset.x && p.y === this._offset.y) return;
+    this._offset = Object.freeze({ x: p.x, y: p.y });
+    markDraw();
+  }
+  get blur(): number {
+    return this._blur;
+  }
+  set blur(v: number) {
+    if (v !== this._blur) ((this._blur = v), markDraw());
+  }
 }
 register('LabelShadow', LabelShadow);

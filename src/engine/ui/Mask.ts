@@ -5,6 +5,7 @@
  */
 
 import { Component } from '../core/Component';
+import { markDraw } from '../core/engineState';
 import { register } from '../core/registry';
 
 export enum MaskType {
@@ -16,15 +17,49 @@ export enum MaskType {
 
 export class Mask extends Component {
   static readonly Type = MaskType;
-  type: MaskType = MaskType.RECT;
-  inverted = false;
-  /** Corner radius of a RECT mask (0: square corners), capped at half the shorter side. */
-  cornerRadius = 0;
+  static readonly cloneKeys = ['type', 'inverted', 'cornerRadius', 'spriteFrame', 'alphaThreshold'] as const;
+  // What the renderer reads: every change marks the frame to be drawn again.
+  private _type: MaskType = MaskType.RECT;
+  private _inverted = false;
+  private _cornerRadius = 0;
+  private _spriteFrame: unknown = null;
+  private _alphaThreshold = 0.1;
   /** Segments of the ellipse outline for the renderer. */
   segments = 64;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    if (v !== this._type) ((this._type = v), markDraw());
+  }
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    v = !!v;
+    if (v !== this._inverted) ((this._inverted = v), markDraw());
+  }
+  /** Corner radius of a RECT mask (0: square corners), capped at half the shorter side. */
+  get cornerRadius(): number {
+    return this._cornerRadius;
+  }
+  set cornerRadius(v: number) {
+    if (v !== this._cornerRadius) ((this._cornerRadius = v), markDraw());
+  }
   /** Picture of an IMAGE_STENCIL mask. */
-  spriteFrame: unknown = null;
-  alphaThreshold = 0.1;
+  get spriteFrame(): unknown {
+    return this._spriteFrame;
+  }
+  set spriteFrame(v: unknown) {
+    if (v !== this._spriteFrame) ((this._spriteFrame = v), markDraw());
+  }
+  get alphaThreshold(): number {
+    return this._alphaThreshold;
+  }
+  set alphaThreshold(v: number) {
+    if (v !== this._alphaThreshold) ((this._alphaThreshold = v), markDraw());
+  }
 
   /** True when the world point lies where the children may show. */
   containsWorldPoint(p: { x: number; y: number }): boolean {

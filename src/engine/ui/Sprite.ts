@@ -5,6 +5,7 @@
  */
 
 import { Component } from '../core/Component';
+import { markDraw } from '../core/engineState';
 import { register } from '../core/registry';
 import { Color } from '../core/math';
 import { SpriteFrame } from '../assets/Asset';
@@ -35,25 +36,99 @@ export class Sprite extends Component {
   static readonly SizeMode = SizeMode;
   static readonly Type = SpriteType;
   static readonly FillType = FillType;
-  static readonly cloneKeys = ['sizeMode', 'spriteFrame'] as const;
+  static readonly cloneKeys = [
+    'sizeMode', 'spriteFrame', 'type', 'fillType', 'fillStart', 'fillRange', 'fillCenter', 'solidColor', 'cornerRadius',
+    'grayscale', 'flipX', 'flipY',
+  ] as const;
 
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: FillType = FillType.HORIZONTAL;
+  // What the renderer reads: every change marks the frame to be drawn again.
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: FillType = FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCenter: Readonly<{ x: number; y: number }> = { x: 0.5, y: 0.5 };
+  private _solidColor: Color | null = null;
+  private _cornerRadius = 0;
+  private _grayscale = false;
+  private _flipX = false;
+  private _flipY = false;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    if (v !== this._type) ((this._type = v), markDraw());
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    if (v !== this._fillType) ((this._fillType = v), markDraw());
+  }
   /** 0..1 start of the filled part. */
-  fillStart = 0;
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v !== this._fillStart) ((this._fillStart = v), markDraw());
+  }
   /** 0..1 (negative: the other way) amount filled. */
-  fillRange = 1;
-  fillCenter = { x: 0.5, y: 0.5 };
-  /** Without a frame the sprite draws this colour (times the node's colour); null draws nothing. */
-  solidColor: Color | null = null;
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v !== this._fillRange) ((this._fillRange = v), markDraw());
+  }
+  /** Centre of a radial fill, 0..1 of the node's size (read-only: assign a new point). */
+  get fillCenter(): Readonly<{ x: number; y: number }> {
+    return this._fillCenter;
+  }
+  set fillCenter(p: { x: number; y: number }) {
+    if (p.x === this._fillCenter.x && p.y === this._fillCenter.y) return;
+    this._fillCenter = Object.freeze({ x: p.x, y: p.y });
+    markDraw();
+  }
+  /** Without a frame the sprite draws this colour (times the node's colour); null draws nothing.
+   * Read-only: assign a colour (or call `setSolidColor`) to change it. */
+  get solidColor(): Readonly<Color> | null {
+    return this._solidColor;
+  }
+  set solidColor(c: Readonly<Color> | null) {
+    if (c === this._solidColor || (c && this._solidColor && this._solidColor.equals(c))) return;
+    this._solidColor = c ? new Color(c.r, c.g, c.b, c.a) : null;
+    markDraw();
+  }
   /** Corner radius of a solid-colour rectangle. */
-  cornerRadius = 0;
+  get cornerRadius(): number {
+    return this._cornerRadius;
+  }
+  set cornerRadius(v: number) {
+    if (v !== this._cornerRadius) ((this._cornerRadius = v), markDraw());
+  }
   /** Drawn in shades of grey (disabled buttons, locked items). */
-  grayscale = false;
-  flipX = false;
-  flipY = false;
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    v = !!v;
+    if (v !== this._grayscale) ((this._grayscale = v), markDraw());
+  }
+  get flipX(): boolean {
+    return this._flipX;
+  }
+  set flipX(v: boolean) {
+    v = !!v;
+    if (v !== this._flipX) ((this._flipX = v), markDraw());
+  }
+  get flipY(): boolean {
+    return this._flipY;
+  }
+  set flipY(v: boolean) {
+    v = !!v;
+    if (v !== this._flipY) ((this._flipY = v), markDraw());
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -61,6 +136,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._spriteFrame) return;
     this._spriteFrame = f;
+    markDraw();
     this._applySize();
   }
 
@@ -74,7 +150,7 @@ export class Sprite extends Component {
 
   /** Turns the sprite into a solid colour rectangle. */
   setSolidColor(c: Color | string | null, cornerRadius = this.cornerRadius): void {
-    this.solidColor = c === null ? null : typeof c === 'string' ? Color.fromHEX(c) : c.clone();
+    this.solidColor = c === null ? null : typeof c === 'string' ? Color.fromHEX(c) : c;
     this.cornerRadius = cornerRadius;
   }
 

@@ -27,7 +27,7 @@ import { settings } from '../Base/core/Settings';
 import { StartConfig } from '../Base/core/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
-import { preloadLevelScreens } from '../Base/core/LevelPreload';
+import { afterFirstTouch, preloadLevelScreens } from '../Base/core/LevelPreload';
 import { timing } from '../Base/core/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
@@ -140,7 +140,8 @@ export class Game extends EasyEvent {
     EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
     G.HomeSceneFirstLoad = false;
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.SHOW });
-    this.scheduleOnce(this._preloadResources, 1);
+    // The home scene and the dialogs ahead load once the player has touched the level.
+    afterFirstTouch(this, () => this._preloadResources(), 1);
     G.TipTarget = this.tipBtn;
     // The banner settings are read; this scene shows no banner, so they change nothing.
     void [StartConfig.extra.gameBannerAdRefreshTime, StartConfig.extra.gameBannerAdChangeLevel, StartConfig.extra.gameBannerAdStartLevel];

@@ -4,7 +4,7 @@
  * first; the crossword asks for the Common bundle first (`commonFirst`). Failures are logged under
  * the scene's tag and change nothing (the dialog or scene then loads when it is asked for).
  */
-import { assetManager, Prefab } from '../../../engine';
+import { assetManager, input, Prefab, type Component } from '../../../engine';
 import { DIALOG_FOLDER } from './DialogRequest';
 import { SceneManager } from './SceneManager';
 import { Tools } from './Tools';
@@ -37,4 +37,31 @@ export function preloadLevelScreens(tag: string, dialogs: readonly string[], { c
     assetManager.loadBundle('resources', (err, bundle) => {
       if (!err && bundle) preload(bundle);
     });
+}
+
+/**
+ * Runs `fn` once, on the player's first touch of the screen after `delay` seconds of the
+ * component's clock (a first session fetches the screens ahead only once the player plays, so
+ * the level's own start has the network to itself); a touch before then runs it at `delay`.
+ * Nothing runs once the component is gone.
+ */
+export function afterFirstTouch(comp: Component, fn: () => void, delay: number): void {
+  let touched = false;
+  let due = false;
+  const stop = () => input.off(input.EVENT_TOUCH_START, onTouch);
+  const run = () => {
+    stop();
+    if (comp.isValid) fn();
+  };
+  const onTouch = () => {
+    if (!comp.isValid) return stop();
+    touched = true;
+    if (due) run();
+    else stop();
+  };
+  input.on(input.EVENT_TOUCH_START, onTouch);
+  comp.scheduleOnce(() => {
+    due = true;
+    if (touched) run();
+  }, delay);
 }
