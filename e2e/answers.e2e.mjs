@@ -7,7 +7,7 @@
 // button. In the production page at 360 x 640 a player at 1 health passes a level, finds no health
 // for the next, closes the lack-of-health dialog and is home, where the health label counts down.
 // Screenshots: the toast, the home scene at 360 x 640, the production page's road without health.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
 import { buildPage, serve, OUT, ROOT } from './lib/browser.mjs';
