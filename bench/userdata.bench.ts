@@ -7,8 +7,8 @@
 // The items are stand-ins of the real ones' shapes and sizes (counters, day keys, lists of
 // records), so the figures do not depend on the feature modules.
 import { MemoryStorage, sys } from '../src/engine';
-import { BaseUserDataItem } from '../src/game/Base/core/BaseUserDataItem';
-import { UserDataHelper } from '../src/game/Base/core/UserDataHelper';
+import { BaseUserDataItem } from '../src/game/Base/core/save/BaseUserDataItem';
+import { UserDataHelper } from '../src/game/Base/core/save/UserDataHelper';
 
 const TARGET_US = 1000;
 

@@ -16,7 +16,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFile
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync } from 'fflate';
-import { aesEncrypt } from '../src/game/Base/core/codec';
+import { aesEncrypt } from '../src/game/Base/core/util/codec';
 import { settings } from '../src/game/main/settings';
 import {
   checkAuthored,
@@ -81,7 +81,7 @@ export function encodePack(records: readonly unknown[], cipher: PackKey): Uint8A
 
 /** The built-in questions of the start configuration, when that module is there to read. */
 async function builtInQuestions(): Promise<unknown[] | undefined> {
-  const file = path.join(root, 'src', 'game', 'Base', 'core', 'BuiltInStartConfig.ts');
+  const file = path.join(root, 'src', 'game', 'Base', 'core', 'config', 'BuiltInStartConfig.ts');
   if (!existsSync(file)) return undefined;
   try {
     const mod = (await import(file)) as Record<string, any>;

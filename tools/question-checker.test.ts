@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ChannelConfig } from '../src/game/main/ChannelConfig';
-import { StartConfig } from '../src/game/Base/core/StartConfig';
+import { StartConfig } from '../src/game/Base/core/config/StartConfig';
 import { QuestionDataManager } from '../src/game/Base/puzzle/QuestionDataManager';
 import { layoutPacks, loadAuthored } from './packs';
 import {

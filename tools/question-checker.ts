@@ -16,7 +16,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { aesDecrypt, unZip } from '../src/game/Base/core/codec';
+import { aesDecrypt, unZip } from '../src/game/Base/core/util/codec';
 import { settings } from '../src/game/main/settings';
 
 export const PACK_SIZE = 500;

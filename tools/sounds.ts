@@ -18,7 +18,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { MusicType } from '../src/game/Base/core/Music';
+import { MusicType } from '../src/game/Base/core/audio/Music';
 
 export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'Audio', 'A');
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, Label, MemoryStorage, Node, sys, v2, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
-import { Music } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
+import { Music } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { CoinHelper } from '../Base/currency/CoinHelper';

@@ -25,12 +25,12 @@ import {
   type Prefab,
   type Vec2,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { CoinHelper } from '../Base/currency/CoinHelper';
@@ -38,7 +38,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { AnswerState, State } from '../Base/puzzle/State';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AnswerItem } from './AnswerItem';
 

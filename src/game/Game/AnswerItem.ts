@@ -4,11 +4,11 @@
  * root, not under the slot, so that it can hop and pulse on its own.
  */
 import { Button, Color, Label, register, Sprite, tween, v2, type Node, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Frame } from '../Base/core/facades/Frame';
 import { AnswerState, State } from '../Base/puzzle/State';
 import { AnimType } from '../Base/ui/AnimType';

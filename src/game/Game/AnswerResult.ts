@@ -5,9 +5,9 @@
  * component keeps hearing the bus while hidden.
  */
 import { register, Sprite, tween, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
 import { State } from '../Base/puzzle/State';
 
 export class AnswerResult extends EasyEvent {

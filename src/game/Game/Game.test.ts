@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, MemoryStorage, Node, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { Music } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { ER } from '../Base/core/events/EasyEvent';
+import { Music } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { UserDataHelper } from '../Base/core/save/UserDataHelper';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
@@ -467,7 +467,7 @@ describe('the launch award of a new player', () => {
     resetPuzzleData(0);
     Util.setRandomSource(() => 0.99);
     const shown: Node[] = [];
-    const { DialogManager } = await import('../Base/core/DialogManager');
+    const { DialogManager } = await import('../Base/core/dialog/DialogManager');
     vi.spyOn(DialogManager.prototype, 'onShowDialog').mockImplementation(function (this: InstanceType<typeof DialogManager>, r) {
       if (r.dialog !== 'LaunchAwardDialog') return;
       const n = new Node('LaunchAwardDialog');
@@ -475,7 +475,7 @@ describe('the launch award of a new player', () => {
       shown.push(n);
       r.success?.(n);
     });
-    const { loginData } = await import('../Base/core/LoginData');
+    const { loginData } = await import('../Base/core/save/LoginData');
     vi.spyOn(loginData, 'totalDays', 'get').mockReturnValue(1);
     const s = await openGameScene((id) => record(id, IDIOM, SOURCE), [375, 812], true);
     advance(1);

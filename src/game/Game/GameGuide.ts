@@ -10,10 +10,10 @@
  * bring the guide back on the guided levels.
  */
 import { director, v2 } from '../../engine';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { DialogType } from '../Base/core/DialogType';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';

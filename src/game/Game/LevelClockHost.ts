@@ -3,7 +3,7 @@
  * the clock (`LevelTimer`) and the guides (`GameGuide`) both take the controller through it.
  */
 import type { Label, Node } from '../../engine';
-import type { EasyEventRecord } from '../Base/core/EasyEvent';
+import type { EasyEventRecord } from '../Base/core/events/EasyEvent';
 
 /** What the answer row offers the scene's guides. */
 export interface AnswerGuides {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, MemoryStorage, sys, view, type PrefabData } from '../../engine';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { DateHelper } from '../Base/core/DateHelper';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { DateHelper } from '../Base/core/time/DateHelper';
+import { G } from '../Base/core/config/G';
+import { Music } from '../Base/core/audio/Music';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
 import { gameTipData } from '../Base/puzzle/GameTipData';

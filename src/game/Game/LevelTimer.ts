@@ -15,11 +15,11 @@
  * controller's handlers call into it.
  */
 import type { Node } from '../../engine';
-import { AdSlot } from '../Base/core/AdSlot';
-import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { gameTipData, TipType } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';

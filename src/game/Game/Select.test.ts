@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { Music } from '../Base/core/Music';
+import { ER } from '../Base/core/events/EasyEvent';
+import { Music } from '../Base/core/audio/Music';
 import { Util } from '../Base/core/Util';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SelectState } from '../Base/puzzle/State';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import {

@@ -17,13 +17,13 @@ import {
   type Node,
   type Prefab,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { onlineData } from '../Base/activity/OnlineData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SelectState, State } from '../Base/puzzle/State';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';

@@ -4,7 +4,7 @@
  * node takes twice that size, anchored at the gourmet's foot point.
  */
 import { register, v2 } from '../../engine';
-import { Constant } from '../Base/core/Constant';
+import { Constant } from '../Base/core/config/Constant';
 import { FigureBase, FigureEmitEvent, type FigureKindSettings, type FigurePictures, type FigureSetOptions } from './FigureBase';
 import { GOURMET_HAND_LEVELS, gourmetPlacement, HomeArtPath } from './FigureArt';
 

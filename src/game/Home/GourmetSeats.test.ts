@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input, type Node } from '../../engine';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
-import { DateHelper } from '../Base/core/DateHelper';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
+import { DateHelper } from '../Base/core/time/DateHelper';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
 import { cultivationData, type GourmetCoinRecord } from '../Base/home/CultivationData';
 import { MainEventTypes } from '../main/EventCenter';

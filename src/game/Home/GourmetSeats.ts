@@ -24,13 +24,13 @@ import {
   type Prefab,
 } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { gameAwardData } from '../Base/award/GameAwardData';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, view } from '../../engine';
-import { G } from '../Base/core/G';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { gameLvData } from '../Base/puzzle/GameLvData';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, Label, Node, ProgressBar, Scene, Sprite, SpriteFrame } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { EasyEvent, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { LocalData } from '../Base/currency/LocalData';

@@ -7,7 +7,7 @@ import { assetManager, Node, v2 } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { achieveData } from '../Base/activity/AchieveData';
 import { taskData } from '../Base/activity/TaskData';
-import { G } from '../Base/core/G';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { imperialExaminationData } from '../Base/home/ImperialExaminationData';
 import { closeHome, openHome, prepareHome, run, T0, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';

@@ -6,8 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, loadClasses, input, type Node } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { StartConfig } from '../Base/core/StartConfig';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { cultivationData } from '../Base/home/CultivationData';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';

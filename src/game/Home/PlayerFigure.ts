@@ -3,7 +3,7 @@
  * part layout. The player has no hand part.
  */
 import { register } from '../../engine';
-import { Constant } from '../Base/core/Constant';
+import { Constant } from '../Base/core/config/Constant';
 import { FigureBase, FigureEmitEvent, type FigureKindSettings, type FigurePictures, type FigureSetOptions } from './FigureBase';
 import { HomeArtPath, playerPartLayout } from './FigureArt';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../Base/core/StartConfig';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { BannerSchedule } from './BannerSchedule';
 
 afterEach(() => vi.restoreAllMocks());

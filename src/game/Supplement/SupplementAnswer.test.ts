@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { Music } from '../Base/core/audio/Music';
 import { Util } from '../Base/core/Util';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';

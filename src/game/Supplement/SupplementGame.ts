@@ -7,22 +7,22 @@
  * login, the preloads, the game banner's schedule) comes from modules of its own.
  */
 import { Button, director, Label, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { AwardInducer } from '../Base/core/AwardInducer';
-import { Constant } from '../Base/core/Constant';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { settings } from '../Base/core/Settings';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../Base/core/ads/AwardInducer';
+import { Constant } from '../Base/core/config/Constant';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { settings } from '../Base/core/config/Settings';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
-import { preloadLevelScreens } from '../Base/core/LevelPreload';
-import { timing } from '../Base/core/timing';
+import { preloadLevelScreens } from '../Base/core/scene/LevelPreload';
+import { timing } from '../Base/core/time/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';

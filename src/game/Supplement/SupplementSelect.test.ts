@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { Music } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { freePairs, panelGeometry } from './SupplementSelect';
 import { SupplementSelectState } from './SupplementSelectItem';
 import { SupplementAnswerState as S } from './SupplementQuestion';

@@ -5,15 +5,15 @@
  * that solved idioms have freed.
  */
 import { instantiate, Layout, LayoutType, NodePool, register, ResizeMode, v2, view, type Node, type Prefab } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { onlineData } from '../Base/activity/OnlineData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GameTipData, gameTipData } from '../Base/puzzle/GameTipData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem, SupplementSelectState } from './SupplementSelectItem';
 

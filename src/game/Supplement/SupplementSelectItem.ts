@@ -4,8 +4,8 @@
  * a label node in the panel's label layer, which moves and fades along with it.
  */
 import { Button, Label, register, tween, type Node, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 
 export enum SupplementSelectState {
   Showing = 'Showing',

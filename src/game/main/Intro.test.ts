@@ -4,7 +4,7 @@ import { EventCenter, IntroEventTypes } from './EventCenter';
 import { HostBridge } from './HostBridge';
 import { IntroProgressStage, BASE_RETRY_TEXT, type Intro } from './Intro';
 import { Launch } from './Launch';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { UserDataHelper } from '../Base/core/save/UserDataHelper';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { launcher } from '../Base/app/Launcher';

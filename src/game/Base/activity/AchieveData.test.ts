@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallbackInfo } from '../core/CallbackInfo';
+import { CallbackInfo } from '../core/events/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { ItemCodeManager } from '../currency/ItemCodeManager';

@@ -3,8 +3,8 @@
  * red packets credited through the game server, and the passed level. Counts are read through delegates;
  * the item keeps only the target of the last claim of each.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import type { CallbackInfo } from '../core/CallbackInfo';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';

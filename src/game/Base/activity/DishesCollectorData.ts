@@ -4,8 +4,8 @@
  * steered: the first draw of the day gives the shared first character, the First and Second idioms always lack
  * an excluded character, and from the fourth draw on the Fourth idiom is filled first.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import content from '../../../../content/home/collector.json';
 import { DishesCollectorAward as Award } from '../currency/AwardOccasions';

@@ -36,9 +36,9 @@ async function launch() {
   vi.resetModules();
   const { sys } = await import('../../../engine');
   sys.setLocalStorage(device);
-  const { UserDataHelper } = await import('../core/UserDataHelper');
-  const { CallbackInfo } = await import('../core/CallbackInfo');
-  const { Constant } = await import('../core/Constant');
+  const { UserDataHelper } = await import('../core/save/UserDataHelper');
+  const { CallbackInfo } = await import('../core/events/CallbackInfo');
+  const { Constant } = await import('../core/config/Constant');
   const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
   const { gameLvData } = await import('../puzzle/GameLvData');
   const { subscription } = await import('../platform/Subscription');

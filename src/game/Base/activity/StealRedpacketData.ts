@@ -3,9 +3,9 @@
  * time (offline time counts too), and the day's visits to strangers' gardens. Own packets are never ticked:
  * their count is brought up to date from `lastTime` whenever it is read or changed.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
 
 export interface StealRedpacketRecord {

@@ -3,11 +3,11 @@
  * notices of the global bus; the others are read through delegates when needed (today's sign-in, the levels
  * passed today). The item pays nothing itself: the task list pays and then marks the task claimed here.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import type { CallbackInfo } from '../core/CallbackInfo';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
+import { DateHelper } from '../core/time/DateHelper';
 import { Sdk } from '../core/facades/Sdk';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';

@@ -30,8 +30,8 @@ vi.mock('../core/facades/DataStore', async () => {
   return { DataStore: fakes.store };
 });
 vi.mock('../puzzle/GameLvData', () => ({ gameLvData: fakes.level }));
-vi.mock('../core/LoginData', () => ({ loginData: fakes.login }));
-vi.mock('../core/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
+vi.mock('../core/save/LoginData', () => ({ loginData: fakes.login }));
+vi.mock('../core/save/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
 vi.mock('../currency/CoinHelper', () => ({ CoinHelper: fakes.helpers.coin }));
 vi.mock('../currency/RedpacketHelper', () => ({ RedpacketHelper: fakes.helpers.redpacket }));
 vi.mock('../currency/DiamondHelper', () => ({ DiamondHelper: fakes.helpers.diamond }));
@@ -44,7 +44,7 @@ import { ChannelConfig } from '../../main/ChannelConfig';
 import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
 import { Util } from '../core/Util';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 
 const h = fakes.helpers;
 const health = ChannelConfig.get()!.healthMsgTempId;

@@ -6,13 +6,13 @@
  */
 import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools, installLateLogin } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
-import { UserDataHelper } from '../core/UserDataHelper';
-import { loginData } from '../core/LoginData';
+import { UserDataHelper } from '../core/save/UserDataHelper';
+import { loginData } from '../core/save/LoginData';
 import { gameLvData } from '../puzzle/GameLvData';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { CoinHelper } from '../currency/CoinHelper';

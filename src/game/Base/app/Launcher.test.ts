@@ -15,14 +15,14 @@ import {
   until,
 } from '../../main/__fakes__/launchHarness';
 import { launcher } from './Launcher';
-import { AwardInducer } from '../core/AwardInducer';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { AwardInducer } from '../core/ads/AwardInducer';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
-import { VideoHandler } from '../core/VideoHandler';
+import { VideoHandler } from '../core/ads/VideoHandler';
 import { TestPanel } from './TestPanel';
-import { Music } from '../core/Music';
+import { Music } from '../core/audio/Music';
 import { Tools } from '../core/Tools';
-import { loginData } from '../core/LoginData';
+import { loginData } from '../core/save/LoginData';
 import { Analysis } from '../core/facades/Analysis';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';

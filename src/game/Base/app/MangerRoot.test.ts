@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Node, register, Scene, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { DateHelper } from '../core/DateHelper';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { DateHelper } from '../core/time/DateHelper';
+import { EasyEvent, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { MangerRoot } from './MangerRoot';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { Frame, PlatformId } from '../core/facades/Frame';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';

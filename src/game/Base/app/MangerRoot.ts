@@ -9,8 +9,8 @@
  */
 import { register } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { EasyEvent, ER } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { EasyEvent, ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { AnimType } from '../ui/AnimType';

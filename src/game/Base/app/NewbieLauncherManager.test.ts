@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, loadClasses, Node, Scene, view } from '../../../engine';
-import { BaseDialog } from '../core/BaseDialog';
-import { CommonEmitEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { StartConfig } from '../core/StartConfig';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { CommonEmitEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { StartConfig } from '../core/config/StartConfig';
 import { Analysis } from '../core/facades/Analysis';
 import { Sdk } from '../core/facades/Sdk';
 import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';

@@ -5,8 +5,8 @@ import { T0, openIntro, preparePage, quietConsole, settle, until } from '../../m
 import { launcher } from './Launcher';
 import { TestBtn, MAX_Z_INDEX } from './TestBtn';
 import { TestPanel } from './TestPanel';
-import { UserDataHelper } from '../core/UserDataHelper';
-import { G } from '../core/G';
+import { UserDataHelper } from '../core/save/UserDataHelper';
+import { G } from '../core/config/G';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { gameLvData } from '../puzzle/GameLvData';

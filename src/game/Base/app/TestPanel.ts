@@ -9,11 +9,11 @@
  */
 import { assetManager, director, instantiate, Prefab, register, view, type Bundle, type Label, type Node } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
-import { Constant } from '../core/Constant';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { Constant } from '../core/config/Constant';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Tools } from '../core/Tools';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';

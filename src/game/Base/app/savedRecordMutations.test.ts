@@ -9,9 +9,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
 import { gameLvData } from '../puzzle/GameLvData';
-import { Constant } from '../core/Constant';
+import { Constant } from '../core/config/Constant';
 import { DataStore } from '../core/facades/DataStore';
-import { UserDataHelper, UserDataRegistry } from '../core/UserDataHelper';
+import { UserDataHelper, UserDataRegistry } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
 import { Util } from '../core/Util';
 

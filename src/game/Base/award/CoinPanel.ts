@@ -9,10 +9,10 @@
  */
 import { register, type Label, type Node } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { DialogType } from '../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { DialogType } from '../core/dialog/DialogType';
+import { EasyEvent, ER, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { AnimType } from '../ui/AnimType';

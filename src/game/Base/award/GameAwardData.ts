@@ -1,5 +1,5 @@
 import { AwardType } from '../currency/AwardType';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { MemoryStorage, sys } from '../../../engine';
 import { Sdk } from '../core/facades/Sdk';
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { HealthPointData } from './HealthPointData';
 
 const MIN = 60000;

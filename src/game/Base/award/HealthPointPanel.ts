@@ -6,11 +6,11 @@
  */
 import { director, Layout, register, type Label, type Node } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../core/AdSlot';
-import { AnalysisEvent } from '../core/AnalysisEvent';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
+import { EasyEvent, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
 import { healthPointData } from './HealthPointData';

@@ -5,12 +5,12 @@
  * the guide back.
  */
 import type { Node } from '../../../engine';
-import { CommonEmitEvent, ER } from '../core/EasyEvent';
-import type { DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { G } from '../core/G';
-import { loginData } from '../core/LoginData';
-import { StartConfig } from '../core/StartConfig';
+import { CommonEmitEvent, ER } from '../core/events/EasyEvent';
+import type { DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { G } from '../core/config/G';
+import { loginData } from '../core/save/LoginData';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { diamondConfig } from '../currency/DiamondConfig';
 import { gameLvData } from '../puzzle/GameLvData';

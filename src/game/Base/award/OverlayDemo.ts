@@ -7,9 +7,9 @@
  */
 import { assetManager, Canvas, Label, Node, Prefab, register, Scene, v2 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { PersistNodeManager } from '../core/PersistNodeManager';
+import { EasyEvent, ER, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { PersistNodeManager } from '../core/scene/PersistNodeManager';
 import { ValueChangeType } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { AnimType } from '../ui/AnimType';

@@ -16,10 +16,10 @@ import {
   type SpriteFrame,
 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent } from '../core/EasyEvent';
-import { Music, MusicType } from '../core/Music';
-import { settings } from '../core/Settings';
-import { StartConfig } from '../core/StartConfig';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { Music, MusicType } from '../core/audio/Music';
+import { settings } from '../core/config/Settings';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Component, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music } from '../core/Music';
-import { settings } from '../core/Settings';
-import { StartConfig } from '../core/StartConfig';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music } from '../core/audio/Music';
+import { settings } from '../core/config/Settings';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';

@@ -21,7 +21,7 @@ vi.mock('./facades/DataStore', async () => {
 import { view } from '../../../engine';
 import { Tools, UserState } from './Tools';
 import { RequestError } from '../platform/server/RequestError';
-import { StartConfig, StartConfigStore } from './StartConfig';
+import { StartConfig, StartConfigStore } from './config/StartConfig';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { Util } from './Util';
 

@@ -8,16 +8,16 @@
 import { v2, view, sys, type Vec2 } from '../../../engine';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { settings } from '../../main/settings';
-import { Constant } from './Constant';
-import { StartConfig } from './StartConfig';
+import { Constant } from './config/Constant';
+import { StartConfig } from './config/StartConfig';
 import { Util } from './Util';
-import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './codec';
+import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './util/codec';
 import { Platform } from './facades/Platform';
 import { Sdk } from './facades/Sdk';
-import { PlayTime } from './PlayTime';
-import { loginData } from './LoginData';
+import { PlayTime } from './time/PlayTime';
+import { loginData } from './save/LoginData';
 import { CONFIG } from '../../main/CONFIG';
-import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './UserKind';
+import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './config/UserKind';
 
 /** The late login and the message subscriptions, which the composition root provides. */
 export interface LateLoginOperations {

@@ -3,8 +3,8 @@
  * enabled, and credits the gourmets' coins as coins. Its tap does nothing.
  */
 import { register, type Label, type Node } from '../../../engine';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { EasyEvent, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
 

@@ -7,15 +7,15 @@
  */
 import { director, register, type Label, type Node, type ProgressBar } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../core/AdSlot';
-import { AnalysisEvent } from '../core/AnalysisEvent';
-import { Constant } from '../core/Constant';
-import type { DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
-import { StartConfig } from '../core/StartConfig';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
+import { Constant } from '../core/config/Constant';
+import type { DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { EasyEvent, ER, type EasyEventRecord } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';

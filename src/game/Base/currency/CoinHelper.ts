@@ -1,6 +1,6 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
-import { loginData } from '../core/LoginData';
+import { Constant } from '../core/config/Constant';
+import { loginData } from '../core/save/LoginData';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';

@@ -1,5 +1,5 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
+import { Constant } from '../core/config/Constant';
 import { Util } from '../core/Util';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { MemoryStorage, sys } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { BankData } from './BankData';
 import { CoinRecordData } from './CoinRecordData';
 import { DiamondConfig } from './DiamondConfig';

@@ -4,7 +4,7 @@
  * puts a value of the wrong kind into an item. A field that is present and refused is reported to the
  * user-data store, which then keeps the stored record as a backup.
  */
-import { UserDataHelper, numberFromText } from '../core/UserDataHelper';
+import { UserDataHelper, numberFromText } from '../core/save/UserDataHelper';
 
 const TAG = '【UserData】 ';
 

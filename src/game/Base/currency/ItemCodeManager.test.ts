@@ -3,7 +3,7 @@ import { AchieveData } from '../activity/AchieveData';
 import { DishesCollectorData } from '../activity/DishesCollectorData';
 import { OnlineData } from '../activity/OnlineData';
 import { TaskData } from '../activity/TaskData';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { cultivationData } from '../home/CultivationData';
 import { ImperialExaminationData } from '../home/ImperialExaminationData';

@@ -1,5 +1,5 @@
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { gameLvData } from '../puzzle/GameLvData';
 import { AchieveType, DishesCollectorAward, ExaminationType, OnlineAwardLevel, TaskType } from './AwardOccasions';

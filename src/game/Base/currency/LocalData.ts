@@ -1,4 +1,4 @@
-import { Constant } from '../core/Constant';
+import { Constant } from '../core/config/Constant';
 import { DataStore } from '../core/facades/DataStore';
 import { Util } from '../core/Util';
 

@@ -13,7 +13,7 @@ async function load(stored: Record<string, string> = {}, server?: FakeGameServer
   const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
   const { RedpacketHelper } = await import('./RedpacketHelper');
   const { LocalData } = await import('./LocalData');
-  const { loginData } = await import('../core/LoginData');
+  const { loginData } = await import('../core/save/LoginData');
   const { Tools } = await import('../core/Tools');
   const log: string[] = [];
   EventCenter.on(MainEventTypes.RedpacketChange, (c: { value: number; type: string }) => log.push(c.type + ' ' + c.value));
@@ -78,7 +78,7 @@ describe('RedpacketHelper offline', () => {
 
   it('an entry whose reward is no amount is refused like a missing one', async () => {
     const { RedpacketHelper, LocalData } = await load({ local_redpacket_key: '1' });
-    const { StartConfig } = await import('../core/StartConfig');
+    const { StartConfig } = await import('../core/config/StartConfig');
     (StartConfig.awardData.redpacketCodes as Record<string, unknown>)['10115'] = 'lots';
     const success = vi.fn();
     expect(() => RedpacketHelper.addRedpacket({ itemCode: '10115', success })).toThrow('未定义此关卡对应的红包奖励额度=>10115');

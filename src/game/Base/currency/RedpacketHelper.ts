@@ -1,7 +1,7 @@
 import { MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
-import { loginData } from '../core/LoginData';
-import { StartConfig } from '../core/StartConfig';
+import { Constant } from '../core/config/Constant';
+import { loginData } from '../core/save/LoginData';
+import { StartConfig } from '../core/config/StartConfig';
 import { Sdk } from '../core/facades/Sdk';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { CoinHelper } from './CoinHelper';

@@ -6,8 +6,8 @@
  * read derives the time left now from that one stamp; the stored values are brought up to date at every write
  * of the user data, at every collection and whenever a record gets a fresh period.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { PlayerLv } from './PlayerLv';

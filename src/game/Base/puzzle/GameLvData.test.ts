@@ -5,11 +5,11 @@ type Mods = {
   tips: import('./GameTipData').GameTipData;
   GameTipData: typeof import('./GameTipData').GameTipData;
   GuideData: typeof import('./GuideData').GuideData;
-  UserDataHelper: typeof import('../core/UserDataHelper').UserDataHelper;
+  UserDataHelper: typeof import('../core/save/UserDataHelper').UserDataHelper;
   Analysis: typeof import('../core/facades/Analysis').Analysis;
   EventCenter: typeof import('../../main/EventCenter').EventCenter;
-  StartConfig: typeof import('../core/StartConfig').StartConfig;
-  Constant: typeof import('../core/Constant').Constant;
+  StartConfig: typeof import('../core/config/StartConfig').StartConfig;
+  Constant: typeof import('../core/config/Constant').Constant;
   engine: typeof import('../../../engine');
 };
 let m: Mods;
@@ -25,11 +25,11 @@ async function launch(): Promise<Mods> {
     tips: (await import('./GameTipData')).gameTipData,
     GameTipData: (await import('./GameTipData')).GameTipData,
     GuideData: (await import('./GuideData')).GuideData,
-    UserDataHelper: (await import('../core/UserDataHelper')).UserDataHelper,
+    UserDataHelper: (await import('../core/save/UserDataHelper')).UserDataHelper,
     Analysis: (await import('../core/facades/Analysis')).Analysis,
     EventCenter: (await import('../../main/EventCenter')).EventCenter,
-    StartConfig: (await import('../core/StartConfig')).StartConfig,
-    Constant: (await import('../core/Constant')).Constant,
+    StartConfig: (await import('../core/config/StartConfig')).StartConfig,
+    Constant: (await import('../core/config/Constant')).Constant,
     engine,
   };
   mods.UserDataHelper.pushItem(mods.lv);

@@ -2,8 +2,8 @@
 // the tries of each level started during the run.
 import { Analysis } from '../core/facades/Analysis';
 import { Platform } from '../core/facades/Platform';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 
 export interface GameLvValue {
   passedLevel: number;

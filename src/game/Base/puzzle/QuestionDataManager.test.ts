@@ -1,15 +1,15 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePack } from '../../../../tools/packs';
-import type { QuestionRecord } from '../core/QuestionRecord';
+import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 // Every test gets fresh module state: the store keeps its table for the whole run by design.
 type Mods = {
   Q: typeof import('./QuestionDataManager').QuestionDataManager;
   engine: typeof import('../../../engine');
-  StartConfig: typeof import('../core/StartConfig').StartConfig;
+  StartConfig: typeof import('../core/config/StartConfig').StartConfig;
   ChannelConfig: typeof import('../../main/ChannelConfig').ChannelConfig;
-  Constant: typeof import('../core/Constant').Constant;
+  Constant: typeof import('../core/config/Constant').Constant;
 };
 let m: Mods;
 
@@ -18,9 +18,9 @@ async function loadModules(): Promise<Mods> {
   return {
     Q: (await import('./QuestionDataManager')).QuestionDataManager,
     engine: await import('../../../engine'),
-    StartConfig: (await import('../core/StartConfig')).StartConfig,
+    StartConfig: (await import('../core/config/StartConfig')).StartConfig,
     ChannelConfig: (await import('../../main/ChannelConfig')).ChannelConfig,
-    Constant: (await import('../core/Constant')).Constant,
+    Constant: (await import('../core/config/Constant')).Constant,
   };
 }
 

@@ -2,11 +2,11 @@
 // question packs loaded on demand (one load per pack at a time, later requests waiting for it),
 // and copies of the records for the callers.
 import { assetManager, BufferAsset, type Bundle } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { StartConfig } from '../core/StartConfig';
+import { Constant } from '../core/config/Constant';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
-import type { QuestionRecord } from '../core/QuestionRecord';
+import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 type PackState = 'Working' | 'Success' | 'Fail';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, instantiate, Node, Prefab, Scene, view } from '../../../engine';
-import { Music } from '../core/Music';
-import { OperateType } from '../core/OperateType';
+import { Music } from '../core/audio/Music';
+import { OperateType } from '../core/config/OperateType';
 import { definePuzzleResources, installPageSdk, PuzzleRecorder, removePageSdk } from '../../Game/__fakes__/puzzle';
 import { SKILL_VIDEO_LOCK, SupplementSelectActionItem } from './SupplementSelectActionItem';
 

@@ -1,5 +1,5 @@
 /** Idiom-puzzle data: questions and their pictures, level progress, tips, guide levels, slot and candidate states. */
-export type { QuestionRecord, QuestionPack } from '../core/QuestionRecord';
+export type { QuestionRecord, QuestionPack } from '../core/config/QuestionRecord';
 export { QuestionDataManager, type QuestionRequest } from './QuestionDataManager';
 export {
   QuestionImageManager,
@@ -14,4 +14,4 @@ export { GameLvData, gameLvData, type GameLvValue } from './GameLvData';
 export { GameTipData, gameTipData, TipType, type GameTipValue } from './GameTipData';
 export { GuideData } from './GuideData';
 export { State, AnswerState, SelectState } from './State';
-export { OperateType } from '../core/OperateType';
+export { OperateType } from '../core/config/OperateType';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Node, register, v2, view } from '../../../engine';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music } from '../core/Music';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimationRoot } from './AnimationRoot';
 import { AnimType } from './AnimType';

@@ -17,9 +17,9 @@ import {
   type Node,
   type Prefab,
 } from '../../../engine';
-import { EasyEvent, ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { EasyEvent, ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimType } from './AnimType';
 import type { AnimationRequest, WorldPoint } from './AnimationRequest';

@@ -3,7 +3,7 @@
  * with the button cut out. The award and level-passed dialogs point at their main button so.
  */
 import { v2, type Node } from '../../../engine';
-import { ER } from '../core/EasyEvent';
+import { ER } from '../core/events/EasyEvent';
 import type { GuideData, GuideRequest } from './GuideRequest';
 
 /** How far right of the button's anchor the hand points, unless a caller says otherwise. */

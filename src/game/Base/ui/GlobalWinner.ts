@@ -4,9 +4,9 @@
  * and stays off-screen to the right.
  */
 import { register, tween, view, type Label, type Node, type Tween } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { StartConfig } from '../core/StartConfig';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animation, assetManager, Button, Color, director, input, Label, Mask, Node, Sprite, v2, view } from '../../../engine';
 import { OverlayArt } from './OverlayArt';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Guide } from './Guide';
 import { GuideTip } from './GuideTip';
 import type { GuideData } from './GuideRequest';

@@ -9,8 +9,8 @@
  * so a touch there reaches the control below; anywhere else the layer swallows it.
  */
 import { Animation, Color, director, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Util } from '../core/Util';
 import type { WorldPoint } from './AnimationRequest';
 import type { GuideData, GuideRequest, GuideSize } from './GuideRequest';

@@ -1,6 +1,6 @@
 /** The payload of a "ShowGuide" event: where the hand points, the mask and its cut-outs, the prompt. */
 import type { Color } from '../../../engine';
-import type { ER } from '../core/EasyEvent';
+import type { ER } from '../core/events/EasyEvent';
 import type { WorldPoint } from './AnimationRequest';
 
 export interface GuideSize {

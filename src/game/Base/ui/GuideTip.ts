@@ -3,7 +3,7 @@
  * "ShowGuideTip" and "HideGuideTip". Fields not given keep their last value.
  */
 import { register, type Label } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
+import { EasyEvent } from '../core/events/EasyEvent';
 import type { GuideTipRequest } from './GuideRequest';
 
 export class GuideTip extends EasyEvent {

@@ -13,7 +13,7 @@
  * `Relative` ones are children of the emitter's node and move (and go) with it.
  */
 import { Color, director, getEasing, register, sequence, delayTime, callFunc, speed, Speed, v2, Vec2, type EasingFn, type Node, type SpriteFrame, Sprite } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
+import { EasyEvent } from '../core/events/EasyEvent';
 import { Util } from '../core/Util';
 import { BlendFactor, Particle } from './Particle';
 

@@ -6,7 +6,7 @@
 import { assetManager, director, type AssetEntry, type PrefabData } from '../../../engine';
 import { onlineData, type OnlineRecord } from '../../Base/activity/OnlineData';
 import { signinData, type SigninRecord } from '../../Base/activity/SigninData';
-import { DateHelper } from '../../Base/core/DateHelper';
+import { DateHelper } from '../../Base/core/time/DateHelper';
 import { cultivationData, type CultivationRecord } from '../../Base/home/CultivationData';
 import { makeRig, RIG_START, type Rig, type RigOptions } from './completion';
 

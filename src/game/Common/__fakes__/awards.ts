@@ -7,7 +7,7 @@
 import { vi } from 'vitest';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { assetIndexFromFiles, assetManager, type AssetEntry } from '../../../engine';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { LocalData } from '../../Base/currency/LocalData';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { makeRig, quiet, type Rig, type RigOptions } from './completion';

@@ -5,10 +5,10 @@
  */
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, Node, register, Scene } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DialogManager } from '../../Base/core/DialogManager';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DialogManager } from '../../Base/core/dialog/DialogManager';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
 import { Platform } from '../../Base/core/facades/Platform';
 import { makePlatform } from '../../Base/core/__fakes__/facades';
 import '../art/DialogArt';

@@ -5,7 +5,7 @@
  */
 import { Component, instantiate, register, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../../engine';
 import { AwardLevel, Prize } from '../../Base/activity/OnlineData';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
 import { ActivityArt } from '../art/ActivityArt';
 import { AwardLight } from '../art/AwardLight';

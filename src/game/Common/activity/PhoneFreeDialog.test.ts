@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, instantiate, Prefab } from '../../../engine';
 import { phoneFreeData, type PhoneFreeRecord } from '../../Base/activity/PhoneFreeData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Util } from '../../Base/core/Util';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import {

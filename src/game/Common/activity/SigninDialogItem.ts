@@ -5,7 +5,7 @@
  */
 import { Component, instantiate, register, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../../engine';
 import { Day, Prize } from '../../Base/activity/SigninData';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import { ActivityArt } from '../art/ActivityArt';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../../engine';
 import { stealRedpacketData, type StealRedpacketRecord } from '../../Base/activity/StealRedpacketData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { G } from '../../Base/core/G';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { G } from '../../Base/core/config/G';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { Util } from '../../Base/core/Util';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import { cultivationData } from '../../Base/home/CultivationData';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { AwardHealthGuideDialog } from './AwardHealthGuideDialog';
 import { GetHealthDialog } from './GetHealthDialog';

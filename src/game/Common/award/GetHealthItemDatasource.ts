@@ -8,7 +8,7 @@
 import { instantiate, Node, register, type SpriteFrame } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
 import { Platform } from '../../Base/core/facades/Platform';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { ListDatasource, type ListItemRecord } from '../../Base/ui/ListDatasource';
 import { CompletionArt } from '../art/CompletionArt';
 import { GetHealthItemCell, type GetHealthItem } from './GetHealthItemCell';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../engine';
-import { DateHelper } from '../../Base/core/DateHelper';
+import { DateHelper } from '../../Base/core/time/DateHelper';
 import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';

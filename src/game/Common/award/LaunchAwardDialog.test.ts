@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';

@@ -5,9 +5,9 @@
  * `Tools.getLuckyBag()` ("LuckyBag", "LuckyBag2" to "LuckyBag4").
  */
 import { assetManager, Component, instantiate, Prefab, register, tween, view, type Bundle, type Button, type Node } from '../../../engine';
-import { RESOURCES_BUNDLE } from '../../Base/core/DialogManager';
-import { DIALOG_FOLDER } from '../../Base/core/DialogRequest';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { RESOURCES_BUNDLE } from '../../Base/core/dialog/DialogManager';
+import { DIALOG_FOLDER } from '../../Base/core/dialog/DialogRequest';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { PrefabHold } from '../../Base/currency/redpacket/PrefabLoader';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, type Label } from '../../../engine';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music } from '../../Base/core/Music';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music } from '../../Base/core/audio/Music';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { LocalData } from '../../Base/currency/LocalData';
-import type { BaseDialog } from '../../Base/core/BaseDialog';
+import type { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import type { WithdrawFirstDatasource } from './withdraw-first-datasource';
 import type { WithdrawSecondDialog } from './withdraw-second-dialog';
 import '../../Base/currency/redpacket/RedpacketArt';

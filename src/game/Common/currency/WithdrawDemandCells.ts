@@ -5,7 +5,7 @@
  * #FE5413 (kept as markup in `titleMarkup`; the label shows its text with the marked colour).
  */
 import { EventCustom, register, type Label, type ProgressBar } from '../../../engine';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { withdrawData } from '../../Base/currency/WithdrawData';
 import { WithdrawDemandBaseCell, markupText } from './WithdrawDemandBaseCell';

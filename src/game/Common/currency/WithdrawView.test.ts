@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, instantiate, Node, Prefab, view, type Label } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/AwardInducer';
-import { Music } from '../../Base/core/Music';
+import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/ads/AwardInducer';
+import { Music } from '../../Base/core/audio/Music';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';

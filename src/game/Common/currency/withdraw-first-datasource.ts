@@ -5,11 +5,11 @@
  * "兑换" button that hands over to the second dialog. It reads the balance once, when it loads.
  */
 import { instantiate, register, tween, type Label, type Node, type ProgressBar } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Constant } from '../../Base/core/Constant';
-import { DialogType } from '../../Base/core/DialogType';
-import { CommonEmitEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Constant } from '../../Base/core/config/Constant';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { CommonEmitEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Util } from '../../Base/core/Util';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { coinRecordData, type CoinRecord } from '../../Base/currency/CoinRecordData';

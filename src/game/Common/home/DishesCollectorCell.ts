@@ -7,8 +7,8 @@
  */
 import { Button, Color, Node, register, v2, type Label, type Sprite, type SpriteFrame } from '../../../engine';
 import { Award, dishesCollectorData } from '../../Base/activity/DishesCollectorData';
-import { EasyEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { ActivityArt } from '../art/ActivityArt';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, type Label, type Node } from '../../../engine';
 import { Award, dishesCollectorData, type DishesCollectorRecord } from '../../Base/activity/DishesCollectorData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { FromIds } from '../../Base/core/EasyEvent';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { FromIds } from '../../Base/core/events/EasyEvent';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { AwardDialogEventType, AwardDialogPrize } from '../shared/AwardDialogPrize';
 import { prizeText } from './DishesCollectorCell';

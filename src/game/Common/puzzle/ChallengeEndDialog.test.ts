@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, register, type PrefabData, type Scene } from '../../../engine';
-import { EasyEvent } from '../../Base/core/EasyEvent';
-import { SceneManager } from '../../Base/core/SceneManager';
+import { EasyEvent } from '../../Base/core/events/EasyEvent';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
 import { Tools } from '../../Base/core/Tools';
 import { imperialExaminationData } from '../../Base/home/ImperialExaminationData';
 import { AwardDialogPrize } from '../shared/AwardDialogPrize';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { giftData } from '../../Base/award/GiftData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AwardInducer } from '../../Base/core/AwardInducer';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
 import { Util } from '../../Base/core/Util';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import { ChestDialog } from './ChestDialog';

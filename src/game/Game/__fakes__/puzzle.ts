@@ -6,13 +6,13 @@
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
-import { G } from '../../Base/core/G';
-import { GameType } from '../../Base/core/GameType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { G } from '../../Base/core/config/G';
+import { GameType } from '../../Base/core/config/GameType';
+import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../../Base/puzzle/QuestionImageManager';
-import type { QuestionRecord } from '../../Base/core/QuestionRecord';
+import type { QuestionRecord } from '../../Base/core/config/QuestionRecord';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import { AnswerState } from '../../Base/puzzle/State';

@@ -5,8 +5,8 @@
  */
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { gameTipData } from '../../Base/puzzle/GameTipData';

@@ -6,7 +6,7 @@
  * republishes the two node events on the component bus.
  */
 import { Component, register, tween, Tween, v2, Vec2, type Node } from '../../../../engine';
-import { G } from '../../core/G';
+import { G } from '../../core/config/G';
 import { ParticleEmitter } from '../../ui/ParticleEmitter';
 import { instantiateResource } from './PrefabLoader';
 import { RedpacketArt } from './RedpacketArt';

@@ -7,10 +7,10 @@
  */
 import { director, register, type Label, type Node } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
-import { DialogType } from '../../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { Music, MusicType } from '../../core/Music';
+import { DialogType } from '../../core/dialog/DialogType';
+import { EasyEvent, ER, type EasyEventRecord } from '../../core/events/EasyEvent';
+import { G } from '../../core/config/G';
+import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
 import { Analysis } from '../../core/facades/Analysis';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node, Prefab, v2, view } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
-import { DialogType } from '../../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { Music } from '../../core/Music';
+import { DialogType } from '../../core/dialog/DialogType';
+import { EasyEvent, ER, type EasyEventRecord } from '../../core/events/EasyEvent';
+import { G } from '../../core/config/G';
+import { Music } from '../../core/audio/Music';
 import { Analysis } from '../../core/facades/Analysis';
 import { AnimationRoot } from '../../ui/AnimationRoot';
 import { AnimType } from '../../ui/AnimType';

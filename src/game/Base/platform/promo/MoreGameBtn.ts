@@ -4,7 +4,7 @@
  * code loads only where the button may show.
  */
 import { Component, director, register } from '../../../../engine';
-import { Music, MusicType } from '../../core/Music';
+import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
 import { gameLvData } from '../../puzzle/GameLvData';
 

@@ -11,10 +11,10 @@
 import { sys } from '../../../../engine';
 import { CONFIG } from '../../../main/CONFIG';
 import { settings } from '../../../main/settings';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
-import { AnalysisEvent } from '../../core/AnalysisEvent';
+import { AnalysisEvent } from '../../core/events/AnalysisEvent';
 import { Analysis } from '../../core/facades/Analysis';
 import { DataStore } from '../../core/facades/DataStore';
 import { Frame } from '../../core/facades/Frame';
@@ -26,7 +26,7 @@ import { decimalOf, wholeOf } from '../../currency/ServerNumber';
 import { RequestError, type ApiResponse } from './RequestError';
 import { RsaEncryptor } from './RsaEncryptor';
 import { aesCbcBase64, md5Hex, type AesBase64Options } from './ServerCipher';
-import { callIfGiven } from '../../core/CallbackInfo';
+import { callIfGiven } from '../../core/events/CallbackInfo';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 

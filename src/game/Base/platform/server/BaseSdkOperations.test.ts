@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../../engine';
 import { settings } from '../../../main/settings';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Platform } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { LocalData } from '../../currency/LocalData';

@@ -5,11 +5,11 @@
  * global `ShareHelper`, where the start-up sequence looks for it.
  */
 import { CONFIG } from '../../../main/CONFIG';
-import { DateHelper } from '../../core/DateHelper';
+import { DateHelper } from '../../core/time/DateHelper';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
 import { Platform } from '../../core/facades/Platform';
-import { callIfGiven } from '../../core/CallbackInfo';
+import { callIfGiven } from '../../core/events/CallbackInfo';
 
 export interface ShareEntry {
   title: string;

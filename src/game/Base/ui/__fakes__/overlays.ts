@@ -1,6 +1,6 @@
 /** Test fixtures of the overlay tests: a running scene, small icon prefabs and a bus recorder. */
 import { assetIndexFromFiles, assetManager, director, instantiate, Node, Prefab, register, Scene, view } from '../../../../engine';
-import { EasyEvent, type EasyEventRecord } from '../../core/EasyEvent';
+import { EasyEvent, type EasyEventRecord } from '../../core/events/EasyEvent';
 import '../../award/overlays';
 
 export interface Recorded extends EasyEventRecord {

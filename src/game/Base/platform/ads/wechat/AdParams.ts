@@ -1,6 +1,6 @@
 /** Ad unit ids of the current edition and the fixed ad parameters, read once when the module loads. */
 import { view } from '../../../../../engine';
-import { AdSlot } from '../../../core/AdSlot';
+import { AdSlot } from '../../../core/ads/AdSlot';
 import { adAssert } from '../BaseAd';
 import '../../../../main/CONFIG';
 import { ChannelConfig } from '../../../../main/ChannelConfig';
