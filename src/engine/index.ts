@@ -2,6 +2,7 @@
 
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat, clamp, clamp01, lerp } from './core/math';
 export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarget';
+export { EventBus, type EventMap, type BusHandler } from './core/EventBus';
 export { register, registerLazy, loadClasses, loadAllClasses, ccclass, getClassByName, getClassName, isRegistered, registeredNames, isValid } from './core/registry';
 export { Node } from './core/Node';
 export { Component, type ComponentClass, setErrorReporter } from './core/Component';

@@ -25,7 +25,7 @@ import {
   type Prefab,
   type Vec2,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { G } from '../Base/core/config/G';
 import { loginData } from '../Base/core/save/LoginData';
@@ -294,7 +294,7 @@ export class Answer extends EasyEvent {
   // ---- characters ------------------------------------------------------------------------------
 
   /** A candidate reaches the row: it fills the cursor slot, then the row is judged or moves on. */
-  onSelectClick(event: EasyEventRecord): void {
+  override onSelectClick(event: ComponentEvent<'SelectClick'>): void {
     if (this._phase !== AnswerPhase.Open) {
       console.warn(TAG + '当前不在答题中，忽略选字');
       return;
@@ -379,12 +379,12 @@ export class Answer extends EasyEvent {
   }
 
   /** A slot was tapped: it becomes the cursor at once. */
-  onAnswerClick(event: EasyEventRecord): void {
+  override onAnswerClick(event: ComponentEvent<'AnswerClick'>): void {
     if (this._phase !== AnswerPhase.Open) return;
     if (typeof event.idx === 'number') this._setCurrentSelect(event.idx, false);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message !== State.WrongMessage || this._phase !== AnswerPhase.Wrong) return;
     for (const it of this._allItems()) it.clear();
     this._item(0)?.showState(AnswerState.AnswerSelect);
@@ -411,13 +411,13 @@ export class Answer extends EasyEvent {
     }
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     this._guideShowed = false;
   }
 
   // ---- one tip -------------------------------------------------------------------------------
 
-  onViewTip(): void {
+  override onViewTip(): void {
     if (this._frozen) {
       this._afterSkill.push(() => this.onViewTip());
       return;
@@ -495,7 +495,7 @@ export class Answer extends EasyEvent {
 
   // ---- skills ------------------------------------------------------------------------------
 
-  onStartSelectSkill(event: EasyEventRecord): void {
+  override onStartSelectSkill(event: ComponentEvent<'StartSelectSkill'>): void {
     const skill = (event.data as { skill?: unknown } | undefined)?.skill;
     const run = () => (skill === OperateType.Grateful ? this._runGratefulSkill() : this._runTipsSkill());
     if (this._frozen) {
@@ -616,7 +616,7 @@ export class Answer extends EasyEvent {
   }
 
   /** Places characters that the level shows from the start. */
-  onShowOriginAnswer(event: EasyEventRecord): void {
+  override onShowOriginAnswer(event: ComponentEvent<'ShowOriginAnswer'>): void {
     const idxes = event.idxes as unknown;
     if (!Util.guard(Array.isArray(idxes) && idxes.length > 0, 'onShowOriginAnswer fromIdxes 错误!')) return;
     if (this._phase !== AnswerPhase.Open) return;

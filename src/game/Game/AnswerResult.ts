@@ -32,7 +32,7 @@ export class AnswerResult extends EasyEvent {
     this.node.active = true;
   }
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     this._begin(this.answerRight);
     const node = this.node;
     node.y = this.desY;
@@ -46,7 +46,7 @@ export class AnswerResult extends EasyEvent {
       .start();
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     this._begin(this.answerWrong);
     const node = this.node;
     node.scale = 1;

@@ -11,7 +11,7 @@
  * arrived.
  */
 import { Button, Label, register, Sprite, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';
@@ -211,35 +211,35 @@ export class Game extends EasyEvent {
   }
 
   // Timer blockers and guides on the component bus (`LevelTimer`).
-  onAnswerClick(): void {
+  override onAnswerClick(): void {
     LevelTimer.onAnswerClick(this);
   }
 
-  onSelectClick(): void {
+  override onSelectClick(): void {
     LevelTimer.onSelectClick(this);
   }
 
-  onShowDialog(request: DialogRequest): void {
+  override onShowDialog(request: DialogRequest): void {
     LevelTimer.onShowDialog(this, request);
   }
 
-  onShowDialogFail(event: ShowDialogFailEvent): void {
+  override onShowDialogFail(event: ShowDialogFailEvent): void {
     LevelTimer.onShowDialogFail(this, event);
   }
 
-  onHideDialog(event: HideDialogEvent): void {
+  override onHideDialog(event: HideDialogEvent): void {
     LevelTimer.onHideDialog(this, event);
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     LevelTimer.onHideGuide(this);
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     LevelTimer.onShowNavigation(this);
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     LevelTimer.onHideNavigation(this);
   }
 
@@ -461,7 +461,7 @@ export class Game extends EasyEvent {
 
   // ---- the judged row ------------------------------------------------------------------------
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     if (this._levelPassed || !this._questionArrived) return;
     this._levelPassed = true;
     this._turnTimeOff('right');
@@ -478,13 +478,13 @@ export class Game extends EasyEvent {
     showInterstitialAfterRight(TAG);
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     this._turnTimeOff('wrong');
     this._answerWrongTimes++;
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: this._lv } });
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     switch (event.message) {
       case State.RightMessage:
         this._onLevelPassedShown();
@@ -500,7 +500,7 @@ export class Game extends EasyEvent {
     }
   }
 
-  onAnswerFreeze(event: EasyEventRecord): void {
+  override onAnswerFreeze(event: ComponentEvent<'AnswerFreeze'>): void {
     if (event.message === State.SkillMessage) this._setSkillButtonsEnabled(false);
   }
 
@@ -519,12 +519,12 @@ export class Game extends EasyEvent {
     this.publishEvent(request);
   }
 
-  onNextLv(): void {
+  override onNextLv(): void {
     countNextLevel();
     this._reset();
   }
 
-  onViewTip(): void {
+  override onViewTip(): void {
     this._answerWrongTimes = 0;
     this._updateTipBtn();
   }

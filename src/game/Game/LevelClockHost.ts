@@ -3,7 +3,7 @@
  * the clock (`LevelTimer`) and the guides (`GameGuide`) both take the controller through it.
  */
 import type { Label, Node } from '../../engine';
-import type { EasyEventRecord } from '../Base/core/events/EasyEvent';
+import type { EasyEvent } from '../Base/core/events/EasyEvent';
 
 /** What the answer row offers the scene's guides. */
 export interface AnswerGuides {
@@ -32,6 +32,6 @@ export interface LevelClockHost {
   answer: AnswerGuides | null;
   _turnTimeOff(name: string): void;
   _turnTimeOn(name?: string): void;
-  publishEvent<T extends EasyEventRecord>(event: T): void;
+  publishEvent: EasyEvent['publishEvent'];
   scheduleOnce(callback: () => void, delay?: number): void;
 }

@@ -184,7 +184,7 @@ describe('action buttons', () => {
     advance(1);
     const items = s.select._actions.map((a) => a.getComponent(SupplementSelectActionItem)!);
     const gone = items[0]!._operate;
-    s.recorder.publishEvent({ type: ER.ACTION_CHANGE, operate: gone });
+    s.recorder.publishEvent({ type: ER.ACTION_CHANGE, operate: gone! });
     advance(0.5);
     expect(items[0]!.node.scale).toBe(0);
     expect(items[1]!.node.scale).toBe(1);
@@ -214,6 +214,7 @@ describe('taps, returns, tips and guides', () => {
     advance(0.3);
     const before = s.select._items.map((i) => i.state);
     s.recorder.publishEvent({ type: ER.ANSWER_CLICK, fromIdx: -1 });
+    // @ts-expect-error a malformed record: the selection ignores it
     s.recorder.publishEvent({ type: ER.ANSWER_CLICK, fromIdx: 'x' });
     expect(s.select._items.map((i) => i.state)).toEqual(before);
     expect(err.mock.calls.some((c) => String(c[1] ?? '').includes('fromIdx 必须为整数'))).toBe(true);

@@ -19,7 +19,7 @@ import {
   type Node,
   type Tween,
 } from '../../engine';
-import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import { EventCenter, MainEventTypes, type LevelupAnimation } from '../main/EventCenter';
 import type { ParticleEmitter } from '../Base/ui/ParticleEmitter';
 import { FIGURE_ART_DENSITY } from './FigureArt';
 
@@ -82,7 +82,7 @@ export abstract class FigureBase extends Component {
   protected abstract _pictures(lv: number): FigurePictures;
   protected abstract _placeParts(): void;
   /** The end notice's payload. */
-  protected abstract _endPayload(): Record<string, unknown>;
+  protected abstract _endPayload(): LevelupAnimation;
 
   protected override onLoad(): void {
     this._cloudScales = this.clounds.map((c) => c.scale);

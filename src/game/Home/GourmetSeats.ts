@@ -260,7 +260,7 @@ export class GourmetSeats extends EasyEvent {
   // ---- the coin guide -------------------------------------------------------------------------
 
   /** The home scene asks for a hand on a coin; it shows once no batch is being spat. */
-  onRequestGourmetGuide(): void {
+  override onRequestGourmetGuide(): void {
     this._isRequestGourmetGuide = true;
     this._tryShowGuide();
   }

@@ -27,7 +27,7 @@ import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { Constant } from '../Base/core/config/Constant';
 import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/dialog/DialogRequest';
 import { DialogType } from '../Base/core/dialog/DialogType';
-import { EasyEvent, ER, FromIds, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
 import { loginData } from '../Base/core/save/LoginData';
 import { Music, MusicType } from '../Base/core/audio/Music';
@@ -345,7 +345,7 @@ export class Home extends EasyEvent {
     }
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.TakeHealth || !this._startPending) return;
     this._loadGame();
   }
@@ -602,7 +602,7 @@ export class Home extends EasyEvent {
     this._turnTimeOn(TimeOffReason.GuideGourmetCoin);
   }
 
-  onShowGuide(event: EasyEventRecord): void {
+  override onShowGuide(event: ComponentEvent<'ShowGuide'>): void {
     if (event.fromId !== GOURMET_SEATS_ID) return;
     if (this._blockTimeOnSet.size > 1 || !this._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)) {
       console.log('不能显示 产生金币引导');
@@ -610,36 +610,36 @@ export class Home extends EasyEvent {
     }
   }
 
-  onHomeGourmetCoinClick(): void {
+  override onHomeGourmetCoinClick(): void {
     this._timer = 0;
     this._hideGourmetCoinGuideIfNeeded();
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COLLECT_COIN });
   }
 
-  onShowDialog(event: EasyEventRecord): void {
+  override onShowDialog(event: ComponentEvent<'ShowDialog'>): void {
     this._hideGuideAndTurnTimeOff(String(event.dialog));
     EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
   }
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     if (event.dialog !== DialogType.Pass) this._turnTimeOn(String(event.dialog));
     if (event.fromId === FromIds.RedpacketDialogFromGourmetLvUp) this._requestGourmetCoinGuide();
   }
 
   /** A dialog that failed to load never hides: let go of the hold its request put on the idle timer. */
-  onShowDialogFail(event: EasyEventRecord): void {
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     this._turnTimeOn(String(event.dialog));
   }
 
-  onDialogEmpty(): void {
+  override onDialogEmpty(): void {
     EventCenter.emit(MainEventTypes.TopPanelHome, 'enter');
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     this._hideGuideAndTurnTimeOff(TimeOffReason.Navigation);
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     this._turnTimeOn(TimeOffReason.Navigation);
   }
 

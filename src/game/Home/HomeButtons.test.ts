@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, Label, Node, ProgressBar, Scene, Sprite, SpriteFrame } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { EasyEvent, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
 import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
@@ -18,13 +18,13 @@ let canvas: Node;
 const published: EasyEventRecord[] = [];
 
 class Listener extends EasyEvent {
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     published.push(e);
   }
-  onShowPage(e: EasyEventRecord): void {
+  override onShowPage(e: ComponentEvent<'ShowPage'>): void {
     published.push(e);
   }
-  onHideGuide(e: EasyEventRecord): void {
+  override onHideGuide(e: ComponentEvent<'HideGuide'>): void {
     published.push(e);
   }
 }
@@ -177,7 +177,7 @@ describe('the withdraw button', () => {
     expect(b.moneyLab!.string).toBe('1.5元');
     expect(b.progressBar!.progress).toBeCloseTo(0.5);
     LocalData.coin = 30000;
-    EventCenter.emit(MainEventTypes.CoinChange, { value: 30000 });
+    EventCenter.emit(MainEventTypes.CoinChange, { value: 30000, type: 'UpdateImmediately' });
     expect(b.progressBar!.progress).toBe(1);
   });
 

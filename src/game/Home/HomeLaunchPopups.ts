@@ -21,7 +21,7 @@ import { signinData } from '../Base/activity/SigninData';
 import { taskData } from '../Base/activity/TaskData';
 import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
 import { DialogType } from '../Base/core/dialog/DialogType';
-import { CommonEmitEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { CommonEmitEvent, ER, type EasyEvent } from '../Base/core/events/EasyEvent';
 import { loginData } from '../Base/core/save/LoginData';
 import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools, type UserStateMask } from '../Base/core/Tools';
@@ -42,7 +42,7 @@ export interface LaunchHost {
   taskBtn: Node | null;
   collectFoodBtn?: Node | null;
   promptTagPrefab?: Prefab | null;
-  publishEvent(event: EasyEventRecord): void;
+  publishEvent: EasyEvent['publishEvent'];
 }
 
 interface LaunchPagesConfig {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
+import { OperateType } from '../Base/core/config/OperateType';
 import { G } from '../Base/core/config/G';
 import { Music } from '../Base/core/audio/Music';
 import { Util } from '../Base/core/Util';
@@ -338,7 +339,7 @@ describe('tips and skills', () => {
     const rows = ['一心一意', '.花.气', '.怒.风', '.放.发'];
     const record = grid(rows, [[0, 1], [0, 3], [1, 1], [2, 1], [2, 3], [3, 3]], ['一心一意', '心花怒放', '意气风发']);
     const { answer, recorder } = await play(record);
-    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: 'grateful' } });
+    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: OperateType.Grateful } });
     expect(recorder.of(ER.ANSWER_FREEZE).map((e) => e.message)).toEqual(['skill']);
     advance(6);
     const applied = recorder.of(ER.GRATEFUL_APPLE).map((e) => e.idx as number);
@@ -357,7 +358,7 @@ describe('tips and skills', () => {
 
   it('Grateful on a board with two blanks completes it: no third token, no ActionChange, the wave follows', async () => {
     const { answer, recorder } = await play(crossRecord([[0, 1], [1, 2]]));
-    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: 'grateful' } });
+    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: OperateType.Grateful } });
     advance(6);
     expect(recorder.of(ER.GRATEFUL_APPLE)).toHaveLength(2);
     expect(recorder.of(ER.ACTION_CHANGE)).toHaveLength(0);
@@ -369,7 +370,7 @@ describe('tips and skills', () => {
     const s = await openCrossword(fakeSource(() => crossRecord([[0, 1], [1, 2]])));
     advance(0.5);
     s.recorder.clear();
-    s.answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 0, y: 0 }, skill: 'tips' } });
+    s.answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 0, y: 0 }, skill: OperateType.Tips } });
     advance(1.2);
     expect(gameTipData.tipsLeft).toBe(8);
     advance(0.2);

@@ -7,7 +7,7 @@
  * login, the preloads, the game banner's schedule) comes from modules of its own.
  */
 import { Button, director, Label, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';
@@ -410,42 +410,42 @@ export class SupplementGame extends EasyEvent {
 
   // ---- bus handlers --------------------------------------------------------------------------
 
-  onNextLv(): void {
+  override onNextLv(): void {
     this._reset();
   }
 
-  onAnswerClick(): void {
+  override onAnswerClick(): void {
     this._waitTime = 0;
   }
 
-  onSelectClick(): void {
+  override onSelectClick(): void {
     this._waitTime = 0;
     this._selectClicked = true;
     if (this.answer?.isGuideShowed) this.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: gameLvData.passedLevel + 1 } });
   }
 
-  onAnswerFreeze(): void {
+  override onAnswerFreeze(): void {
     this._setButtonsInteractable(false);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message !== 'finish') this._setButtonsInteractable(true);
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType === AnimType.AddTip) this._updateTipBtnState();
   }
 
-  onViewTip(): void {
+  override onViewTip(): void {
     EventCenter.emit(MainEventTypes.UseTip);
     this._updateTipBtnState();
   }
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     // The board announces a solved level once; a level passes once even if it were repeated.
     if (this._levelPassed) return;
     this._levelPassed = true;
@@ -464,7 +464,7 @@ export class SupplementGame extends EasyEvent {
     this.publishEvent(request);
   }
 
-  onShowDialog(event: EasyEventRecord): void {
+  override onShowDialog(event: ComponentEvent<'ShowDialog'>): void {
     const name = String(event.dialog ?? '');
     if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOff(name);
     if (this.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) {
@@ -473,7 +473,7 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  onShowDialogFail(event: EasyEventRecord): void {
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     const name = String(event.dialog ?? '');
     if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
     if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
@@ -482,7 +482,7 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     const name = String(event.dialog ?? '');
     if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
     const scene = director.getScene();
@@ -504,11 +504,11 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     if (this.answer?.isGuideShowed && !this._isNeedResumeAnswerGuide) this._isNeedResumeAnswerGuide = true;
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     this._turnTimeOff('Navigation');
     if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this._turnTimeOn('TurnOffIdOfLevel3');
     if (this.answer?.isGuideShowed) {
@@ -517,12 +517,12 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     this._turnTimeOn('Navigation');
     if (!G.isPassLevelShow && this._isNeedResumeAnswerGuide) this._showAnswerGuideIfNecessary();
   }
 
-  onRestart(): void {
+  override onRestart(): void {
     this.answer?.restart();
     this.select?.restart();
   }

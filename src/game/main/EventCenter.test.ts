@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { EventBus, EventCenter, MainEventTypes, IntroEventTypes } from './EventCenter';
+import { EventBus } from '../../engine';
+import { EventCenter, MainEventTypes, IntroEventTypes } from './EventCenter';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -211,10 +212,10 @@ describe('EventCenter', () => {
     const got: unknown[] = [];
     const owner = {};
     EventCenter.on('StealTipBtnClick', (v: unknown) => got.push(v), owner);
-    EventCenter.emit('StealTipBtnClick', 7);
+    EventCenter.emit('StealTipBtnClick', 1);
     EventCenter.targetOff(owner);
-    EventCenter.emit('StealTipBtnClick', 8);
-    expect(got).toEqual([7]);
+    EventCenter.emit('StealTipBtnClick', 0);
+    expect(got).toEqual([1]);
     expect(globalThis.EventCenter).toBe(EventCenter);
     expect(() => EventCenter.showDebug()).not.toThrow();
   });

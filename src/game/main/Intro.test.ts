@@ -203,7 +203,7 @@ describe('progress updates on the launch page', () => {
   ])('"$text" with $value shows "$state" and leaves the bar at $bar', async ({ text, value, state, bar }) => {
     const { intro, page } = await pageUp();
     intro.showProgress('x', 25);
-    EventCenter.emit(IntroEventTypes.IntroProgress, text, value);
+    EventCenter.emit(IntroEventTypes.IntroProgress, text, value as number | false | undefined);
     expect(page.stateText).toBe(state);
     expect(page.barProgress).toBeCloseTo(bar);
     expect(page.barDot!.x).toBeCloseTo(432 * (bar - 0.5));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Node, register, Scene, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
 import { DateHelper } from '../core/time/DateHelper';
-import { EasyEvent, type EasyEventRecord } from '../core/events/EasyEvent';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { MangerRoot } from './MangerRoot';
 import { UserDataHelper } from '../core/save/UserDataHelper';
@@ -14,7 +14,7 @@ import { makePlatform } from '../core/__fakes__/facades';
 /** Hears the fly requests the manager node publishes. */
 class FlyListener extends EasyEvent {
   static heard: EasyEventRecord[] = [];
-  onShowAnimation(e: EasyEventRecord): void {
+  override onShowAnimation(e: ComponentEvent<'ShowAnimation'>): void {
     FlyListener.heard.push({ ...e });
   }
 }

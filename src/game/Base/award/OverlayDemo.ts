@@ -7,7 +7,7 @@
  */
 import { assetManager, Canvas, Label, Node, Prefab, register, Scene, v2 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/events/EasyEvent';
+import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { PersistNodeManager } from '../core/scene/PersistNodeManager';
 import { ValueChangeType } from '../currency/BalanceChange';
@@ -87,13 +87,13 @@ export class OverlayDemoProbe extends EasyEvent {
     this._write();
   }
 
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     if (e.animType !== AnimType.AddCoin) return;
     this._landed++;
     this._write();
   }
 
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     if (e.animType !== AnimType.AddCoin) return;
     this._flights++;
     this._write();

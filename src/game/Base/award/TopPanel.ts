@@ -82,11 +82,11 @@ export class TopPanel extends EasyEvent {
     n.y = view.getVisibleSize().height - this._topMargin + n.height * (n.anchorY - 1);
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     this.node.active = false;
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     this.node.active = true;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Component, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
-import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { EventCenter, MainEventTypes , type TopPanelMode } from '../../main/EventCenter';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music } from '../core/audio/Music';
@@ -127,7 +127,7 @@ describe('TopPanel', () => {
   ] as [string, string[][], boolean, number, boolean[]][])('TopPanelHome %s', async (_l, calls, musicShown, x, flags) => {
     await openBar();
     const spy = vi.spyOn(health, 'setCanShowHealthCountDown');
-    for (const args of calls) EventCenter.emit(MainEventTypes.TopPanelHome, ...args);
+    for (const args of calls) EventCenter.emit(MainEventTypes.TopPanelHome, ...(args as [TopPanelMode, string?]));
     expect(bar.spMusicBtn!.node.active).toBe(musicShown);
     expect(bar.node.x).toBe(x);
     expect(spy.mock.calls.map((c) => c[0])).toEqual(flags);
@@ -397,6 +397,7 @@ describe('HealthPointPanel', () => {
     await openBar('Home');
     healthPointData.takePoint(1);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // @ts-expect-error a malformed record: the panel logs it and goes on
     rec.publishEvent({ type: SINGLE, animType: AnimType.AddHealth, singleValue: '1' });
     expect(err).toHaveBeenCalledWith('singleValue 不是 Number 1');
     expect(healthText()).toBe('14/15');

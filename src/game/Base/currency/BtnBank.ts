@@ -3,7 +3,7 @@
  * enabled, and credits the gourmets' coins as coins. Its tap does nothing.
  */
 import { register, type Label, type Node } from '../../../engine';
-import { EasyEvent, type EasyEventRecord } from '../core/events/EasyEvent';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
@@ -41,7 +41,7 @@ export class BtnBank extends EasyEvent {
 
   btnBankClick(): void {}
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.BankCoin || event.fromId !== GOURMET_SEATS_ID) return;
     console.log(TAG + 'totalValue: ' + event.totalValue);
     CoinHelper.addCoinByNum({

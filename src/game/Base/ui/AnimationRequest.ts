@@ -62,3 +62,11 @@ export interface AnimationFinishTotal {
   fromId?: string;
   target?: unknown;
 }
+
+declare module '../core/events/EasyEvent' {
+  interface ComponentEvents {
+    ShowAnimation: AnimationRequest;
+    AnimationFinishSingle: AnimationFinishSingle;
+    AnimationFinishTotal: AnimationFinishTotal;
+  }
+}

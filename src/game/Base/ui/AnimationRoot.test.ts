@@ -29,6 +29,7 @@ function target(name: string, x: number, y: number): Node {
 }
 
 function ask(fields: Record<string, unknown>): void {
+  // @ts-expect-error requests are built field by field here, malformed ones included
   rec.publishEvent({ type: ER.SHOW_ANIMATION, ...fields });
 }
 

@@ -70,7 +70,7 @@ export class AnimationRoot extends EasyEvent {
 
   // ---- the request --------------------------------------------------------------------
 
-  onShowAnimation(request: AnimationRequest): void {
+  override onShowAnimation(request: AnimationRequest): void {
     if (!request) return;
     switch (request.animType) {
       case AnimType.TakeHealth:

@@ -25,6 +25,7 @@ function button(name: string, x: number, y: number, w = 200, h = 100): Node {
 }
 
 function show(data: Partial<GuideData> | undefined, fromId = 'Game'): void {
+  // @ts-expect-error guide data is given in part here, malformed ones included
   rec.publishEvent({ type: ER.SHOW_GUIDE, fromId, data });
 }
 

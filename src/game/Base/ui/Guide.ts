@@ -65,7 +65,7 @@ export class Guide extends EasyEvent {
     }
   }
 
-  onShowGuide(request: GuideRequest): void {
+  override onShowGuide(request: GuideRequest): void {
     if (G.guideInterrupt) return;
     const data = request?.data as GuideData | undefined;
     this._maskClickAction = typeof data?.maskClickAction === 'function' ? data.maskClickAction : null;
@@ -129,7 +129,7 @@ export class Guide extends EasyEvent {
     if (typeof d.success === 'function') d.success();
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     G.isGuideing = false;
     if (this.mask) this.mask.active = false;
     if (this.hand) this.hand.active = false;

@@ -55,3 +55,10 @@ export interface GuideTipRequest {
   data?: { size?: GuideSize; position?: WorldPoint; tipStr?: string };
   target?: unknown;
 }
+
+declare module '../core/events/EasyEvent' {
+  interface ComponentEvents {
+    ShowGuide: GuideRequest;
+    ShowGuideTip: GuideTipRequest;
+  }
+}

@@ -28,6 +28,7 @@ import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
 import { ER } from '../../Base/core/events/EasyEvent';
+import { OperateType } from '../../Base/core/config/OperateType';
 import { G } from '../../Base/core/config/G';
 import { Music, MusicType } from '../../Base/core/audio/Music';
 import { SceneManager } from '../../Base/core/scene/SceneManager';
@@ -358,7 +359,7 @@ export class SigninDialog extends BaseDialog {
     if (this.onlineBtn) this._pulse(this.onlineBtn, false);
     this._refreshOnlineCells();
     this._showOnlineBtn();
-    this.publishEvent({ type: ER.ACTION_CHANGE, operate: 'online' });
+    this.publishEvent({ type: ER.ACTION_CHANGE, operate: OperateType.Online });
   }
 
   // ---- the online button and its countdown -------------------------------------------------

@@ -15,6 +15,13 @@ import { StealTipType } from './StealRedpacketContainer';
 
 export const STEAL_TIP_BTN_CLICK = 'StealTipBtnClick';
 
+declare module '../../main/EventCenter' {
+  interface MainEvents {
+    /** The tip's button: speed up, or add steals. */
+    StealTipBtnClick: [kind: StealTipType];
+  }
+}
+
 export interface StealTipData {
   type: StealTipType;
   msg: string;

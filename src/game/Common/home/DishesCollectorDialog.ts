@@ -17,7 +17,7 @@ import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { DateFormat } from '../../Base/core/time/date-format';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
-import { ER, FromIds, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../../Base/core/events/EasyEvent';
 import { loginData } from '../../Base/core/save/LoginData';
 import { Music, MusicType } from '../../Base/core/audio/Music';
 import { StartConfig } from '../../Base/core/config/StartConfig';
@@ -203,7 +203,7 @@ export class DishesCollectorDialog extends BaseDialog {
     return GUIDE_LEVELS[gameLvData.passedLevel] ?? null;
   }
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     if (this._closing || !this.isValid) return;
     if (event.fromId === GUIDED_CARD_FROM_ID) {
       const btn = this.closeBtn;

@@ -11,7 +11,7 @@ import { makeTaskRig, standIn } from '../__fakes__/tasks';
 
 class ContinueEar extends EasyEvent {
   heard = 0;
-  onChallengeContinueAfterFailure(): void {
+  override onChallengeContinueAfterFailure(): void {
     this.heard++;
   }
 }

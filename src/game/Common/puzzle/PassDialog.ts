@@ -24,7 +24,7 @@ import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
 import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
-import { ER, FromIds, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../../Base/core/events/EasyEvent';
 import { G } from '../../Base/core/config/G';
 import { loginData } from '../../Base/core/save/LoginData';
 import { Music, MusicType } from '../../Base/core/audio/Music';
@@ -408,7 +408,7 @@ export class PassDialog extends BaseDialog {
 
   // ---- the award chain ----------------------------------------------------------------------
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     EventCenter.emit(MainEventTypes.PassLevelHide);
     const fromId = event.fromId;
     if (fromId === FromIds.NewAwardFromPassDialog) {
@@ -430,7 +430,7 @@ export class PassDialog extends BaseDialog {
     }
   }
 
-  onShowDialogFail(event: EasyEventRecord): void {
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     const fromId = event.fromId;
     if (fromId === FromIds.AwardFromPassDialog) {
       const n = this._awardTimes;
@@ -446,7 +446,7 @@ export class PassDialog extends BaseDialog {
     }
   }
 
-  onShowDialog(_event: EasyEventRecord): void {
+  override onShowDialog(_event: ComponentEvent<'ShowDialog'>): void {
     if (this.level === 12) this.publishEvent({ type: ER.HIDE_GUIDE });
   }
 

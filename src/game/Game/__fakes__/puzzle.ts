@@ -8,7 +8,8 @@ import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view,
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { G } from '../../Base/core/config/G';
 import { GameType } from '../../Base/core/config/GameType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
 import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../../Base/puzzle/QuestionImageManager';
@@ -30,7 +31,7 @@ import { loadAllClasses } from '../../../engine';
 // The classes the bundles load lazily, all at once: dialogs open within stepped time.
 await loadAllClasses();
 
-export interface Recorded extends EasyEventRecord {
+export interface Recorded extends RecordedEvent {
   /** Game time of the event in seconds. */
   t: number;
 }
@@ -49,9 +50,9 @@ export class PuzzleRecorder extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (PuzzleRecorder.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (
+  (PuzzleRecorder.prototype as unknown as Record<string, (e: RecordedEvent) => void>)['on' + type] = function (
     this: PuzzleRecorder,
-    e: EasyEventRecord,
+    e: RecordedEvent,
   ) {
     const { target, ...fields } = e;
     this.events.push({ ...fields, type: e.type, from: (target as { constructor?: { name?: string } })?.constructor?.name, t: director.getTotalTime() / 1000 });

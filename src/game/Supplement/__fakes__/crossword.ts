@@ -4,6 +4,7 @@
  * choosing, the scene opened on a level, and helpers to tap candidates and cells.
  */
 import { vi } from 'vitest';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
 import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
 import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
 import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
@@ -26,7 +27,7 @@ import { loadAllClasses } from '../../../engine';
 // The classes the bundles load lazily, all at once: dialogs open within stepped time.
 await loadAllClasses();
 
-export interface Recorded extends EasyEventRecord {
+export interface Recorded extends RecordedEvent {
   /** Game time of the event in seconds. */
   t: number;
 }

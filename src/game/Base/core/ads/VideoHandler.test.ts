@@ -38,7 +38,7 @@ type Fn = (...args: any[]) => any;
 let platform: { showLoading: ReturnType<typeof vi.fn<Fn>>; hideLoading: ReturnType<typeof vi.fn<Fn>> };
 let sendEvent: ReturnType<typeof vi.fn<Fn>>;
 let reportGameData: ReturnType<typeof vi.fn<Fn>>;
-const listeners: [string, (...a: unknown[]) => void][] = [];
+const listeners: [(typeof VIDEO_NOTICES)[number], (slot?: unknown) => void][] = [];
 
 function args() {
   return { slot: SLOT, complete: vi.fn(), interruppt: vi.fn(), fail: vi.fn() };
@@ -59,14 +59,14 @@ beforeEach(() => {
   loginData.parseData({ totalDays: 3, consecutiveDays: 2, lastLoginDate: '2024-05-20' });
   notices = [];
   for (const name of VIDEO_NOTICES) {
-    const cb = (slot: unknown) => void notices.push([name, slot]);
+    const cb = (slot?: unknown) => void notices.push([name, slot]);
     EventCenter.on(MainEventTypes[name], cb);
     listeners.push([name, cb]);
   }
 });
 
 afterEach(() => {
-  for (const [name, cb] of listeners.splice(0)) EventCenter.off(name, cb);
+  for (const [name, cb] of listeners.splice(0)) EventCenter.off(MainEventTypes[name], cb);
   delete g.RewardedVideoAd;
   delete g.ReportHelper;
   Platform.init(null);

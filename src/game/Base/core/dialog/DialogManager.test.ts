@@ -13,7 +13,8 @@ import {
 import { BaseDialog } from './BaseDialog';
 import { DialogManager } from './DialogManager';
 import type { DialogRequest } from './DialogRequest';
-import { EasyEvent, type EasyEventRecord } from '../events/EasyEvent';
+import { EasyEvent, type ComponentEvent } from '../events/EasyEvent';
+import type { RecordedEvent } from '../__fakes__/events';
 import { Platform } from '../facades/Platform';
 import { Music } from '../audio/Music';
 import { StartConfig } from '../config/StartConfig';
@@ -47,14 +48,14 @@ register('ProbeDialog', ProbeDialog);
 
 /** Publishes requests and hears what the manager publishes. */
 class Opener extends EasyEvent {
-  heard: EasyEventRecord[] = [];
-  onDialogEmpty(e: EasyEventRecord): void {
+  heard: RecordedEvent[] = [];
+  override onDialogEmpty(e: ComponentEvent<'DialogEmpty'>): void {
     this.heard.push({ ...e });
   }
-  onShowDialogFail(e: EasyEventRecord): void {
+  override onShowDialogFail(e: ComponentEvent<'ShowDialogFail'>): void {
     this.heard.push({ ...e });
   }
-  onHideDialog(e: EasyEventRecord): void {
+  override onHideDialog(e: ComponentEvent<'HideDialog'>): void {
     this.heard.push({ ...e });
   }
   types(): string[] {

@@ -91,7 +91,7 @@ export class DialogManager extends EasyEvent {
     return false;
   }
 
-  onShowDialog(request: DialogRequest): void {
+  override onShowDialog(request: DialogRequest): void {
     if (request.customAdPos === undefined) request.customAdPos = CustomAdPos.MID;
     if (request.showLoading === undefined) request.showLoading = true;
     const name = String(request.dialog);
@@ -169,7 +169,7 @@ export class DialogManager extends EasyEvent {
     callBack(request.fail, err, 'fail');
   }
 
-  onHideDialog(event: HideDialogEvent): void {
+  override onHideDialog(event: HideDialogEvent): void {
     const closing = event.target;
     if (closing && typeof closing === 'object' && this._prefabCacheMap.holds(closing)) {
       this.scheduleOnce(() => {

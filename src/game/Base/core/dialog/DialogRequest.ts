@@ -39,6 +39,20 @@ export interface DialogRequest extends EasyEventRecord {
   fail?: (error: Error) => void;
   /** Written by the manager: "Dialogs/" + dialog. */
   dialogUrl?: string;
+  // Fields a few dialogs read from their request beside `data`:
+  /** The tip dialog's kind, checked by the dialog before it shows. */
+  tipType?: unknown;
+  /** The tip dialog's chances left. */
+  times?: number;
+  /** The explanation dialog's question level and idiom. */
+  level?: number;
+  idiom?: string;
+  /** The launch award's video gate. */
+  video?: boolean;
+  /** The newbie pack's ad priority. */
+  adPriority?: number;
+  /** Whether the award dialog preloads its video. */
+  preloadAd?: boolean;
 }
 
 /** The record of "HideDialog": the closing dialog's name and, when it has one, its origin. */
@@ -53,6 +67,14 @@ export interface ShowDialogFailEvent extends EasyEventRecord {
   type: 'ShowDialogFail';
   dialog: string;
   fromId?: string;
+}
+
+declare module '../events/EasyEvent' {
+  interface ComponentEvents {
+    ShowDialog: DialogRequest;
+    HideDialog: HideDialogEvent;
+    ShowDialogFail: ShowDialogFailEvent;
+  }
 }
 
 /** The folder of the resources bundle that holds dialog and page prefabs. */

@@ -1,12 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { Node, director, Scene, register } from '../../../../engine';
-import { EasyEvent, ER, FromIds, CommonEmitEvent, type EasyEventRecord } from './EasyEvent';
+import { EasyEvent, ER, FromIds, CommonEmitEvent, type ComponentEvent } from './EasyEvent';
+import type { DialogRequest } from '../dialog/DialogRequest';
 
 const got: string[] = [];
 
 class Listener extends EasyEvent {
   tag = '';
-  onShowDialog(ev: EasyEventRecord): void {
+  override onShowDialog(ev: ComponentEvent<'ShowDialog'>): void {
     got.push(`${this.tag}:${ev.type}`);
   }
 }
@@ -42,7 +43,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const show = (): EasyEventRecord => ({ type: ER.SHOW_DIALOG });
+const show = (): DialogRequest => ({ type: ER.SHOW_DIALOG, dialog: 'Test' });
+const hide = { type: ER.HIDE_DIALOG, dialog: 'Test' } as const;
+
+/** A record that handlers write into as it travels. */
+type Annotated = ComponentEvent<'ShowDialog'> & { seenBy?: string[]; order?: number };
 
 describe('EasyEvent binding follows load and destroy, not the active state', () => {
   const cases: { name: string; setup: (l: Listener) => void; expected: string[] }[] = [
@@ -80,11 +85,11 @@ describe('EasyEvent binding follows load and destroy, not the active state', () 
   it('handlers are live before the component\'s own onLoad', () => {
     class SelfTalker extends EasyEvent {
       heard = 0;
-      onHideDialog(): void {
+      override onHideDialog(): void {
         this.heard++;
       }
       protected override onLoad(): void {
-        this.publishEvent({ type: ER.HIDE_DIALOG });
+        this.publishEvent({ ...hide });
       }
     }
     register('TestSelfTalker', SelfTalker);
@@ -100,7 +105,7 @@ describe('EasyEvent binding follows load and destroy, not the active state', () 
     c.onShowDialog = () => got.push('replaced');
     (c as unknown as Record<string, unknown>)['onHideDialog'] = () => got.push('added-later');
     pub.publishEvent(show());
-    pub.publishEvent({ type: ER.HIDE_DIALOG });
+    pub.publishEvent({ ...hide });
     expect(got).toEqual(['S:ShowDialog']);
   });
 });
@@ -108,21 +113,21 @@ describe('EasyEvent binding follows load and destroy, not the active state', () 
 describe('publishEvent', () => {
   it('delivers in load order; fields written by handlers reach later handlers and the publisher', () => {
     class A extends EasyEvent {
-      onShowDialog(ev: EasyEventRecord): void {
+      override onShowDialog(ev: Annotated): void {
         ev.seenBy = ['A'];
         ev.order = 1;
       }
     }
     class B extends EasyEvent {
-      onShowDialog(ev: EasyEventRecord): void {
-        ev.seenBy.push(`B(order=${ev.order})`);
+      override onShowDialog(ev: Annotated): void {
+        ev.seenBy!.push(`B(order=${ev.order})`);
       }
     }
     register('TestA', A);
     register('TestB', B);
     addComp(canvas, 'a', A);
     addComp(canvas, 'b', B);
-    const ev: EasyEventRecord = { type: 'ShowDialog', target: 'forged' };
+    const ev: Annotated = { type: 'ShowDialog', dialog: 'Test', target: 'forged' };
     pub.publishEvent(ev);
     expect(ev.seenBy).toEqual(['A', 'B(order=1)']);
     expect(ev.target).toBe(pub);
@@ -146,6 +151,7 @@ describe('publishEvent', () => {
     register('TestOdd', Odd);
     const o = addComp(canvas, 'odd', Odd);
     const ev = { type: 'NotAType' };
+    // @ts-expect-error an unlisted type fails the type check; the bus also refuses it at run time
     pub.publishEvent(ev);
     expect(o.n).toBe(0);
     expect(ev).toEqual({ type: 'NotAType' });
@@ -157,6 +163,7 @@ describe('publishEvent', () => {
     addComp(canvas, 'L', Listener);
     pub.node.destroy();
     pub.publishEvent(show());
+    // @ts-expect-error an unlisted type
     pub.publishEvent({ type: 'NotAType' });
     expect(got).toEqual([]);
     expect(err).not.toHaveBeenCalled();
@@ -165,16 +172,16 @@ describe('publishEvent', () => {
   it('a nested publish ends before the next handler of the outer event runs', () => {
     const order: string[] = [];
     class First extends EasyEvent {
-      onShowDialog(): void {
+      override onShowDialog(): void {
         order.push('first');
-        this.publishEvent({ type: ER.HIDE_DIALOG });
+        this.publishEvent({ ...hide });
       }
     }
     class Second extends EasyEvent {
-      onShowDialog(): void {
+      override onShowDialog(): void {
         order.push('second');
       }
-      onHideDialog(): void {
+      override onHideDialog(): void {
         order.push('second-hide');
       }
     }
@@ -189,7 +196,7 @@ describe('publishEvent', () => {
   it('a throwing handler does not stop the others', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     class Bad extends EasyEvent {
-      onShowDialog(): void {
+      override onShowDialog(): void {
         throw new Error('bad');
       }
     }

@@ -3,8 +3,8 @@
  * its method "on" + T, from just before its own `onLoad` until just before its own
  * `onDestroy`, whatever its node's active state in between. Only the values of `ER` travel.
  */
-import { Component, register } from '../../../../engine';
-import { EventBus } from '../../../main/EventCenter';
+import { Component, EventBus, register } from '../../../../engine';
+import type { OperateType } from '../config/OperateType';
 
 /** Component-bus event types; handlers and the allowed-type check use the values. */
 export const ER = {
@@ -85,27 +85,159 @@ export const CommonEmitEvent = {
 } as const;
 export type CommonEmitEventType = (typeof CommonEmitEvent)[keyof typeof CommonEmitEvent];
 
-/** A component-bus event record: its type, the publisher (written by the bus) and its own fields. */
+/** An event with no fields of its own. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type Empty = {};
+
+/**
+ * The component bus's event map: each event type maps to the fields its record carries besides
+ * `type` and `target`. Events whose record type belongs to a higher folder are added there by
+ * augmenting this interface: "ShowDialog", "ShowDialogFail" and "HideDialog" in
+ * dialog/DialogRequest, "ShowPage" in scene/NavigationManager, "ShowAnimation" and the two
+ * animation-finished events in Base/ui/AnimationRequest, "ShowGuide" and "ShowGuideTip" in
+ * Base/ui/GuideRequest.
+ */
+export interface ComponentEvents {
+  Prepare: Empty;
+  Start: Empty;
+  GameOver: Empty;
+  Pause: Empty;
+  Test: Empty;
+  DialogEmpty: Empty;
+  GainAnimationFinish: Empty;
+  ShowGainCoinAnimation: Empty;
+  AnswerClick: { idx?: number; fromIdx?: number; fromIndex?: number; isFilled?: boolean; isWrong?: boolean };
+  SelectClick: { idx: number; index?: number; tip?: boolean };
+  SelectSkill: { idx: number; index: number };
+  ShowOriginAnswer: { idxes?: number[] };
+  UnselectItem: { idx?: number; fromIdx?: number; fromIndex?: number };
+  AnswerFreeze: { message: string };
+  AnswerUnlock: { message: string };
+  AnswerRight: Empty;
+  AnswerWrong: { message?: string };
+  RightItems: { data: number[] };
+  AnswerAnimFinish: { idx: number };
+  AnswerFirstWrong: Empty;
+  AnswerAnimRight: { idx: number; fromIdx: number; fromIndex: number };
+  ViewTip: Empty;
+  TipAnswer: { answerChar?: string; idx?: number };
+  GuideAnswer: {
+    answerChar?: string;
+    idx?: number;
+    showMask?: boolean;
+    showMask2?: boolean;
+    maskPos2?: { x: number; y: number };
+    maskSize2?: { width: number; height: number };
+  };
+  NextLv: Empty;
+  Restart: Empty;
+  ChallengeAddTime: Empty;
+  ChallengeContinueAfterFailure: Empty;
+  ChallengeNotAddTime: Empty;
+  HideGuide: Empty;
+  HideGuideTip: Empty;
+  ActionChange: { operate: OperateType };
+  RequestGourmetGuide: Empty;
+  HomeGourmetCoinClick: Empty;
+  ShowDishesDetail: Empty;
+  ShowImperialExaminationDesc: Empty;
+  ShowNavigation: Empty;
+  HideNavigation: Empty;
+  RequestCoinWithdrawGuide: Empty;
+  ChestOpen: Empty;
+  StartSelectSkill: { data: { position?: { x: number; y: number }; skill: OperateType } };
+  GratefulApply: { selects?: (string | null)[]; idx?: number };
+}
+
+/** A component-bus event type that the map knows. */
+export type ComponentEventType = keyof ComponentEvents & ERType;
+
+/** The record of a component-bus event: its type, the publisher (written by the bus) and its own fields. */
+export type ComponentEvent<K extends ComponentEventType> = { type: K; target?: unknown } & ComponentEvents[K];
+
+/** The least every component-bus record has: its type and, once published, its publisher. */
 export interface EasyEventRecord {
   type: string;
   target?: unknown;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [field: string]: any;
 }
 
-const allowedTypes: readonly string[] = Object.values(ER);
+/**
+ * The handlers a component may have, one per event type, each called with its event's record.
+ * Declared as optional methods of `EasyEvent`, so a handler taking the wrong record fails the
+ * type check in the component that defines it.
+ */
+export interface ComponentHandlers {
+  onPrepare?(event: ComponentEvent<'Prepare'>): unknown;
+  onStart?(event: ComponentEvent<'Start'>): unknown;
+  onGameOver?(event: ComponentEvent<'GameOver'>): unknown;
+  onPause?(event: ComponentEvent<'Pause'>): unknown;
+  onTest?(event: ComponentEvent<'Test'>): unknown;
+  onShowDialog?(event: ComponentEvent<'ShowDialog'>): unknown;
+  onShowDialogFail?(event: ComponentEvent<'ShowDialogFail'>): unknown;
+  onHideDialog?(event: ComponentEvent<'HideDialog'>): unknown;
+  onDialogEmpty?(event: ComponentEvent<'DialogEmpty'>): unknown;
+  onGainAnimationFinish?(event: ComponentEvent<'GainAnimationFinish'>): unknown;
+  onShowGainCoinAnimation?(event: ComponentEvent<'ShowGainCoinAnimation'>): unknown;
+  onShowAnimation?(event: ComponentEvent<'ShowAnimation'>): unknown;
+  onAnimationFinishSingle?(event: ComponentEvent<'AnimationFinishSingle'>): unknown;
+  onAnimationFinishTotal?(event: ComponentEvent<'AnimationFinishTotal'>): unknown;
+  onAnswerClick?(event: ComponentEvent<'AnswerClick'>): unknown;
+  onSelectClick?(event: ComponentEvent<'SelectClick'>): unknown;
+  onSelectSkill?(event: ComponentEvent<'SelectSkill'>): unknown;
+  onShowOriginAnswer?(event: ComponentEvent<'ShowOriginAnswer'>): unknown;
+  onUnselectItem?(event: ComponentEvent<'UnselectItem'>): unknown;
+  onAnswerFreeze?(event: ComponentEvent<'AnswerFreeze'>): unknown;
+  onAnswerUnlock?(event: ComponentEvent<'AnswerUnlock'>): unknown;
+  onAnswerRight?(event: ComponentEvent<'AnswerRight'>): unknown;
+  onAnswerWrong?(event: ComponentEvent<'AnswerWrong'>): unknown;
+  onRightItems?(event: ComponentEvent<'RightItems'>): unknown;
+  onAnswerAnimFinish?(event: ComponentEvent<'AnswerAnimFinish'>): unknown;
+  onAnswerFirstWrong?(event: ComponentEvent<'AnswerFirstWrong'>): unknown;
+  onAnswerAnimRight?(event: ComponentEvent<'AnswerAnimRight'>): unknown;
+  onViewTip?(event: ComponentEvent<'ViewTip'>): unknown;
+  onTipAnswer?(event: ComponentEvent<'TipAnswer'>): unknown;
+  onGuideAnswer?(event: ComponentEvent<'GuideAnswer'>): unknown;
+  onNextLv?(event: ComponentEvent<'NextLv'>): unknown;
+  onRestart?(event: ComponentEvent<'Restart'>): unknown;
+  onChallengeAddTime?(event: ComponentEvent<'ChallengeAddTime'>): unknown;
+  onChallengeContinueAfterFailure?(event: ComponentEvent<'ChallengeContinueAfterFailure'>): unknown;
+  onChallengeNotAddTime?(event: ComponentEvent<'ChallengeNotAddTime'>): unknown;
+  onShowGuide?(event: ComponentEvent<'ShowGuide'>): unknown;
+  onHideGuide?(event: ComponentEvent<'HideGuide'>): unknown;
+  onShowGuideTip?(event: ComponentEvent<'ShowGuideTip'>): unknown;
+  onHideGuideTip?(event: ComponentEvent<'HideGuideTip'>): unknown;
+  onActionChange?(event: ComponentEvent<'ActionChange'>): unknown;
+  onRequestGourmetGuide?(event: ComponentEvent<'RequestGourmetGuide'>): unknown;
+  onHomeGourmetCoinClick?(event: ComponentEvent<'HomeGourmetCoinClick'>): unknown;
+  onShowDishesDetail?(event: ComponentEvent<'ShowDishesDetail'>): unknown;
+  onShowImperialExaminationDesc?(event: ComponentEvent<'ShowImperialExaminationDesc'>): unknown;
+  onShowPage?(event: ComponentEvent<'ShowPage'>): unknown;
+  onShowNavigation?(event: ComponentEvent<'ShowNavigation'>): unknown;
+  onHideNavigation?(event: ComponentEvent<'HideNavigation'>): unknown;
+  onRequestCoinWithdrawGuide?(event: ComponentEvent<'RequestCoinWithdrawGuide'>): unknown;
+  onChestOpen?(event: ComponentEvent<'ChestOpen'>): unknown;
+  onStartSelectSkill?(event: ComponentEvent<'StartSelectSkill'>): unknown;
+  onGratefulApply?(event: ComponentEvent<'GratefulApply'>): unknown;
+}
+
+const allowedTypes: readonly ComponentEventType[] = Object.values(ER);
 const allowedSet = new Set<string>(allowedTypes);
 
-const easyEventTarget = new EventBus('【EasyEvent】');
+/** The component bus as a generic bus: each event type carries its record as the one argument. */
+type ComponentBusMap = { [K in ComponentEventType]: [event: ComponentEvent<K>] };
 
-type Handler = (event: EasyEventRecord) => unknown;
+const easyEventTarget = new EventBus<ComponentBusMap>('【EasyEvent】');
+
+// The class and this interface merge: every handler a subclass defines is checked against its event.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface EasyEvent extends ComponentHandlers {}
 
 export class EasyEvent extends Component {
   protected override onBeforeLoad(): void {
-    const self = this as unknown as Record<string, unknown>;
     for (const type of allowedTypes) {
-      const method = self['on' + type];
-      if (typeof method === 'function') easyEventTarget.on(type, method as Handler, this);
+      const method = this[`on${type}`];
+      // Each handler was checked against its own event where the subclass defines it.
+      if (typeof method === 'function') easyEventTarget.on(type, method as (event: ComponentEvent<typeof type>) => unknown, this);
     }
   }
 
@@ -114,7 +246,7 @@ export class EasyEvent extends Component {
   }
 
   /** Sends the record to every bound handler of its type, with `target` set to this component. */
-  publishEvent<T extends EasyEventRecord>(event: T): void {
+  publishEvent<K extends ComponentEventType>(event: ComponentEvent<K>): void {
     const node = this.node;
     if (!node || !node.isValid) return;
     if (!event || !allowedSet.has(event.type)) {
@@ -122,7 +254,7 @@ export class EasyEvent extends Component {
       return;
     }
     event.target = this;
-    easyEventTarget.emit(event.type, event);
+    (easyEventTarget.emit as (type: K, event: ComponentEvent<K>) => void)(event.type, event);
   }
 }
 

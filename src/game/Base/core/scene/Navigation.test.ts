@@ -18,7 +18,7 @@ import {
 import { BaseDialog } from '../dialog/BaseDialog';
 import { BaseView } from './BaseView';
 import { DialogManager } from '../dialog/DialogManager';
-import { EasyEvent, type EasyEventRecord } from '../events/EasyEvent';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../events/EasyEvent';
 import { Navigation } from './Navigation';
 import { NavigationManager, type PageRequest } from './NavigationManager';
 import { Platform } from '../facades/Platform';
@@ -49,13 +49,13 @@ register('TitledPage', TitledPage);
 
 class Listener extends EasyEvent {
   heard: EasyEventRecord[] = [];
-  onShowNavigation(e: EasyEventRecord): void {
+  override onShowNavigation(e: ComponentEvent<'ShowNavigation'>): void {
     this.heard.push({ ...e });
   }
-  onHideNavigation(e: EasyEventRecord): void {
+  override onHideNavigation(e: ComponentEvent<'HideNavigation'>): void {
     this.heard.push({ ...e });
   }
-  onDialogEmpty(e: EasyEventRecord): void {
+  override onDialogEmpty(e: ComponentEvent<'DialogEmpty'>): void {
     this.heard.push({ ...e });
   }
   types(): string[] {

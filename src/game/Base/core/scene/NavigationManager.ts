@@ -45,6 +45,12 @@ export interface PageRequest extends EasyEventRecord {
   fail?: (error: Error) => void;
 }
 
+declare module '../events/EasyEvent' {
+  interface ComponentEvents {
+    ShowPage: PageRequest;
+  }
+}
+
 function toError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
@@ -91,7 +97,7 @@ export class NavigationManager extends EasyEvent {
 
   // ---- pages -----------------------------------------------------------------------------------
 
-  onShowPage(request: PageRequest): void {
+  override onShowPage(request: PageRequest): void {
     Platform.showLoading({ title: LOADING_TITLE, mask: true });
     const url = DIALOG_FOLDER + request.page;
     loadWithCommon(url).then(
@@ -222,7 +228,7 @@ export class NavigationManager extends EasyEvent {
   }
 
   /** A dialog above the pages closing: its prefab goes back 0.6 s later. */
-  onHideDialog(event: HideDialogEvent): void {
+  override onHideDialog(event: HideDialogEvent): void {
     const closing = event.target;
     if (!closing || typeof closing !== 'object' || !this._dialogRefs.holds(closing)) return;
     this.scheduleOnce(() => {
