@@ -63,12 +63,12 @@ function drawBackground(ctx: SKRSContext2D, name: string): void {
   const H = PICTURE_HEIGHT;
   const bg = BACKGROUNDS[name] ?? BACKGROUNDS.warm;
   const g = ctx.createLinearGradient(0, 0, 0, H);
-  g.addColorStop(0, bg.top);
-  g.addColorStop(1, bg.bottom);
+  g.addColorStop(0, bg!.top);
+  g.addColorStop(1, bg!.bottom);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, W, H);
-  const gy = (bg.groundAt ?? 1) * H;
-  switch (bg.deco) {
+  const gy = (bg!.groundAt ?? 1) * H;
+  switch (bg!.deco) {
     case 'peaks':
       ctx.fillStyle = '#a9bfd6';
       ctx.beginPath();
@@ -116,30 +116,30 @@ function drawBackground(ctx: SKRSContext2D, name: string): void {
     default:
       break;
   }
-  if (bg.ground) {
-    ctx.fillStyle = bg.ground;
+  if (bg!.ground) {
+    ctx.fillStyle = bg!.ground;
     ctx.beginPath();
     ctx.moveTo(0, gy);
     ctx.quadraticCurveTo(W * 0.3, gy - 16, W * 0.55, gy);
     ctx.quadraticCurveTo(W * 0.8, gy + 14, W, gy - 6);
     ctx.lineTo(W, H); ctx.lineTo(0, H); ctx.closePath(); ctx.fill();
   }
-  if (bg.deco === 'trees') {
+  if (bg!.deco === 'trees') {
     for (const [tx, ts] of [[40, 1], [470, 1.2], [120, 0.7]] as const) {
       ctx.fillStyle = '#7b5a3a'; ctx.fillRect(tx - 6 * ts, gy - 40 * ts, 12 * ts, 40 * ts);
       ctx.fillStyle = '#4f9a4a'; ctx.beginPath(); ctx.arc(tx, gy - 60 * ts, 34 * ts, 0, Math.PI * 2); ctx.fill();
     }
-  } else if (bg.deco === 'river') {
+  } else if (bg!.deco === 'river') {
     ctx.fillStyle = '#6fb7e0';
     ctx.beginPath(); ctx.moveTo(0, H * 0.8); ctx.bezierCurveTo(180, H * 0.68, 320, H * 0.95, W, H * 0.78); ctx.lineTo(W, H * 0.92); ctx.bezierCurveTo(320, H, 180, H * 0.82, 0, H * 0.95); ctx.fill();
-  } else if (bg.deco === 'waves') {
+  } else if (bg!.deco === 'waves') {
     ctx.strokeStyle = 'rgba(255,255,255,0.7)'; ctx.lineWidth = 3;
     for (let row = 0; row < 3; row++) {
       ctx.beginPath();
       for (let x = 0; x <= W; x += 40) ctx.arc(x + 20, gy + 30 + row * 40, 20, Math.PI, 0);
       ctx.stroke();
     }
-  } else if (bg.deco === 'rows') {
+  } else if (bg!.deco === 'rows') {
     ctx.strokeStyle = 'rgba(160,120,40,0.45)'; ctx.lineWidth = 3;
     for (let i = 0; i < 7; i++) { ctx.beginPath(); ctx.moveTo(i * 90 - 60, H); ctx.lineTo(W / 2 + (i - 3) * 30, gy); ctx.stroke(); }
   }
@@ -222,7 +222,7 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
     case 'cloud':
       ctx.fillStyle = m.c ?? 'rgba(255,255,255,0.95)';
       for (const [dx, dy, r] of [[-0.45, 0.1, 0.32], [0, -0.1, 0.42], [0.45, 0.1, 0.32], [0, 0.18, 0.34]]) {
-        ctx.beginPath(); ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2); ctx.fill();
+        ctx.beginPath(); ctx.arc(x + dx! * s, y + dy! * s, r! * s, 0, Math.PI * 2); ctx.fill();
       }
       break;
     case 'sun':
@@ -242,13 +242,13 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
       mctx.fillStyle = m.c ?? '#fff2b0'; mctx.beginPath(); mctx.arc(size / 2, size / 2, s * 0.45, 0, Math.PI * 2); mctx.fill();
       mctx.globalCompositeOperation = 'destination-out';
       mctx.beginPath(); mctx.arc(size / 2 + s * 0.22, size / 2 - s * 0.1, s * 0.4, 0, Math.PI * 2); mctx.fill();
-      ctx.drawImage(moon as never, x - size / 2, y - size / 2);
+      ctx.drawImage(moon, x - size / 2, y - size / 2);
       break;
     }
     case 'water':
       ctx.fillStyle = m.c ?? 'rgba(80,160,220,0.75)';
       ctx.beginPath(); ctx.moveTo(0, y);
-      for (let wx = 0; wx <= W; wx += 52) ctx.quadraticCurveTo(wx + 13, y - 12, wx + 26, y), ctx.quadraticCurveTo(wx + 39, y + 12, wx + 52, y);
+      for (let wx = 0; wx <= W; wx += 52) { ctx.quadraticCurveTo(wx + 13, y - 12, wx + 26, y); ctx.quadraticCurveTo(wx + 39, y + 12, wx + 52, y); }
       ctx.lineTo(W, H); ctx.lineTo(0, H); ctx.closePath(); ctx.fill();
       break;
     case 'fire':
@@ -271,7 +271,7 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
       if (m.t === 'speech') {
         ctx.beginPath(); ctx.moveTo(x - w * 0.2, y + h / 2 - 2); ctx.lineTo(x - w * 0.35, y + h / 2 + s * 0.35); ctx.lineTo(x - w * 0.02, y + h / 2 - 2); ctx.fill();
       } else {
-        for (const [dx, dy, r] of [[-0.45, 0.75, 0.1], [-0.6, 1.0, 0.06]]) { ctx.beginPath(); ctx.arc(x + dx * w, y + dy * h, r * s * 2, 0, Math.PI * 2); ctx.fill(); ctx.stroke(); }
+        for (const [dx, dy, r] of [[-0.45, 0.75, 0.1], [-0.6, 1.0, 0.06]]) { ctx.beginPath(); ctx.arc(x + dx! * w, y + dy! * h, r! * s * 2, 0, Math.PI * 2); ctx.fill(); ctx.stroke(); }
       }
       if (m.e) drawEmoji(ctx, { e: m.e, x: m.x, y: m.y, s: (m.s ?? 1) * 0.5 });
       break;
@@ -321,7 +321,7 @@ export function loadAuthoredRecipes(): Map<string, PictureRecipe> {
 function parseArgs(argv: string[]): Record<string, string | true> {
   const o: Record<string, string | true> = {};
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
+    const a = argv[i]!;
     if (a.startsWith('--')) {
       const next = argv[i + 1];
       if (next && !next.startsWith('--')) { o[a.slice(2)] = next; i++; } else o[a.slice(2)] = true;
@@ -365,13 +365,13 @@ async function main(): Promise<void> {
     sctx.fillStyle = '#444';
     sctx.fillRect(0, 0, sheet.width, sheet.height);
     for (let i = 0; i < keys.length; i++) {
-      const recipe = recipes.get(keys[i]);
+      const recipe = recipes.get(keys[i]!);
       const file = path.join(outDir, `${keys[i]}.webp`);
       const img = recipe ? renderRecipe(recipe) : existsSync(file) ? await loadImage(file) : null;
       if (!img) continue;
       const x = 10 + (i % cols) * (cw + 10);
       const y = 10 + Math.floor(i / cols) * (ch + 10);
-      sctx.drawImage(img as never, x, y, cw, ch);
+      sctx.drawImage(img, x, y, cw, ch);
       // The key in a corner, so that a reviewer can name the picture (the sheet is never shipped).
       sctx.fillStyle = 'rgba(0,0,0,0.6)';
       sctx.fillRect(x, y, 62, 18);

@@ -106,17 +106,17 @@ export function checkRecord(record: unknown, expectedId: number, options: CheckO
     const parts = select.split('|');
     if (parts.length !== 3 || !parts.every((p) => isHanWord(p, 4))) {
       out.push(`select "${select}" is not three four-character idioms joined by "|"`);
-    } else if (answerOk && parts.includes(answer as string)) {
+    } else if (answerOk && parts.includes(answer)) {
       out.push(`select "${select}" contains the answer itself`);
     }
   } else if (!isHanWord(select, 12)) {
     out.push(`select "${select}" is not twelve Chinese characters`);
   } else if (answerOk) {
-    const missing = chars(answer as string).filter((ch) => !select.includes(ch));
+    const missing = chars(answer).filter((ch) => !select.includes(ch));
     if (missing.length) out.push(`select "${select}" lacks the answer's ${missing.join('')}`);
   }
   if (typeof select === 'string' && answerOk) {
-    const pool = distractorPool(answer as string, select);
+    const pool = distractorPool(answer, select);
     if (pool.length < MIN_DISTRACTORS) {
       out.push(`select "${select}" gives ${pool.length} distinct distractors, needs ${MIN_DISTRACTORS}`);
     }

@@ -218,7 +218,7 @@ const EFFECTS: Record<MusicType, EffectDef> = {
     seconds: 1.3,
     notes: [
       ...run(['G4', 'C5', 'E5'], 0.11, { dur: 0.1, wave: 'square', decay: 4, gain: 0.25 }),
-      ...['C5', 'E5', 'G5', 'C6'].map((n) => ({ at: 0.33, dur: 0.7, freq: hz(n), wave: 'square' as Wave, decay: 2.2, gain: 0.18, release: 0.2 })),
+      ...['C5', 'E5', 'G5', 'C6'].map((n): Note => ({ at: 0.33, dur: 0.7, freq: hz(n), wave: 'square', decay: 2.2, gain: 0.18, release: 0.2 })),
     ],
   },
   // two bright pings
@@ -258,7 +258,7 @@ const EFFECTS: Record<MusicType, EffectDef> = {
     seconds: 1.25,
     notes: [
       ...run(['C5', 'D5', 'E5', 'G5', 'A5'], 0.07, { dur: 0.09, wave: 'pluck', decay: 8, gain: 0.4 }),
-      ...['C5', 'G5', 'C6', 'E6'].map((n) => ({ at: 0.37, dur: 0.6, freq: hz(n), wave: 'pluck' as Wave, decay: 3, gain: 0.25, release: 0.2 })),
+      ...['C5', 'G5', 'C6', 'E6'].map((n): Note => ({ at: 0.37, dur: 0.6, freq: hz(n), wave: 'pluck', decay: 3, gain: 0.25, release: 0.2 })),
     ],
   },
   // a pop with a sparkle

@@ -103,7 +103,6 @@ function toLevel(placed: Placed[], blanksOf: (cells: { r: number; c: number; ch:
   }
   const cells = [...grid.values()].sort((a, b) => a.r - b.r || a.c - b.c);
   const minR = Math.min(...cells.map((e) => e.r));
-  const minC = Math.min(...cells.map((e) => e.c));
   const maxC = Math.max(...cells.map((e) => e.c));
   const blanks = blanksOf(cells);
   const at = new Map(cells.map((e, n) => [key(e.r, e.c), n] as [string, number]));

@@ -71,7 +71,7 @@ function isOfType(name: string, type: string): boolean {
 function compRefs(value: PropValue | undefined, at: string, out: { path: string; type: string; at: string }[]): void {
   if (!value || typeof value !== 'object') return;
   if (Array.isArray(value)) {
-    value.forEach((v, i) => compRefs(v as PropValue, at + '[' + i + ']', out));
+    value.forEach((v, i) => compRefs(v, at + '[' + i + ']', out));
     return;
   }
   const v = value as Record<string, unknown>;
@@ -245,7 +245,7 @@ function check(where: string, data: PrefabData, rows: Row[], isScene: boolean): 
     for (const c of n.components ?? []) {
       // 1. a component-typed property points at a node carrying that component
       const refs: { path: string; type: string; at: string }[] = [];
-      for (const [k, v] of Object.entries(c.props ?? {})) compRefs(v as PropValue, k, refs);
+      for (const [k, v] of Object.entries(c.props ?? {})) compRefs(v, k, refs);
       for (const r of refs) {
         const target = nodes.get(r.path);
         if (!target) faults.push(`${at(path)} ${c.type}.${r.at} points at "${r.path}", which is not in ${where}`);

@@ -64,7 +64,7 @@ async function diamonds(): Promise<number> {
 
 async function startFromHome(d: Driver): Promise<void> {
   const start = nodeAt(d.canvas, 'Bottom/Buttons/Start');
-  await d.until(() => shown(start) && start!.getComponent(d.page.engine.Button)?.interactable !== false, 'the start button');
+  await d.until(() => shown(start) && start.getComponent(d.page.engine.Button)?.interactable !== false, 'the start button');
   d.tap(start!, 'the start button');
 }
 

@@ -103,7 +103,7 @@ async function boot(): Promise<void> {
     // The splash leaves once the scene has been drawn with its pictures (or after 3 s at most).
     const started = performance.now();
     const wait = () => {
-      const t = app.sceneTimes.get(scene!);
+      const t = app.sceneTimes.get(scene);
       if ((t && t.complete !== null) || performance.now() - started > 3000) splash.hide();
       else requestAnimationFrame(wait);
     };

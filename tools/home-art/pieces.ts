@@ -15,7 +15,7 @@ function background(): Canvas {
   const W = 750;
   const H = 1624;
   const [c, ctx] = canvas(W, H);
-  ctx.fillStyle = vGrad(ctx, 0, BG_GROUND, [[0, '#ffd9a0'], [0.55, '#ffe9c4'], [1, '#fff3dc']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, 0, BG_GROUND, [[0, '#ffd9a0'], [0.55, '#ffe9c4'], [1, '#fff3dc']]);
   ctx.fillRect(0, 0, W, BG_GROUND + 20);
   // sun and clouds
   ctx.save();
@@ -43,7 +43,7 @@ function background(): Canvas {
   hill(440, 70, '#f5c99a', 2);
   hill(500, 50, '#eeb47f', 4);
   // the courtyard: warm paving in perspective with a red runner to the front
-  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#f0cf9a'], [0.35, '#eec48a'], [1, '#e3ae72']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#f0cf9a'], [0.35, '#eec48a'], [1, '#e3ae72']]);
   ctx.fillRect(0, BG_GROUND, W, H - BG_GROUND);
   ctx.strokeStyle = 'rgba(150, 92, 40, 0.28)';
   ctx.lineWidth = 2;
@@ -68,7 +68,7 @@ function background(): Canvas {
   ctx.lineTo(W / 2 + 170, H);
   ctx.lineTo(W / 2 - 170, H);
   ctx.closePath();
-  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#d9573f'], [1, '#b93b2c']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#d9573f'], [1, '#b93b2c']]);
   ctx.fill();
   ctx.strokeStyle = '#f6c343';
   ctx.lineWidth = 6;

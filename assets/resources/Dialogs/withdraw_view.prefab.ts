@@ -1,7 +1,7 @@
 // The coin withdrawal page: balance and cash value, the invite id and the coin-history link, the
 // column of tier buttons with the conditions panel among them, the explanation, feedback and the
 // page's withdraw button, all in one vertical scroll under the navigation bar.
-import type { NodeData, PrefabData } from '../../../src/engine';
+import type { NodeData, PrefabData, PropValue } from '../../../src/engine';
 import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const onPage = (handler: string) => ({ $handler: { target: '', component: 'WithdrawView', handler } });
@@ -47,7 +47,7 @@ const LIST = DEMAND + '/list';
 /** A condition cell: bullet, title, and for most kinds a button with its cool-down. */
 const cell = (name: string, type: string, days: boolean): NodeData => {
   const at = LIST + '/' + name;
-  const props: Record<string, unknown> = {
+  const props: Record<string, PropValue> = {
     dot: { $node: at + '/dot' },
     rightBtn: { $comp: at + '/rightBtn', type: 'Button' },
     btnTopLab: { $comp: at + '/rightBtn/Label', type: 'Label' },

@@ -19,7 +19,7 @@ import { PointerInput } from './PointerInput';
 import { WebAudioBackend } from './WebAudioBackend';
 import { Visibility } from './Visibility';
 import { DEFAULT_FIT, fitCanvas, type Fit, type FitOptions } from './Screen';
-import { domSurfaceFactory, type Ctx2D, type Surface } from './surface';
+import { domSurfaceFactory, type Surface } from './surface';
 
 export interface BrowserAppOptions {
   /** Element the canvas fills (the page body by default). */
@@ -78,7 +78,7 @@ export class BrowserApp {
     canvas.style.userSelect = 'none';
     (canvas.style as unknown as Record<string, string>)['webkitTapHighlightColor'] = 'transparent';
     this.canvas = canvas;
-    const ctx = canvas.getContext('2d', { alpha: false }) as Ctx2D | null;
+    const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('this browser has no canvas 2D');
     this.renderer = new CanvasRenderer(ctx, domSurfaceFactory, loadPicture);
     if (opts.clearColor) this.renderer.clearColor = new Color().fromHEX(opts.clearColor);
@@ -114,7 +114,7 @@ export class BrowserApp {
       // The first frame after coming back measures from now, not from when the page left.
       this._last = -1;
     };
-    this.visibility.attach(document, window as unknown as Document);
+    this.visibility.attach(document, window);
     window.addEventListener('resize', this._onResize);
     window.visualViewport?.addEventListener('resize', this._onResize);
     view.on('resize', this._onViewResize, this);
@@ -232,7 +232,7 @@ export class BrowserApp {
     const w = Math.max(1, target.width);
     const h = Math.max(1, target.height);
     let s = target.image as Surface | null;
-    if (!s || !(s as Surface).ctx || s.canvas.width !== w || s.canvas.height !== h) {
+    if (!s || !(s).ctx || s.canvas.width !== w || s.canvas.height !== h) {
       s = domSurfaceFactory(w, h);
       target.image = s;
     }

@@ -5,7 +5,7 @@ import type { Ctx2D } from './surface';
 /** A context that writes down every call and property set. */
 function recorder(failOn?: string) {
   const log: string[] = [];
-  const ctx = new Proxy({} as Record<string, unknown>, {
+  const ctx = new Proxy({}, {
     get: (_t, k) => (...a: unknown[]) => {
       if (k === failOn) throw new Error('broken picture');
       log.push(`${String(k)}(${a.map((v) => (typeof v === 'object' ? (v as { id: string }).id : v)).join(',')})`);

@@ -110,10 +110,10 @@ export class FrameImages {
     b = tintLevel(b);
     if (!gray && r === 255 && g === 255 && b === 255) return src.image;
     const key = `${r},${g},${b},${gray ? 1 : 0}`;
-    let map = this._variants.get(src.image as object);
+    let map = this._variants.get(src.image);
     if (!map) {
       map = new Map();
-      this._variants.set(src.image as object, map);
+      this._variants.set(src.image, map);
     }
     const have = map.get(key);
     if (have) {
@@ -156,10 +156,10 @@ export class FrameImages {
   stencil(src: FrameSource, threshold: number): CanvasImageSource {
     const t = Math.max(0, Math.min(1, threshold));
     const key = `stencil:${t}`;
-    let map = this._variants.get(src.image as object);
+    let map = this._variants.get(src.image);
     if (!map) {
       map = new Map();
-      this._variants.set(src.image as object, map);
+      this._variants.set(src.image, map);
     }
     const have = map.get(key);
     if (have) return have.canvas;

@@ -27,7 +27,7 @@ export const domSurfaceFactory: SurfaceFactory = (width, height) => {
   }
   const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!ctx) throw new Error('canvas 2D is not available');
-  return { canvas: canvas as unknown as Surface['canvas'], ctx };
+  return { canvas: canvas, ctx };
 };
 
 /** What a path can be traced on: a context's current path or a Path2D. */

@@ -24,7 +24,7 @@ import { actionManager, type Action } from '../actions/Action';
 // A component's node is this module's Node (the component module is below this one and does
 // not import it).
 declare module './Component' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-interface
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the augmentation adds Node's members
   interface ComponentNode extends Node {}
 }
 
@@ -120,6 +120,7 @@ export class Node extends EventTarget {
   insertChild(child: Node, index: number): void {
     if (!(child instanceof Node)) throw new TypeError('addChild: not a node');
     if (child === this) throw new Error('a node cannot be its own child');
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     for (let p: Node | null = this; p; p = p._parent) {
       if (p === child) throw new Error('a node cannot be added under its own descendant');
     }
@@ -173,6 +174,7 @@ export class Node extends EventTarget {
 
   /** "a/b/c" below this node. */
   getChildByPath(path: string): Node | null {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     let n: Node | null = this;
     for (const part of path.split('/')) {
       if (part === '' || part === '.') continue;
@@ -185,6 +187,7 @@ export class Node extends EventTarget {
   /** Path from the root ("Canvas/Panel/Button"), without the scene's own name. */
   getPath(): string {
     const parts: string[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     for (let n: Node | null = this; n && n._parent; n = n._parent) parts.unshift(n.name);
     return parts.join('/');
   }

@@ -22,5 +22,5 @@ if (typeof realFetch === 'function') {
       return Promise.reject(new TypeError(`unit tests reach no network: ${url}`));
     }
     return realFetch(input, init);
-  }) as typeof fetch;
+  });
 }

@@ -14,7 +14,6 @@
  */
 import {
   instantiate,
-  Label,
   Layout,
   register,
   tween,
@@ -25,7 +24,7 @@ import {
   type Prefab,
   type Vec2,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { G } from '../Base/core/config/G';
 import { loginData } from '../Base/core/save/LoginData';
@@ -302,12 +301,12 @@ export class Answer extends EasyEvent {
     this._statGuideStepIfNeeded();
     const idx = event.idx;
     if (!Util.guard(Number.isInteger(idx) && idx !== State.InvalidSelectIdx, 'Select idx 必须为整数......')) return;
-    const ch = charsOf(this._selectStr)[idx as number];
+    const ch = charsOf(this._selectStr)[idx];
     if (!Util.guard(ch, 'str 为空！！！')) return;
     const item = this._item(this._currentSelectIdx);
     if (!item) return;
     item.showState(AnswerState.AnswerFill);
-    item.showLab(ch!, idx as number);
+    item.showLab(ch!, idx);
     this._placedChars++;
     this._judge();
   }

@@ -4,7 +4,7 @@
  * root, not under the slot, so that it can hop and pulse on its own.
  */
 import { Button, Color, Label, register, Sprite, tween, v2, type Node, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
 import { GameType } from '../Base/core/config/GameType';
 import { Music, MusicType } from '../Base/core/audio/Music';

@@ -439,7 +439,7 @@ describe('the layout', () => {
     advance(1);
     const L = s.canvas.getComponent(GameLayout)!;
     const o = (view.getVisibleSize().height - 1334) / (1624 - 1334);
-    const edge = (n: NonNullable<typeof L.mid>, side: -1 | 1) => n.convertToWorldSpaceAR({ x: 0, y: side * n.height * (side < 0 ? n.anchorY : 1 - n.anchorY) } as never).y;
+    const edge = (n: NonNullable<typeof L.mid>, side: -1 | 1) => n.convertToWorldSpaceAR({ x: 0, y: side * n.height * (side < 0 ? n.anchorY : 1 - n.anchorY) }).y;
     const midBottom = edge(L.mid!, -1);
     // the button row hangs over the picture's lower edge, its own lower edge 30 + 28 o below it
     expect(edge(L.btnContainer!, -1)).toBeCloseTo(midBottom - 30 - 28 * o, 3);
@@ -447,7 +447,7 @@ describe('the layout', () => {
     // the picture block starts below the top bar (58 + 80 from the top)
     expect(edge(L.mid!, 1)).toBeLessThanOrEqual(view.getVisibleSize().height - 130);
     const rowBottom = s.answer.node.getBoundingBoxToWorld().yMin;
-    const panelTop = s.select.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y;
+    const panelTop = s.select.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
     expect(panelTop).toBeLessThan(rowBottom);
     expect(L.getBottomMargin()).toBeGreaterThanOrEqual(0);
     // every candidate lies inside the window
@@ -517,10 +517,10 @@ describe('a resized window', () => {
   /** Where the blocks stand: the foot's lower edge, the picture's upper edge, the panel, the labels over their candidates. */
   function placement(s: OpenedScene) {
     const L = s.canvas.getComponent(GameLayout)!;
-    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return {
       footBottom: Math.round(L.getBottomMargin()),
-      midTop: Math.round(L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y),
+      midTop: Math.round(L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 }).y),
       panel: Math.round(at(s.select.node).y),
       labels: s.select._items.map((it) => [Math.round(at(it.labNode!).x - at(it.node).x), Math.round(at(it.labNode!).y - at(it.node).y)]),
     };
@@ -558,7 +558,7 @@ describe('a short window', () => {
     expect(size.height).toBeGreaterThanOrEqual(1320);
     const L = s.canvas.getComponent(GameLayout)!;
     expect(L.getBottomMargin()).toBeGreaterThanOrEqual(0);
-    const top = L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y;
+    const top = L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 }).y;
     expect(top).toBeLessThan(size.height);
   });
 });

@@ -11,7 +11,7 @@
  * arrived.
  */
 import { Button, Label, register, Sprite, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';

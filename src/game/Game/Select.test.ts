@@ -73,8 +73,8 @@ describe('layout of the candidates', () => {
     ]);
     // every label sits over its candidate, 4 px up
     for (const it of select._items) {
-      const c = it.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
-      const l = it.labNode!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+      const c = it.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const l = it.labNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
       expect([l.x - c.x, l.y - c.y]).toEqual([0, 4]);
     }
   });
@@ -237,7 +237,7 @@ describe('taps, returns, tips and guides', () => {
     s.recorder.clear();
     s.recorder.publishEvent({ type: ER.GUIDE_ANSWER, answerChar: '点', showMask: true });
     const it = s.select._items.find((i) => i.char === '点')!;
-    const p = it.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const p = it.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     const guide = s.recorder.of('ShowGuide');
     expect(guide).toHaveLength(1);
     expect(guide[0]).toMatchObject({

@@ -17,7 +17,7 @@ import {
   type Node,
   type Prefab,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
@@ -337,7 +337,7 @@ export class Select extends EasyEvent {
   }
 
   override onGratefulApply(event: ComponentEvent<'GratefulApply'>): void {
-    const selects = event.selects as (string | null)[] | undefined;
+    const selects = event.selects;
     if (!Array.isArray(selects)) return;
     this._gratefulSelects = selects;
     const removed: number[] = [];

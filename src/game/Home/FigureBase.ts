@@ -250,6 +250,6 @@ function errorText(err: unknown): string {
 function loadFrames(paths: (string | null)[]): Promise<(SpriteFrame | null)[]> {
   const get = async () => assetManager.getBundle('resources') ?? (await assetManager.loadBundleAsync('resources'));
   return get().then((bundle) =>
-    Promise.all(paths.map((p) => (p ? (bundle.loadAsync(p, SpriteFrame) as Promise<SpriteFrame>) : Promise.resolve(null)))),
+    Promise.all(paths.map((p) => (p ? bundle.loadAsync(p, SpriteFrame) : Promise.resolve(null)))),
   );
 }

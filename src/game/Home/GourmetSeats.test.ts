@@ -250,7 +250,7 @@ describe('the coin guide', () => {
     expect(guides).toHaveLength(1);
     expect(guides[0]!.data).toMatchObject({ showMask: false, prompt });
     const pointed = coins().some((c) => {
-      const p = c.convertToWorldSpaceAR({ x: 10, y: 0 } as never);
+      const p = c.convertToWorldSpaceAR({ x: 10, y: 0 });
       return Math.abs(p.x - guides[0]!.data.handPos.x) < 0.01 && Math.abs(p.y - guides[0]!.data.handPos.y) < 20;
     });
     expect(pointed).toBe(true);

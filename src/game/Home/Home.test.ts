@@ -80,14 +80,14 @@ describe('the start button', () => {
   it('with health: takes one point, flies the icon from the health counter to the button, then plays the next level', async () => {
     await open({ passedLevel: 1 });
     expect(healthPointData.healthPoint).toBe(15);
-    const from = G.HealthTarget!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const from = G.HealthTarget!.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(tapStart()).not.toBeNull();
     expect(healthPointData.healthPoint).toBe(14);
     expect(startButton().getComponent(Button)!.interactable).toBe(false);
     const flights = h.bus.of('ShowAnimation');
     expect(flights).toHaveLength(1);
     expect(flights[0]).toMatchObject({ animType: 'TakeHealth', startPosition: { x: from.x, y: from.y } });
-    const to = startButton().convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const to = startButton().convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(flights[0]!.endPosition).toMatchObject({ x: to.x, y: to.y });
     expect(h.analytics).toContain('home_click_start_game');
     expect(home()._blockTimeOnSetHasKey(TimeOffReason.BtnStartClick)).toBe(true);
@@ -228,7 +228,7 @@ describe('loading and the first frame', () => {
     expect(upgrade.active).toBe(true);
     const guide = h.bus.of('ShowGuide').find((g) => g.data?.showMask);
     expect(guide).toBeDefined();
-    const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 } as never);
+    const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 });
     expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120, radius: upgrade.height / 2 } });
     expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
   });

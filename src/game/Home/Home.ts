@@ -27,7 +27,7 @@ import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { Constant } from '../Base/core/config/Constant';
 import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/dialog/DialogRequest';
 import { DialogType } from '../Base/core/dialog/DialogType';
-import { EasyEvent, ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, FromIds, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
 import { loginData } from '../Base/core/save/LoginData';
 import { Music, MusicType } from '../Base/core/audio/Music';

@@ -34,7 +34,7 @@ describe('the shipped pictures', () => {
   it('are there for every house, rank and gourmet, at the sizes the figures are laid out by', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
     const size = async (path: string) => {
-      const f = (await bundle.loadAsync(path, SpriteFrame)) as SpriteFrame;
+      const f = await bundle.loadAsync(path, SpriteFrame);
       return [f.originalSize.width, f.originalSize.height];
     };
     for (let lv = 1; lv <= 24; lv++) {

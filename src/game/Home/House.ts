@@ -163,7 +163,7 @@ export class House extends EasyEvent {
     const bundle = assetManager.getBundle('resources');
     const load = bundle ? Promise.resolve(bundle) : assetManager.loadBundleAsync('resources');
     load
-      .then((b) => b.loadAsync(path, SpriteFrame) as Promise<SpriteFrame>)
+      .then((b) => b.loadAsync(path, SpriteFrame))
       .then(
         (f) => finish(null, f),
         (e) => finish(e, null),

@@ -61,7 +61,7 @@ describe('authored levels', () => {
     const s = await openCrossword(fakeSource((n) => levels[n - 1] ?? null));
     const { answer, select, recorder } = s;
     for (id = 1; id <= levels.length; id++) {
-      const record = levels[id - 1]! as SupplementQuestion;
+      const record = levels[id - 1]!;
       if (id > 1) {
         s.game.publishEvent({ type: ER.NEXT_LV });
         advance(0.1);

@@ -156,8 +156,8 @@ describe('placements', () => {
     expect(states(answer).slice(0, 4)).toEqual([S.Right, S.Right, S.Right, S.Right]);
     // the frame's move of squared distance 1 took 0.25 s and ends on the column's first empty cell
     const frame = answer.selectNode!;
-    const c = cell(answer, IDX.shi).node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
-    const f = frame.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const c = cell(answer, IDX.shi).node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const f = frame.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect([Math.round(f.x), Math.round(f.y - 1)]).toEqual([Math.round(c.x), Math.round(c.y)]);
   });
 

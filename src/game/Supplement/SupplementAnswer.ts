@@ -21,7 +21,7 @@ import {
   type Tween,
   type Vec2,
 } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { G } from '../Base/core/config/G';
 import { loginData } from '../Base/core/save/LoginData';

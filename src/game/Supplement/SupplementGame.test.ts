@@ -51,7 +51,7 @@ async function scene(passed: number, record = cross, source = fakeSource(() => r
 describe('level start', () => {
   it('one second after the scene starts it loads ahead the Common bundle, then the home scene', async () => {
     const order: string[] = [];
-    vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()) as never);
+    vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()));
     const load = assetManager.loadBundle.bind(assetManager);
     vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, cb?: (e: Error | null, b?: unknown) => void) => {
       order.push('bundle ' + name);
@@ -333,9 +333,9 @@ describe('launch award', () => {
       this.publishEvent = ((e: { type: string; dialog?: string }) => {
         if (e.type === ER.SHOW_DIALOG && e.dialog === 'LaunchAwardDialog') request = e as never;
         else publish(e as never);
-      }) as never;
+      });
       orig.call(this);
-      this.publishEvent = publish as never;
+      this.publishEvent = publish;
     });
     const { recorder } = await openCrossword(s0);
     expect(G.isLoadingNewbieRedpacketDialog).toBe(true);

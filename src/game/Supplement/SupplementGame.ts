@@ -7,7 +7,7 @@
  * login, the preloads, the game banner's schedule) comes from modules of its own.
  */
 import { Button, director, Label, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';

@@ -5,7 +5,7 @@
  * that solved idioms have freed.
  */
 import { instantiate, Layout, LayoutType, NodePool, register, ResizeMode, v2, view, type Node, type Prefab } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
 import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';

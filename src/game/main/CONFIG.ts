@@ -67,7 +67,7 @@ export type ConfigType = Config;
 export const CONFIG: Config = new Config();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var CONFIG: Config;
 }
 globalThis.CONFIG = CONFIG;

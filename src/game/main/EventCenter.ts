@@ -119,7 +119,7 @@ export const IntroEventTypes = {
 export type IntroEventType = (typeof IntroEventTypes)[keyof typeof IntroEventTypes];
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var EventCenter: EventCenterBus;
 }
 globalThis.EventCenter = EventCenter;

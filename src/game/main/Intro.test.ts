@@ -287,7 +287,7 @@ describe('the inviter of the launch query', () => {
     EventCenter.emit(IntroEventTypes.COMPLETE_LOADING);
     await settle();
     expect(sdk.submitInviteCode).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('接受邀请失败, err => ', reason);
+    expect(console.log).toHaveBeenCalledWith('接受邀请失败, err => ', new Error(reason));
   });
 
   it('a launch without an inviter asks nothing; nothing is submitted before the first scene is preloaded', async () => {

@@ -70,7 +70,7 @@ interface BaseGlobals {
 }
 
 function base(): BaseGlobals {
-  return globalThis as unknown as BaseGlobals;
+  return globalThis;
 }
 
 function errorText(e: unknown): string {
@@ -252,7 +252,7 @@ export class Intro extends Component {
         try {
           prefab.addRef();
           this._launchPrefab = prefab;
-          const page = instantiate(prefab) as Node;
+          const page = instantiate(prefab);
           this.node.addChild(page);
           page.setPosition(0, 0);
           this._launch = page.getComponent(Launch);
@@ -392,8 +392,8 @@ export class Intro extends Component {
     })
       .then((record) => {
         const r = (record ?? {}) as { inviteCode?: unknown; invited?: unknown };
-        if (r.inviteCode !== undefined && String(r.inviteCode) === String(inviterId)) throw '邀请码是自己的';
-        if (parseInt(String(r.invited), 10) === 1) throw '用户已经被邀请过了';
+        if (r.inviteCode !== undefined && String(r.inviteCode) === String(inviterId)) throw new Error('邀请码是自己的');
+        if (parseInt(String(r.invited), 10) === 1) throw new Error('用户已经被邀请过了');
         return new Promise<void>((resolve, reject) => {
           sdk.submitInviteCode({ inviteCode: String(inviterId), success: () => resolve(), fail: reject });
         });

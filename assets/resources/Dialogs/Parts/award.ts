@@ -3,9 +3,9 @@
 // multiplied awards). Both hold the turning light, the title ribbon with its shadow caption, the
 // coin heap, the character card, the unlock picture with its name and gain line, the balance row,
 // the description, the get button with its video mark and the close button.
-import type { NodeData, PrefabData } from '../../../../src/engine';
+import type { NodeData, PrefabData, PropValue } from '../../../../src/engine';
 import { Palette } from '../../../../src/game/Base/ui/style/Palette';
-import { art, closeButton, dim, glowText, handler, pill, ribbon, sparkles, text } from './parts';
+import { art, closeButton, dim, glowText, handler, pill, sparkles, text } from './parts';
 
 const C = 'AwardDialog';
 
@@ -20,7 +20,7 @@ export interface AwardPrefabOptions {
 const BODY = 'content/body';
 
 export function awardDialog(o: AwardPrefabOptions): PrefabData {
-  const props: Record<string, unknown> = {
+  const props: Record<string, PropValue> = {
     contentNode: { $node: 'content' },
     lightPrefab: { $asset: 'Dialogs/Parts/AwardLight', type: 'Prefab' },
     lightContainer: { $node: BODY + '/lightContainer' },

@@ -90,7 +90,7 @@ describe('DishesCollectorData daily reset and tickets', () => {
     }
     expect(v.excludeChars!.every((e) => e.award === 'first' || e.award === 'second')).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
-    item.ticket;
+    void item.ticket; // reading the ticket alone must not save
     expect(save).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +110,7 @@ describe('DishesCollectorData daily reset and tickets', () => {
     for (let d = 0; d < days; d++) {
       vi.setSystemTime(new Date(2024, 0, 1 + d, 9));
       const { item } = make();
-      item.ticket;
+      void item.ticket;
       if (item.getSaveValue().excludeChars!.filter((e) => e.award === Award.First).length === 1) single++;
     }
     expect(single / days).toBeGreaterThan(0.46);

@@ -172,7 +172,7 @@ export class TaskData extends BaseUserDataItem {
     const row = this.TaskAwardData.find((r) => r.id === type);
     if (!row) return stop('未支持的 type ' + String(type));
     const d = this._data;
-    const entry = d[type] as { state: TaskItemState };
+    const entry = d[type];
     let times: number;
     switch (type) {
       case TaskType.Tip:

@@ -170,7 +170,7 @@ describe('afterPassedLevel (the puzzle scenes after a right answer)', () => {
 
 describe('subscribeMsg', () => {
   it.each([undefined, 'other'])('a type without a template id (%s) rejects', async (type) => {
-    await expect(Tools.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
+    await expect(Tools.subscribeMsg(type)).rejects.toEqual(new Error('未定义此type对应的模版id'));
   });
 
   it('asks once a day per template', async () => {

@@ -4,15 +4,12 @@
  * logins share their steps (the login with the user-data read, the balance syncs); the
  * callers differ in when a login is due, the loading indicator and what a failure does.
  */
-import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { StartConfig } from '../core/config/StartConfig';
 import { Tools, installLateLogin } from '../core/Tools';
-import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { UserDataHelper } from '../core/save/UserDataHelper';
-import { loginData } from '../core/save/LoginData';
 import { gameLvData } from '../puzzle/GameLvData';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { CoinHelper } from '../currency/CoinHelper';
@@ -102,11 +99,11 @@ export class LateLogin {
     const edition = ChannelConfig.get();
     const templateId =
       type === 'health' ? edition?.healthMsgTempId : type === 'welfare' ? edition?.welfareMsgTempId : undefined;
-    if (!templateId) throw '未定义此type对应的模版id';
+    if (!templateId) throw new Error('未定义此type对应的模版id');
     if (subscription.isTemplIdScribed(templateId)) return;
     try {
       const asked = Platform.requestSubscribeMessage({ tmplIds: [templateId] }) as Promise<unknown> | undefined;
-      if (!asked || typeof (asked as Promise<unknown>).then !== 'function') {
+      if (!asked || typeof (asked).then !== 'function') {
         throw new Error('requestSubscribeMessage 不可用');
       }
       await asked;

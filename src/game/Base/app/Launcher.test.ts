@@ -10,7 +10,6 @@ import {
   quietConsole,
   recordProgress,
   run,
-  settle,
   stubScene,
   until,
 } from '../../main/__fakes__/launchHarness';

@@ -231,7 +231,7 @@ export class Launcher {
     sendEvent(Start.PULL_CONFIG_START);
     let delivered: DeliveredStartConfig;
     try {
-      delivered = BuiltInStartConfig as DeliveredStartConfig;
+      delivered = BuiltInStartConfig;
       if (!delivered || typeof delivered !== 'object') throw new Error('内置启动配置无效');
     } catch (e) {
       sendEvent(Start.PULL_CONFIG_FAIL, { reason: Tools.convertErrToStr(e) });
@@ -521,7 +521,7 @@ register('Launcher', Launcher);
 export const launcher = new Launcher();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var launcher: Launcher;
 }
 globalThis.launcher = launcher;

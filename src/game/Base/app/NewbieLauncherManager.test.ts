@@ -191,7 +191,7 @@ describe('NewbieLauncherManager', () => {
       mgr.begin();
       await settle();
       expect(packNodes()).toEqual([]);
-      mgr.check();
+      void mgr.check();
       expect(packNodes()).toHaveLength(1);
     });
 

@@ -84,7 +84,7 @@ export class NewbieLauncherManagerImpl {
     switch (this.adState) {
       case NewbieLaunchState.LOADING:
         console.log(TAG + 'call check loading');
-        this._showNewbieRedpacket();
+        void this._showNewbieRedpacket();
         return undefined;
       case NewbieLaunchState.LOADED:
       case NewbieLaunchState.SHOW:
@@ -130,7 +130,7 @@ export class NewbieLauncherManagerImpl {
         Analysis.sendEvent({ eventId: 'ad_fail', data: this._videoData() });
         console.log(TAG + 'ad load err to show newbieRedpacket');
         this.adState = NewbieLaunchState.ERROR;
-        this._showNewbieRedpacket();
+        void this._showNewbieRedpacket();
         if (this.isChecked) this._resolveCheck();
       },
     );
@@ -139,7 +139,7 @@ export class NewbieLauncherManagerImpl {
   private _showVideo(ad: SplashVideoAd): void {
     const slot = AdSlot.RewardVideo.SPLASH_VIOLENT;
     const ended = () => {
-      this._showNewbieRedpacket();
+      void this._showNewbieRedpacket();
       if (this.isChecked) this._resolveCheck();
     };
     ad.on({
@@ -236,7 +236,7 @@ export class NewbieLauncherManagerImpl {
     const s = this.adState;
     const noVideoPending =
       s === NewbieLaunchState.IDLE || s === NewbieLaunchState.FINISH || s === NewbieLaunchState.ABORT || s === NewbieLaunchState.ERROR;
-    if (noVideoPending || this.isChecked) this._showNewbieRedpacket();
+    if (noVideoPending || this.isChecked) void this._showNewbieRedpacket();
   }
 
   /** The request the newbie red packet is shown with. */
@@ -312,7 +312,7 @@ export class NewbieLauncherManagerImpl {
 export const NewbieLauncherManager = new NewbieLauncherManagerImpl();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var NewbieLauncherManager: NewbieLauncherManagerImpl;
 }
 globalThis.NewbieLauncherManager = NewbieLauncherManager;

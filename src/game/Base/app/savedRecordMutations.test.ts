@@ -110,7 +110,7 @@ function getAt(root: Json, path: Path): Json {
 
 function setAt(root: Json, path: Path, value: Json): void {
   const parent = getAt(root, path.slice(0, -1)) as Record<string, Json>;
-  parent[path[path.length - 1]] = value;
+  parent[path[path.length - 1]!] = value;
 }
 
 const DEEP = 100000;
@@ -128,7 +128,7 @@ const OTHER_KINDS: Json[] = [true, false, 'abc', '', [], {}, [1, 2], { x: 1 }, 0
 const BAD_NUMBERS: Json[] = [-1, 2.5, 1e21, 2 ** 53 + 1, -1e21, 1e308, -0.5, 1e-9];
 
 function pick<T>(rand: () => number, list: readonly T[]): T {
-  return list[Math.floor(rand() * list.length)];
+  return list[Math.floor(rand() * list.length)]!;
 }
 
 function mutate(seed: number): Mutation {
@@ -167,7 +167,7 @@ function mutate(seed: number): Mutation {
       break;
     case 'missing':
       path = pick(rand, all);
-      delete (getAt(record, path.slice(0, -1)) as Record<string, Json>)[path[path.length - 1]];
+      delete (getAt(record, path.slice(0, -1)) as Record<string, Json>)[path[path.length - 1]!];
       break;
     case 'extra': {
       const containers = all.filter((p) => { const v = getAt(record, p); return !!v && typeof v === 'object' && !Array.isArray(v); });
@@ -231,10 +231,10 @@ function untouched(members: Record<string, Json>, path: Path): Record<string, Js
   const out = structuredClone(members);
   if (path.length === 0) return {};
   if (path.length === 1 || GOVERNING.has(path[0] + '.' + path[1])) {
-    delete out[path[0]];
+    delete out[path[0]!];
   } else {
-    const member = out[path[0]];
-    if (member && typeof member === 'object') delete (member as Record<string, Json>)[path[1]];
+    const member = out[path[0]!];
+    if (member && typeof member === 'object') delete (member as Record<string, Json>)[path[1]!];
   }
   return out;
 }
@@ -263,7 +263,7 @@ function check(seed: number, base: Record<string, Json>): void {
   vi.advanceTimersByTime(UserDataRegistry.SAVE_DELAY);
   expect(() => JSON.parse(restored.storage.getItem(Constant.USER_DATA)!), what + ': written').not.toThrow();
   // nothing the mutation left alone changed
-  if (m.kind === 'numeric text' && m.path.length === 2) expect(restored.members[m.path[0]], what).toEqual(base[m.path[0]]);
+  if (m.kind === 'numeric text' && m.path.length === 2) expect(restored.members[m.path[0]!], what).toEqual(base[m.path[0]!]);
   expect(untouched(restored.members, m.path), what).toEqual(untouched(base, m.path));
   // a record that could not be taken as it was is kept
   if (m.kind === 'truncate') expect(restored.storage.getItem(UserDataHelper.backupKey), what).toBe(m.text);

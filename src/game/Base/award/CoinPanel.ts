@@ -10,7 +10,7 @@
 import { register, type Label, type Node } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { DialogType } from '../core/dialog/DialogType';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music, MusicType } from '../core/audio/Music';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';

@@ -158,7 +158,7 @@ export class GameAwardData {
     const count = this._firstSequence ? this._firstSequence.length : fallback.startLevels.length;
     let sound = Array.isArray(startLevels) && startLevels.length === count && isPositiveWhole(intervalLevel);
     for (let i = 0; sound && i < startLevels.length; i++) {
-      if (!isPositiveWhole(startLevels[i]) || (i > 0 && startLevels[i] <= startLevels[i - 1])) sound = false;
+      if (!isPositiveWhole(startLevels[i]) || (i > 0 && startLevels[i]! <= startLevels[i - 1]!)) sound = false;
     }
     if (sound) return { startLevels, intervalLevel };
     const show = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v);
@@ -174,16 +174,16 @@ export class GameAwardData {
   getLvByAwardTime(n: number): number {
     const { startLevels, intervalLevel } = this._levels();
     if (!(n >= 1)) return 0;
-    if (n <= startLevels.length) return startLevels[Math.floor(n) - 1];
-    return startLevels[startLevels.length - 1] + (n - startLevels.length) * intervalLevel;
+    if (n <= startLevels.length) return startLevels[Math.floor(n) - 1]!;
+    return startLevels[startLevels.length - 1]! + (n - startLevels.length) * intervalLevel;
   }
 
   isAwardLv(level: number): boolean {
     const { startLevels, intervalLevel } = this._levels();
     const last = startLevels[startLevels.length - 1];
-    if (level < startLevels[0]) return false;
-    if (level <= last) return startLevels.includes(level);
-    return (level - last) % intervalLevel === 0;
+    if (level < startLevels[0]!) return false;
+    if (level <= last!) return startLevels.includes(level);
+    return (level - last!) % intervalLevel === 0;
   }
 
   /**
@@ -194,20 +194,20 @@ export class GameAwardData {
     const { startLevels, intervalLevel } = this._levels();
     const len = startLevels.length;
     const last = startLevels[len - 1];
-    if (level < startLevels[0]) return 0;
+    if (level < startLevels[0]!) return 0;
     if (level === startLevels[0]) return 1;
-    if (level <= last) {
+    if (level <= last!) {
       let k = 0;
-      while (startLevels[k] < level) k++;
-      return k + (level - startLevels[k - 1]) / (startLevels[k] - startLevels[k - 1]);
+      while (startLevels[k]! < level) k++;
+      return k + (level - startLevels[k - 1]!) / (startLevels[k]! - startLevels[k - 1]!);
     }
-    return (level - last) / intervalLevel + len;
+    return (level - last!) / intervalLevel + len;
   }
 
   getAwardInfo(level: number): AwardInfo {
     const t = this.getAwardTimes(level);
     const s = Math.floor(t);
-    const first = this._levels().startLevels[0];
+    const first = this._levels().startLevels[0]!;
     let lastAwardLv: number;
     if (level <= first) lastAwardLv = 0;
     else if (s > 1) lastAwardLv = this.getLvByAwardTime(t !== s ? s : s - 1);
@@ -226,12 +226,12 @@ export class GameAwardData {
   getAwardTypeByTimes(n: number): AwardType {
     const first = this._firstSequence!;
     const other = this._otherSequence!;
-    if (n <= first.length) return first[n - 1];
+    if (n <= first.length) return first[n - 1]!;
     let m = n - first.length;
     const remaining = this._remainingAfterFirst();
     for (;;) {
       if (UNLOCK_TYPES.every((t) => remaining[t] <= 0)) {
-        return [this._redpacketType, AwardType.Coin][(m - 1) % 2];
+        return [this._redpacketType, AwardType.Coin][(m - 1) % 2]!;
       }
       const copy = { ...remaining };
       const block: AwardType[] = [];
@@ -251,7 +251,7 @@ export class GameAwardData {
       }
       // `init` guarantees every unlock still due stands in the block, so r is finite here.
       const span = r * block.length;
-      if (m <= span) return block[(m - 1) % block.length];
+      if (m <= span) return block[(m - 1) % block.length]!;
       for (const t of UNLOCK_TYPES) remaining[t] -= r * this._caculateArrayTimes(block, t);
       m -= span;
     }
@@ -383,7 +383,7 @@ export class GameAwardData {
     if (!Array.isArray(s.startLevels) || s.startLevels.length !== s.startSequence.length) return null;
     for (let i = 0; i < s.startLevels.length; i++) {
       if (!isPositiveWhole(s.startLevels[i])) return null;
-      if (i > 0 && s.startLevels[i] <= s.startLevels[i - 1]) return null;
+      if (i > 0 && s.startLevels[i]! <= s.startLevels[i - 1]!) return null;
     }
     if (!isPositiveWhole(s.intervalLevel)) return null;
     return { ...s, startSequence: [...s.startSequence], endSequence: [...s.endSequence], startLevels: [...s.startLevels] };
@@ -395,7 +395,7 @@ export class GameAwardData {
       return seq.map((entry) => {
         if (entry === 'redpacket') return this._redpacketType;
         if (entry === 'system') {
-          const t = SYSTEM_AWARD_CYCLE[pos];
+          const t = SYSTEM_AWARD_CYCLE[pos]!;
           pos = (pos + 1) % SYSTEM_AWARD_CYCLE.length;
           return t;
         }

@@ -8,7 +8,7 @@ import { director, Layout, register, type Label, type Node } from '../../../engi
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdSlot } from '../core/ads/AdSlot';
 import { AnalysisEvent } from '../core/events/AnalysisEvent';
-import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';

@@ -7,7 +7,7 @@
  */
 import { assetManager, Canvas, Label, Node, Prefab, register, Scene, v2 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { PersistNodeManager } from '../core/scene/PersistNodeManager';
 import { ValueChangeType } from '../currency/BalanceChange';
@@ -112,7 +112,7 @@ export class OverlayDemo {
 
   static async build(): Promise<Scene> {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const load = (path: string) => bundle.loadAsync(path, Prefab) as Promise<Prefab>;
+    const load = (path: string) => bundle.loadAsync(path, Prefab);
     const [top, fly, winner, guide] = await Promise.all([
       load(OverlayPrefab.TopPanel),
       load(OverlayPrefab.AnimationRoot),

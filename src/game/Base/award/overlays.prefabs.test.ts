@@ -55,7 +55,7 @@ describe('overlay prefabs', () => {
 
   it('a persistent-node manager with these prefabs keeps one of each across Game, Home, Game, at its z-order', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const load = (p: string) => bundle.loadAsync(p, Prefab) as Promise<Prefab>;
+    const load = (p: string) => bundle.loadAsync(p, Prefab);
     const prefabs = {
       prbTopPannel: await load(OverlayPrefab.TopPanel),
       prbAnimationRoot: await load(OverlayPrefab.AnimationRoot),

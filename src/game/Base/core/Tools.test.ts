@@ -62,7 +62,7 @@ describe('user kinds and masks', () => {
   it('without a bound server client the player is a returning normal user', () => {
     expect(Tools.userState).toBe(UserState.NormalOld);
     expect(Tools.isNormalUser).toBe(true);
-    expect([15, '12', 12, 8, 3, 0, '0', undefined, null, 'x'].map((m) => Tools.containsConfig(m as never))).toEqual([
+    expect([15, '12', 12, 8, 3, 0, '0', undefined, null, 'x'].map((m) => Tools.containsConfig(m))).toEqual([
       true, true, true, true, false, false, false, false, false, false,
     ]);
   });

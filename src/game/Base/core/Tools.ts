@@ -10,7 +10,7 @@
  * reachable here under the same names.
  */
 import type { Vec2 } from '../../../engine';
-import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipOptions } from './util/codec';
+import { aesEncrypt, aesDecrypt, unZip, type AesOptions, type UnZipContent, type UnZipOptions } from './util/codec';
 import { PlayTime } from './time/PlayTime';
 import { UserState, userState, containsConfig, fromAdScene, type UserStateMask } from './config/UserKind';
 import * as gates from './config/gates';
@@ -93,7 +93,7 @@ export class Tools {
     return aesDecrypt(options);
   }
   /** Reads one entry of a zip archive; failures go to `fail` only. */
-  static unZip(options: UnZipOptions): void {
+  static unZip<T extends UnZipContent = UnZipContent>(options: UnZipOptions<T>): void {
     unZip(options);
   }
 
@@ -157,7 +157,7 @@ export class Tools {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var Tools: typeof import('./Tools').Tools;
 }
 globalThis.Tools = Tools;

@@ -62,7 +62,7 @@ export class Util {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var Util: typeof import('./Util').Util;
 }
 globalThis.Util = Util;

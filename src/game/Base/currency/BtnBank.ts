@@ -3,7 +3,7 @@
  * enabled, and credits the gourmets' coins as coins. Its tap does nothing.
  */
 import { register, type Label, type Node } from '../../../engine';
-import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';

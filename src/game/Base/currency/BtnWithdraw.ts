@@ -12,7 +12,7 @@ import { AnalysisEvent } from '../core/events/AnalysisEvent';
 import { Constant } from '../core/config/Constant';
 import type { DialogRequest } from '../core/dialog/DialogRequest';
 import { DialogType } from '../core/dialog/DialogType';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music, MusicType } from '../core/audio/Music';
 import { StartConfig } from '../core/config/StartConfig';

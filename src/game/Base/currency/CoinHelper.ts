@@ -157,7 +157,7 @@ export class CoinHelper {
           ),
         )
       : [];
-    Promise.all(calls).then((results) => {
+    void Promise.all(calls).then((results) => {
       let sum = 0;
       for (const code of codes) {
         const amount = amountOf(code);

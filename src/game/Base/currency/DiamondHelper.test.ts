@@ -81,7 +81,7 @@ describe('DiamondHelper offline', () => {
     const { DiamondHelper, log, loading, storage } = await load({ local_diamond_key: String(start) });
     const p = DiamondHelper.reduceDiamond(cost);
     if (left === 'rejected') {
-      await expect(p).rejects.toBe('金币不足，请继续游戏获得金币');
+      await expect(p).rejects.toEqual(new Error('金币不足，请继续游戏获得金币'));
       expect(DiamondHelper.totalCoin).toBe(start);
       expect(storage.getItem('local_diamond_key')).toBe(String(start));
       expect(log).toEqual([]);

@@ -116,7 +116,7 @@ export class DiamondHelper {
     const n = toAmount(amount);
     // A negative or non-numeric amount would credit instead, or poison the balance.
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
-    if (n > DiamondHelper.totalCoin) throw '金币不足，请继续游戏获得金币';
+    if (n > DiamondHelper.totalCoin) throw new Error('金币不足，请继续游戏获得金币');
     Platform.showLoading({ title: '请稍后...', mask: true, delay: 0.3 });
     if (Sdk.logined) {
       try {

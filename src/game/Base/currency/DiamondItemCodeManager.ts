@@ -104,8 +104,8 @@ export class DiamondItemCodeManager {
 
   /** The sign-in code of a day of 1 to 7; `flag` is not used. Throws for any other day. */
   static getSignCodeForDay(day: number, _flag?: boolean, double?: boolean): string {
-    if (!Number.isInteger(day) || day < 1 || day > 7) throw '参数day 只能为1～7';
-    return (double ? DOUBLE_SIGN_CODES : SINGLE_SIGN_CODES)[day - 1];
+    if (!Number.isInteger(day) || day < 1 || day > 7) throw new Error('参数day 只能为1～7');
+    return (double ? DOUBLE_SIGN_CODES : SINGLE_SIGN_CODES)[day - 1]!;
   }
 
   static getSignDoubleCodeForDay(day: number): string {
@@ -117,9 +117,9 @@ export class DiamondItemCodeManager {
     const idx = onlineIndex(awardLevel);
     if (idx < 0) {
       console.error('未定义code');
-      throw '未定义的code=>' + String(awardLevel);
+      throw new Error('未定义的code=>' + String(awardLevel));
     }
-    return ONLINE_CODES[idx];
+    return ONLINE_CODES[idx]!;
   }
 
   static getShopVideoCode(): string {

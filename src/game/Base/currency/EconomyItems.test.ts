@@ -184,7 +184,7 @@ describe('CoinRecordData', () => {
   ])('a restored full list with index %s receives the next record at %i, index then %i', (index, at, next) => {
     const item = restored(new CoinRecordData(), full(index));
     item.addRecord(999);
-    expect(item.getSaveValue().list[at].coin).toBe(999);
+    expect(item.getSaveValue().list[at]!.coin).toBe(999);
     expect(item.getSaveValue().index).toBe(next);
   });
 

@@ -66,6 +66,14 @@ function offlineTable(): RedpacketCode[] {
   return [];
 }
 
+/** The offline table has no amount for the item code: the table's own complaint, not a server's message. */
+export class UnknownRedpacketCodeError extends Error {
+  constructor(itemCode: string) {
+    super('未定义此关卡对应的红包奖励额度=>' + itemCode);
+    this.name = 'UnknownRedpacketCodeError';
+  }
+}
+
 /**
  * The balance of cash red packets in yuan (full mode outside diamond mode). Logged in, the server
  * credits and holds it; offline, credits take their amounts from the start configuration's table and
@@ -138,7 +146,7 @@ export class RedpacketHelper {
       const entry = offlineTable().find((e) => e && e.key === itemCode);
       const amount = entry ? yuan(Number(entry.reward) * multiple) : NaN;
       // A missing entry, or one whose reward is no amount, cannot be credited offline.
-      if (!(amount >= 0)) throw '未定义此关卡对应的红包奖励额度=>' + itemCode;
+      if (!(amount >= 0)) throw new UnknownRedpacketCodeError(itemCode);
       settle({ balance: yuan(LocalData.redpacket + amount), amount });
       return;
     }

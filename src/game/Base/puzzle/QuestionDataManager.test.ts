@@ -50,7 +50,7 @@ function servePacks(packs: Record<number, Uint8Array>) {
   const assets: Record<string, { type: 'BufferAsset'; load: () => unknown }> = {};
   for (const [n, bytes] of Object.entries(packs)) {
     loads[Number(n)] = vi.fn(() => bytes);
-    assets['data/pack' + n] = { type: 'BufferAsset', load: loads[Number(n)] };
+    assets['data/pack' + n] = { type: 'BufferAsset', load: loads[Number(n)]! };
   }
   m.engine.assetManager.defineBundle('resources', { assets });
   return loads;
@@ -157,7 +157,7 @@ describe('loading packs', () => {
     expect(first.success).not.toHaveBeenCalled();
     expect(second.success).not.toHaveBeenCalled();
     expect(first.fail).toHaveBeenCalledTimes(1);
-    const err = first.fail.mock.calls[0][0];
+    const err = first.fail.mock.calls[0]![0];
     expect(err).toBeInstanceOf(Error);
     expect(err.message).toBe('network down');
     expect(second.fail).toHaveBeenCalledWith(JSON.stringify({ name: 'Error', message: 'network down' }));
@@ -197,7 +197,7 @@ describe('loading packs', () => {
     await flush();
     expect(r.success).not.toHaveBeenCalled();
     expect(r.fail).toHaveBeenCalledTimes(1);
-    expect(r.fail.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(r.fail.mock.calls[0]![0]).toBeInstanceOf(Error);
     expect(m.Q.getQuestionByIdSync(101)).toBeNull();
   });
 
@@ -219,7 +219,7 @@ describe('loading packs', () => {
     expect(held.success).toHaveBeenCalledTimes(1);
     expect(beyond.success).not.toHaveBeenCalled();
     expect(beyond.fail).toHaveBeenCalledTimes(1);
-    expect(beyond.fail.mock.calls[0][0].message).toMatch(/200/);
+    expect(beyond.fail.mock.calls[0]![0].message).toMatch(/200/);
     // Now loaded: the same answer at once, for the sync form too.
     for (const id of [121, 200, 500]) {
       const r = request(id);
@@ -282,7 +282,7 @@ describe('built-in questions and records', () => {
     servePacks({ 0: bytesOf(packOf(0, 500, (id) => ({ answer: '包零' + id }))) });
     m.Q.getFirstPackQuestions();
     const first = request(5);
-    expect(first.success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: builtIn()[4].answer }));
+    expect(first.success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: builtIn()[4]!.answer }));
     request(101);
     await flush();
     expect(request(5).success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: '包零5' }));
@@ -295,7 +295,7 @@ describe('built-in questions and records', () => {
     request(101);
     await flush();
     expect(m.Q.getQuestionByIdSync(3)).toBeNull(); // the built-in pack has not loaded yet
-    expect(request(3).success).toHaveBeenCalledWith(expect.objectContaining({ answer: builtIn()[2].answer }));
+    expect(request(3).success).toHaveBeenCalledWith(expect.objectContaining({ answer: builtIn()[2]!.answer }));
     expect(request(21).success).toHaveBeenCalledWith(expect.objectContaining({ answer: '包零21' }));
   });
 
@@ -326,12 +326,12 @@ describe('built-in questions and records', () => {
 
   it('fills a missing desc or from with the empty text', async () => {
     const list = packOf(0) as unknown as Record<string, unknown>[];
-    delete list[100].desc;
-    delete list[100].from;
+    delete list[100]!.desc;
+    delete list[100]!.from;
     servePacks({ 0: bytesOf(list) });
     const r = request(101);
     await flush();
-    expect(r.success.mock.calls[0][0]).toMatchObject({ id: 101, desc: '', from: '' });
+    expect(r.success.mock.calls[0]![0]).toMatchObject({ id: 101, desc: '', from: '' });
   });
 
   it('a record with a base shows the base record\'s answer, explanation and source with its own picture', async () => {
@@ -343,7 +343,7 @@ describe('built-in questions and records', () => {
     servePacks({ 0: bytesOf(pack0), 1: bytesOf(pack1) });
     const r102 = request(102);
     await flush();
-    expect(r102.success.mock.calls[0][0]).toEqual({
+    expect(r102.success.mock.calls[0]![0]).toEqual({
       id: 102,
       answer: '答案101',
       desc: '解释101',
@@ -356,7 +356,7 @@ describe('built-in questions and records', () => {
     const r103 = request(103);
     expect(m.Q.getQuestionByIdSync(103)).toBeNull(); // its base's pack is not loaded
     await flush();
-    expect(r103.success.mock.calls[0][0]).toMatchObject({ id: 103, answer: '答案700', desc: '', from: '出处700', image: 'A_103' });
+    expect(r103.success.mock.calls[0]![0]).toMatchObject({ id: 103, answer: '答案700', desc: '', from: '出处700', image: 'A_103' });
     const r104 = request(104);
     await flush();
     expect(r104.fail).toHaveBeenCalledTimes(1);

@@ -193,7 +193,7 @@ export class QuestionDataManager {
       success: (content: string) => (text = content),
       fail: (err: unknown) => (error = err),
     });
-    if (error !== undefined || typeof text !== 'string') throw error ?? new Error('unZip gave no text');
+    if (error !== undefined || typeof text !== 'string') throw error instanceof Error ? error : new Error(error === undefined ? 'unZip gave no text' : String(error));
     const plain = Tools.aesDecrypt({ data: text, key: Constant.WtDataKey, iv: Constant.WtDataIv });
     const list = JSON.parse(plain) as unknown;
     if (!Array.isArray(list)) throw new Error('the pack does not hold a list of questions');

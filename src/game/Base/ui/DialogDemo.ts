@@ -8,7 +8,7 @@ import { Palette } from './style/Palette';
 import { StyleKit } from './style/StyleKit';
 import { DialogManager } from '../core/dialog/DialogManager';
 import type { DialogRequest } from '../core/dialog/DialogRequest';
-import { EasyEvent, ER, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
 
 /** Opens the test dialog on a tap and writes the dialog events it hears into the status line. */
 export class DialogDemoProbe extends EasyEvent {

@@ -214,7 +214,7 @@ describe('one particle', () => {
     ['radius mode, end radius below start, runs against the direction', { emitterMode: EmitterMode.Raduis, angle: 0, startRadius: 100, endRadius: 20, life: 2 }, [-40, 0]],
     ['radius mode, growing radius', { emitterMode: EmitterMode.Raduis, angle: 90, startRadius: 0, endRadius: 60, life: 3 }, [0, 20]],
   ] as const)('velocity: %s', (_name, props, [vx, vy]) => {
-    const { p } = one(props as Partial<ParticleEmitter>);
+    const { p } = one(props);
     expect(p.velocity.x).toBeCloseTo(vx);
     expect(p.velocity.y).toBeCloseTo(vy);
   });

@@ -262,8 +262,8 @@ export class ParticleEmitter extends EasyEvent {
     const free = this.positionType === PositionType.Free && !!scene;
     if (free) {
       const world = this.node.convertToWorldSpaceAR(v2(ox, oy));
-      scene!.addChild(node);
-      node.setPosition(scene!.convertToNodeSpaceAR(world));
+      scene.addChild(node);
+      node.setPosition(scene.convertToNodeSpaceAR(world));
     } else {
       this.node.addChild(node);
       node.setPosition(ox, oy);
@@ -316,7 +316,7 @@ export class ParticleEmitter extends EasyEvent {
       check(false, '未实现此发射器模式的粒子加速度逻辑');
     }
 
-    if (free) this._correct(velocity, accel, scene!);
+    if (free) this._correct(velocity, accel, scene);
 
     particle.display({
       life,

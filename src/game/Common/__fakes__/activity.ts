@@ -10,7 +10,7 @@ import { DateHelper } from '../../Base/core/time/DateHelper';
 import { cultivationData, type CultivationRecord } from '../../Base/home/CultivationData';
 import { makeRig, RIG_START, type Rig, type RigOptions } from './completion';
 
-const prefabFiles = import.meta.glob('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true }) as Record<string, { default: PrefabData }>;
+const prefabFiles = import.meta.glob<{ default: PrefabData }>('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true });
 
 /** Every shipped dialog prefab by resources path ("Dialogs/...", no extension). */
 export const ALL_DIALOG_PREFABS: Readonly<Record<string, PrefabData>> = Object.fromEntries(

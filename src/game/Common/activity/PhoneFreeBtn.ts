@@ -46,7 +46,7 @@ export class PhoneFreeBtn extends EasyEvent {
         opts.fail?.(err);
         return;
       }
-      opts.success?.(instantiate(prefab as Prefab) as Node);
+      opts.success?.(instantiate(prefab));
     });
   }
 }

@@ -35,7 +35,7 @@ function record(over: Partial<PhoneFreeRecord> = {}): PhoneFreeRecord {
     todayHomeUpdateCount: 0,
     todayUpdateLevelCount: 0,
     ...over,
-  } as PhoneFreeRecord;
+  };
 }
 
 async function open(over: Partial<PhoneFreeRecord> | (() => Partial<PhoneFreeRecord>) = {}): Promise<PhoneFreeDialog> {
@@ -235,7 +235,7 @@ describe('PhoneFreeDialog', () => {
     dlg.btnPhoneExchange();
     dlg.btnDeliveryAddressClick();
     expect(toasts()).toEqual(['需要集齐100个碎片才能兑换，还差40', '需要集齐100个碎片才能填写地址']);
-    (phoneFreeData.getSaveValue() as PhoneFreeRecord).phonePiece = 100;
+    (phoneFreeData.getSaveValue()).phonePiece = 100;
     dlg.btnPhoneExchange();
     dlg.btnDeliveryAddressClick();
     expect(toasts().some((t) => t.includes('兑换成功') || t.includes('填写成功'))).toBe(false);

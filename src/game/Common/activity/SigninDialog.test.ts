@@ -59,8 +59,8 @@ describe('SigninDialog: the seven-day row', () => {
     // Diamond mode: every day is a gold day showing its single amount, named 金币 like every balance
     // text; day 7 advertises the best prize it really pays (its doubled 2000), and so does the header.
     expect(dlg._cells.map(value)).toEqual(['300金币', '300金币', '500金币', '500金币', '600金币', '600金币', '最高2000金币']);
-    expect(label(dlg.node.getChildByPath('content/header/Amount')!)).toBe('2000');
-    expect(label(dlg.node.getChildByPath('content/header/Unit')!)).toBe('金币');
+    expect(label(dlg.node.getChildByPath('content/header/Amount'))).toBe('2000');
+    expect(label(dlg.node.getChildByPath('content/header/Unit'))).toBe('金币');
     const cell = dlg._cells[today]!;
     expect(cell.lightContainer!.active).toBe(true);
     expect(cell.titleBgSp!.spriteFrame).toBe(ActivityArt.frame('titleLight'));
@@ -172,6 +172,8 @@ describe('SigninDialog: the seven-day row', () => {
     const server = {
       token: 'T',
       addDiamond: vi.fn(async () => {
+        // The server client rejects with the server's own failure record, not an Error.
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
         if (refuse) throw { code: 500, msg: 'busy' };
         return {};
       }),

@@ -36,7 +36,7 @@ export class StealTipDialog extends BaseDialog {
   btnClose: Node | null = null;
 
   private get _data(): Partial<StealTipData> {
-    return (this.event?.data ?? {}) as Partial<StealTipData>;
+    return (this.event?.data ?? {});
   }
 
   override onWillShow(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, type Node, type PrefabData } from '../../../engine';
+import { Button, type PrefabData } from '../../../engine';
 import { achieveData } from '../../Base/activity/AchieveData';
 import { taskData } from '../../Base/activity/TaskData';
 import { healthPointData } from '../../Base/award/HealthPointData';
@@ -260,7 +260,7 @@ describe('TaskDialog: claims', () => {
 
   it('the close button plays out the close analytics and hides the dialog', async () => {
     const dlg = await open();
-    tap(dlg.node.getChildByPath('content/btnClose') as Node);
+    tap(dlg.node.getChildByPath('content/btnClose'));
     await advance(0.5);
     expect(sentEvents(rig)).toContain('task_close');
     expect(dialogsNamed(rig, 'TaskDialog')).toHaveLength(0);

@@ -258,7 +258,7 @@ export class TaskListCell extends EasyEvent {
         return;
       }
       if (!this.isValid) return;
-      const frame = sf as SpriteFrame;
+      const frame = sf;
       frame.addRef();
       this._sfRefs.push(frame);
       if (this.spIcon) this.spIcon.spriteFrame = frame;

@@ -451,8 +451,8 @@ export class AwardDialog extends BaseDialog {
       if (sprite.isValid) sprite.spriteFrame = frame;
     };
     const res = assetManager.getBundle(RESOURCES);
-    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a as SpriteFrame | null));
-    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error('no resources'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a as SpriteFrame | null))));
+    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a));
+    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error('no resources'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a))));
   }
 
   // ---- flights ------------------------------------------------------------------------------

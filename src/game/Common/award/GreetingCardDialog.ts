@@ -128,7 +128,7 @@ export class GreetingCardDialog extends BaseDialog {
     const lines = this._text.split('\n');
     const drops = columnDrops(lines.length);
     this._columns = lines.map((line) => {
-      const col = instantiate(template) as Node;
+      const col = instantiate(template);
       layout.node.addChild(col);
       for (const label of col.getComponentsInChildren(Label)) label.string = line.split('').join('\n');
       return col;

@@ -50,7 +50,7 @@ export class LaunchAwardDialog extends BaseDialog {
   private _pulseAllowed = false;
 
   private get _withVideo(): boolean {
-    return (this.event as LaunchAwardRequest | null)?.video !== false;
+    return (this.event)?.video !== false;
   }
 
   private get _pulse(): Scale | null {

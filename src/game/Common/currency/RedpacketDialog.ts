@@ -39,7 +39,7 @@ import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
-import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
+import { RedpacketHelper, UnknownRedpacketCodeError } from '../../Base/currency/RedpacketHelper';
 import { RedpacketArt } from '../../Base/currency/redpacket/RedpacketArt';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { AniFrameEffect } from '../../Base/ui/AniFrameEffect';
@@ -523,8 +523,8 @@ export class RedpacketDialog extends BaseDialog {
   private _creditFailed(e: unknown): void {
     console.error(TAG + 'addRedpacket fail', e);
     if (!this._alive() || this._closed) return;
-    // A thrown text is the offline table's own complaint, not a server's message: the player sees CREDIT_FAIL.
-    const title = typeof e === 'string' ? CREDIT_FAIL : Tools.getPlayerErrorMsg(e, CREDIT_FAIL);
+    // The offline table's own complaint is no server's message: the player sees CREDIT_FAIL.
+    const title = e instanceof UnknownRedpacketCodeError ? CREDIT_FAIL : Tools.getPlayerErrorMsg(e, CREDIT_FAIL);
     Platform.showToast({ title, icon: 'none' });
     this._state = RedpacketOpenState.NOT_OPEN;
     this._resetOpenBtn();

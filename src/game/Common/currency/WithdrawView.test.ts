@@ -57,7 +57,7 @@ function bindServer(info: () => WithdrawInfo, invites = 1, extra: Record<string,
 
 async function openPage(): Promise<WithdrawView> {
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync('Dialogs/withdraw_view', Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync('Dialogs/withdraw_view', Prefab);
   const node = instantiate(prefab);
   director.getScene()!.getChildByName('Canvas')!.addChild(node);
   page = node.getComponent(WithdrawView)!;

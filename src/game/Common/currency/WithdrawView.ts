@@ -178,7 +178,7 @@ export class WithdrawView extends BaseView {
       Sdk.getInviteInfo({
         success: (record: { inviteCode?: unknown; list?: unknown[] } | undefined) => {
           if (this._alive()) {
-            this._curtInvite = Array.isArray(record?.list) ? record!.list.length : 0;
+            this._curtInvite = Array.isArray(record?.list) ? record.list.length : 0;
             if (this.userIdLab) this.userIdLab.string = 'ID: ' + String(record?.inviteCode ?? '');
           }
           resolve();

@@ -172,7 +172,7 @@ describe('DishesCollectorDialog: the rows and the draw button', () => {
     });
     const [hand] = guides();
     expect(hand).toMatchObject({ fromId: 'PassDialog', data: { showMask: true, maskSize: { width: 340, height: 100 } } });
-    const btnWorld = dlg.drawBtn!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const btnWorld = dlg.drawBtn!.convertToWorldSpaceAR({ x: 0, y: 0 });
     // The button pulses, so the point moves a little with its scale.
     expect(Math.abs(hand!.data.handPos.x - (btnWorld.x + 120))).toBeLessThan(8);
     tap(dlg.drawBtn);
@@ -187,7 +187,7 @@ describe('DishesCollectorDialog: the rows and the draw button', () => {
     expect(drawTitle(dlg)).not.toBe('再抽一次');
     const last = guides().at(-1)!;
     expect(last.fromId).toBe('DishesCollectorDialog');
-    const closeWorld = dlg.closeBtn!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const closeWorld = dlg.closeBtn!.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(last.data.handPos.x).toBeCloseTo(closeWorld.x + 10);
     tap(dlg.closeBtn);
     await advance(0.5);

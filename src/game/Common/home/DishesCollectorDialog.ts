@@ -17,7 +17,7 @@ import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { DateFormat } from '../../Base/core/time/date-format';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
-import { ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import { ER, FromIds, type ComponentEvent } from '../../Base/core/events/EasyEvent';
 import { loginData } from '../../Base/core/save/LoginData';
 import { Music, MusicType } from '../../Base/core/audio/Music';
 import { StartConfig } from '../../Base/core/config/StartConfig';
@@ -102,7 +102,7 @@ export class DishesCollectorDialog extends BaseDialog {
   private _closing = false;
 
   private get _data(): Partial<DishesCollectorDialogData> {
-    return (this.event?.data ?? {}) as Partial<DishesCollectorDialogData>;
+    return (this.event?.data ?? {});
   }
 
   /** The guided first visit from the level-passed dialog. */

@@ -106,8 +106,8 @@ export class MyGourmetCell extends Component {
       if (this.standIn) this.standIn.node.active = false;
     };
     const res = assetManager.getBundle(RESOURCES);
-    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a as SpriteFrame | null));
-    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error(TAG + '没有资源分包'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a as SpriteFrame | null))));
+    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a));
+    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error(TAG + '没有资源分包'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a))));
   }
 
   /** Shows a picture, holding one reference on it and giving back the one it held before. */

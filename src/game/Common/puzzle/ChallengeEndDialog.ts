@@ -59,7 +59,7 @@ export class ChallengeEndDialog extends BaseDialog {
   private _style: Style | null = null;
 
   private get _data(): Partial<ChallengeEndData> {
-    return (this.event?.data ?? {}) as Partial<ChallengeEndData>;
+    return (this.event?.data ?? {});
   }
 
   get style(): Style | null {

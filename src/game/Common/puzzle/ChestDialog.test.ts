@@ -58,7 +58,7 @@ describe('ChestDialog', () => {
     expect(gameTipData.tipsLeft).toBe(5);
     const [flight] = rig.probe.of('ShowAnimation');
     expect(flight).toMatchObject({ animType: 'AddTip', totalValue: 2 });
-    expect(flight!.startPosition.y).toBeCloseTo(dlg.aniNode!.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y);
+    expect(flight!.startPosition.y).toBeCloseTo(dlg.aniNode!.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
     expect(giftData.getSaveValue().record).toEqual([2]);
   });
 

@@ -24,7 +24,7 @@ import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
 import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
-import { ER, FromIds, type EasyEventRecord, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import { ER, FromIds, type ComponentEvent } from '../../Base/core/events/EasyEvent';
 import { G } from '../../Base/core/config/G';
 import { loginData } from '../../Base/core/save/LoginData';
 import { Music, MusicType } from '../../Base/core/audio/Music';
@@ -257,7 +257,7 @@ export class PassDialog extends BaseDialog {
         layout?.updateLayout();
         if (this.nameBg && row) this.nameBg.width = Math.max(300, row.width + 70);
       },
-    } as Parameters<typeof QuestionDataManager.getQuestionById>[0]);
+    });
   }
 
   private _interstitialIfNeeded(level: number): void {
@@ -564,7 +564,7 @@ export class PassDialog extends BaseDialog {
     const scene = this.node.isValid ? this.node.parent : null;
     let root: Node | null = scene;
     while (root && root.parent) root = root.parent;
-    const guide = root?.getComponentsInChildren('Guide')[0] as Component | undefined;
+    const guide = root?.getComponentsInChildren('Guide')[0];
     return !!guide && guide.node.activeInHierarchy;
   }
 
@@ -575,13 +575,13 @@ export class PassDialog extends BaseDialog {
   btnTaskClick(): void {
     Music.play(MusicType.Click);
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_TASK });
-    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Task, multi: false } as DialogRequest);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Task, multi: false });
   }
 
   btnCollectFoodNameClick(): void {
     Music.play(MusicType.Click);
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_COLLECT_IDIOM });
-    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.DishesCollector, multi: false, data: { entrance: DishesCollectorEntrance.GameLevel } } as DialogRequest);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.DishesCollector, multi: false, data: { entrance: DishesCollectorEntrance.GameLevel } });
   }
 
   /** An empty ad that takes the top of the ad stack while the dialog shows (no step calls it). */

@@ -69,7 +69,7 @@ export class TipDialog extends BaseDialog {
 
   /** The kind of the request, checked before anything shows. */
   override showDialogHook(): Promise<void> {
-    const kind = this.event?.tipType as unknown;
+    const kind = this.event?.tipType;
     if (!isTipType(kind)) return Promise.reject(new Error('未定义此类型对应的UI:' + String(kind)));
     return Promise.resolve();
   }

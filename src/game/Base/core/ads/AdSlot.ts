@@ -171,7 +171,7 @@ export const AdSlot = Object.freeze({
 });
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var AdSlot: typeof import('./AdSlot').AdSlot;
 }
 globalThis.AdSlot = AdSlot;

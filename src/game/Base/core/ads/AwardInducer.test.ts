@@ -253,7 +253,7 @@ describe('set-up and counts', () => {
   });
 
   it('_totalShareTimes ignores timeStamp and entries without a share count', () => {
-    AwardInducer._counter = { timeStamp: 99, a: { share: 2 }, b: { video: 5 }, c: { share: 'x' as never }, d: 4 } as never;
+    AwardInducer._counter = { timeStamp: 99, a: { share: 2 }, b: { video: 5 }, c: { share: 'x' as never }, d: 4 };
     expect(AwardInducer._totalShareTimes()).toBe(2);
     expect(AwardInducer._videoTimes('d')).toBe(0);
     AwardInducer._addVideoTimes('d');

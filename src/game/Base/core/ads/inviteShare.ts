@@ -14,8 +14,8 @@ export interface InviteShareInfo {
 
 /** A title and picture of the start configuration's share lists, and the invitation query. */
 export function inviteShareInfo(): InviteShareInfo {
-  const titles = (StartConfig.extra.shareTitles as string[]) ?? [];
-  const imgs = (StartConfig.extra.shareImgs as string[][]) ?? [];
+  const titles = (StartConfig.extra.shareTitles) ?? [];
+  const imgs = (StartConfig.extra.shareImgs) ?? [];
   const k = randomInteger(0, titles.length);
   const list = (imgs.length === titles.length ? imgs[k] : imgs[0]) ?? [];
   const image = randomFromArray(list) ?? '';

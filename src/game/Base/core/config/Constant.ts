@@ -55,7 +55,7 @@ class ConstantTable {
 export const Constant = new ConstantTable();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var Constant: ConstantTable;
 }
 globalThis.Constant = Constant;

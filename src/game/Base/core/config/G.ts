@@ -69,7 +69,7 @@ export type GState = SharedState;
 export const G = new SharedState();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var G: SharedState;
 }
 globalThis.G = G;

@@ -72,7 +72,7 @@ const mergeTable: Row[] = [
   { name: 'localData: a delivered list replaces it, even empty', cfg: { localData: [] }, read: (c) => c.localData, want: [] },
   ...([null, false, 0, ''] as const).map((v) => ({
     name: `localData: ${JSON.stringify(v)} keeps the built-in questions`,
-    cfg: { localData: v } as DeliveredStartConfig,
+    cfg: { localData: v },
     read: (c: StartConfigStore) => c.localData.length,
     want: 20,
   })),

@@ -296,7 +296,7 @@ export type StartConfigType = StartConfigStore;
 export const StartConfig = new StartConfigStore();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var StartConfig: StartConfigStore;
 }
 globalThis.StartConfig = StartConfig;

@@ -47,15 +47,15 @@ export function clipboardState(): boolean {
 }
 
 export function freshmanWatchAd(): boolean {
-  return containsConfig(StartConfig.extra.freshmanWatchAd as UserStateMask);
+  return containsConfig(StartConfig.extra.freshmanWatchAd);
 }
 
 export function passLvRewardAd(): boolean {
-  return containsConfig(StartConfig.extra.redpacketWatchAd3 as UserStateMask);
+  return containsConfig(StartConfig.extra.redpacketWatchAd3);
 }
 
 export function splashInterstitial(): boolean {
-  return containsConfig(StartConfig.extra.splashInterstitial as UserStateMask);
+  return containsConfig(StartConfig.extra.splashInterstitial);
 }
 
 export function isLuckyBag(): boolean {

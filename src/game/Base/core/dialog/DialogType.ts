@@ -47,7 +47,7 @@ export const DialogType = Object.freeze({
 export type DialogTypeValue = (typeof DialogType)[keyof typeof DialogType];
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var DialogType: typeof import('./DialogType').DialogType;
 }
 globalThis.DialogType = DialogType;

@@ -185,7 +185,7 @@ export function analysisEventId(groupName: keyof typeof AnalysisEvent, key: stri
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var AnalysisEvent: typeof import('./AnalysisEvent').AnalysisEvent;
 }
 globalThis.AnalysisEvent = AnalysisEvent;

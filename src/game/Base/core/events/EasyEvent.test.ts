@@ -28,7 +28,7 @@ function freshCanvas(): Node {
 function addComp<T extends EasyEvent>(parent: Node | null, name: string, C: new () => T, active = true): T {
   const n = new Node(name);
   n.active = active;
-  const c = n.addComponent(C) as T;
+  const c = n.addComponent(C);
   parent?.addChild(n);
   return c;
 }

@@ -232,6 +232,7 @@ const easyEventTarget = new EventBus<ComponentBusMap>('【EasyEvent】');
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface EasyEvent extends ComponentHandlers {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EasyEvent extends Component {
   protected override onBeforeLoad(): void {
     for (const type of allowedTypes) {

@@ -68,7 +68,7 @@ describe('findAncestorInParent', () => {
     ['a node outside the subtree', 'a', 'b', null],
   ])('of %s', (_what, from, under, expected) => {
     const nodes = chain() as Record<string, Node>;
-    const found = findAncestorInParent(nodes[from]!, nodes[under]!);
+    const found = findAncestorInParent(nodes[from]!, nodes[under]);
     expect(found ? found.name : null).toBe(expected);
   });
 

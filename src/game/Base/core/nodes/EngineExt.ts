@@ -36,7 +36,7 @@ export function getComponentInParent(target: Node | Component, cls: unknown): Co
 export function getComponentInParent(target: Node | Component, cls: unknown): Component | null | undefined {
   let wanted: ComponentClass | null;
   if (typeof cls === 'function') wanted = cls as ComponentClass;
-  else if (typeof cls === 'string') wanted = (getClassByName(cls) as ComponentClass | null) ?? null;
+  else if (typeof cls === 'string') wanted = (getClassByName(cls)) ?? null;
   else return undefined;
   if (!wanted) return null;
   const node = nodeOf(target);

@@ -92,7 +92,7 @@ function stored(): UserDataRecord | null {
 
 function setup(initial?: Record<string, string>): void {
   storage = new SpyStorage(initial);
-  sys.setLocalStorage(storage as StorageLike);
+  sys.setLocalStorage(storage);
   a = new CounterItem('A');
   b = new CounterItem('B');
   UserDataHelper.pushItem(a);
@@ -399,7 +399,7 @@ describe('fields an item cannot use', () => {
     override parseData(value?: unknown): void {
       super.parseData(value);
       const n = (value as Partial<Counter> | undefined)?.n;
-      if (n !== undefined && (!Number.isInteger(n) || (n as number) < 0)) {
+      if (n !== undefined && (!Number.isInteger(n) || (n) < 0)) {
         this.refuseField('n', n);
         this._saveValue.n = 0;
       }

@@ -18,9 +18,9 @@ export function preloadLevelScreens(tag: string, dialogs: readonly string[], { c
     });
   if (commonFirst) {
     common();
-    home();
+    void home();
   } else {
-    home();
+    void home();
     common();
   }
   const urls = dialogs.map((n) => (n.startsWith(DIALOG_FOLDER) ? n : DIALOG_FOLDER + n));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   assetManager,
-  Button,
   Color,
   director,
   EventCustom,

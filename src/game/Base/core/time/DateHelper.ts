@@ -91,7 +91,7 @@ export class DateHelper {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var DateHelper: typeof import('./DateHelper').DateHelper;
 }
 globalThis.DateHelper = DateHelper;

@@ -24,7 +24,7 @@ declare global {
   }
 }
 
-function define(name: string, value: (this: Date, ...args: any[]) => unknown): void {
+function define(name: string, value: (this: Date, ...args: never[]) => unknown): void {
   Object.defineProperty(Date.prototype, name, { value, writable: true, configurable: true, enumerable: false });
 }
 

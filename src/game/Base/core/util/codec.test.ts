@@ -70,10 +70,10 @@ describe('unZip', () => {
   ])('reads an entry as %s', (type, fileName, expected) => {
     const success = vi.fn();
     const fail = vi.fn();
-    unZip({ zipData: zip.buffer as ArrayBuffer, fileName, type, success, fail });
+    unZip({ zipData: zip.buffer, fileName, type, success, fail });
     expect(fail).not.toHaveBeenCalled();
     expect(success).toHaveBeenCalledTimes(1);
-    const got = success.mock.calls[0][0];
+    const got = success.mock.calls[0]![0];
     expect(typeof got === 'string' ? got : [...new Uint8Array(got)]).toEqual(expected);
   });
 
@@ -87,8 +87,8 @@ describe('unZip', () => {
     unZip({ zipData: data, fileName, type: 'string', success, fail });
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(fail.mock.calls[0][0]).toBeInstanceOf(Error);
-    expect(fail.mock.calls[0][0].message).toMatch(message);
+    expect(fail.mock.calls[0]![0]).toBeInstanceOf(Error);
+    expect(fail.mock.calls[0]![0].message).toMatch(message);
   });
 
   it('a throwing success callback is not reported as a failure', () => {

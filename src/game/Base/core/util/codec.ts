@@ -15,14 +15,18 @@ export interface AesOptions {
 
 export type UnZipType = 'string' | 'uint8array' | 'arraybuffer';
 
-export interface UnZipOptions {
+/** The forms an entry can be read in. */
+export type UnZipContent = string | Uint8Array | ArrayBuffer;
+
+export interface UnZipOptions<T extends UnZipContent = UnZipContent> {
   /** The archive's bytes. */
   zipData: Uint8Array | ArrayBuffer;
   /** Name of the one entry to read. */
   fileName: string;
   /** Form of the result: "string" (UTF-8 text), "uint8array" or "arraybuffer". Default "string". */
   type?: UnZipType | string;
-  success?: (content: any) => void;
+  /** The entry in the form `type` names (the caller's `T`). */
+  success?: (content: T) => void;
   fail?: (err: Error) => void;
 }
 
@@ -40,7 +44,7 @@ const HEX = '0123456789ABCDEF';
 
 export function bytesToHex(bytes: Uint8Array): string {
   const out = new Array<string>(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = HEX[bytes[i] >> 4] + HEX[bytes[i] & 15];
+  for (let i = 0; i < bytes.length; i++) out[i] = HEX[bytes[i]! >> 4]! + HEX[bytes[i]! & 15]!;
   return out.join('');
 }
 
@@ -66,8 +70,8 @@ export function hexToBytes(text: string): Uint8Array {
     const b = hex.charCodeAt(j + 1);
     const hi = a < 256 ? NIBBLE[a] : -1;
     const lo = b < 256 ? NIBBLE[b] : -1;
-    if ((hi | lo) < 0) throw new Error(`hex: not a hex digit at ${hi < 0 ? j : j + 1}`);
-    out[i] = (hi << 4) | lo;
+    if ((hi! | lo!) < 0) throw new Error(`hex: not a hex digit at ${hi! < 0 ? j : j + 1}`);
+    out[i] = (hi! << 4) | lo!;
   }
   return out;
 }
@@ -112,8 +116,8 @@ function toError(err: unknown): Error {
  * `fail` is never called after `success`: an exception thrown by `success` itself propagates to
  * the caller instead of being reported as a failure of the archive.
  */
-export function unZip(options: UnZipOptions): void {
-  let content: unknown;
+export function unZip<T extends UnZipContent = UnZipContent>(options: UnZipOptions<T>): void {
+  let content: UnZipContent;
   try {
     const zipData = options.zipData instanceof Uint8Array ? options.zipData : new Uint8Array(options.zipData);
     const files = unzipSync(zipData, { filter: (f) => f.name === options.fileName });
@@ -137,5 +141,6 @@ export function unZip(options: UnZipOptions): void {
     options.fail?.(toError(err));
     return;
   }
-  options.success?.(content);
+  // `type` decides the form; the caller's `T` names the form it asked for.
+  options.success?.(content as T);
 }

@@ -93,7 +93,7 @@ export function shuffle<T>(list: readonly T[]): T[] {
 export function randomNFromArray<T>(array: T[], count: number): T[] {
   if (!Array.isArray(array)) {
     console.error('randomNFromArray: 参数array 不是数组');
-    return [array as unknown as T];
+    return [array];
   }
   const n = Math.floor(count);
   if (array.length < 2) return array;

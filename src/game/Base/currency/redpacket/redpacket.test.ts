@@ -266,7 +266,7 @@ describe('RedpacketPanel', () => {
     const undo = fullMode();
     try {
       const bundle = await assetManager.loadBundleAsync('resources');
-      const barNode = (await import('../../../../engine')).instantiate((await bundle.loadAsync('Prefab/TopPanel', Prefab)) as Prefab);
+      const barNode = (await import('../../../../engine')).instantiate(await bundle.loadAsync('Prefab/TopPanel', Prefab));
       canvas.addChild(barNode);
       await settle();
       expect(barNode.getComponent(TopPanel)).toBeTruthy();
@@ -279,7 +279,7 @@ describe('RedpacketPanel', () => {
 
   it('this edition (diamond and review mode): the top bar loads no red-packet panel', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const barNode = (await import('../../../../engine')).instantiate((await bundle.loadAsync('Prefab/TopPanel', Prefab)) as Prefab);
+    const barNode = (await import('../../../../engine')).instantiate(await bundle.loadAsync('Prefab/TopPanel', Prefab));
     canvas.addChild(barNode);
     await settle();
     expect(barNode.getComponentsInChildren(RedpacketPanel)).toEqual([]);

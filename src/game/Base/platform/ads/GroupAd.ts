@@ -85,7 +85,7 @@ export class GroupAd extends BaseAd {
       failIfDestroyed(this);
       if (!this._ads.some((a) => a.loadState === LoadState.SUCCESSFUL)) {
         this._loadState = LoadState.FAILED;
-        throw '所有广告加载失败';
+        throw new Error('所有广告加载失败');
       }
       this._loadState = LoadState.SUCCESSFUL;
     } catch (e) {
@@ -132,7 +132,7 @@ export class GroupAd extends BaseAd {
   }
 
   override _offerForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
-    if (this instanceof kind) return this as T;
+    if (this instanceof kind) return this;
     for (const a of this._ads) {
       const offered = a._offerForType(kind);
       if (offered) return offered;

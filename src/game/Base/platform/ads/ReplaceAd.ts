@@ -94,7 +94,7 @@ export class ReplaceAd extends BaseAd {
       failIfDestroyed(this);
       if (!chosen && !this._validAd) {
         this._loadState = LoadState.FAILED;
-        throw '没有有效的广告';
+        throw new Error('没有有效的广告');
       }
       this._loadState = LoadState.SUCCESSFUL;
     } catch (e) {
@@ -143,8 +143,8 @@ export class ReplaceAd extends BaseAd {
   }
 
   override _offerForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
-    if (this instanceof kind) return this as T;
+    if (this instanceof kind) return this;
     const v = this._validAd;
-    return v && v.isValid && v instanceof kind ? (v as unknown as T) : undefined;
+    return v && v.isValid && v instanceof kind ? (v) : undefined;
   }
 }

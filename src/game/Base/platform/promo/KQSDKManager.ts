@@ -112,7 +112,7 @@ export class KQSDKManagerClass {
 export const KQSDKManager = new KQSDKManagerClass();
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var KQSDKManager: KQSDKManagerClass;
 }
 globalThis.KQSDKManager = KQSDKManager;

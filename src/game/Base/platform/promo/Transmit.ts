@@ -31,7 +31,7 @@ export class Transmit extends Component {
   private _frames: SpriteFrame[] = [];
 
   private get _record(): TransmitRecord {
-    return (StartConfig.transmit ?? {}) as TransmitRecord;
+    return (StartConfig.transmit ?? {});
   }
 
   private get _on(): boolean {

@@ -558,9 +558,9 @@ export class BaseSdk {
     );
     const code = Number(reply?.code);
     if (code === 1) return reply.data;
-    if (code === 2) throw '金币余额不足，继续玩游戏收集金币吧~';
-    if (code === 3) throw '每日只能提现一次，明天再来吧~';
-    throw reply?.message ?? '出错啦';
+    if (code === 2) throw new Error('金币余额不足，继续玩游戏收集金币吧~');
+    if (code === 3) throw new Error('每日只能提现一次，明天再来吧~');
+    throw new Error(reply?.message ?? '出错啦');
   }
 
   // ---- red packets ----------------------------------------------------------------------------

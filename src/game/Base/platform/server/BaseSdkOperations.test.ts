@@ -114,7 +114,7 @@ describe('encrypted operations', () => {
     server.overrides.set('/api/game/pay/v3/withdraw', { reply });
     const p = sdk.withdraw({ gold: 50000, payWay: 'open' });
     if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves);
-    else await expect(p).rejects.toBe(outcome.rejects);
+    else await expect(p).rejects.toEqual(new Error(outcome.rejects));
   });
 
   it('addRedpacket counts an income only after a success', async () => {
@@ -238,7 +238,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
   });
 
   it('cloud copy: set, get back, remove; none or a broken copy gives null', async () => {
-    await expect(cb((o) => sdk.getCloudData({ key: 'K' }).then(o.success, o.fail))).resolves.toBeNull();
+    await expect(cb((o) => void sdk.getCloudData({ key: 'K' }).then(o.success, o.fail))).resolves.toBeNull();
     await cb((o) => sdk.setCloudData({ key: 'K', data: { version: 3, A: { x: 1 } }, ...o }));
     expect(server.cloud.get('K')).toBe('{"version":3,"A":{"x":1}}');
     await expect(sdk.getCloudData({ key: 'K' })).resolves.toEqual({ version: 3, A: { x: 1 } });

@@ -33,7 +33,7 @@ export class ReportHelper {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var ReportHelper: typeof import('./ReportHelper').ReportHelper;
 }
 globalThis.ReportHelper = ReportHelper;

@@ -114,7 +114,7 @@ export class ShareHelper {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
+   
   var ShareHelper: typeof import('./ShareHelper').ShareHelper;
 }
 globalThis.ShareHelper = ShareHelper;

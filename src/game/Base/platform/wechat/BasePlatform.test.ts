@@ -126,9 +126,9 @@ describe('request', () => {
     });
     await done;
     server.overrides.set('/p', { status: 500 });
-    await new Promise<void>((resolve) =>
-      platform.request({ url: url('/p'), fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) }),
-    );
+    await new Promise<void>((resolve) => {
+      void platform.request({ url: url('/p'), fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) });
+    });
     expect(order).toEqual(['success:' + JSON.stringify(server.startConfig), 'complete', 'fail', 'complete']);
   });
 

@@ -80,6 +80,6 @@ export function defineOverlayResources(): void {
 /** Loads a prefab of the resources bundle and makes a node of it. */
 export async function makeFromResources(path: string): Promise<Node> {
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync(path, Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync(path, Prefab);
   return instantiate(prefab);
 }

@@ -12,7 +12,7 @@ import http from 'node:http';
 import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 
 export interface ServerSecrets {
   privateKey: crypto.KeyObject;

@@ -7,7 +7,7 @@
 import { answerWorkerMessage } from '../workers';
 import type { WxWorker } from '../WeChatApi';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 
 export interface FakeCall {
   name: string;
