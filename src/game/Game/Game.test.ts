@@ -495,8 +495,8 @@ describe('after a pass at the login level', () => {
     const coin = vi.spyOn(CoinHelper, 'syncIfNeeded').mockImplementation(() => {});
     const red = vi.spyOn(RedpacketHelper, 'syncIfNeeded').mockImplementation(() => {});
     const login = vi.spyOn(Sdk, 'login');
-    const report = { reportGameData: vi.fn() };
-    (globalThis as { ReportHelper?: unknown }).ReportHelper = report;
+    const { ReportHelper } = await import('../Base/platform/server/ReportHelper');
+    const report = vi.spyOn(ReportHelper, 'reportGameData').mockImplementation(() => {});
     try {
       const s = await scene(9);
       solve(s);
@@ -506,9 +506,9 @@ describe('after a pass at the login level', () => {
       expect(login).not.toHaveBeenCalled();
       expect(coin).toHaveBeenCalledWith({ force: false });
       expect(red).toHaveBeenCalledWith({ force: false });
-      expect(report.reportGameData).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledTimes(1);
     } finally {
-      delete (globalThis as { ReportHelper?: unknown }).ReportHelper;
+      report.mockRestore();
     }
   });
 });

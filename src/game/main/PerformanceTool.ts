@@ -53,9 +53,3 @@ export class PerformanceTool {
 }
 
 register('Performance', PerformanceTool);
-
-declare global {
-   
-  var PerformanceTool: typeof import('./PerformanceTool').PerformanceTool;
-}
-globalThis.PerformanceTool = PerformanceTool;

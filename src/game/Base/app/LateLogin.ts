@@ -16,13 +16,7 @@ import { CoinHelper } from '../currency/CoinHelper';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { RedpacketHelper } from '../currency/RedpacketHelper';
 import { subscription } from '../platform/Subscription';
-
-type ReportHelperLike = { reportGameData?: () => unknown };
-
-/** The game-report helper of the platform bindings, when that bundle has registered it. */
-function reportHelper(): ReportHelperLike | undefined {
-  return (globalThis as { ReportHelper?: ReportHelperLike }).ReportHelper;
-}
+import { ReportHelper } from '../platform/server/ReportHelper';
 
 /** An ad or normal-source player who is not logged in yet. */
 function loginCandidate(): boolean {
@@ -50,7 +44,7 @@ function syncBalances(force: boolean, passed: number): void {
   CoinHelper.syncIfNeeded({ force });
   RedpacketHelper.syncIfNeeded({ force });
   if (StartConfig.diamondModel) void DiamondHelper.syncIfNeeded();
-  if (passed % 10 === 0) reportHelper()?.reportGameData?.();
+  if (passed % 10 === 0) ReportHelper.reportGameData();
 }
 
 export class LateLogin {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director } from '../../../engine';
 import { EventCenter, IntroEventTypes, MainEventTypes } from '../../main/EventCenter';
 import { HostBridge } from '../../main/HostBridge';
+import { PerformanceTool } from '../../main/PerformanceTool';
 import {
   T0,
   openIntro,
@@ -30,6 +31,9 @@ import { gameLvData } from '../puzzle/GameLvData';
 import { taskData } from '../activity/TaskData';
 import { subscription } from '../platform/Subscription';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
+import { NewbieLauncherManager } from './NewbieLauncherManager';
+import { KQSDKManager } from '../platform/promo/KQSDKManager';
+import { ShareHelper } from '../platform/share/ShareHelper';
 
 const RECORD_KEY = 'Orvinthe_USER_DATA';
 const scene = () => director.getScene()?.name;
@@ -58,7 +62,7 @@ function scriptedModal() {
   return { modal, confirm: () => confirms.shift()!() };
 }
 
-const g = globalThis as Record<string, unknown>;
+
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -75,7 +79,6 @@ afterEach(() => {
   director.reset();
   assetManager.testing.reset();
   HostBridge.reset();
-  for (const name of ['NewbieLauncherManager', 'ShareHelper', 'KQSDKManager']) delete g[name];
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -130,8 +133,8 @@ describe('the start sequence', () => {
     EventCenter.off(IntroEventTypes.COMPLETE_LOADING, complete);
     expect(complete).toHaveBeenCalledTimes(1);
     for (const label of ['启动配置', '诱导奖励、注册模型', '登录', 'code列表、用户数据', 'code列表、用户数据--后逻辑', '进入游戏']) {
-      expect(globalThis.PerformanceTool.isRunning(label)).toBe(false);
-      expect(globalThis.PerformanceTool.finished().some((f) => f.label === label)).toBe(true);
+      expect(PerformanceTool.isRunning(label)).toBe(false);
+      expect(PerformanceTool.finished().some((f) => f.label === label)).toBe(true);
     }
   });
 
@@ -184,8 +187,7 @@ describe('the start sequence', () => {
   });
 
   it('wires the rewarded-video gate: the video handler, and the share helper for every place with platform 1', async () => {
-    const helper = { initShareContent: vi.fn(), share: vi.fn() };
-    g.ShareHelper = helper;
+    const helper = { initShareContent: vi.spyOn(ShareHelper, 'initShareContent').mockImplementation(() => {}), share: vi.spyOn(ShareHelper, 'share').mockImplementation(() => {}) };
     preparePage({ scenes: ['Game'] });
     const init = vi.spyOn(AwardInducer, 'init');
     await openIntro();
@@ -200,19 +202,17 @@ describe('the start sequence', () => {
 
   it('starts the newbie flow before the fetch step and lets it check once the first scene has loaded', async () => {
     const calls: string[] = [];
-    g.NewbieLauncherManager = {
-      begin: () => calls.push('begin:' + scene()),
-      check: () => {
-        calls.push('check:' + scene());
-        return Promise.resolve();
-      },
-    };
-    g.KQSDKManager = { needLoadSdk: () => false, initSdk: vi.fn() };
+    vi.spyOn(NewbieLauncherManager, 'begin').mockImplementation(() => void calls.push('begin:' + scene()));
+    vi.spyOn(NewbieLauncherManager, 'check').mockImplementation(() => {
+      calls.push('check:' + scene());
+      return Promise.resolve();
+    });
+    const initSdk = vi.spyOn(KQSDKManager, 'initSdk').mockImplementation(() => {});
     preparePage({ scenes: ['Game'] });
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');
     expect(calls).toEqual(['begin:Intro', 'check:Game']);
-    expect((g.KQSDKManager as { initSdk: () => void }).initSdk).not.toHaveBeenCalled();
+    expect(initSdk).not.toHaveBeenCalled();
   });
 });
 
@@ -234,8 +234,8 @@ describe('switched-on extras', () => {
   });
 
   it('the game-square SDK is initialised only for an edition that needs it', async () => {
-    const initSdk = vi.fn();
-    g.KQSDKManager = { needLoadSdk: () => true, initSdk };
+    vi.spyOn(KQSDKManager, 'needLoadSdk').mockReturnValue(true);
+    const initSdk = vi.spyOn(KQSDKManager, 'initSdk').mockImplementation(() => {});
     preparePage({ scenes: ['Game'] });
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');

@@ -78,10 +78,6 @@ afterEach(() => {
 });
 
 describe('NewbieLauncherManager', () => {
-  it('is the global the launcher looks up', () => {
-    expect((globalThis as Record<string, unknown>).NewbieLauncherManager).toBe(mgr);
-  });
-
   it('no video, a new player in full mode: the red packet shows once loaded, over the launch scene, and stays into the first scene', async () => {
     mgr.begin();
     expect(G.isLoadingNewbieRedpacketDialog).toBe(true);

@@ -310,9 +310,3 @@ export class NewbieLauncherManagerImpl {
 }
 
 export const NewbieLauncherManager = new NewbieLauncherManagerImpl();
-
-declare global {
-   
-  var NewbieLauncherManager: NewbieLauncherManagerImpl;
-}
-globalThis.NewbieLauncherManager = NewbieLauncherManager;

@@ -60,9 +60,3 @@ export class Util {
   static readonly convertDesignToLogic = convertDesignToLogic;
   static readonly convertLogicToDesign = convertLogicToDesign;
 }
-
-declare global {
-   
-  var Util: typeof import('./Util').Util;
-}
-globalThis.Util = Util;

@@ -9,17 +9,7 @@
  * or a refused dialog leaves it claimable. A payment that succeeded is always marked, also when
  * this dialog has closed in the meantime, so nothing is paid twice.
  */
-import {
-  director,
-  instantiate,
-  register,
-  Sprite,
-  type Label,
-  type Node,
-  type Prefab,
-  type ProgressBar,
-  type SpriteFrame,
-} from '../../../engine';
+import { director, instantiate, register, Sprite, Label, type Node, type Prefab, type ProgressBar, type SpriteFrame } from '../../../engine';
 import { onlineData, AwardLevel, Prize as OnlinePrize } from '../../Base/activity/OnlineData';
 import { signinData, Day, Prize as SigninPrize } from '../../Base/activity/SigninData';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
@@ -464,7 +454,7 @@ export class SigninDialog extends BaseDialog {
 
   /** Sets the text of a label on the node or its first label below it. */
   private _setText(node: Node, text: string): void {
-    const label = (node.getComponent('Label') ?? node.getComponentInChildren('Label')) as Label | null;
+    const label = (node.getComponent(Label) ?? node.getComponentInChildren(Label));
     if (label) label.string = text;
   }
 

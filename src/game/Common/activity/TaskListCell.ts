@@ -8,7 +8,7 @@
  * dialog manager reports it shown. Behind `taskOnline` the award waits for a rewarded video
  * watched to its end, except coin claims that the counter of coin claims lets through.
  */
-import { assetManager, register, Sprite, SpriteFrame, type Label, type Node, type ProgressBar } from '../../../engine';
+import { assetManager, register, Sprite, SpriteFrame, type Label, type Node, type ProgressBar, Button } from '../../../engine';
 import { achieveData, type AchieveType } from '../../Base/activity/AchieveData';
 import { taskData, TaskType } from '../../Base/activity/TaskData';
 import { healthPointData } from '../../Base/award/HealthPointData';
@@ -197,7 +197,7 @@ export class TaskListCell extends EasyEvent {
     const rec = this.record();
     if (this.labName) this.labName.string = this._nameOf(rec);
     const btn = this.spBtnBg?.node ?? null;
-    const button = btn?.getComponent('Button') as { interactable: boolean } | null;
+    const button = btn?.getComponent(Button) as { interactable: boolean } | null;
     const pulse = btn?.getComponent(Scale) ?? null;
     if (rec.get) {
       this._frame(this.spBg, this.sfBgComplete);

@@ -13,20 +13,7 @@
  * In full mode, closing a video award hands the award chain's origin to the give-up dialog,
  * which offers the video once more, so the chain's opener still sees exactly one close.
  */
-import {
-  Animation,
-  assetManager,
-  fadeTo,
-  instantiate,
-  register,
-  SpriteFrame,
-  v2,
-  type Button,
-  type Label,
-  type Node,
-  type Prefab,
-  type Sprite,
-} from '../../../engine';
+import { Animation, assetManager, fadeTo, instantiate, register, SpriteFrame, v2, type Button, Label, type Node, type Prefab, type Sprite } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
@@ -137,7 +124,7 @@ function setText(label: Label | null | undefined, text: string): void {
 }
 
 function childLabel(node: Node | null | undefined, path: string): Label | null {
-  return (node?.getChildByPath(path)?.getComponent('Label') as Label | null | undefined) ?? null;
+  return node?.getChildByPath(path)?.getComponent(Label) ?? null;
 }
 
 export class AwardDialog extends BaseDialog {

@@ -14,6 +14,7 @@ import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
 import { HealthGift } from '../shared/HealthGift';
 import { VideoWait } from '../shared/VideoWait';
+import { AppListManager } from '../../Base/platform/promo/AppListManager';
 
 const TAG = '【HealthDialog】 ';
 export const FULL_TEXT = '体力值已满';
@@ -65,9 +66,7 @@ export class HealthDialog extends BaseDialog {
   private _video = new VideoWait();
 
   private static _source(): AppListSource | null {
-    if (HealthDialog.appList) return HealthDialog.appList;
-    const g = (globalThis as { AppListManager?: AppListSource }).AppListManager;
-    return g && typeof g.fetchData === 'function' ? g : null;
+    return HealthDialog.appList ?? AppListManager;
   }
 
   override onWillShow(): void {

@@ -10,21 +10,7 @@
  * States: NOT_OPEN -> OPENING (open) -> OPENED (credited) -> RECEIVED (received, closing). A
  * failed video or credit goes back to NOT_OPEN with the open button usable again.
  */
-import {
-  Animation,
-  Button,
-  director,
-  register,
-  tween,
-  v2,
-  type EventTouch,
-  type Label,
-  type Node,
-  type ProgressBar,
-  type Sprite,
-  type SpriteFrame,
-  type Tween,
-} from '../../../engine';
+import { Animation, Button, director, register, tween, v2, type EventTouch, type Label, type Node, type ProgressBar, Sprite, type SpriteFrame, type Tween } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
@@ -232,7 +218,7 @@ export class RedpacketDialog extends BaseDialog {
       if (this.violentNode) this.violentNode.active = true;
       const open = this.openBtn;
       if (open) {
-        const sprite = open.getComponent('Sprite') as Sprite | null;
+        const sprite = open.getComponent(Sprite);
         if (sprite && this.violentOpenSF) sprite.spriteFrame = this.violentOpenSF;
         open.node.scale = 1.14;
         const pulse = open.getComponent(Scale);

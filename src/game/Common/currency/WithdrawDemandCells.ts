@@ -11,6 +11,7 @@ import { withdrawData } from '../../Base/currency/WithdrawData';
 import { WithdrawDemandBaseCell, markupText } from './WithdrawDemandBaseCell';
 import { WithdrawHelper } from './WithdrawHelper';
 import type { DemandCDAItem, DemandCDPassItem, DemandCommonItem } from './WithdrawDemandItems';
+import { ReportHelper } from '../../Base/platform/server/ReportHelper';
 
 const T = WithdrawHelper.DemandType;
 const E = WithdrawHelper.EventType;
@@ -20,10 +21,6 @@ function check(condition: unknown, message: string): asserts condition {
     console.error(message);
     throw new Error(message);
   }
-}
-
-interface ReportHelperLike {
-  reportGameData?: () => unknown;
 }
 
 abstract class TitledCell extends WithdrawDemandBaseCell {
@@ -138,7 +135,7 @@ export class WithdrawDemandCommonCell extends TitledCell {
       withdrawData.downloadForGold(extra.gold);
       item.current = 1;
       if (this.isValid) this.redraw();
-      (globalThis as { ReportHelper?: ReportHelperLike }).ReportHelper?.reportGameData?.();
+      ReportHelper.reportGameData();
     };
     Platform.onShow(onShow);
     Platform.openUrl({ url: extra.downloadUrl });

@@ -5,7 +5,7 @@
  * history link and, where configured, a promotion icon. It only ever withdraws the first tier:
  * another tier can be chosen and looked at, but asking to withdraw it gives a toast.
  */
-import { Color, instantiate, register, EventCustom, type Label, type Node, type Prefab } from '../../../engine';
+import { Color, instantiate, register, EventCustom, type Label, type Node, type Prefab, Widget } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
@@ -109,7 +109,7 @@ export class WithdrawView extends BaseView {
     const sv = this.scrollView;
     const margin = this.navigation?.safeTopMargin ?? 0;
     if (sv && margin > 0) {
-      const widget = sv.getComponent('Widget') as unknown as { top: number; updateAlignment(): void } | null;
+      const widget = sv.getComponent(Widget) as unknown as { top: number; updateAlignment(): void } | null;
       if (widget) {
         widget.top += margin;
         widget.updateAlignment();

@@ -9,7 +9,7 @@
  * when the dialog has closed in the meantime. Answers that arrive after the dialog is gone
  * (the pool query, videos, credits) touch nothing of it.
  */
-import { director, instantiate, register, tween, v2, type Label, type Node, type ScrollView, type Tween } from '../../../engine';
+import { director, instantiate, register, tween, v2, Label, type Node, type ScrollView, type Tween, Button } from '../../../engine';
 import { Award, dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
@@ -237,7 +237,7 @@ export class DishesCollectorDialog extends BaseDialog {
     }
     const video = btn.getChildByName('Video');
     const title = btn.getChildByName('Label');
-    const button = btn.getComponent('Button') as { interactable: boolean } | null;
+    const button = btn.getComponent(Button) as { interactable: boolean } | null;
     const pulse = btn.getComponent(Scale);
     if (this._drawAgain || tickets > 0) {
       if (video) video.active = this._drawAgain;
@@ -477,7 +477,7 @@ export class DishesCollectorDialog extends BaseDialog {
   };
 
   private _setText(node: Node, text: string): void {
-    const label = (node.getComponent('Label') ?? node.getComponentInChildren('Label')) as Label | null;
+    const label = (node.getComponent(Label) ?? node.getComponentInChildren(Label));
     if (label) label.string = text;
   }
 }

@@ -8,7 +8,7 @@
  * is dropped. The stand-in drawing shows until the picture is there, and stays when it cannot be
  * loaded.
  */
-import { assetManager, Color, Component, register, SpriteFrame, type Label, type Node, type Sprite } from '../../../engine';
+import { assetManager, Color, Component, register, SpriteFrame, Label, type Node, Sprite } from '../../../engine';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { ActivityArt } from '../art/ActivityArt';
 
@@ -64,13 +64,13 @@ export class MyGourmetCell extends Component {
     this._lv = itemLv;
     const recruited = itemLv <= cultivationData.gourmetLv;
     if (this.contentBg) this.contentBg.spriteFrame = recruited ? this.highlightContentBgSf : this.normalContentBgSf;
-    const nameBg = this.nameNode?.getComponent('Sprite') as Sprite | null | undefined;
+    const nameBg = this.nameNode?.getComponent(Sprite);
     if (nameBg) nameBg.spriteFrame = recruited ? this.highlightNameBgSf : this.normalNameBgSf;
     if (this.figureSkin) this.figureSkin.grayscale = !recruited;
     if (this.standIn) this.standIn.grayscale = !recruited;
     if (this.levelNode) {
       this.levelNode.active = !recruited;
-      const lab = this.levelNode.getComponentInChildren('Label') as Label | null;
+      const lab = this.levelNode.getComponentInChildren(Label);
       if (lab) lab.string = gameLv + '关\n获得';
     }
     this._setName(cultivationData.getGourmetNameStr(itemLv));
@@ -85,7 +85,7 @@ export class MyGourmetCell extends Component {
   private _setName(name: string): void {
     const node = this.nameNode;
     if (!node) return;
-    const lab = node.getComponentInChildren('Label') as Label | null;
+    const lab = node.getComponentInChildren(Label);
     if (!lab) return;
     lab.string = name;
     node.width = Math.max(NAME_MIN_WIDTH, lab.node.width + NAME_PADDING);

@@ -14,7 +14,7 @@
  * The collector ticket of a pass is given once: a second collector step in the same dialog is
  * logged and gives nothing more.
  */
-import { Component, instantiate, register, tween, Widget, type Button, type Label, type Node, type Prefab } from '../../../engine';
+import { Component, instantiate, register, tween, Widget, type Button, type Label, type Node, type Prefab, Layout } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
@@ -49,7 +49,7 @@ import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { GuideData } from '../../Base/puzzle/GuideData';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import type { GuideRequest } from '../../Base/ui/GuideRequest';
-import type { PromptTag } from '../../Base/ui/PromptTag';
+import { PromptTag } from '../../Base/ui/PromptTag';
 import { Scale } from '../../Base/ui/Scale';
 import type { RotateShake } from '../../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from '../shared/AwardPrize';
@@ -57,7 +57,6 @@ import type { PassDialogData } from './DiamondPass';
 import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
 import type { LvIndicator } from './LvIndicator';
 import { PassDialogLayout } from './PassDialogLayout';
-import '../../Base/ui/PromptTag';
 import '../../Base/ui/RotateShake';
 import '../../Base/platform/promo/UnicomAd';
 import '../art/DialogArt';
@@ -253,7 +252,7 @@ export class PassDialog extends BaseDialog {
         if (record.from) desc += '\n【出自】：' + String(record.from).trim();
         if (this.labFootDesc) this.labFootDesc.string = desc;
         const row = this.nameNode;
-        const layout = row?.getComponent('Layout') as { updateLayout(): void } | null | undefined;
+        const layout = row?.getComponent(Layout) as { updateLayout(): void } | null | undefined;
         layout?.updateLayout();
         if (this.nameBg && row) this.nameBg.width = Math.max(300, row.width + 70);
       },
@@ -513,11 +512,11 @@ export class PassDialog extends BaseDialog {
       const node = instantiate(this.promptTagPrefab);
       node.setPosition(24, 38);
       this.homeBtn.addChild(node);
-      const tag = node.getComponent('PromptTag') as PromptTag | null;
+      const tag = node.getComponent(PromptTag);
       if (tag) tag.markPosition = 0.1;
       this._upgradePromptTag = node;
     }
-    const tag = this._upgradePromptTag?.getComponent('PromptTag') as PromptTag | null | undefined;
+    const tag = this._upgradePromptTag?.getComponent(PromptTag);
     if (!tag) return;
     tag.show();
     tag.string = UPGRADE_PROMPTS[pending[pending.length - 1]!] ?? '';

@@ -169,9 +169,3 @@ export const AdSlot = Object.freeze({
     return lookup(interstitialSlot.names, id);
   },
 });
-
-declare global {
-   
-  var AdSlot: typeof import('./AdSlot').AdSlot;
-}
-globalThis.AdSlot = AdSlot;

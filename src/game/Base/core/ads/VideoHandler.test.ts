@@ -5,7 +5,7 @@ import { AwardInducer } from './AwardInducer';
 import { Analysis } from '../facades/Analysis';
 import { Platform } from '../facades/Platform';
 import { loginData } from '../save/LoginData';
-import { VideoHandler } from './VideoHandler';
+import { VideoHandler, installGameReport } from './VideoHandler';
 
 type Listener = { event: string; callback: (res?: { flag?: boolean; err?: unknown }) => void; target?: unknown };
 
@@ -51,7 +51,7 @@ beforeEach(() => {
   ad = new FakeAd();
   g.RewardedVideoAd = { getInstance: () => ad };
   reportGameData = vi.fn<Fn>();
-  g.ReportHelper = { reportGameData };
+  installGameReport(reportGameData);
   platform = { showLoading: vi.fn<Fn>(), hideLoading: vi.fn<Fn>() };
   Platform.init(platform);
   sendEvent = vi.fn<Fn>();
@@ -68,7 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const [name, cb] of listeners.splice(0)) EventCenter.off(MainEventTypes[name], cb);
   delete g.RewardedVideoAd;
-  delete g.ReportHelper;
+  installGameReport(null);
   Platform.init(null);
   Analysis.init(null);
   loginData.resetData();

@@ -68,10 +68,19 @@ function rewardedVideoAd(): RewardedVideoAdLike | null {
   }
 }
 
+let gameReport: (() => void) | null = null;
+
+/**
+ * Installs the game-data report sent after every watched video; the platform bindings' report
+ * helper installs itself when it loads (it sits above this folder).
+ */
+export function installGameReport(report: (() => void) | null): void {
+  gameReport = report;
+}
+
 function reportGameData(): void {
-  const helper = globalOf<{ reportGameData?: () => unknown }>('ReportHelper');
   try {
-    helper?.reportGameData?.();
+    gameReport?.();
   } catch (e) {
     console.error('【激励视频】 上报游戏数据出错', e);
   }

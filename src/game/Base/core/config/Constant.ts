@@ -53,9 +53,3 @@ class ConstantTable {
 }
 
 export const Constant = new ConstantTable();
-
-declare global {
-   
-  var Constant: ConstantTable;
-}
-globalThis.Constant = Constant;

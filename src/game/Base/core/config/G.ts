@@ -67,9 +67,3 @@ class SharedState {
 
 export type GState = SharedState;
 export const G = new SharedState();
-
-declare global {
-   
-  var G: SharedState;
-}
-globalThis.G = G;

@@ -294,9 +294,3 @@ export class StartConfigStore {
 
 export type StartConfigType = StartConfigStore;
 export const StartConfig = new StartConfigStore();
-
-declare global {
-   
-  var StartConfig: StartConfigStore;
-}
-globalThis.StartConfig = StartConfig;

@@ -20,5 +20,4 @@ it('names 40 dialogs, each value once, with the prefab names that differ from th
     LackOfHealthPoint: 'LackOfHealthPoint',
     LaunchAward: 'LaunchAwardDialog',
   });
-  expect(globalThis.DialogType).toBe(DialogType);
 });

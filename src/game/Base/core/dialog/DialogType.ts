@@ -45,9 +45,3 @@ export const DialogType = Object.freeze({
   LaunchAward: 'LaunchAwardDialog',
 } as const);
 export type DialogTypeValue = (typeof DialogType)[keyof typeof DialogType];
-
-declare global {
-   
-  var DialogType: typeof import('./DialogType').DialogType;
-}
-globalThis.DialogType = DialogType;

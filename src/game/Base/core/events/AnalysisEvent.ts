@@ -183,9 +183,3 @@ export function analysisEventId(groupName: keyof typeof AnalysisEvent, key: stri
   if (typeof g !== 'object') return undefined;
   return Object.prototype.hasOwnProperty.call(g, key) ? (g as Record<string, string>)[key] : undefined;
 }
-
-declare global {
-   
-  var AnalysisEvent: typeof import('./AnalysisEvent').AnalysisEvent;
-}
-globalThis.AnalysisEvent = AnalysisEvent;

@@ -89,9 +89,3 @@ export class DateHelper {
   /** Kept for callers; the clock is always the device's. */
   static setToday(): void {}
 }
-
-declare global {
-   
-  var DateHelper: typeof import('./DateHelper').DateHelper;
-}
-globalThis.DateHelper = DateHelper;

@@ -139,9 +139,3 @@ export class AppListManagerClass {
 }
 
 export const AppListManager = new AppListManagerClass();
-
-declare global {
-   
-  var AppListManager: AppListManagerClass;
-}
-globalThis.AppListManager = AppListManager;

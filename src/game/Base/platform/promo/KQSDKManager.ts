@@ -110,9 +110,3 @@ export class KQSDKManagerClass {
 }
 
 export const KQSDKManager = new KQSDKManagerClass();
-
-declare global {
-   
-  var KQSDKManager: KQSDKManagerClass;
-}
-globalThis.KQSDKManager = KQSDKManager;

@@ -26,10 +26,6 @@ function enableSharing(): void {
 }
 
 describe('ShareHelper', () => {
-  it('is published for the start-up sequence', () => {
-    expect(globalThis.ShareHelper).toBe(ShareHelper);
-  });
-
   it('the default content: edition title, its share picture and the query of its file name', () => {
     const c = ShareHelper.getShareContent('default');
     expect(c).toEqual({

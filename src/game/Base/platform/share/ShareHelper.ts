@@ -112,9 +112,3 @@ export class ShareHelper {
     return content;
   }
 }
-
-declare global {
-   
-  var ShareHelper: typeof import('./ShareHelper').ShareHelper;
-}
-globalThis.ShareHelper = ShareHelper;
