@@ -89,7 +89,7 @@ describe('a right answer', () => {
     EventCenter.on(MainEventTypes.PassLevel, passLevel);
     const sent = vi.spyOn(Analysis, 'sendEvent');
 
-    s.game._timer = 0;
+    s.game.clock.timer = 0;
     advance(2.5);
     solve(s);
     expect(order).toEqual(['pass', 'preload', 'interstitial']);
@@ -188,17 +188,17 @@ describe('a wrong answer', () => {
     const s = await scene(3);
     const sent = vi.spyOn(Analysis, 'sendEvent');
     for (const ch of '画龙琴睛') tapCandidate(s.select, ch);
-    expect(s.game._isTimeOn).toBe(false);
-    expect(s.game._answerWrongTimes).toBe(1);
+    expect(s.game.clock.isOn).toBe(false);
+    expect(s.game.prompts.answerWrongTimes).toBe(1);
     expect(sent.mock.calls.find((c) => c[0]!.eventId === 'levels_answer_wrong')![0]!.data).toEqual({ level: 4 });
-    const t = s.game._timer;
+    const t = s.game.clock.timer;
     advance(0.9);
-    expect(s.game._timer).toBe(t);
+    expect(s.game.clock.timer).toBe(t);
     advance(0.2);
-    expect(s.game._isTimeOn).toBe(true);
+    expect(s.game.clock.isOn).toBe(true);
     expect(slotChars(s.answer)).toEqual(['', '', '', '']);
     advance(0.5);
-    expect(s.game._timer).toBeGreaterThan(t + 0.3);
+    expect(s.game.clock.timer).toBeGreaterThan(t + 0.3);
   });
 });
 

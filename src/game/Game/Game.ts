@@ -6,8 +6,8 @@
  * besides (the award hint, the launch award, the newbie red packet, the interstitials, the late
  * login, the preloads) comes from modules of its own.
  *
- * The level clock lives here too: `_timer` counts the seconds of play while no blocker holds it
- * (`_turnTimeOff` / `_turnTimeOn`), and `_checkTime` runs every half second once a question has
+ * The level clock lives here too: `clock.timer` counts the seconds of play while no blocker holds it
+ * (`clock.block` / `clock.release`), and `_checkTime` runs every half second once a question has
  * arrived.
  */
 import { Button, Label, register, Sprite, type Node, type SpriteFrame } from '../../engine';
@@ -54,6 +54,8 @@ import type { GameLayout } from './GameLayout';
 import { countNextLevel, showInterstitialAfterRight } from './LevelInterstitial';
 import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
+import { LevelClock } from '../Base/core/time/LevelClock';
+import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
 
 const TAG = '【Game】 ';
 
@@ -102,15 +104,8 @@ export class Game extends EasyEvent {
   _imageName = '';
 
   // the level clock
-  _timer = 0;
-  _waitTime = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet: Set<string> = new Set();
-  _answerWrongTimes = 0;
-  _tipBtnScalling = false;
-  _tipDialogShowed = false;
-  _selectClicked = false;
-  _isNeedResumeAnswerGuide = false;
+  readonly clock = new LevelClock();
+  readonly prompts = new LevelPrompts();
 
   /** The level's question has arrived and the level is laid out. */
   _questionArrived = false;
@@ -124,7 +119,7 @@ export class Game extends EasyEvent {
   // ---- lifecycle -----------------------------------------------------------------------------
 
   protected override onLoad(): void {
-    this._blockTimeOnSet = new Set();
+    this.clock.clearBlockers();
     Tools.fitShortScreen();
     Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV1_PAGE_SHOW, data: { formAd: !!Sdk.isAdUser } });
     timing.end('启动流程');
@@ -160,9 +155,7 @@ export class Game extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (!this._isTimeOn) return;
-    this._timer += dt;
-    this._waitTime += dt;
+    this.clock.tick(dt);
   }
 
   private _preloadResources(): void {
@@ -190,15 +183,6 @@ export class Game extends EasyEvent {
 
   // ---- the level clock -----------------------------------------------------------------------
 
-  _turnTimeOff(name: string): void {
-    this._blockTimeOnSet.add(name);
-    this._isTimeOn = false;
-  }
-
-  _turnTimeOn(name?: string): void {
-    if (name) this._blockTimeOnSet.delete(name);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
 
   /** The half-second check: time label, tip pulse, automatic tip dialog, idle hand (`LevelTimer`). */
   _checkTime(): void {
@@ -248,21 +232,18 @@ export class Game extends EasyEvent {
    * asked for before the level started, such as the launch award at scene start, no longer holds it.
    */
   _resetLevelClock(): void {
-    this._timer = 0;
-    this._waitTime = 0;
-    this._answerWrongTimes = 0;
-    this._tipBtnScalling = false;
-    this._tipDialogShowed = false;
-    this._selectClicked = false;
-    this._blockTimeOnSet.clear();
+    this.clock.timer = 0;
+    this.clock.waitTime = 0;
+    this.prompts.reset();
+    this.clock.clearBlockers();
   }
 
   private _onVideoAdStart(): void {
-    this._turnTimeOff('VideoAd');
+    this.clock.block('VideoAd');
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn('VideoAd');
+    this.clock.release('VideoAd');
   }
 
   /** Stops the tip button's pulse. */
@@ -359,7 +340,7 @@ export class Game extends EasyEvent {
     this.answer?.restoreTips(gameLvData.getTippedSlots());
     this._questionArrived = true;
     LevelEntry.arrived();
-    this._turnTimeOn();
+    this.clock.release();
     this.schedule(this._checkTime, 0.5);
     this._stopTipBtnScale();
   }
@@ -455,7 +436,7 @@ export class Game extends EasyEvent {
   /** The newbie red packet of full mode outside diamond mode, for a new player without money. */
   _showNewbieRedpacketIfNeeded(): void {
     const request = newbieRedpacketRequest();
-    if (request === 'pending') this._turnTimeOff(DialogType.Redpacket);
+    if (request === 'pending') this.clock.block(DialogType.Redpacket);
     else if (request) this.publishEvent(request);
   }
 
@@ -464,7 +445,7 @@ export class Game extends EasyEvent {
   override onAnswerRight(): void {
     if (this._levelPassed || !this._questionArrived) return;
     this._levelPassed = true;
-    this._turnTimeOff('right');
+    this.clock.block('right');
     const tip = buttonOf(this.tipBtn);
     if (tip) tip.interactable = false;
     const passed = gameLvData.passLevel();
@@ -479,8 +460,8 @@ export class Game extends EasyEvent {
   }
 
   override onAnswerWrong(): void {
-    this._turnTimeOff('wrong');
-    this._answerWrongTimes++;
+    this.clock.block('wrong');
+    this.prompts.answerWrongTimes++;
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: this._lv } });
   }
 
@@ -490,7 +471,7 @@ export class Game extends EasyEvent {
         this._onLevelPassedShown();
         break;
       case State.WrongMessage:
-        this._turnTimeOn('wrong');
+        this.clock.release('wrong');
         break;
       case State.SkillMessage:
         this._setSkillButtonsEnabled(true);
@@ -510,7 +491,7 @@ export class Game extends EasyEvent {
     this._passDialogAsked = true;
     EventCenter.emit(MainEventTypes.PassLevel);
     const passed = gameLvData.passedLevel;
-    const data: PassDialogData = { time: this._timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
+    const data: PassDialogData = { time: this.clock.timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
     const request: DialogRequest = {
       type: ER.SHOW_DIALOG,
       dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass,
@@ -525,7 +506,7 @@ export class Game extends EasyEvent {
   }
 
   override onViewTip(): void {
-    this._answerWrongTimes = 0;
+    this.prompts.answerWrongTimes = 0;
     this._updateTipBtn();
   }
 

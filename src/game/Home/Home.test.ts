@@ -90,7 +90,7 @@ describe('the start button', () => {
     const to = startButton().convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(flights[0]!.endPosition).toMatchObject({ x: to.x, y: to.y });
     expect(h.analytics).toContain('home_click_start_game');
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.BtnStartClick)).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.BtnStartClick)).toBe(true);
     // the icon lands after 0.8 s; only then does the scene change
     await run(0.5);
     expect(director.getScene()!.name).toBe('Home');
@@ -144,8 +144,8 @@ describe('the start button', () => {
     expect(healthPointData.healthPoint).toBe(5);
     expect(h.toasts).toEqual(['加载游戏失败！请重试！']);
     expect(startButton().getComponent(Button)!.interactable).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.BtnStartClick)).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.BtnStartClick)).toBe(false);
+    expect(home().clock.isOn).toBe(true);
     assetManager.testing.reset();
     tapStart();
     expect(healthPointData.healthPoint).toBe(4);
@@ -230,7 +230,7 @@ describe('loading and the first frame', () => {
     expect(guide).toBeDefined();
     const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 });
     expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120, radius: upgrade.height / 2 } });
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(true);
   });
 
   it('preloads the level scene and the diamond-mode dialogs that the build carries, half a second after loading', async () => {

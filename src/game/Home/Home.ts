@@ -62,6 +62,7 @@ import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
 import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
+import { LevelClock } from '../Base/core/time/LevelClock';
 
 const TAG = '【Home】 ';
 
@@ -138,9 +139,8 @@ export class Home extends EasyEvent {
   coinsContainer: Node | null = null;
   unicomAd: unknown = null;
 
-  _timer = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet = new Set<string>();
+  /** The idle clock: the seconds since the last tap while no blocker holds it. */
+  readonly clock = new LevelClock();
   _upgradeSequence: string[] = [];
   _upgradePromptTag: PromptTag | null = null;
 
@@ -191,7 +191,7 @@ export class Home extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (this._isTimeOn) this._timer += dt;
+    if (this.clock.isOn) this.clock.timer += dt;
   }
 
   protected override onDestroy(): void {
@@ -290,7 +290,7 @@ export class Home extends EasyEvent {
     if (!this.node.isValid) return;
     HomeLaunchPopups.showPromotionTile(this.unicomAd);
     if (this.upgradeBtn?.active && !cultivationData.isUpgradeEver()) {
-      this._turnTimeOff(TimeOffReason.GuideUpgrade);
+      this.clock.block(TimeOffReason.GuideUpgrade, { resetTimer: true });
       this._showUpgradeGuide();
       return;
     }
@@ -306,7 +306,7 @@ export class Home extends EasyEvent {
   // ---- the start button -----------------------------------------------------------------------
 
   btnStartClick(): void {
-    this._timer = 0;
+    this.clock.timer = 0;
     Music.play(MusicType.Click);
     if (this._startPending) return;
     // Past the last level there is nothing to start: the button says so and takes nothing.
@@ -365,7 +365,7 @@ export class Home extends EasyEvent {
       // A load that fails gives back the point it cost and lets the player try again.
       LevelEntry.refund();
       if (!this.isValid) return;
-      this._turnTimeOn(TimeOffReason.BtnStartClick);
+      this.clock.release(TimeOffReason.BtnStartClick);
       this._setStartInteractable(true);
       Platform.showToast({ title: LOAD_GAME_FAILED, icon: 'none' });
     });
@@ -385,28 +385,28 @@ export class Home extends EasyEvent {
 
   btnSignClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     this._openDialog(DialogType.Signin);
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_SIGNIN });
   }
 
   btnDaliyChallengeClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     this._openDialog(DialogType.Task);
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_TASK });
   }
 
   btnRecipeClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_EXAM });
     SceneManager.load(SceneManager.Scene.EXAM_LIST).catch((e: unknown) => console.warn(TAG + '科举场景加载失败', e));
   }
 
   btnCollectFoodNameClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COLLECT_IDIOM });
     this._openDialog(DialogType.DishesCollector, { data: { entrance: 'Home' } });
   }
@@ -464,7 +464,7 @@ export class Home extends EasyEvent {
   }
 
   btnUpgradeClick(): void {
-    this._timer = 0;
+    this.clock.timer = 0;
     if (!cultivationData.isUpgradeEver()) {
       this._hideHomeGuide();
       Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV6_RECRUIT_DOORMAN, data: { loginDay: loginData.totalDays } });
@@ -527,7 +527,7 @@ export class Home extends EasyEvent {
         data: { type: DiamondAwardPrize.VideoGold, itemCode, value: DiamondItemCodeManager.getCoinForCode(itemCode), placeId: slot },
       });
     }
-    this._turnTimeOn(TimeOffReason.GuideUpgrade);
+    this.clock.release(TimeOffReason.GuideUpgrade);
   }
 
   /** The first upgrade ever: a masked hand on the upgrade button. */
@@ -551,8 +551,8 @@ export class Home extends EasyEvent {
   // ---- the idle guide -------------------------------------------------------------------------
 
   private readonly _checkTime = (): void => {
-    if (!this._isTimeOn || this._timer < IDLE_SECONDS) return;
-    this._timer = 0;
+    if (!this.clock.isOn || this.clock.timer < IDLE_SECONDS) return;
+    this.clock.timer = 0;
     this._showHomeGuide();
   };
 
@@ -585,33 +585,33 @@ export class Home extends EasyEvent {
       data: {
         handPos: worldOf(target, dx, 0),
         showMask: false,
-        success: () => this._turnTimeOff(TimeOffReason.SceneHomeShowGuide),
+        success: () => this.clock.block(TimeOffReason.SceneHomeShowGuide, { resetTimer: true }),
       },
     };
     this.publishEvent(request);
   }
 
   _requestGourmetCoinGuide(): void {
-    if (!this._isTimeOn) return;
+    if (!this.clock.isOn) return;
     this._hideGuideAndTurnTimeOff(TimeOffReason.GuideGourmetCoin);
     this.publishEvent({ type: ER.REQUEST_GOURMET_GUIDE });
   }
 
   _hideGourmetCoinGuideIfNeeded(): void {
     this._hideHomeGuide();
-    this._turnTimeOn(TimeOffReason.GuideGourmetCoin);
+    this.clock.release(TimeOffReason.GuideGourmetCoin);
   }
 
   override onShowGuide(event: ComponentEvent<'ShowGuide'>): void {
     if (event.fromId !== GOURMET_SEATS_ID) return;
-    if (this._blockTimeOnSet.size > 1 || !this._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)) {
+    if (this.clock.blockers.size > 1 || !this.clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)) {
       console.log('不能显示 产生金币引导');
       this._hideHomeGuide();
     }
   }
 
   override onHomeGourmetCoinClick(): void {
-    this._timer = 0;
+    this.clock.timer = 0;
     this._hideGourmetCoinGuideIfNeeded();
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COLLECT_COIN });
   }
@@ -622,13 +622,13 @@ export class Home extends EasyEvent {
   }
 
   override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
-    if (event.dialog !== DialogType.Pass) this._turnTimeOn(String(event.dialog));
+    if (event.dialog !== DialogType.Pass) this.clock.release(String(event.dialog));
     if (event.fromId === FromIds.RedpacketDialogFromGourmetLvUp) this._requestGourmetCoinGuide();
   }
 
   /** A dialog that failed to load never hides: let go of the hold its request put on the idle timer. */
   override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
-    this._turnTimeOn(String(event.dialog));
+    this.clock.release(String(event.dialog));
   }
 
   override onDialogEmpty(): void {
@@ -640,7 +640,7 @@ export class Home extends EasyEvent {
   }
 
   override onHideNavigation(): void {
-    this._turnTimeOn(TimeOffReason.Navigation);
+    this.clock.release(TimeOffReason.Navigation);
   }
 
   private _onVideoAdStart(): void {
@@ -648,35 +648,20 @@ export class Home extends EasyEvent {
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn(TimeOffReason.VideoAd);
+    this.clock.release(TimeOffReason.VideoAd);
   }
 
   // ---- idle-timer primitives ------------------------------------------------------------------
 
-  _turnTimeOff(reason: string): void {
-    this._isTimeOn = false;
-    this._timer = 0;
-    this._blockTimeOnSet.add(reason);
-  }
-
-  _turnTimeOn(reason?: string): void {
-    if (reason !== undefined) this._blockTimeOnSet.delete(reason);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
-
   _hideHomeGuide(): void {
     this.publishEvent({ type: ER.HIDE_GUIDE });
-    this._blockTimeOnSet.delete(TimeOffReason.GuideGourmetCoin);
+    this.clock.forget(TimeOffReason.GuideGourmetCoin);
   }
 
   _hideGuideAndTurnTimeOff(reason?: string): void {
     this._hideHomeGuide();
-    if (reason !== undefined) this._turnTimeOff(reason);
-    this._turnTimeOn(TimeOffReason.SceneHomeShowGuide);
-  }
-
-  _blockTimeOnSetHasKey(reason: string): boolean {
-    return this._blockTimeOnSet.has(reason);
+    if (reason !== undefined) this.clock.block(reason, { resetTimer: true });
+    this.clock.release(TimeOffReason.SceneHomeShowGuide);
   }
 }
 

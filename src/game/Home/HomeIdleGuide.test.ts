@@ -55,8 +55,8 @@ describe('the idle hand and its targets', () => {
     expect(hands()[0]!.data).toMatchObject({ handPos: world(home().startBtn!, 120), showMask: false });
     expect(logs()).toContain('引导点击 开始游戏 ...........');
     // The overlay showed the hand: it holds the timer, so no second hand comes.
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.SceneHomeShowGuide)).toBe(true);
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isBlockedBy(TimeOffReason.SceneHomeShowGuide)).toBe(true);
+    expect(home().clock.isOn).toBe(false);
     await run(10);
     expect(hands()).toHaveLength(1);
   });
@@ -91,7 +91,7 @@ describe('the idle hand and its targets', () => {
     if (c.expect === 'coins') {
       expect(requests).toHaveLength(1);
       expect(hands()).toEqual([]);
-      expect(hm._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)).toBe(true);
+      expect(hm.clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)).toBe(true);
     } else {
       expect(requests).toEqual([]);
     }
@@ -106,7 +106,7 @@ describe('the idle hand and its targets', () => {
       expect(pos.x).toBe(spots[c.expect as 'start' | 'exam' | 'task'].x);
     } else if (c.expect === 'none') {
       expect(hands()).toEqual([]);
-      expect(hm._isTimeOn).toBe(true);
+      expect(hm.clock.isOn).toBe(true);
     }
     if (c.log) expect(logs()).toContain(c.log);
   });
@@ -116,7 +116,7 @@ describe('the idle hand and its targets', () => {
     G.guideInterrupt = true;
     await run(3.6);
     expect(hands()).toHaveLength(1);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
     await run(3);
     expect(hands()).toHaveLength(2);
   });
@@ -131,12 +131,12 @@ describe('the coin guide', () => {
     publish({ type: 'ShowGuide', fromId: 'GourmetSeats', data: { handPos: { x: 300, y: 300 } } });
     expect(logs()).not.toContain('不能显示 产生金币引导');
     expect(h.bus.of('HideGuide').length).toBe(hides);
-    home()._timer = 2;
+    home().clock.timer = 2;
     publish({ type: 'HomeGourmetCoinClick' });
-    expect(home()._timer).toBe(0);
+    expect(home().clock.timer).toBe(0);
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)).toBe(false);
+    expect(home().clock.isOn).toBe(true);
     expect(h.analytics).toContain('home_click_collect_coin');
   });
 
@@ -153,7 +153,7 @@ describe('the coin guide', () => {
 
   it('is not asked for while the timer is held', async () => {
     await open({ health: 15 });
-    home()._turnTimeOff('SigninDialog');
+    home().clock.block('SigninDialog', { resetTimer: true });
     home()._requestGourmetCoinGuide();
     expect(h.bus.of('RequestGourmetGuide')).toEqual([]);
   });
@@ -163,10 +163,10 @@ describe('what holds the idle timer', () => {
   it('a dialog that fails to load lets go of the timer it held', async () => {
     await open({ health: 15 });
     publish({ type: 'ShowDialog', dialog: 'NoSuchDialog', showLoading: false });
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isOn).toBe(false);
     publish({ type: 'ShowDialogFail', dialog: 'NoSuchDialog' });
-    expect(home()._blockTimeOnSetHasKey('NoSuchDialog')).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy('NoSuchDialog')).toBe(false);
+    expect(home().clock.isOn).toBe(true);
   });
 
   it('a dialog: the hand goes, the top bar leaves home mode; the last dialog closing brings both back, counting from 0', async () => {
@@ -178,16 +178,16 @@ describe('what holds the idle timer', () => {
     const hides = h.bus.of('HideGuide').length;
     publish({ type: 'ShowDialog', dialog: 'TestDialog', showLoading: false });
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect(home()._blockTimeOnSetHasKey('TestDialog')).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.SceneHomeShowGuide)).toBe(false);
+    expect(home().clock.isBlockedBy('TestDialog')).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.SceneHomeShowGuide)).toBe(false);
     expect(topBar().at(-1)).toBe('exit');
     await run(10);
     expect(hands()).toHaveLength(1);
     publish({ type: 'HideDialog', dialog: 'TestDialog' });
     publish({ type: 'DialogEmpty' });
     expect(topBar().at(-1)).toBe('enter');
-    expect(home()._isTimeOn).toBe(true);
-    expect(home()._timer).toBe(0);
+    expect(home().clock.isOn).toBe(true);
+    expect(home().clock.timer).toBe(0);
     await run(2.5);
     expect(hands()).toHaveLength(1);
     await run(1);
@@ -200,10 +200,10 @@ describe('what holds the idle timer', () => {
     publish({ type: 'ShowDialog', dialog: 'A', showLoading: false });
     publish({ type: 'ShowDialog', dialog: 'PassDialog', showLoading: false });
     publish({ type: 'HideDialog', dialog: 'A' });
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isOn).toBe(false);
     publish({ type: 'HideDialog', dialog: 'PassDialog' });
-    expect(home()._isTimeOn).toBe(false);
-    expect([...home()._blockTimeOnSet]).toEqual(['PassDialog']);
+    expect(home().clock.isOn).toBe(false);
+    expect([...home().clock.blockers]).toEqual(['PassDialog']);
   });
 
   it.each([
@@ -221,11 +221,11 @@ describe('what holds the idle timer', () => {
     const hides = h.bus.of('HideGuide').length;
     start();
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect([...home()._blockTimeOnSet]).toEqual([reason]);
+    expect([...home().clock.blockers]).toEqual([reason]);
     await run(5);
     expect(hands()).toHaveLength(1);
     end();
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
     await run(3.6);
     expect(hands()).toHaveLength(2);
   });

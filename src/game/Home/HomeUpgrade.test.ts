@@ -85,7 +85,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     expect(tag().isShowed).toBe(true);
     // The first upgrade ever: the masked hand points at the button, and it holds the idle timer.
     expect(h.bus.of('ShowGuide').some((g) => g.data?.showMask)).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(true);
 
     input.tapNode(upgradeBtn());
     expect(cultivationData.gourmetLv).toBe(1);
@@ -112,8 +112,8 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
       fromId: 'RedpacketDialogFromGourmetLvUp',
       data: { type: 1, itemCode: '20012001', value: 1000, placeId: 'doorman_open_redpacket_common' },
     });
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(false);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(true);
 
     // Closing the gourmet's reward dialog asks the seats for the coin guide.
     const dlg = await awardDialog();
@@ -121,7 +121,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     dlg.btnCloseClick();
     await run(0.4);
     expect(h.bus.of('RequestGourmetGuide').length).toBe(coinGuides + 1);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(false);
 
     await upgradeAndWait();
     expect(cultivationData.gourmetLv).toBe(2);
@@ -176,7 +176,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     await upgradeAndWait();
     expect(upgradeBtn().active).toBe(false);
     expect(awardRequests()).toEqual([]);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
   });
 
   it('full mode outside diamond mode: a red packet built from the levels after the upgrade', async () => {
@@ -205,6 +205,6 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     // The one dialog closing frees the timer of its name.
     shownDialogs().find((d) => d.dialog === 'DiamondAwardDialog')!.btnCloseClick();
     await run(0.4);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(false);
   });
 });

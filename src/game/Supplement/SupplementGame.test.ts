@@ -156,22 +156,22 @@ describe('timer', () => {
   it('a dialog stops the timer until it hides; the level-passed dialog does not; two dialogs hold it until both hide', async () => {
     const { game } = await scene(3);
     advance(1);
-    expect(game._isTimeOn).toBe(true);
+    expect(game.clock.isOn).toBe(true);
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'ShopDialog' });
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'GreetingCardDialog' });
-    const t = game._timer;
+    const t = game.clock.timer;
     advance(1);
-    expect(game._timer).toBe(t);
+    expect(game.clock.timer).toBe(t);
     game.publishEvent({ type: ER.HIDE_DIALOG, dialog: 'ShopDialog' });
     advance(0.5);
-    expect(game._timer).toBe(t);
+    expect(game.clock.timer).toBe(t);
     game.publishEvent({ type: ER.SHOW_DIALOG_FAIL, dialog: 'GreetingCardDialog' });
     advance(0.5);
-    expect(game._timer).toBeGreaterThan(t);
-    const u = game._timer;
+    expect(game.clock.timer).toBeGreaterThan(t);
+    const u = game.clock.timer;
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'DiamondPass' });
     advance(0.5);
-    expect(game._timer).toBeGreaterThan(u);
+    expect(game.clock.timer).toBeGreaterThan(u);
   });
 
   it('a wrong idiom does not stop the timer', async () => {
@@ -179,9 +179,9 @@ describe('timer', () => {
     tapCandidate(select, '点');
     advance(0.5);
     tapCandidate(select, '龙');
-    const t = game._timer;
+    const t = game.clock.timer;
     advance(1);
-    expect(game._timer).toBeCloseTo(t + 1, 1);
+    expect(game.clock.timer).toBeCloseTo(t + 1, 1);
   });
 
   it('the tip button pulses once 10 s have run on the level', async () => {

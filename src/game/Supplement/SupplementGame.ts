@@ -44,6 +44,8 @@ import type { SupplementAnswer } from './SupplementAnswer';
 import type { SupplementQuestion } from './SupplementQuestion';
 import type { SupplementSelect } from './SupplementSelect';
 import { LateLogin } from '../Base/app/LateLogin';
+import { LevelClock } from '../Base/core/time/LevelClock';
+import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
 
 const TAG = '【SupplementGame】 ';
 
@@ -89,14 +91,9 @@ export class SupplementGame extends EasyEvent {
   unicomBanner: Node | null = null;
   btnsDiamond: Node[] = [];
 
-  _timer = 0;
-  _waitTime = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet: Set<string> = new Set();
-  _tipBtnScalling = false;
+  readonly clock = new LevelClock();
+  readonly prompts = new LevelPrompts();
   _lv = 0;
-  _selectClicked = false;
-  _isNeedResumeAnswerGuide = false;
   /** The game banner's schedule. */
   readonly banner = new BannerSchedule();
   /** Counts level starts, so that a late answer of the data source for an earlier level is dropped. */
@@ -109,7 +106,7 @@ export class SupplementGame extends EasyEvent {
   // ---- lifecycle -----------------------------------------------------------------------------
 
   protected override onLoad(): void {
-    this._blockTimeOnSet = new Set();
+    this.clock.clearBlockers();
     Tools.fitShortScreen();
     timing.end('启动流程');
     if (!Music.isBgmPlaying) {
@@ -142,9 +139,7 @@ export class SupplementGame extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (!this._isTimeOn) return;
-    this._timer += dt;
-    this._waitTime += dt;
+    this.clock.tick(dt);
   }
 
   protected override onDestroy(): void {
@@ -167,38 +162,29 @@ export class SupplementGame extends EasyEvent {
 
   // ---- timer ---------------------------------------------------------------------------------
 
-  _turnTimeOff(name: string): void {
-    this._blockTimeOnSet.add(name);
-    this._isTimeOn = false;
-  }
-
-  _turnTimeOn(name?: string): void {
-    if (name) this._blockTimeOnSet.delete(name);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
 
   private _onVideoAdStart(): void {
-    this._turnTimeOff('VideoAd');
+    this.clock.block('VideoAd');
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn('VideoAd');
+    this.clock.release('VideoAd');
   }
 
   _checkTime(): void {
-    if (!this._isTimeOn) return;
-    if (this._timer > 10 && !this._tipBtnScalling) {
-      this._tipBtnScalling = true;
+    if (!this.clock.isOn) return;
+    if (this.clock.timer > 10 && !this.prompts.tipPulsing) {
+      this.prompts.tipPulsing = true;
       this._tipScale()?.startEffect?.();
     }
-    this.banner.tick(this._timer);
+    this.banner.tick(this.clock.timer);
     const lv = this._lv;
     if (
-      !this._selectClicked &&
+      !this.prompts.selectClicked &&
       lv > GuideData.freshGuideLv &&
       lv > GuideData.fourHandGuideLv &&
       lv <= GuideData.handGuideLv &&
-      this._waitTime > 2 &&
+      this.clock.waitTime > 2 &&
       !G.isGuideing
     ) {
       this.answer?.showGuide(false);
@@ -214,12 +200,12 @@ export class SupplementGame extends EasyEvent {
   _reset(): void {
     this._levelToken++;
     this._levelPassed = false;
-    this._timer = 0;
-    this._waitTime = 0;
+    this.clock.timer = 0;
+    this.clock.waitTime = 0;
     this.banner.lastRefreshTime = 0;
-    this._blockTimeOnSet.clear();
-    this._tipBtnScalling = false;
-    this._selectClicked = false;
+    this.clock.clearBlockers();
+    this.prompts.tipPulsing = false;
+    this.prompts.selectClicked = false;
     this.unschedule(this._checkTime);
     this.select?.reset();
     this.answer?.reset();
@@ -291,7 +277,7 @@ export class SupplementGame extends EasyEvent {
     this.answer?.initAnswer(record, level);
     this.select?.init(record.word, record.answer);
     LevelEntry.arrived();
-    this._turnTimeOn();
+    this.clock.release();
     this.schedule(this._checkTime, 0.5);
     this._tipScale()?.stopEffect?.();
   }
@@ -373,7 +359,7 @@ export class SupplementGame extends EasyEvent {
 
   _showNewbieRedpacketIfNeeded(): void {
     const request = newbieRedpacketRequest();
-    if (request === 'pending') this._turnTimeOff(DialogType.Redpacket);
+    if (request === 'pending') this.clock.block(DialogType.Redpacket);
     else if (request) this.publishEvent(request);
   }
 
@@ -384,7 +370,7 @@ export class SupplementGame extends EasyEvent {
     if (lv <= GuideData.freshGuideLv) answer.showGuideIfNeeded();
     else if (lv === GuideData.pauseGuideLv || lv <= GuideData.fourHandGuideLv) answer.resetGuidePause();
     else if (lv <= GuideData.handGuideLv) {
-      if (this._waitTime > 2 && !this._selectClicked) answer.resetGuidePause();
+      if (this.clock.waitTime > 2 && !this.prompts.selectClicked) answer.resetGuidePause();
     }
   }
 
@@ -415,12 +401,12 @@ export class SupplementGame extends EasyEvent {
   }
 
   override onAnswerClick(): void {
-    this._waitTime = 0;
+    this.clock.waitTime = 0;
   }
 
   override onSelectClick(): void {
-    this._waitTime = 0;
-    this._selectClicked = true;
+    this.clock.waitTime = 0;
+    this.prompts.selectClicked = true;
     if (this.answer?.isGuideShowed) this.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
@@ -459,23 +445,23 @@ export class SupplementGame extends EasyEvent {
       data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
     });
     EventCenter.emit(MainEventTypes.PassLevel);
-    const data: SupplementPassDialogData = { time: this._timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
+    const data: SupplementPassDialogData = { time: this.clock.timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
     const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass, data };
     this.publishEvent(request);
   }
 
   override onShowDialog(event: ComponentEvent<'ShowDialog'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOff(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.block(name);
     if (this.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) {
-      this._isNeedResumeAnswerGuide = true;
+      this.prompts.resumeAnswerGuide = true;
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
   }
 
   override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.release(name);
     if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
       G.isLoadingNewbieRedpacketDialog = false;
       this._showAnswerGuideIfNecessary();
@@ -484,7 +470,7 @@ export class SupplementGame extends EasyEvent {
 
   override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.release(name);
     const scene = director.getScene();
     let open = 0;
     if (scene) {
@@ -494,7 +480,7 @@ export class SupplementGame extends EasyEvent {
       !G.isPassLevelShow &&
       open <= 1 &&
       !G.guideInterrupt &&
-      (this._isNeedResumeAnswerGuide || name === DialogType.Redpacket || name === DialogType.LaunchAward || name === DialogType.NewDiamondAward)
+      (this.prompts.resumeAnswerGuide || name === DialogType.Redpacket || name === DialogType.LaunchAward || name === DialogType.NewDiamondAward)
     ) {
       this._showAnswerGuideIfNecessary();
     }
@@ -505,21 +491,21 @@ export class SupplementGame extends EasyEvent {
   }
 
   override onHideGuide(): void {
-    if (this.answer?.isGuideShowed && !this._isNeedResumeAnswerGuide) this._isNeedResumeAnswerGuide = true;
+    if (this.answer?.isGuideShowed && !this.prompts.resumeAnswerGuide) this.prompts.resumeAnswerGuide = true;
   }
 
   override onShowNavigation(): void {
-    this._turnTimeOff('Navigation');
-    if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this._turnTimeOn('TurnOffIdOfLevel3');
+    this.clock.block('Navigation');
+    if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this.clock.release('TurnOffIdOfLevel3');
     if (this.answer?.isGuideShowed) {
-      this._isNeedResumeAnswerGuide = true;
+      this.prompts.resumeAnswerGuide = true;
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
   }
 
   override onHideNavigation(): void {
-    this._turnTimeOn('Navigation');
-    if (!G.isPassLevelShow && this._isNeedResumeAnswerGuide) this._showAnswerGuideIfNecessary();
+    this.clock.release('Navigation');
+    if (!G.isPassLevelShow && this.prompts.resumeAnswerGuide) this._showAnswerGuideIfNecessary();
   }
 
   override onRestart(): void {
