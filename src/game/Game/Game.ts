@@ -16,7 +16,6 @@ import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';
 import { BaseDialog } from '../Base/core/dialog/BaseDialog';
-import { Constant } from '../Base/core/config/Constant';
 import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/dialog/DialogRequest';
 import { DialogManager } from '../Base/core/dialog/DialogManager';
 import { DialogType } from '../Base/core/dialog/DialogType';
@@ -36,7 +35,6 @@ import { signinData } from '../Base/activity/SigninData';
 import { showAwardHint } from '../Base/award/AwardHint';
 import { configuredLaunchAward, launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -56,16 +54,10 @@ import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
 import { LevelClock } from '../Base/core/time/LevelClock';
 import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
+import type { PassDialogData } from '../Base/puzzle/PassDialogData';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【Game】 ';
-
-/** The data of a level-passed dialog. */
-export interface PassDialogData {
-  time: number;
-  level: number;
-  /** No level follows this one. */
-  lastLevel: boolean;
-}
 
 function buttonOf(node: Node | null | undefined): Button | null {
   return node && node.isValid ? node.getComponent(Button) : null;
@@ -175,9 +167,7 @@ export class Game extends EasyEvent {
       DialogType.Signin,
     ];
     if (Tools.isLuckyBag) list.push(Tools.getLuckyBag());
-    const threshold = Constant.WITHDRAW_THRESHOLD;
-    const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
-    list.push(CoinHelper.totalCoin < threshold && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+    list.push(firstWithdrawScreen());
     return list;
   }
 

@@ -7,7 +7,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { bankGlitter, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { bankGlitter, dialogRoot, navigationRoot, persistNodeManager, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -334,36 +334,9 @@ const canvas: NodeData = {
     },
     promotionTile('Canvas/UnicomGrid', 1, '关卡页-小格子', { active: false, x: 300, y: 380 }),
     promotionBanner('UnicomBanner', '关卡页-banner'),
-    {
-      name: 'NavigationRoot',
-      components: [
-        {
-          type: 'NavigationManager',
-          props: {
-            navigationPrefab: prefab('Prefab/Navigation'),
-            pageContainer: node('Canvas/NavigationRoot/page_container'),
-            dialogContainer: node('Canvas/NavigationRoot/dialog_container'),
-          },
-        },
-      ],
-      children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-    },
-    { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
-    {
-      name: 'PersistNode',
-      components: [
-        {
-          type: 'PersistNodeManager',
-          props: {
-            prbTopPannel: prefab('Prefab/TopPanel'),
-            prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-            prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-            prbGuide: prefab('Prefab/Guide'),
-            prbManageRoot: prefab('Prefab/ManagerNode'),
-          },
-        },
-      ],
-    },
+    navigationRoot(),
+    dialogRoot(),
+    { name: 'PersistNode', components: [persistNodeManager()] },
   ],
 };
 

@@ -44,7 +44,6 @@ import { taskData } from '../Base/activity/TaskData';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { DiamondItemCodeManager } from '../Base/currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { cultivationData } from '../Base/home/CultivationData';
@@ -63,6 +62,7 @@ import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
 import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
 import { LevelClock } from '../Base/core/time/LevelClock';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【Home】 ';
 
@@ -264,7 +264,7 @@ export class Home extends EasyEvent {
       : [DialogType.Award, DialogType.Redpacket, DialogType.Pass, DialogType.Signin, DialogType.HealthDialog, DialogType.DishesCollector];
     if (!StartConfig.diamondModel) {
       if (Tools.isLuckyBag) names.push(Tools.getLuckyBag());
-      names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && StartConfig.flags.withdrawThreshold ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+      names.push(firstWithdrawScreen());
     }
     const bundle = assetManager.getBundle('resources');
     if (!bundle) return;

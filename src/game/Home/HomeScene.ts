@@ -7,7 +7,7 @@
  */
 import type { PrefabData } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { bankGlitter, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { bankGlitter, dialogRoot, navigationRoot, persistNodeManager, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 type NodeData = PrefabData['root'];
 
@@ -460,17 +460,8 @@ export const homeSceneData: PrefabData = {
         components: [
           { type: 'Canvas' },
           // The overlays first, so the top bar hears the home scene's "enter".
-          {
-            type: 'PersistNodeManager',
-            props: {
-              prbTopPannel: prefab('Prefab/TopPanel'),
-              prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-              prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-              prbGuide: prefab('Prefab/Guide'),
-              prbManageRoot: prefab('Prefab/ManagerNode'),
-              // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
-            },
-          },
+          // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
+          persistNodeManager(),
           { type: 'Home', props: canvasRefs },
           { type: 'HomeLayout', props: { rising: [{ $node: 'Canvas/Bottom/GourmetSeats' }, { $node: 'Canvas/Bottom/Coins' }], baseY: 420, share: 0.6 } },
         ],
@@ -491,21 +482,8 @@ export const homeSceneData: PrefabData = {
           { name: 'TestBtn', x: 300, y: 500, width: 96, height: 96, components: [{ type: 'TestBtn' }] },
           // Pages (the withdraw page) and dialogs open above the scene's content (the persistent
           // overlays stay above them).
-          {
-            name: 'NavigationRoot',
-            components: [
-              {
-                type: 'NavigationManager',
-                props: {
-                  navigationPrefab: prefab('Prefab/Navigation'),
-                  pageContainer: { $node: 'Canvas/NavigationRoot/page_container' },
-                  dialogContainer: { $node: 'Canvas/NavigationRoot/dialog_container' },
-                },
-              },
-            ],
-            children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-          },
-          { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
+          navigationRoot(),
+          dialogRoot(),
         ],
       },
     ],

@@ -1,38 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
-import { G } from '../Base/core/config/G';
-import { Music } from '../Base/core/audio/Music';
-import { Util } from '../Base/core/Util';
 import { checkSupplementQuestion, CrosswordLevels } from './CrosswordLevels';
 import { SupplementAnswerState as S, type SupplementQuestion } from './SupplementQuestion';
 import { SupplementSelectState } from './SupplementSelectItem';
-import { advance, defineCrosswordResources, fakeSource, openCrossword, resetCrosswordData } from './__fakes__/crossword';
+import { advance, fakeSource, openCrossword, resetCrosswordData, freshCrosswordWorld, leaveCrosswordWorld } from './__fakes__/crossword';
 import builtin from '../../../content/questions/builtin.json';
 import packA from '../../../content/questions/pack0-a.json';
 import packB from '../../../content/questions/pack0-b.json';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(9);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+beforeEach(() => freshCrosswordWorld(9));
+afterEach(leaveCrosswordWorld);
 
 const shipped = new Set([...builtin, ...packA, ...packB].map((q) => (q as { answer: string }).answer));
 

@@ -1,55 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
+import { director } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
 import { OperateType } from '../Base/core/config/OperateType';
-import { G } from '../Base/core/config/G';
-import { Music } from '../Base/core/audio/Music';
-import { Util } from '../Base/core/Util';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { SupplementAnswerState as S } from './SupplementQuestion';
 import { SupplementSelectState } from './SupplementSelectItem';
-import {
-  advance,
-  at,
-  cell,
-  defineCrosswordResources,
-  fakeSource,
-  grid,
-  openCrossword,
-  resetCrosswordData,
-  states,
-  tapCandidate,
-  tapCell,
-  type OpenedCrossword,
-} from './__fakes__/crossword';
+import { advance, at, cell, fakeSource, grid, openCrossword, resetCrosswordData, states, tapCandidate, tapCell, type OpenedCrossword, freshCrosswordWorld, leaveCrosswordWorld } from './__fakes__/crossword';
 
 // 画龙点睛 across, 点石成金 down from its 点.
 const CROSS = ['画龙点睛', '..石.', '..成.', '..金.'];
 const IDX = { hua: 0, long: 1, dian: 2, jing: 3, shi: 4, cheng: 5, jin: 6 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(5);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(5));
+afterEach(leaveCrosswordWorld);
 
 /** The scene on the level after `passed` (level 8 by default: no hand guides), showing `record`. */
 async function play(record: ReturnType<typeof grid>, passed = 7): Promise<OpenedCrossword> {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
+import { assetManager, director, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
-import { Music } from '../Base/core/audio/Music';
 import { SceneManager } from '../Base/core/scene/SceneManager';
-import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { SupplementAnswerState as S } from './SupplementQuestion';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
 import { SupplementGameLayout } from './SupplementGameLayout';
-import { advance, at, cell, defineCrosswordResources, fakeSource, grid, labelText, openCrossword, resetCrosswordData, states, tapCandidate, tapCell } from './__fakes__/crossword';
+import { advance, at, cell, fakeSource, grid, labelText, openCrossword, resetCrosswordData, states, tapCandidate, tapCell, freshCrosswordWorld, leaveCrosswordWorld } from './__fakes__/crossword';
 import { healthPointData } from '../Base/award/HealthPointData';
 
 const L1 = ['龙腾虎跃', '飞...', '凤...', '舞...'];
@@ -19,28 +17,8 @@ const level1 = grid(L1, [[0, 1], [2, 0]], ['龙腾虎跃', '龙飞凤舞']);
 const CROSS = ['画龙点睛', '..石.', '..成.', '..金.'];
 const cross = grid(CROSS, [[0, 1], [1, 2], [3, 2]], ['画龙点睛', '点石成金']);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(7);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(7));
+afterEach(leaveCrosswordWorld);
 
 async function scene(passed: number, record = cross, source = fakeSource(() => record)) {
   resetCrosswordData(passed);

@@ -11,7 +11,6 @@ import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEven
 import { AdSlot } from '../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
 import { AwardInducer } from '../Base/core/ads/AwardInducer';
-import { Constant } from '../Base/core/config/Constant';
 import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
 import { DialogType } from '../Base/core/dialog/DialogType';
 import { G } from '../Base/core/config/G';
@@ -29,7 +28,6 @@ import { Sdk } from '../Base/core/facades/Sdk';
 import { showAwardHint } from '../Base/award/AwardHint';
 import { launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -46,15 +44,10 @@ import type { SupplementSelect } from './SupplementSelect';
 import { LateLogin } from '../Base/app/LateLogin';
 import { LevelClock } from '../Base/core/time/LevelClock';
 import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
+import type { PassDialogData } from '../Base/puzzle/PassDialogData';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【SupplementGame】 ';
-
-/** The data of the crossword's level-passed dialog. */
-export interface SupplementPassDialogData {
-  time: number;
-  idioms: string[];
-  level: number;
-}
 
 const PASS_DIALOGS: readonly string[] = [DialogType.Pass, DialogType.DiamondPass];
 
@@ -154,8 +147,7 @@ export class SupplementGame extends EasyEvent {
       : [DialogType.Award, DialogType.Restart, DialogType.Pass, DialogType.DishesCollector, DialogType.Redpacket];
     if (!StartConfig.diamondModel) {
       if (Tools.isLuckyBag) names.push(Tools.getLuckyBag());
-      const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
-      names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+      names.push(firstWithdrawScreen());
     }
     preloadLevelScreens(TAG, names, { commonFirst: true });
   }
@@ -445,7 +437,7 @@ export class SupplementGame extends EasyEvent {
       data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
     });
     EventCenter.emit(MainEventTypes.PassLevel);
-    const data: SupplementPassDialogData = { time: this.clock.timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
+    const data: PassDialogData = { time: this.clock.timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
     const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass, data };
     this.publishEvent(request);
   }

@@ -8,7 +8,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { dialogRoot, navigationRoot, persistNodeManager, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -308,38 +308,10 @@ const canvas: NodeData = {
     // the grid tile takes its picture's size and stands in the free corner under the candidates
     promotionTile('Canvas/UnicomGrid', 1, '成语填字-小格子', {}, [{ type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } }]),
     promotionBanner('UnicomBanner', '成语填字-banner'),
-    {
-      name: 'NavigationRoot',
-      components: [
-        {
-          type: 'NavigationManager',
-          props: {
-            navigationPrefab: prefab('Prefab/Navigation'),
-            pageContainer: node('Canvas/NavigationRoot/page_container'),
-            dialogContainer: node('Canvas/NavigationRoot/dialog_container'),
-          },
-        },
-      ],
-      children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-    },
-    { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
-    {
-      name: 'PersistNode',
-      components: [
-        {
-          type: 'PersistNodeManager',
-          props: {
-            prbTopPannel: prefab('Prefab/TopPanel'),
-            prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-            prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-            prbGuide: prefab('Prefab/Guide'),
-            prbManageRoot: prefab('Prefab/ManagerNode'),
-            // this scene's guides send "ShowGuideTip"
-            prbGuideTip: prefab('Prefab/GuideTip'),
-          },
-        },
-      ],
-    },
+    navigationRoot(),
+    dialogRoot(),
+    // this scene's guides send "ShowGuideTip"
+    { name: 'PersistNode', components: [persistNodeManager({ guideTip: true })] },
   ],
 };
 

@@ -1,38 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
-import { G } from '../Base/core/config/G';
-import { Music } from '../Base/core/audio/Music';
 import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { OperateType } from '../Base/core/config/OperateType';
 import { freePairs, panelGeometry } from './SupplementSelect';
 import { SupplementSelectState } from './SupplementSelectItem';
 import { SupplementAnswerState as S } from './SupplementQuestion';
-import { advance, cell, defineCrosswordResources, fakeSource, grid, openCrossword, resetCrosswordData, tapCandidate, type OpenedCrossword } from './__fakes__/crossword';
+import { advance, cell, fakeSource, grid, openCrossword, resetCrosswordData, tapCandidate, type OpenedCrossword, freshCrosswordWorld, leaveCrosswordWorld } from './__fakes__/crossword';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(3);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(3));
+afterEach(leaveCrosswordWorld);
 
 /** A board whose row holds `n` blank cells of distinct characters (no idiom needed for the panel). */
 function wide(n: number) {

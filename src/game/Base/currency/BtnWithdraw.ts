@@ -24,6 +24,7 @@ import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
 import { gourmetCoinCredit } from './BtnBank';
 import { tierNumber } from './ServerNumber';
+import { firstWithdrawScreen, WITHDRAW_PAGE } from './WithdrawChoice';
 
 const TAG = '【BtnWithdraw】';
 const GOURMET_SEATS_ID = 'GourmetSeats';
@@ -104,7 +105,7 @@ export class BtnWithdraw extends EasyEvent {
       Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COIN });
     }
     this.publishEvent({ type: ER.HIDE_GUIDE });
-    if (CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && StartConfig.flags.withdrawThreshold) {
+    if (firstWithdrawScreen() === DialogType.WITHDRAW_FIRST) {
       const request: DialogRequest = {
         type: ER.SHOW_DIALOG,
         dialog: DialogType.WITHDRAW_FIRST,
@@ -112,7 +113,7 @@ export class BtnWithdraw extends EasyEvent {
       };
       this.publishEvent(request);
     } else {
-      this.publishEvent({ type: ER.SHOW_PAGE, page: 'withdraw_view' });
+      this.publishEvent({ type: ER.SHOW_PAGE, page: WITHDRAW_PAGE });
     }
   }
 

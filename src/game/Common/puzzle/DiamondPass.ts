@@ -59,18 +59,7 @@ import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/Diamon
 import { VideoWait } from '../shared/VideoWait';
 import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
 import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
-
-/** The data of the request that opens a level-passed dialog. */
-export interface PassDialogData {
-  /** The level just passed; `GameLvData.passedLevel` when absent or 0. */
-  level?: number;
-  /** Seconds spent on the level (read by the classic dialog only). */
-  time?: number;
-  /** The crossword's idioms (read by neither dialog). */
-  idioms?: unknown;
-  /** The level just passed is the last one there is: the next-level button leads home instead. */
-  lastLevel?: boolean;
-}
+import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
 
 const TAG = '【DiamondPass】 ';
 export const CREDIT_FAIL_TOAST = '添加金币失败, 请稍后重试';

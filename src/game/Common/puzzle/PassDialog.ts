@@ -53,7 +53,7 @@ import { PromptTag } from '../../Base/ui/PromptTag';
 import { Scale } from '../../Base/ui/Scale';
 import type { RotateShake } from '../../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from '../shared/AwardPrize';
-import type { PassDialogData } from './DiamondPass';
+import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
 import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
 import type { LvIndicator } from './LvIndicator';
 import { PassDialogLayout } from './PassDialogLayout';
