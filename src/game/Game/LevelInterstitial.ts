@@ -38,7 +38,7 @@ export function showInterstitialAfterRight(tag: string): void {
 /** Counts a next-level request and shows the configured interstitial when it is due. */
 export function countNextLevel(): void {
   nextLvCount++;
-  const extra = StartConfig.extra as Record<string, unknown>;
+  const extra = StartConfig.extra;
   if (
     extra.interstitialPosition === 'level' &&
     gameLvData.passedLevel >= Number(extra.interstitialLvStart) &&

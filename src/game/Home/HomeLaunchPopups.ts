@@ -75,7 +75,7 @@ export class HomeLaunchPopups {
 
   /** Whether today's launch award is due for this player. */
   static isLaunchAwardDue(): boolean {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const mask = (HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchAwardState : extra.launchAwardState) as UserStateMask;
     return (
       StartConfig.diamondModel && Tools.containsConfig(mask) && diamondConfig.isLaunchAwardEnable() && HomeLinks.isDialogBuilt(DialogType.LaunchAward)
@@ -87,8 +87,8 @@ export class HomeLaunchPopups {
     if (!Tools.showNormalForIOS || Tools.getConfigTime() !== 0) return;
     if (!this._valid()) return;
     if (HomeLaunchPopups.isLaunchAwardDue()) {
-      const extra = StartConfig.extra as Record<string, unknown>;
-      const video = Tools.containsConfig((HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as UserStateMask);
+      const extra = StartConfig.extra;
+      const video = Tools.containsConfig((HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd));
       const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: DialogType.LaunchAward, video };
       this._home.publishEvent(request);
       return;

@@ -7,7 +7,7 @@
 import { StartConfig } from '../Base/core/config/StartConfig';
 
 function extraNumber(name: string, fallback: number): number {
-  const v = Number((StartConfig.extra as Record<string, unknown>)[name]);
+  const v = Number(StartConfig.extra[name]);
   return Number.isFinite(v) && v !== 0 ? v : fallback;
 }
 

@@ -261,7 +261,7 @@ export class SupplementSelect extends EasyEvent {
 
   _checkActionState(): OperateType[] {
     if (!StartConfig.online) return [];
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const start = Number(extra.selectOperateStart ?? 4);
     if (gameLvData.passedLevel < (Number.isFinite(start) ? start : 4)) return [];
     if (this._rightIdxSet.size >= this._items.length - 2) return [];

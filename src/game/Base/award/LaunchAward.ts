@@ -56,11 +56,11 @@ export function launchAwardRequest(options: LaunchAwardOptions): DialogRequest {
  */
 export function configuredLaunchAward(): { newPlayer: boolean; video: boolean } | null {
   if (!StartConfig.diamondModel) return null;
-  const extra = StartConfig.extra as Record<string, unknown>;
+  const extra = StartConfig.extra;
   const newPlayer = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
   const mask = newPlayer ? extra.newbieLaunchAwardState : extra.launchAwardState;
-  if (!Tools.containsConfig(mask as number)) return null;
+  if (!Tools.containsConfig(mask)) return null;
   if (!diamondConfig.isLaunchAwardEnable()) return null;
-  const video = Tools.containsConfig((newPlayer ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as number);
+  const video = Tools.containsConfig((newPlayer ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd));
   return { newPlayer, video };
 }

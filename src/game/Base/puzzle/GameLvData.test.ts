@@ -216,7 +216,7 @@ describe('GuideData', () => {
     ['guidePromptForFour', 0, 2],
     ['guidePromptForFour', undefined, 2],
   ])('%s of %s gives %i', (member, value, level) => {
-    const extra = m.StartConfig.extra as Record<string, unknown>;
+    const extra = m.StartConfig.extra;
     if (value === undefined) delete extra[member];
     else extra[member] = value;
     const got = member === 'guidePromptForOne' ? m.GuideData.handGuideLv : m.GuideData.fourHandGuideLv;

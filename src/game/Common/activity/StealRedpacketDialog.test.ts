@@ -62,7 +62,7 @@ async function visit(d: StealRedpacketDialog): Promise<StealRedpacketContainer> 
 beforeEach(() => quiet());
 afterEach(() => {
   (StartConfig.flags as Record<string, unknown>).online = false;
-  delete (StartConfig.extra as Record<string, unknown>).closedelay;
+  delete StartConfig.extra.closedelay;
   Util.setRandomSource();
   G.guideInterrupt = false;
   disposeRig();
@@ -313,7 +313,7 @@ describe('StealTipDialog close button', () => {
   ])('$name', async ({ online, normal, delay, hiddenFor }) => {
     rig = makeActivityRig({ scene: 'Home' });
     (StartConfig.flags as Record<string, unknown>).online = online;
-    if (delay !== undefined) (StartConfig.extra as Record<string, unknown>).closedelay = delay;
+    if (delay !== undefined) StartConfig.extra.closedelay = delay;
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(normal);
     let tip: StealTipDialog | null = null;
     rig.probe.publishEvent({ type: 'ShowDialog', dialog: 'StealTipDialog', data: { type: 0, msg: 'm' }, success: (n: Node) => (tip = n.getComponent('StealTipDialog') as StealTipDialog) });

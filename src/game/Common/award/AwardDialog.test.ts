@@ -350,9 +350,9 @@ describe('AwardDialog: cards, unlocks and scratch prizes', () => {
 
   it('a scratch prize with probability 0 only closes on "收下"; with a draw under the probability it plays a video first', async () => {
     const data = { type: P.ScratchGold, award: '100金币', condition: '明日登录领取' };
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0;
+    StartConfig.extra.awardDialogScratchAdProb = 0;
     let dlg = await award(data, { pictures: { 'Sensitive/Image/scratch_gold': { width: 220, height: 180 } } });
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0;
+    StartConfig.extra.awardDialogScratchAdProb = 0;
     expect(dlg.titleLab!.string).toBe('惊喜奖励');
     expect(dlg.scratchAwardLab!.string).toBe('100金币');
     expect(dlg.scratchAwardCondition!.string).toBe('明日登录领取');
@@ -363,7 +363,7 @@ describe('AwardDialog: cards, unlocks and scratch prizes', () => {
     disposeRig();
 
     dlg = await award(data);
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0.2;
+    StartConfig.extra.awardDialogScratchAdProb = 0.2;
     Util.setRandomSource(() => 0.1);
     tap(dlg.getBtn!.node);
     await advance(0.4);

@@ -51,7 +51,7 @@ export class ShopDialog extends BaseDialog {
   }
 
   override onWillShow(): void {
-    const configured = Number((StartConfig.extra as Record<string, unknown>).shopReduceCoin);
+    const configured = Number(StartConfig.extra.shopReduceCoin);
     this._price = Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_PRICE;
     this._videoAmount = DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getShopVideoCode());
     if (this.labVideoAmount) this.labVideoAmount.string = '+' + this._videoAmount;

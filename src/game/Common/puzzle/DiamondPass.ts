@@ -243,7 +243,7 @@ export class DiamondPass extends BaseDialog {
 
   override onWillShow(): void {
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.SHOW });
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const period = Number(extra.interstitialLvPeriod);
     if (
       extra.interstitialPosition === 'pass' &&

@@ -120,7 +120,7 @@ describe('PassDialog: what it shows', () => {
 
   it('interstitials: with start 2 and period 2 every second show asks, but never on a red-packet award level', async () => {
     const spy = vi.spyOn(Tools, 'showInterstitialIfNeeded');
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     rig = makeAwardRig({ cash: true, passedLevel: 4 });
     Object.assign(extra, { interstitialPosition: 'pass', interstitialLvStart: 2, interstitialLvPeriod: 2 });
     const asked: number[] = [];

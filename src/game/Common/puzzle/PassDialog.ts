@@ -260,7 +260,7 @@ export class PassDialog extends BaseDialog {
   }
 
   private _interstitialIfNeeded(level: number): void {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     if (extra.interstitialPosition !== 'pass' || level < Number(extra.interstitialLvStart)) return;
     if (gameAwardData.isAwardLv(level) && gameAwardData.getAwardInfo(level).nextAwardType === AwardType.Redpacket) return;
     const period = Number(extra.interstitialLvPeriod);
@@ -281,7 +281,7 @@ export class PassDialog extends BaseDialog {
   _layoutBanner(banner: Node): void {
     const layout = this.passLayout?.getComponent(PassDialogLayout) ?? null;
     const room = layout ? layout.getBottomMargin() : 0;
-    const gap = Number((StartConfig.extra as Record<string, unknown>).gameBannerSpace) || 0;
+    const gap = Number(StartConfig.extra.gameBannerSpace) || 0;
     if (!(room > 0)) return;
     const h = banner.height;
     const widget = banner.getComponent(Widget);
@@ -379,7 +379,7 @@ export class PassDialog extends BaseDialog {
   /** Free or for a video: at the first award level free; later free in review mode, else by the counter. */
   private _coinKind(first: boolean, full: boolean): number {
     if (first) return AwardPrize.FreeGold;
-    const cfg = Number((StartConfig.extra as Record<string, unknown>).passCoinWatchAdConfig);
+    const cfg = Number(StartConfig.extra.passCoinWatchAdConfig);
     const free = !full || (cfg !== 1 && G.passCoinReceivedCount % cfg !== 0);
     G.passCoinReceivedCount++;
     return free ? AwardPrize.FreeGold : AwardPrize.VideoGold;
@@ -467,7 +467,7 @@ export class PassDialog extends BaseDialog {
   _showHomeGuide(): void {
     const home = this.homeBtn;
     if (!home || !home.active) return;
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     if (extra.leaveBackHomeLV6 !== false && !this._onShow && !this._onHide) {
       this._onHide = () => {
         this._leaveTime = Date.now();
@@ -483,7 +483,7 @@ export class PassDialog extends BaseDialog {
     this._guide(home, 10, {
       maskParam: { opacity: 120 },
       maskClickAction: () => {
-        if ((StartConfig.extra as Record<string, unknown>).touchBackHomeLV6 === true && this.isValid) this.btnBackClick();
+        if (StartConfig.extra.touchBackHomeLV6 === true && this.isValid) this.btnBackClick();
       },
     });
   }

@@ -428,7 +428,7 @@ describe('closing', () => {
 
 describe('show timing and dimming', () => {
   it('in full mode a request with a banner slot shows after the configured ad delay; in review mode on the next frame', async () => {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const saved = extra.adDialogDelay;
     extra.adDialogDelay = 1;
     try {
