@@ -294,7 +294,11 @@ const CHUNK_GROUPS = [
   // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
   // button's prefab uses too) come with the first scene.
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
-  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !LATER_PREFAB.test(id) },
+  {
+    name: 'resources',
+    priority: 30,
+    test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !LATER_PREFAB.test(id),
+  },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: inBase },
   // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and
@@ -329,7 +333,7 @@ export default defineConfig(({ mode }) => {
         // for it): the build fails instead of warning.
         onLog(level, log, handler) {
           if (level === 'warn' && /has been externalized for browser compatibility/.test(log.message)) {
-            throw new Error('a Node module is imported on the page\'s path: ' + log.message);
+            throw new Error("a Node module is imported on the page's path: " + log.message);
           }
           handler(level, log);
         },

@@ -15,10 +15,14 @@ try {
   for (let r = 0; r < RUNS; r++) {
     const { page, context } = await phonePage(browser);
     await page.goto(server.url + '?demo=1');
-    const t = await page.waitForFunction(() => {
-      const s = window.__inspect?.sceneTimes('StyleDemo');
-      return s && s.complete != null ? s : null;
-    }, undefined, { timeout: 20000, polling: 10 });
+    const t = await page.waitForFunction(
+      () => {
+        const s = window.__inspect?.sceneTimes('StyleDemo');
+        return s && s.complete != null ? s : null;
+      },
+      undefined,
+      { timeout: 20000, polling: 10 },
+    );
     const v = await t.jsonValue();
     first.push(v.first);
     complete.push(v.complete);
@@ -29,5 +33,7 @@ try {
   await server.close();
 }
 const med = (a) => a.slice().sort((x, y) => x - y)[Math.floor(a.length / 2)];
-console.log(`navigation to the first complete frame of the demonstration scene: median ${med(complete).toFixed(0)} ms over ${RUNS} loads (${complete.map((x) => x.toFixed(0)).join(', ')})`);
+console.log(
+  `navigation to the first complete frame of the demonstration scene: median ${med(complete).toFixed(0)} ms over ${RUNS} loads (${complete.map((x) => x.toFixed(0)).join(', ')})`,
+);
 console.log(`navigation to its first frame (pictures still arriving): median ${med(first).toFixed(0)} ms`);

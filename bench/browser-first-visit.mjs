@@ -30,7 +30,6 @@ const { dist, server, browser } = await openBench({ mode: 'production', dir: 'fi
 const j = process.argv.indexOf('--ref');
 const refServer = j >= 0 ? await serve(path.resolve(process.argv[j + 1]), { gzip: true }) : null;
 
-
 function kindOf(url, type) {
   const p = new URL(url).pathname;
   if (/\.(m?js)$/.test(p) || type === 'script') return 'script';
@@ -107,7 +106,6 @@ function byKind(requests) {
   return out;
 }
 
-
 function split(run) {
   const launch = span(run.marks, '初始逻辑');
   const base = span(run.marks, 'Base分包');
@@ -140,13 +138,19 @@ try {
     console.log(`${title}: ${total.n} requests, ${kb(total.sent)} sent`);
     for (const name of ['script', 'picture', 'sound', 'pack', 'other']) {
       const o = k[name];
-      if (o) console.log(`  ${name.padEnd(8)} ${String(o.n).padStart(3)} requests ${kb(o.sent).padStart(8)}${name === 'script' ? ` gzipped (${kb(o.raw)} raw)` : ''}`);
+      if (o)
+        console.log(
+          `  ${name.padEnd(8)} ${String(o.n).padStart(3)} requests ${kb(o.sent).padStart(8)}${name === 'script' ? ` gzipped (${kb(o.raw)} raw)` : ''}`,
+        );
     }
     return { total, k };
   };
   console.log(`first visit of the production page (390 x 844 at pixel ratio 2; level takes a tap after ${ms(one.ready)})`);
   const upToTap = table(one.atReady, 'until the first level takes a tap');
-  const first6 = table(one.requests.filter((r) => r.at <= 6000), 'in the first 6 s');
+  const first6 = table(
+    one.requests.filter((r) => r.at <= 6000),
+    'in the first 6 s',
+  );
   console.log(`  targets in the first 6 s: under ${TARGET.requests6s} requests (${first6.total.n}), under ${TARGET.kb6s} KB (${kb(first6.total.sent)})`);
   console.log(
     `  targets until the tap: under ${TARGET.kb} KB (${kb(upToTap.total.sent)}), under ${TARGET.requests} requests (${upToTap.total.n}), scripts under ${TARGET.scriptKb} KB gzipped (${kb(upToTap.k.script?.sent ?? 0)})`,
@@ -174,10 +178,17 @@ try {
     fast.push(await coldLoad());
     if (refServer) refFast.push(await coldLoad({ at: refServer }));
   }
-  const vsRef = (runs, refRuns, key) => (refServer ? `  (reference ${ms(med(refRuns.map((r) => r[key])))}, ratio ${(med(runs.map((r) => r[key])) / med(refRuns.map((r) => r[key]))).toFixed(2)})` : '');
+  const vsRef = (runs, refRuns, key) =>
+    refServer
+      ? `  (reference ${ms(med(refRuns.map((r) => r[key])))}, ratio ${(med(runs.map((r) => r[key])) / med(refRuns.map((r) => r[key]))).toFixed(2)})`
+      : '';
   console.log(`\nslow network (1.6 Mbit/s, 150 ms round trip), ${RUNS} cold loads each, medians:`);
-  console.log(`  launch scene's first frame   throttled ${ms(med(slow.map((r) => r.launch)))}  unthrottled ${ms(med(fast.map((r) => r.launch)))}${vsRef(slow, refSlow, 'launch')}`);
-  console.log(`  first level takes a tap      throttled ${ms(med(slow.map((r) => r.ready)))}  unthrottled ${ms(med(fast.map((r) => r.ready)))}  (target under ${TARGET.slowFirstMs} ms throttled)${vsRef(slow, refSlow, 'ready')}`);
+  console.log(
+    `  launch scene's first frame   throttled ${ms(med(slow.map((r) => r.launch)))}  unthrottled ${ms(med(fast.map((r) => r.launch)))}${vsRef(slow, refSlow, 'launch')}`,
+  );
+  console.log(
+    `  first level takes a tap      throttled ${ms(med(slow.map((r) => r.ready)))}  unthrottled ${ms(med(fast.map((r) => r.ready)))}  (target under ${TARGET.slowFirstMs} ms throttled)${vsRef(slow, refSlow, 'ready')}`,
+  );
   console.log(`  throttled runs: ${slow.map((r) => r.ready.toFixed(0)).join(', ')} ms`);
 
   // ---- cpu

@@ -218,7 +218,10 @@ try {
     await page.evaluate(() => window.__inspect.waitFrames(60));
     const r = await page.evaluate(compareInPage, FRAMES);
     const m = { raw: median(r.rawT), replay: median(r.repT), engine: median(r.engineT) };
-    const path2 = ['beginPath', 'moveTo', 'lineTo', 'arcTo', 'arc', 'closePath', 'rect', 'roundRect', 'ellipse', 'fill', 'clip'].reduce((a, n) => a + (r.kinds[n] ?? 0), 0);
+    const path2 = ['beginPath', 'moveTo', 'lineTo', 'arcTo', 'arc', 'closePath', 'rect', 'roundRect', 'ellipse', 'fill', 'clip'].reduce(
+      (a, n) => a + (r.kinds[n] ?? 0),
+      0,
+    );
     console.log(`\nframe at dpr ${dpr} (${r.size[0]} x ${r.size[1]} device pixels, ${r.engineT.length} frames), median script ms per frame (p95):`);
     console.log(`  raw Canvas 2D loop            ${m.raw.toFixed(3)} (${p95(r.rawT).toFixed(3)})`);
     console.log(`  engine's calls replayed       ${m.replay.toFixed(3)} (${p95(r.repT).toFixed(3)})`);

@@ -71,7 +71,9 @@ try {
   }, FRAMES);
   ht.sort((a, b) => a - b);
   const hq = (f) => ht[Math.min(ht.length - 1, Math.floor(f * ht.length))];
-  console.log(`home scene (${ht.length} frames): median ${hq(0.5).toFixed(2)} ms, p95 ${hq(0.95).toFixed(2)} ms, max ${ht.at(-1).toFixed(2)} ms (target: median under ${TARGET.median} ms, p95 under ${TARGET.p95} ms)`);
+  console.log(
+    `home scene (${ht.length} frames): median ${hq(0.5).toFixed(2)} ms, p95 ${hq(0.95).toFixed(2)} ms, max ${ht.at(-1).toFixed(2)} ms (target: median under ${TARGET.median} ms, p95 under ${TARGET.p95} ms)`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -21,7 +21,8 @@ const ASSET = new Set(['resources', 'Audio']);
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB';
 rows.sort((a, b) => b.gz - a.gz);
 console.log('chunk                          raw        gzip');
-for (const r of rows) console.log(`${(r.name + (SCRIPT.has(r.name) ? '' : ASSET.has(r.name) ? ' (asset index)' : ' (shared)')).padEnd(26)} ${kb(r.raw)} ${kb(r.gz)}`);
+for (const r of rows)
+  console.log(`${(r.name + (SCRIPT.has(r.name) ? '' : ASSET.has(r.name) ? ' (asset index)' : ' (shared)')).padEnd(26)} ${kb(r.raw)} ${kb(r.gz)}`);
 const sum = (pred) => rows.filter(pred).reduce((a, r) => ({ raw: a.raw + r.raw, gz: a.gz + r.gz }), { raw: 0, gz: 0 });
 const main = sum((r) => r.name === 'main' || r.name === 'page');
 const scripts = sum((r) => !ASSET.has(r.name));

@@ -37,10 +37,22 @@ function countCanvasCalls() {
       if (!d || key === 'constructor') continue;
       if (typeof d.value === 'function') {
         const f = d.value;
-        Object.defineProperty(proto, key, { ...d, value: function (...a) { counter.n++; return f.apply(this, a); } });
+        Object.defineProperty(proto, key, {
+          ...d,
+          value: function (...a) {
+            counter.n++;
+            return f.apply(this, a);
+          },
+        });
       } else if (d.set) {
         const set = d.set;
-        Object.defineProperty(proto, key, { ...d, set(v) { counter.n++; set.call(this, v); } });
+        Object.defineProperty(proto, key, {
+          ...d,
+          set(v) {
+            counter.n++;
+            set.call(this, v);
+          },
+        });
       }
     }
   }
@@ -66,7 +78,10 @@ async function watch(page, seconds) {
       requestAnimationFrame(tick);
     });
     const secs = (performance.now() - t0) / 1000;
-    const times = window.__inspect.frameTimes().slice(-frames).sort((a, b) => a - b);
+    const times = window.__inspect
+      .frameTimes()
+      .slice(-frames)
+      .sort((a, b) => a - b);
     return { fps: frames / secs, drewPerS: drew / secs, callsPerS: (c.n - startCalls) / secs, frameMs: times[Math.floor(times.length / 2)] ?? NaN };
   }, seconds);
 }
@@ -92,14 +107,25 @@ async function run(at) {
     [RECORD, today],
   );
   await page.goto(at.url + '?kqsdk=auto-close');
-  await page.waitForFunction(() => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0 && !document.getElementById('splash'), undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0 && !document.getElementById('splash'),
+    undefined,
+    { timeout: 30000 },
+  );
   await page.evaluate(() => window.__inspect.waitFrames(60));
   const home = await watch(page, SECONDS);
   await page.evaluate(async () => {
     await window.__inspect.assetPaths('Game');
     await window.__inspect.loadScene('Game');
   });
-  await page.waitForFunction(() => window.__inspect.scene() === 'Game' && window.__inspect.find('Canvas/mid/Title/Label')?.text === '看图猜成语-13关' && window.__inspect.pendingPictures() === 0, undefined, { timeout: 20000 });
+  await page.waitForFunction(
+    () =>
+      window.__inspect.scene() === 'Game' &&
+      window.__inspect.find('Canvas/mid/Title/Label')?.text === '看图猜成语-13关' &&
+      window.__inspect.pendingPictures() === 0,
+    undefined,
+    { timeout: 20000 },
+  );
   await page.evaluate(() => window.__inspect.waitFrames(60));
   const level = await watch(page, SECONDS);
   await context.close();

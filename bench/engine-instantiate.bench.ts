@@ -66,7 +66,9 @@ function main(): void {
   }
   per.sort((a, b) => a - b);
   const median = per[Math.floor(per.length / 2)]!;
-  console.log(`instantiate, 200-node prefab: ${median.toFixed(1)} µs per instance (median of ${per.length} batches); target < ${TARGET_US} µs: ${median < TARGET_US ? 'met' : 'NOT met'}`);
+  console.log(
+    `instantiate, 200-node prefab: ${median.toFixed(1)} µs per instance (median of ${per.length} batches); target < ${TARGET_US} µs: ${median < TARGET_US ? 'met' : 'NOT met'}`,
+  );
 }
 
 main();

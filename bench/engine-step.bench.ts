@@ -73,7 +73,9 @@ function main(): void {
   perFrame.sort((a, b) => a - b);
   const median = perFrame[Math.floor(perFrame.length / 2)]!;
   const worst = perFrame[perFrame.length - 1]!;
-  console.log(`director.step, 2,000 nodes / 1,000 tweens: ${median.toFixed(1)} µs per frame (median of ${perFrame.length} batches; slowest batch ${worst.toFixed(1)} µs); target < ${TARGET_US} µs: ${median < TARGET_US ? 'met' : 'NOT met'}`);
+  console.log(
+    `director.step, 2,000 nodes / 1,000 tweens: ${median.toFixed(1)} µs per frame (median of ${perFrame.length} batches; slowest batch ${worst.toFixed(1)} µs); target < ${TARGET_US} µs: ${median < TARGET_US ? 'met' : 'NOT met'}`,
+  );
 }
 
 main();

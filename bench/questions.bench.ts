@@ -50,8 +50,8 @@ function main(): void {
   const p90 = times[Math.floor(times.length * 0.9)];
   console.log(
     `questions.bench: ${shipped ? 'shipped pack0.bin' : 'synthetic pack'} of ${(bytes.length / 1024).toFixed(1)} KB -> ` +
-      `${records} records; median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms over ${runs} runs ` +
-      `(target < ${TARGET_MS} ms: ${median < TARGET_MS ? 'met' : 'MISSED'})`,
+      `${records} records; median ${median!.toFixed(2)} ms, p90 ${p90!.toFixed(2)} ms over ${runs} runs ` +
+      `(target < ${TARGET_MS} ms: ${median! < TARGET_MS ? 'met' : 'MISSED'})`,
   );
 }
 

@@ -19,7 +19,6 @@ const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 5;
 const TARGET_MS = 1500;
 const { server, browser } = await openBench({ mode: 'production', dir: 'startup-dist' });
 
-
 /** One cold load: the timing log and the time of the first scene's first drawn frame. */
 async function coldLoad() {
   const { page, context } = await phonePage(browser);
@@ -45,7 +44,6 @@ async function coldLoad() {
   await context.close();
   return { frame, marks };
 }
-
 
 const runs = [];
 try {

@@ -6,9 +6,13 @@
 // Prints the median and the 95th percentile in ms. Target: median under 2 ms each.
 //
 //   npx tsx bench/ui-frame.bench.ts [--frames 300]
-/* eslint-disable @typescript-eslint/no-explicit-any */
+
 export {};
+// The specifiers are widened to text on purpose: the browser helpers are untyped JavaScript, which the
+// type checker would otherwise try to read (the linter's TypeScript sees no difference, hence the disable).
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
 const lib: any = await import('../e2e/lib/browser.mjs' as string);
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
 const page: any = await import('../e2e/reusable.e2e.harness.mjs' as string);
 
 const TARGET_MS = 2;

@@ -7,15 +7,33 @@
 // The items are stand-ins of the real ones' shapes and sizes (counters, day keys, lists of
 // records), so the figures do not depend on the feature modules.
 import { MemoryStorage, sys } from '../src/engine';
-import { BaseUserDataItem } from '../src/game/Base/core/BaseUserDataItem';
-import { UserDataHelper } from '../src/game/Base/core/UserDataHelper';
+import { BaseUserDataItem } from '../src/game/Base/core/save/BaseUserDataItem';
+import { UserDataHelper } from '../src/game/Base/core/save/UserDataHelper';
 
 const TARGET_US = 1000;
 
 const KEYS = [
-  'Settings', 'Subscription', 'HealthPointData', 'Signin', 'BankData', 'GameLvData', 'LoginData', 'Redpacket',
-  'DishesCollectorData', 'CultivationData', 'GameTipData', 'TaskData', 'AchieveData', 'ImperialExaminationData',
-  'WithdrawData', 'CAdData', 'OnlineData', 'CStealRedpacketData', 'CPhoneFreeData', 'CoinRecord', 'DiamondConfig',
+  'Settings',
+  'Subscription',
+  'HealthPointData',
+  'Signin',
+  'BankData',
+  'GameLvData',
+  'LoginData',
+  'Redpacket',
+  'DishesCollectorData',
+  'CultivationData',
+  'GameTipData',
+  'TaskData',
+  'AchieveData',
+  'ImperialExaminationData',
+  'WithdrawData',
+  'CAdData',
+  'OnlineData',
+  'CStealRedpacketData',
+  'CPhoneFreeData',
+  'CoinRecord',
+  'DiamondConfig',
   'GiftData',
 ];
 

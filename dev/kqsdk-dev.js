@@ -60,12 +60,16 @@
     console.log('[KQSDK dev] showRewarded');
     if (showing) {
       console.warn('[KQSDK dev] a video is already showing');
-      setTimeout(function () { safeCall(callback, false); }, 0);
+      setTimeout(function () {
+        safeCall(callback, false);
+      }, 0);
       return;
     }
     var auto = mode();
     if (auto === 'auto-watch' || auto === 'auto-close') {
-      setTimeout(function () { safeCall(callback, auto === 'auto-watch'); }, 0);
+      setTimeout(function () {
+        safeCall(callback, auto === 'auto-watch');
+      }, 0);
       return;
     }
     style();
@@ -90,7 +94,9 @@
     layer.appendChild(box);
     // Touches on the video never reach the game under it.
     ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click'].forEach(function (t) {
-      layer.addEventListener(t, function (e) { e.stopPropagation(); });
+      layer.addEventListener(t, function (e) {
+        e.stopPropagation();
+      });
     });
     var started = Date.now();
     var done = false;
@@ -109,8 +115,12 @@
       console.log('[KQSDK dev] rewarded video ' + (watched ? 'watched' : 'closed early'));
       safeCall(callback, watched);
     }
-    watch.addEventListener('click', function () { finish(true); });
-    close.addEventListener('click', function () { finish(false); });
+    watch.addEventListener('click', function () {
+      finish(true);
+    });
+    close.addEventListener('click', function () {
+      finish(false);
+    });
     showing = layer;
     document.body.appendChild(layer);
   }
@@ -132,7 +142,9 @@
     box.appendChild(row);
     layer.appendChild(box);
     ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click'].forEach(function (t) {
-      layer.addEventListener(t, function (e) { e.stopPropagation(); });
+      layer.addEventListener(t, function (e) {
+        e.stopPropagation();
+      });
     });
     close.addEventListener('click', function () {
       layer.remove();

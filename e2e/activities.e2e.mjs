@@ -26,54 +26,58 @@ async function openDialogs(page) {
   });
 }
 
-test('review mode: the home scene opens with no launch pop-up, hidden activity buttons and hidden badges', async ({ open, baseUrl, shot }) => {
-  const { page, logs } = await open();
-  await page.addInitScript(
-    ([key, rec]) => {
-      if (sessionStorage.getItem('activities-seeded')) return;
-      sessionStorage.setItem('activities-seeded', '1');
-      localStorage.setItem(key, JSON.stringify({ version: 3, ...rec }));
-    },
-    [
-      RECORD,
-      {
-        GameLvData: { passedLevel: 12, todayPassedLevels: 6, lastPassLvDate: today(), wrongGuide: false },
-        CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 2, gourmetCoins: {} },
-        TaskData: { lastDate: today() },
+test(
+  'review mode: the home scene opens with no launch pop-up, hidden activity buttons and hidden badges',
+  async ({ open, baseUrl, shot }) => {
+    const { page, logs } = await open();
+    await page.addInitScript(
+      ([key, rec]) => {
+        if (sessionStorage.getItem('activities-seeded')) return;
+        sessionStorage.setItem('activities-seeded', '1');
+        localStorage.setItem(key, JSON.stringify({ version: 3, ...rec }));
       },
-    ],
-  );
-  await page.goto(baseUrl);
-  await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, {
-    timeout: 25000,
-    what: 'the home scene',
-  });
-  // The launch step runs 1 s after the first frame; give it three.
-  await page.waitForTimeout(3000);
-  await frames(page, 30);
-  assert.deepEqual(await openDialogs(page), [], 'no launch award and no launch page in review mode');
-  assert.equal((await info(page, TASK)).active, false, 'the task button is hidden outside full mode');
-  assert.equal((await info(page, COLLECT)).active, false, 'the collector button is hidden outside full mode');
-  assert.equal((await info(page, SIGNIN)).visible, true, 'the sign-in button shows');
-  // The badges poll from 0.5 s on: one of them has been made on its (hidden) button.
-  await waitInPage(
-    page,
-    ([t, c]) => {
-      const i = window.__inspect;
-      return [...(i.find(t)?.children ?? []), ...(i.find(c)?.children ?? [])].includes('PromptTag');
-    },
-    [TASK, COLLECT],
-    { what: 'a prompt badge on the task or collector button', timeout: 8000 },
-  );
-  for (const p of [TASK + '/PromptTag', COLLECT + '/PromptTag']) {
-    const tag = await info(page, p);
-    if (tag) assert.equal(tag.visible, false, p + ' is not seen while its button is hidden');
-  }
-  await shot(page, 'activities-home-review');
-  // The same look-up sees a dialog that does open: the sign-in button's.
-  assert.ok(await info(page, 'Canvas/DialogRoot'), 'the home scene has its dialog root');
-  await page.evaluate((p) => window.__inspect.tap(p), SIGNIN);
-  await waitInPage(page, () => window.__inspect.find('Canvas/DialogRoot/SigninDialog')?.visible, undefined, { what: 'the sign-in dialog' });
-  assert.deepEqual(await openDialogs(page), ['SigninDialog']);
-  assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.join('\n'));
-}, { timeout: 60000 });
+      [
+        RECORD,
+        {
+          GameLvData: { passedLevel: 12, todayPassedLevels: 6, lastPassLvDate: today(), wrongGuide: false },
+          CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 2, gourmetCoins: {} },
+          TaskData: { lastDate: today() },
+        },
+      ],
+    );
+    await page.goto(baseUrl);
+    await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, {
+      timeout: 25000,
+      what: 'the home scene',
+    });
+    // The launch step runs 1 s after the first frame; give it three.
+    await page.waitForTimeout(3000);
+    await frames(page, 30);
+    assert.deepEqual(await openDialogs(page), [], 'no launch award and no launch page in review mode');
+    assert.equal((await info(page, TASK)).active, false, 'the task button is hidden outside full mode');
+    assert.equal((await info(page, COLLECT)).active, false, 'the collector button is hidden outside full mode');
+    assert.equal((await info(page, SIGNIN)).visible, true, 'the sign-in button shows');
+    // The badges poll from 0.5 s on: one of them has been made on its (hidden) button.
+    await waitInPage(
+      page,
+      ([t, c]) => {
+        const i = window.__inspect;
+        return [...(i.find(t)?.children ?? []), ...(i.find(c)?.children ?? [])].includes('PromptTag');
+      },
+      [TASK, COLLECT],
+      { what: 'a prompt badge on the task or collector button', timeout: 8000 },
+    );
+    for (const p of [TASK + '/PromptTag', COLLECT + '/PromptTag']) {
+      const tag = await info(page, p);
+      if (tag) assert.equal(tag.visible, false, p + ' is not seen while its button is hidden');
+    }
+    await shot(page, 'activities-home-review');
+    // The same look-up sees a dialog that does open: the sign-in button's.
+    assert.ok(await info(page, 'Canvas/DialogRoot'), 'the home scene has its dialog root');
+    await page.evaluate((p) => window.__inspect.tap(p), SIGNIN);
+    await waitInPage(page, () => window.__inspect.find('Canvas/DialogRoot/SigninDialog')?.visible, undefined, { what: 'the sign-in dialog' });
+    assert.deepEqual(await openDialogs(page), ['SigninDialog']);
+    assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.join('\n'));
+  },
+  { timeout: 60000 },
+);

@@ -8,8 +8,26 @@ import { answersByPicture } from './lib/browser.mjs';
 
 const FOOT = 'Canvas/foot';
 const DIALOGS = 'Canvas/DialogRoot';
-const HIDDEN = ['PassDialog', 'AwardDialog', 'NewAwardDialog', 'GiveUpDialog', 'RedpacketDialog', 'GetHealthDialog', 'InviteForHealthDialog', 'CoinHistoryDialog'];
-const SHIPPED = ['PassDialog', 'AwardDialog', 'NewAwardDialog', 'GiveUpDialog', 'GetHealthDialog', 'AwardHealthGuideDialog', 'InviteForHealthDialog', 'CoinHistoryDialog'];
+const HIDDEN = [
+  'PassDialog',
+  'AwardDialog',
+  'NewAwardDialog',
+  'GiveUpDialog',
+  'RedpacketDialog',
+  'GetHealthDialog',
+  'InviteForHealthDialog',
+  'CoinHistoryDialog',
+];
+const SHIPPED = [
+  'PassDialog',
+  'AwardDialog',
+  'NewAwardDialog',
+  'GiveUpDialog',
+  'GetHealthDialog',
+  'AwardHealthGuideDialog',
+  'InviteForHealthDialog',
+  'CoinHistoryDialog',
+];
 
 const ANSWERS = answersByPicture();
 
@@ -67,7 +85,8 @@ async function solve(page) {
   }
 }
 
-const waitVisible = (page, p, what, timeout = 10000) => waitInPage(page, (q) => window.__inspect.find(q)?.visible && window.__inspect.find(q).opacity > 250, p, { what, timeout });
+const waitVisible = (page, p, what, timeout = 10000) =>
+  waitInPage(page, (q) => window.__inspect.find(q)?.visible && window.__inspect.find(q).opacity > 250, p, { what, timeout });
 
 async function dismissPageAds(page) {
   const shown = await page.waitForSelector('[data-kq="interstitial"]', { timeout: 2500 }).then(
@@ -80,61 +99,70 @@ async function dismissPageAds(page) {
   }
 }
 
-test('three levels to the first award level show only the diamond-mode dialogs; the classic ones stay hidden but ship', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  await page.goto(baseUrl);
-  await levelReady(page, 1);
-  // Note every dialog that ever stands under the dialog root, frame by frame.
-  await page.evaluate((root) => {
-    window.__seenDialogs = new Set();
-    const note = () => {
-      const n = window.__inspect.find(root);
-      if (n) for (const c of n.children) window.__seenDialogs.add(c);
+test(
+  'three levels to the first award level show only the diamond-mode dialogs; the classic ones stay hidden but ship',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    await page.goto(baseUrl);
+    await levelReady(page, 1);
+    // Note every dialog that ever stands under the dialog root, frame by frame.
+    await page.evaluate((root) => {
+      window.__seenDialogs = new Set();
+      const note = () => {
+        const n = window.__inspect.find(root);
+        if (n) for (const c of n.children) window.__seenDialogs.add(c);
+        requestAnimationFrame(note);
+      };
       requestAnimationFrame(note);
-    };
-    requestAnimationFrame(note);
-  }, DIALOGS);
+    }, DIALOGS);
 
-  const launch = DIALOGS + '/LaunchAwardDialog';
-  if (await waitVisible(page, launch, 'the launch award', 5000).then(() => true, () => false)) {
-    const close = await page.evaluate((p) => {
-      const i = window.__inspect;
-      const q = [p];
-      while (q.length) {
-        const c = q.shift();
-        const n = i.find(c);
-        if (!n) continue;
-        if (n.name === 'btnClose') return c;
-        for (const k of n.children) q.push(c + '/' + k);
-      }
-      return null;
-    }, launch);
-    await tapNode(page, close);
-    await waitInPage(page, (q) => !window.__inspect.find(q), launch, { what: 'the launch award to close' });
-  }
+    const launch = DIALOGS + '/LaunchAwardDialog';
+    if (
+      await waitVisible(page, launch, 'the launch award', 5000).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      const close = await page.evaluate((p) => {
+        const i = window.__inspect;
+        const q = [p];
+        while (q.length) {
+          const c = q.shift();
+          const n = i.find(c);
+          if (!n) continue;
+          if (n.name === 'btnClose') return c;
+          for (const k of n.children) q.push(c + '/' + k);
+        }
+        return null;
+      }, launch);
+      await tapNode(page, close);
+      await waitInPage(page, (q) => !window.__inspect.find(q), launch, { what: 'the launch award to close' });
+    }
 
-  const pass = DIALOGS + '/DiamondPass';
-  for (const lv of [1, 2]) {
+    const pass = DIALOGS + '/DiamondPass';
+    for (const lv of [1, 2]) {
+      await solve(page);
+      await waitVisible(page, pass, 'the diamond level-passed dialog of level ' + lv);
+      await dismissPageAds(page);
+      await waitVisible(page, pass + '/content/btnConfirm', 'its confirm button', 8000);
+      await tapNode(page, pass + '/content/btnConfirm');
+      await waitInPage(page, (q) => !window.__inspect.find(q), pass, { what: 'the level-passed dialog to leave' });
+      await levelReady(page, lv + 1);
+    }
+    // The first award level: the diamond chest, not the classic red packet or coin award.
     await solve(page);
-    await waitVisible(page, pass, 'the diamond level-passed dialog of level ' + lv);
+    await waitVisible(page, pass, 'the level-passed dialog of the award level');
     await dismissPageAds(page);
-    await waitVisible(page, pass + '/content/btnConfirm', 'its confirm button', 8000);
-    await tapNode(page, pass + '/content/btnConfirm');
-    await waitInPage(page, (q) => !window.__inspect.find(q), pass, { what: 'the level-passed dialog to leave' });
-    await levelReady(page, lv + 1);
-  }
-  // The first award level: the diamond chest, not the classic red packet or coin award.
-  await solve(page);
-  await waitVisible(page, pass, 'the level-passed dialog of the award level');
-  await dismissPageAds(page);
-  await waitVisible(page, pass + '/content/btnClose', 'the chest offered', 10000);
-  await page.evaluate(() => window.__inspect.waitFrames(30));
-  await shot(page, 'awards-diamond-chest-instead-of-classic');
+    await waitVisible(page, pass + '/content/btnClose', 'the chest offered', 10000);
+    await page.evaluate(() => window.__inspect.waitFrames(30));
+    await shot(page, 'awards-diamond-chest-instead-of-classic');
 
-  const seen = await page.evaluate(() => [...window.__seenDialogs]);
-  assert.ok(seen.includes('DiamondPass'), `the diamond level-passed dialog showed: ${seen.join(', ')}`);
-  for (const name of HIDDEN) assert.ok(!seen.includes(name), `${name} stays hidden in this edition (seen: ${seen.join(', ')})`);
+    const seen = await page.evaluate(() => [...window.__seenDialogs]);
+    assert.ok(seen.includes('DiamondPass'), `the diamond level-passed dialog showed: ${seen.join(', ')}`);
+    for (const name of HIDDEN) assert.ok(!seen.includes(name), `${name} stays hidden in this edition (seen: ${seen.join(', ')})`);
 
-  const shipped = await page.evaluate(() => window.__inspect.assetPaths('resources', 'Dialogs'));
-  for (const name of SHIPPED) assert.ok(shipped.includes('Dialogs/' + name), `the prefab Dialogs/${name} ships with the page`);
-}, { timeout: 120000 });
+    const shipped = await page.evaluate(() => window.__inspect.assetPaths('resources', 'Dialogs'));
+    for (const name of SHIPPED) assert.ok(shipped.includes('Dialogs/' + name), `the prefab Dialogs/${name} ships with the page`);
+  },
+  { timeout: 120000 },
+);

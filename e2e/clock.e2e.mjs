@@ -39,22 +39,25 @@ async function prepare(page, passedLevel = 3) {
     }
     window.Date = Shifted;
   });
-  await page.addInitScript(([key, passed]) => {
-    if (sessionStorage.getItem('clock-seeded')) return;
-    sessionStorage.setItem('clock-seeded', '1');
-    const now = Date.now();
-    const today = new Date(now).toLocaleDateString('sv-SE');
-    localStorage.setItem(
-      key,
-      JSON.stringify({
-        version: 5,
-        GameLvData: { passedLevel: passed, todayPassedLevels: 0, lastPassLvDate: today, wrongGuide: false },
-        HealthPointData: { healthPoint: 10, lastDate: today, lastTime: now - 60000, collectAwardHealth: false, floatWindowAwardHalth: false },
-        Signin: { times: 2, lastDate: today },
-        OnlineData: { level: 0, time: 100, lastData: today },
-      }),
-    );
-  }, [RECORD, passedLevel]);
+  await page.addInitScript(
+    ([key, passed]) => {
+      if (sessionStorage.getItem('clock-seeded')) return;
+      sessionStorage.setItem('clock-seeded', '1');
+      const now = Date.now();
+      const today = new Date(now).toLocaleDateString('sv-SE');
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          version: 5,
+          GameLvData: { passedLevel: passed, todayPassedLevels: 0, lastPassLvDate: today, wrongGuide: false },
+          HealthPointData: { healthPoint: 10, lastDate: today, lastTime: now - 60000, collectAwardHealth: false, floatWindowAwardHalth: false },
+          Signin: { times: 2, lastDate: today },
+          OnlineData: { level: 0, time: 100, lastData: today },
+        }),
+      );
+    },
+    [RECORD, passedLevel],
+  );
 }
 
 async function setClock(page, offset) {
@@ -98,88 +101,92 @@ async function closeSignin(page) {
   await frames(page, 20);
 }
 
-test('clock: set back an hour or a day and forward a day, at home, mid-level and between launches: nothing handed out again, countdowns right, levels play', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  await prepare(page);
-  await page.goto(baseUrl);
-  await homeReady(page);
-  assert.equal((await info(page, COUNT)).text, '10/15');
-  const first = await countdownSeconds(page);
-  assert.ok(first <= 240, `a minute into the period (${first} s left)`);
+test(
+  'clock: set back an hour or a day and forward a day, at home, mid-level and between launches: nothing handed out again, countdowns right, levels play',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    await prepare(page);
+    await page.goto(baseUrl);
+    await homeReady(page);
+    assert.equal((await info(page, COUNT)).text, '10/15');
+    const first = await countdownSeconds(page);
+    assert.ok(first <= 240, `a minute into the period (${first} s left)`);
 
-  // back one hour on the home scene: the count stays, the wait is one period at most
-  await setClock(page, -HOUR);
-  assert.equal((await info(page, COUNT)).text, '10/15');
-  await countdownSeconds(page);
-  await shot(page, 'clock-home-back-hour');
+    // back one hour on the home scene: the count stays, the wait is one period at most
+    await setClock(page, -HOUR);
+    assert.equal((await info(page, COUNT)).text, '10/15');
+    await countdownSeconds(page);
+    await shot(page, 'clock-home-back-hour');
 
-  // back one day: no refill, today's sign-in is not offered again, the claimed online step stays
-  await setClock(page, -DAY);
-  assert.equal(await signinOffered(page), false, 'no second sign-in under a clock set back a day');
-  await shot(page, 'clock-signin-back-day');
-  await closeSignin(page);
-  assert.equal((await info(page, COUNT)).text, '10/15');
-  await countdownSeconds(page);
-  let rec = await record(page);
-  assert.equal(rec.HealthPointData.healthPoint, 10);
-  assert.equal(rec.Signin.times, 2);
+    // back one day: no refill, today's sign-in is not offered again, the claimed online step stays
+    await setClock(page, -DAY);
+    assert.equal(await signinOffered(page), false, 'no second sign-in under a clock set back a day');
+    await shot(page, 'clock-signin-back-day');
+    await closeSignin(page);
+    assert.equal((await info(page, COUNT)).text, '10/15');
+    await countdownSeconds(page);
+    let rec = await record(page);
+    assert.equal(rec.HealthPointData.healthPoint, 10);
+    assert.equal(rec.Signin.times, 2);
 
-  // forward one day: the new day's sign-in is offered and claimed, the Start button refills first
-  await setClock(page, DAY);
-  assert.equal(await signinOffered(page), true, 'the next day offers its sign-in');
-  await tap(page, SIGNIN + '/content/signinBtn');
-  await page.waitForSelector('[data-kq="rewarded"]', { timeout: 5000 });
-  await page.click('[data-kq="watch"]');
-  await waitInPage(page, (k) => JSON.parse(window.__inspect.storage()[k]).Signin?.times === 3, RECORD, { what: 'the sign-in saved' });
-  const award = DIALOGS + '/DiamondAwardDialog';
-  await waitInPage(page, (p) => window.__inspect.find(p)?.visible, award, { what: 'the award dialog' });
-  await frames(page, 30);
-  await tap(page, award + '/content/btnGet');
-  await waitInPage(page, (p) => !window.__inspect.find(p)?.visible, award, { what: 'the award dialog to close' });
-  await closeSignin(page);
-  // ... and back again: that day's sign-in stays claimed
-  await setClock(page, 0);
-  assert.equal(await signinOffered(page), false, 'the sign-in claimed on the later day is not offered again');
-  await closeSignin(page);
+    // forward one day: the new day's sign-in is offered and claimed, the Start button refills first
+    await setClock(page, DAY);
+    assert.equal(await signinOffered(page), true, 'the next day offers its sign-in');
+    await tap(page, SIGNIN + '/content/signinBtn');
+    await page.waitForSelector('[data-kq="rewarded"]', { timeout: 5000 });
+    await page.click('[data-kq="watch"]');
+    await waitInPage(page, (k) => JSON.parse(window.__inspect.storage()[k]).Signin?.times === 3, RECORD, { what: 'the sign-in saved' });
+    const award = DIALOGS + '/DiamondAwardDialog';
+    await waitInPage(page, (p) => window.__inspect.find(p)?.visible, award, { what: 'the award dialog' });
+    await frames(page, 30);
+    await tap(page, award + '/content/btnGet');
+    await waitInPage(page, (p) => !window.__inspect.find(p)?.visible, award, { what: 'the award dialog to close' });
+    await closeSignin(page);
+    // ... and back again: that day's sign-in stays claimed
+    await setClock(page, 0);
+    assert.equal(await signinOffered(page), false, 'the sign-in claimed on the later day is not offered again');
+    await closeSignin(page);
 
-  // mid-level: the level costs one point; a clock set back a day gives nothing back and the level plays on
-  await setClock(page, DAY);
-  await tap(page, START);
-  await levelReady(page, 4);
-  // the new day's launch award opens over the level, and its clock stands until it is closed
-  assert.equal(await closeLaunchAward(page), true, 'the new day offers its launch award');
-  assert.equal((await record(page)).HealthPointData.healthPoint, 14, 'the new day refilled to 15 and level 4 took one');
-  assert.equal((await info(page, CUTDOWN)).visible, false, 'no health countdown in the level scene');
-  await setClock(page, -DAY);
-  assert.equal((await info(page, COUNT)).text, '14/15');
-  await solve(page);
-  assert.equal(await nextLevel(page), 'dialog');
-  await levelReady(page, 5);
-  rec = await record(page);
-  assert.equal(rec.GameLvData.passedLevel, 4);
-  assert.equal(rec.HealthPointData.healthPoint, 13, 'level 5 took one point, nothing came back');
-  await shot(page, 'clock-level-5-back-day');
+    // mid-level: the level costs one point; a clock set back a day gives nothing back and the level plays on
+    await setClock(page, DAY);
+    await tap(page, START);
+    await levelReady(page, 4);
+    // the new day's launch award opens over the level, and its clock stands until it is closed
+    assert.equal(await closeLaunchAward(page), true, 'the new day offers its launch award');
+    assert.equal((await record(page)).HealthPointData.healthPoint, 14, 'the new day refilled to 15 and level 4 took one');
+    assert.equal((await info(page, CUTDOWN)).visible, false, 'no health countdown in the level scene');
+    await setClock(page, -DAY);
+    assert.equal((await info(page, COUNT)).text, '14/15');
+    await solve(page);
+    assert.equal(await nextLevel(page), 'dialog');
+    await levelReady(page, 5);
+    rec = await record(page);
+    assert.equal(rec.GameLvData.passedLevel, 4);
+    assert.equal(rec.HealthPointData.healthPoint, 13, 'level 5 took one point, nothing came back');
+    await shot(page, 'clock-level-5-back-day');
 
-  // between two launches, a day back: the record keeps its counts and claims, level 5's attempt is paid
-  await setClock(page, -DAY);
-  await page.reload();
-  await homeReady(page);
-  rec = await record(page);
-  assert.equal(rec.HealthPointData.healthPoint, 13, 'no refill at a launch with the clock set back');
-  assert.equal(rec.OnlineData.level, 0, 'the claimed online step is still claimed');
-  assert.equal((await info(page, COUNT)).text, '13/15');
-  await countdownSeconds(page);
-  assert.equal(await signinOffered(page), false, 'no second sign-in after the relaunch');
-  await closeSignin(page);
-  await tap(page, START);
-  await levelReady(page, 5);
-  assert.equal((await record(page)).HealthPointData.healthPoint, 13, 'the paid attempt at level 5 resumes without a second point');
-  assert.equal(await closeLaunchAward(page), false, 'the launch award taken on the later day is not offered again');
-  await solve(page);
-  assert.equal(await nextLevel(page), 'dialog');
-  await levelReady(page, 6);
-  assert.equal((await record(page)).GameLvData.passedLevel, 5);
-}, { timeout: 120000 });
+    // between two launches, a day back: the record keeps its counts and claims, level 5's attempt is paid
+    await setClock(page, -DAY);
+    await page.reload();
+    await homeReady(page);
+    rec = await record(page);
+    assert.equal(rec.HealthPointData.healthPoint, 13, 'no refill at a launch with the clock set back');
+    assert.equal(rec.OnlineData.level, 0, 'the claimed online step is still claimed');
+    assert.equal((await info(page, COUNT)).text, '13/15');
+    await countdownSeconds(page);
+    assert.equal(await signinOffered(page), false, 'no second sign-in after the relaunch');
+    await closeSignin(page);
+    await tap(page, START);
+    await levelReady(page, 5);
+    assert.equal((await record(page)).HealthPointData.healthPoint, 13, 'the paid attempt at level 5 resumes without a second point');
+    assert.equal(await closeLaunchAward(page), false, 'the launch award taken on the later day is not offered again');
+    await solve(page);
+    assert.equal(await nextLevel(page), 'dialog');
+    await levelReady(page, 6);
+    assert.equal((await record(page)).GameLvData.passedLevel, 5);
+  },
+  { timeout: 120000 },
+);
 
 test('a fresh run that starts in the level scene shows the health count but no countdown', async ({ open, baseUrl }) => {
   const { page } = await open();

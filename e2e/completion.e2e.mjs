@@ -43,7 +43,12 @@ async function candidates(page) {
       .map((n) => {
         const idx = n.slice('SelectItem'.length);
         const node = i.find(foot + '/select/' + n);
-        return { path: foot + '/select/' + n, char: i.find(foot + '/SelectLabels/SelectLabel' + idx)?.text, visible: node.visible, rect: i.rect(foot + '/select/' + n) };
+        return {
+          path: foot + '/select/' + n,
+          char: i.find(foot + '/SelectLabels/SelectLabel' + idx)?.text,
+          visible: node.visible,
+          rect: i.rect(foot + '/select/' + n),
+        };
       })
       .filter((c) => c.visible);
   }, FOOT);
@@ -97,7 +102,8 @@ async function findPath(page, root, name) {
 }
 
 const visible = (page, p) => page.evaluate((q) => !!window.__inspect.find(q)?.visible, p);
-const waitVisible = (page, p, what, timeout = 10000) => waitInPage(page, (q) => window.__inspect.find(q)?.visible && window.__inspect.find(q).opacity > 250, p, { what, timeout });
+const waitVisible = (page, p, what, timeout = 10000) =>
+  waitInPage(page, (q) => window.__inspect.find(q)?.visible && window.__inspect.find(q).opacity > 250, p, { what, timeout });
 const waitGone = (page, p, what) => waitInPage(page, (q) => !window.__inspect.find(q), p, { what });
 const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
@@ -150,146 +156,166 @@ async function passDialog(page, lv) {
   await dismissInterstitial(page);
   await waitVisible(page, dlg + '/content/btnConfirm', 'its confirm button', 8000);
   await frames(page, 20);
-  assert.equal((await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/title/Level')), '第' + lv + '关');
+  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/title/Level'), '第' + lv + '关');
   return dlg;
 }
 
-test('level 1 is passed, the level-passed dialog leads to level 2, which is played too', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  await page.goto(baseUrl);
-  await levelReady(page, 1);
-  assert.ok(await closeLaunchAward(page, shot), 'the launch award is offered at the first start');
-  await solve(page);
-  const dlg = await passDialog(page, 1);
-  await shot(page, 'completion-diamondpass-level-1');
-
-  // Three blocks, the first one lit, the key at the end, the next-level caption.
-  const blocks = await page.evaluate((p) => window.__inspect.find(p).children, dlg + '/content/progress/Row/Blocks');
-  assert.equal(blocks.length, 3);
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).frame, dlg + '/content/progress/Row/Blocks/Block/Inner'), 'completion-blockRed');
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/btnConfirm/Content/Label'), '下一关');
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/tip'), '再过2关开启宝箱');
-  // The chest is drawn: its wood and gold dominate its middle.
-  const chest = await canvasStats(page, await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/chest'));
-  assert.ok(chest.colours > 40, `the chest is drawn (${chest.colours} shades)`);
-
-  await tapNode(page, dlg + '/content/btnConfirm');
-  await waitGone(page, dlg, 'the level-passed dialog to leave');
-  await levelReady(page, 2);
-  assert.equal((await record(page)).HealthPointData?.healthPoint, 14, 'the next level cost one point');
-  await solve(page);
-  await passDialog(page, 2);
-  await shot(page, 'completion-diamondpass-level-2');
-}, { timeout: 90000 });
-
-test('the first award level: the chest opens through a watched video after one closed early, and its diamonds fly to the counter', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  await page.goto(baseUrl);
-  await levelReady(page, 1);
-  await closeLaunchAward(page);
-  for (const lv of [1, 2]) {
+test(
+  'level 1 is passed, the level-passed dialog leads to level 2, which is played too',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    await page.goto(baseUrl);
+    await levelReady(page, 1);
+    assert.ok(await closeLaunchAward(page, shot), 'the launch award is offered at the first start');
     await solve(page);
-    const dlg = await passDialog(page, lv);
+    const dlg = await passDialog(page, 1);
+    await shot(page, 'completion-diamondpass-level-1');
+
+    // Three blocks, the first one lit, the key at the end, the next-level caption.
+    const blocks = await page.evaluate((p) => window.__inspect.find(p).children, dlg + '/content/progress/Row/Blocks');
+    assert.equal(blocks.length, 3);
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).frame, dlg + '/content/progress/Row/Blocks/Block/Inner'), 'completion-blockRed');
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/btnConfirm/Content/Label'), '下一关');
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/tip'), '再过2关开启宝箱');
+    // The chest is drawn: its wood and gold dominate its middle.
+    const chest = await canvasStats(page, await page.evaluate((p) => window.__inspect.rect(p), dlg + '/content/chest'));
+    assert.ok(chest.colours > 40, `the chest is drawn (${chest.colours} shades)`);
+
     await tapNode(page, dlg + '/content/btnConfirm');
     await waitGone(page, dlg, 'the level-passed dialog to leave');
-    await levelReady(page, lv + 1);
-  }
-  await solve(page);
-  const dlg = DIALOGS + '/DiamondPass';
-  await waitVisible(page, dlg, 'the level-passed dialog of the award level');
-  await dismissInterstitial(page);
-  await waitVisible(page, dlg + '/content/btnClose', 'the chest offered', 10000);
-  await frames(page, 20);
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/btnConfirm/Content/Label'), '开启宝箱');
-  await shot(page, 'completion-chest-offered');
+    await levelReady(page, 2);
+    assert.equal((await record(page)).HealthPointData?.healthPoint, 14, 'the next level cost one point');
+    await solve(page);
+    await passDialog(page, 2);
+    await shot(page, 'completion-diamondpass-level-2');
+  },
+  { timeout: 90000 },
+);
 
-  // A video closed early gives nothing; a moment later the button offers it again.
-  await tapNode(page, dlg + '/content/btnConfirm');
-  await answerVideo(page, false);
-  await frames(page, 30);
-  assert.equal(await visible(page, dlg + '/content/chestOpen'), false);
-  await page.waitForTimeout(1100);
-  await tapNode(page, dlg + '/content/btnConfirm');
-  await answerVideo(page, true);
-  await waitVisible(page, dlg + '/content/chestOpen', 'the opened chest');
-  await page.waitForTimeout(250);
-  await shot(page, 'completion-chest-open');
-  const stored = await page.evaluate(() => window.__inspect.storage()['local_diamond_key']);
-  assert.equal(stored, '500', 'the chest credited 500 diamonds');
-  await waitGone(page, dlg, 'the next level after the award');
-  await levelReady(page, 4);
-  const counter = await page.evaluate(() => {
-    const i = window.__inspect;
-    const q = ['TopPanel'];
-    while (q.length) {
-      const p = q.shift();
-      const n = i.find(p);
-      if (!n) continue;
-      if (n.text === '500') return p;
-      for (const c of n.children) q.push(p + '/' + c);
+test(
+  'the first award level: the chest opens through a watched video after one closed early, and its diamonds fly to the counter',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    await page.goto(baseUrl);
+    await levelReady(page, 1);
+    await closeLaunchAward(page);
+    for (const lv of [1, 2]) {
+      await solve(page);
+      const dlg = await passDialog(page, lv);
+      await tapNode(page, dlg + '/content/btnConfirm');
+      await waitGone(page, dlg, 'the level-passed dialog to leave');
+      await levelReady(page, lv + 1);
     }
-    return null;
-  });
-  assert.ok(counter, 'the balance counter shows 500 once the diamonds have landed');
+    await solve(page);
+    const dlg = DIALOGS + '/DiamondPass';
+    await waitVisible(page, dlg, 'the level-passed dialog of the award level');
+    await dismissInterstitial(page);
+    await waitVisible(page, dlg + '/content/btnClose', 'the chest offered', 10000);
+    await frames(page, 20);
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, dlg + '/content/btnConfirm/Content/Label'), '开启宝箱');
+    await shot(page, 'completion-chest-offered');
 
-  // A tap on the counter opens the shop, which sells a health point for those 500.
-  const panel = await page.evaluate(() => {
-    const i = window.__inspect;
-    const q = ['TopPanel'];
-    while (q.length) {
-      const p = q.shift();
-      const n = i.find(p);
-      if (!n) continue;
-      if (n.components.includes('CoinPanel')) return p;
-      for (const c of n.children) q.push(p + '/' + c);
-    }
-    return null;
-  });
-  assert.ok(panel, 'the balance counter is in the top bar');
-  await tapNode(page, panel);
-  const shop = DIALOGS + '/ShopDialog';
-  await waitVisible(page, shop, 'the shop');
-  await frames(page, 20);
-  await shot(page, 'completion-shop');
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, shop + '/content/video/Title'), '+600');
-  const health = (await record(page)).HealthPointData.healthPoint;
-  await tapNode(page, shop + '/content/health/btnBuy');
-  await waitInPage(page, () => window.__inspect.storage()['local_diamond_key'] === '0', undefined, { what: 'the purchase charged' });
-  await waitInPage(page, ([key, h]) => JSON.parse(window.__inspect.storage()[key]).HealthPointData.healthPoint === h + 1, [RECORD, health], { what: 'one point bought' });
-  await frames(page, 30);
-  await shot(page, 'completion-shop-bought');
-}, { timeout: 120000 });
+    // A video closed early gives nothing; a moment later the button offers it again.
+    await tapNode(page, dlg + '/content/btnConfirm');
+    await answerVideo(page, false);
+    await frames(page, 30);
+    assert.equal(await visible(page, dlg + '/content/chestOpen'), false);
+    await page.waitForTimeout(1100);
+    await tapNode(page, dlg + '/content/btnConfirm');
+    await answerVideo(page, true);
+    await waitVisible(page, dlg + '/content/chestOpen', 'the opened chest');
+    await page.waitForTimeout(250);
+    await shot(page, 'completion-chest-open');
+    const stored = await page.evaluate(() => window.__inspect.storage()['local_diamond_key']);
+    assert.equal(stored, '500', 'the chest credited 500 diamonds');
+    await waitGone(page, dlg, 'the next level after the award');
+    await levelReady(page, 4);
+    const counter = await page.evaluate(() => {
+      const i = window.__inspect;
+      const q = ['TopPanel'];
+      while (q.length) {
+        const p = q.shift();
+        const n = i.find(p);
+        if (!n) continue;
+        if (n.text === '500') return p;
+        for (const c of n.children) q.push(p + '/' + c);
+      }
+      return null;
+    });
+    assert.ok(counter, 'the balance counter shows 500 once the diamonds have landed');
 
-test('without health the refill dialog takes over: +3 for a watched video, then the next level', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  // A player who has spent the day's health (the saved record, written before the page starts).
-  await page.addInitScript(
-    ([key, day]) => {
-      if (localStorage.getItem('completion-seeded')) return;
-      localStorage.setItem('completion-seeded', '1');
-      localStorage.setItem(key, JSON.stringify({ version: 1, HealthPointData: { healthPoint: 0, lastDate: day, lastTime: Date.now(), collectAwardHealth: false, floatWindowAwardHalth: false } }));
-    },
-    [RECORD, new Date().toLocaleDateString('sv-SE')],
-  );
-  await page.goto(baseUrl);
-  await levelReady(page, 1);
-  await closeLaunchAward(page);
-  await solve(page);
-  const dlg = await passDialog(page, 1);
-  await tapNode(page, dlg + '/content/btnConfirm');
-  const lack = DIALOGS + '/LackOfHealthPoint';
-  await waitVisible(page, lack, 'the lack-of-health dialog');
-  await frames(page, 30);
-  await shot(page, 'completion-refill');
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, lack + '/content/amount'), '×3');
-  assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, lack + '/content/btnVideo/Content/Label'), '看视频领取');
-  assert.ok(await visible(page, dlg), 'the level-passed dialog waits under it');
+    // A tap on the counter opens the shop, which sells a health point for those 500.
+    const panel = await page.evaluate(() => {
+      const i = window.__inspect;
+      const q = ['TopPanel'];
+      while (q.length) {
+        const p = q.shift();
+        const n = i.find(p);
+        if (!n) continue;
+        if (n.components.includes('CoinPanel')) return p;
+        for (const c of n.children) q.push(p + '/' + c);
+      }
+      return null;
+    });
+    assert.ok(panel, 'the balance counter is in the top bar');
+    await tapNode(page, panel);
+    const shop = DIALOGS + '/ShopDialog';
+    await waitVisible(page, shop, 'the shop');
+    await frames(page, 20);
+    await shot(page, 'completion-shop');
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, shop + '/content/video/Title'), '+600');
+    const health = (await record(page)).HealthPointData.healthPoint;
+    await tapNode(page, shop + '/content/health/btnBuy');
+    await waitInPage(page, () => window.__inspect.storage()['local_diamond_key'] === '0', undefined, { what: 'the purchase charged' });
+    await waitInPage(page, ([key, h]) => JSON.parse(window.__inspect.storage()[key]).HealthPointData.healthPoint === h + 1, [RECORD, health], {
+      what: 'one point bought',
+    });
+    await frames(page, 30);
+    await shot(page, 'completion-shop-bought');
+  },
+  { timeout: 120000 },
+);
 
-  await tapNode(page, lack + '/content/btnVideo');
-  await answerVideo(page, true);
-  await waitGone(page, lack, 'the refill dialog to leave');
-  await waitInPage(page, (key) => JSON.parse(window.__inspect.storage()[key] ?? '{}').HealthPointData?.healthPoint === 3, RECORD, { what: '3 points saved' });
-  await tapNode(page, dlg + '/content/btnConfirm');
-  await levelReady(page, 2);
-  assert.equal((await record(page)).HealthPointData?.healthPoint, 2);
-}, { timeout: 90000 });
+test(
+  'without health the refill dialog takes over: +3 for a watched video, then the next level',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    // A player who has spent the day's health (the saved record, written before the page starts).
+    await page.addInitScript(
+      ([key, day]) => {
+        if (localStorage.getItem('completion-seeded')) return;
+        localStorage.setItem('completion-seeded', '1');
+        localStorage.setItem(
+          key,
+          JSON.stringify({
+            version: 1,
+            HealthPointData: { healthPoint: 0, lastDate: day, lastTime: Date.now(), collectAwardHealth: false, floatWindowAwardHalth: false },
+          }),
+        );
+      },
+      [RECORD, new Date().toLocaleDateString('sv-SE')],
+    );
+    await page.goto(baseUrl);
+    await levelReady(page, 1);
+    await closeLaunchAward(page);
+    await solve(page);
+    const dlg = await passDialog(page, 1);
+    await tapNode(page, dlg + '/content/btnConfirm');
+    const lack = DIALOGS + '/LackOfHealthPoint';
+    await waitVisible(page, lack, 'the lack-of-health dialog');
+    await frames(page, 30);
+    await shot(page, 'completion-refill');
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, lack + '/content/amount'), '×3');
+    assert.equal(await page.evaluate((p) => window.__inspect.find(p).text, lack + '/content/btnVideo/Content/Label'), '看视频领取');
+    assert.ok(await visible(page, dlg), 'the level-passed dialog waits under it');
+
+    await tapNode(page, lack + '/content/btnVideo');
+    await answerVideo(page, true);
+    await waitGone(page, lack, 'the refill dialog to leave');
+    await waitInPage(page, (key) => JSON.parse(window.__inspect.storage()[key] ?? '{}').HealthPointData?.healthPoint === 3, RECORD, { what: '3 points saved' });
+    await tapNode(page, dlg + '/content/btnConfirm');
+    await levelReady(page, 2);
+    assert.equal((await record(page)).HealthPointData?.healthPoint, 2);
+  },
+  { timeout: 90000 },
+);

@@ -26,13 +26,25 @@ async function candidate(page, char) {
   throw new Error('no candidate ' + char);
 }
 
-test('level 1 of the crossword: the guide leads to 腾, the right characters solve the board, the wave runs and the level passes', async ({ open, baseUrl, shot }) => {
+test('level 1 of the crossword: the guide leads to 腾, the right characters solve the board, the wave runs and the level passes', async ({
+  open,
+  baseUrl,
+  shot,
+}) => {
   const { page } = await open();
   await openScene(page, baseUrl, '?scene=SupplementGame', 'SupplementGame');
   await waitInPage(page, (p) => !!window.__inspect.find(p), `${CANDIDATES}/Label1`, { what: 'the candidates' });
   // the day's launch award greets the player first; close it
   const close = 'Canvas/DialogRoot/LaunchAwardDialog/content/btnClose';
-  await waitInPage(page, (p) => { const n = window.__inspect.find(p); return n && n.visible; }, close, { what: 'the launch award' });
+  await waitInPage(
+    page,
+    (p) => {
+      const n = window.__inspect.find(p);
+      return n && n.visible;
+    },
+    close,
+    { what: 'the launch award' },
+  );
   await page.evaluate(() => window.__inspect.waitFrames(30));
   await tapAt(page, await page.evaluate((p) => window.__inspect.rect(p), close));
   await waitInPage(page, () => !window.__inspect.find('Canvas/DialogRoot/LaunchAwardDialog'), undefined, { what: 'the launch award to close' });
@@ -56,7 +68,15 @@ test('level 1 of the crossword: the guide leads to 腾, the right characters sol
   assert.ok(given.dominant[0] > 220, `a given cell is paper-coloured, got ${given.dominant}`);
 
   // the level-1 hand guide points at 腾 through a cut-out of its mask, once the award has gone
-  await waitInPage(page, () => { const n = window.__inspect.find('Guide/Hand/Pic'); return n && n.visible; }, undefined, { what: 'the level-1 hand guide' });
+  await waitInPage(
+    page,
+    () => {
+      const n = window.__inspect.find('Guide/Hand/Pic');
+      return n && n.visible;
+    },
+    undefined,
+    { what: 'the level-1 hand guide' },
+  );
   await page.evaluate(() => window.__inspect.waitFrames(20));
   await shot(page, 'crossword-guide');
   const hand = await page.evaluate(() => window.__inspect.rect('Guide/Hand/Pic'));
@@ -70,7 +90,9 @@ test('level 1 of the crossword: the guide leads to 腾, the right characters sol
   await page.evaluate(() => window.__inspect.waitFrames(30));
   await shot(page, 'crossword-solving');
   // every cell ends in its finish look, and the level-passed dialog opens
-  await waitInPage(page, (p) => [0, 1, 2, 3, 4, 5, 6].every((i) => window.__inspect.find(p + i).frame === 'crossword-cell:Finish'), `${BOARD}/Layout/Cell`, { what: 'the completion wave' });
+  await waitInPage(page, (p) => [0, 1, 2, 3, 4, 5, 6].every((i) => window.__inspect.find(p + i).frame === 'crossword-cell:Finish'), `${BOARD}/Layout/Cell`, {
+    what: 'the completion wave',
+  });
   await waitInPage(page, () => !!window.__inspect.find('Canvas/DialogRoot/DiamondPass'), undefined, { what: 'the level-passed dialog' });
   await page.evaluate(() => window.__inspect.waitFrames(40));
   await shot(page, 'crossword-solved');

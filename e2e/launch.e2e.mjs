@@ -81,7 +81,11 @@ function checkFirstScene(end, first, logs) {
   });
   assert.ok(
     logs.some((l) => l.includes(`scene "${first}" is not registered`)),
-    'the load failed because the scene is not built: ' + logs.filter((l) => l.includes('error')).slice(-3).join(' | '),
+    'the load failed because the scene is not built: ' +
+      logs
+        .filter((l) => l.includes('error'))
+        .slice(-3)
+        .join(' | '),
   );
   return 'modal';
 }
@@ -128,7 +132,10 @@ test('the page goes from the splash through the launch page and its progress bar
   assert.ok(Math.max(...widths) <= 432 + 1e-6, 'the bar stays within its length');
   const how = checkFirstScene(end, 'Game', logs);
   if (how === 'scene') {
-    assert.ok(notices.some((n) => n.text.startsWith('场景加载中') || n.text.startsWith('首页加载')), 'the preload progress shows');
+    assert.ok(
+      notices.some((n) => n.text.startsWith('场景加载中') || n.text.startsWith('首页加载')),
+      'the preload progress shows',
+    );
     assert.ok(await page.evaluate(() => !!window.__inspect.find('BG')), 'the launch background stays behind the first scene');
   } else {
     const last = await page.evaluate((p) => window.__inspect.find(p + '/loading/state').text, PAGE);
@@ -179,7 +186,7 @@ function holdLaunchFrames(page) {
   });
 }
 
-test('a launch scene never drawn: the splash leaves on the level\'s first complete frame, before the launch award shows', async ({ open, baseUrl, shot }) => {
+test("a launch scene never drawn: the splash leaves on the level's first complete frame, before the launch award shows", async ({ open, baseUrl, shot }) => {
   const { page, logs } = await open();
   await holdLaunchFrames(page);
   await page.goto(baseUrl);
@@ -194,7 +201,7 @@ test('a launch scene never drawn: the splash leaves on the level\'s first comple
   const info = JSON.stringify({ marks, game });
   assert.equal(intro, null, 'the launch scene was never drawn');
   assert.ok(marks.released !== null && game?.complete != null && game.first >= marks.released, 'the level was drawn after the hand-over: ' + info);
-  assert.ok(marks.splashGone - game.complete <= 500, 'the splash is gone within 0.5 s of the level\'s first complete frame: ' + info);
+  assert.ok(marks.splashGone - game.complete <= 500, "the splash is gone within 0.5 s of the level's first complete frame: " + info);
   assert.ok(marks.splashOff <= marks.dialog, 'the splash lets touches through before the launch award shows: ' + info);
   await page.evaluate(() => window.__inspect.waitFrames(20));
   await shot(page, 'launch-unseen-intro-award');
@@ -207,10 +214,7 @@ test('a reload keeps the saved record: the player of level 3 comes back to the h
   await page.addInitScript((key) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      key,
-      JSON.stringify({ version: 40, GameLvData: { passedLevel: 3, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false } }),
-    );
+    localStorage.setItem(key, JSON.stringify({ version: 40, GameLvData: { passedLevel: 3, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false } }));
   }, RECORD);
   await page.goto(baseUrl);
   checkFirstScene(await startEnded(page), 'Home', logs);
@@ -267,7 +271,10 @@ test('a storage full to its quota still gives the saved progress; once it has ro
   await waitInPage(page, () => window.__inspect.frames() > 30, null, { what: 'a few frames' });
   await shot(page, 'launch-full-storage-home');
   assert.equal(await page.evaluate((k) => localStorage.getItem(k), RECORD), saved, 'the stored record is untouched');
-  assert.ok(logs.some((l) => l.includes('稍后重试')), 'the refused writes are logged');
+  assert.ok(
+    logs.some((l) => l.includes('稍后重试')),
+    'the refused writes are logged',
+  );
   assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.filter((l) => l.startsWith('[pageerror]')).join('\n'));
   // Room again: the next write (the page going hidden) writes the record and every waiting key.
   await page.evaluate(() => {

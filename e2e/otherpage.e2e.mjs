@@ -161,7 +161,10 @@ async function homeReady(page) {
   );
   await frames(page, 60);
   for (let round = 0; round < 6; round++) {
-    const open = await page.evaluate((root) => (window.__inspect.find(root)?.children ?? []).filter((n) => window.__inspect.find(root + '/' + n)?.visible), DIALOGS);
+    const open = await page.evaluate(
+      (root) => (window.__inspect.find(root)?.children ?? []).filter((n) => window.__inspect.find(root + '/' + n)?.visible),
+      DIALOGS,
+    );
     if (open.length === 0) break;
     const close = await findPath(page, DIALOGS + '/' + open[open.length - 1], 'btnClose');
     assert.ok(close, `the pop-up ${open[open.length - 1]} has a close button`);
@@ -184,7 +187,10 @@ async function upgradeIfPending(page) {
   await waitInPage(page, () => !!window.__inspect.find('Guide/Hand')?.visible, undefined, { what: 'the upgrade guide' });
   await tapNode(page, UPGRADE);
   const award = DIALOGS + '/DiamondAwardDialog';
-  await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p + '/content/btnGet')?.visible, award, { what: 'the upgrade award', timeout: 15000 });
+  await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p + '/content/btnGet')?.visible, award, {
+    what: 'the upgrade award',
+    timeout: 15000,
+  });
   await frames(page, 30);
   await tapNode(page, award + '/content/btnGet');
   await waitInPage(page, (p) => !window.__inspect.find(p)?.visible, award, { what: 'the upgrade award to close', timeout: 15000 });
@@ -248,87 +254,102 @@ function noErrors(...logsList) {
   for (const logs of logsList) assert.equal(logs.filter((l) => l.startsWith('[pageerror]')).length, 0, logs.join('\n'));
 }
 
-test('two pages: A plays 3, B takes over and plays 1, A takes the game back and plays 2, a third page opens at level 7', async ({ open, baseUrl, shot }) => {
-  const first = await open();
-  const context = first.context;
-  const labels = new Map();
-  const writes = await noteWrites(context, labels);
-  const url = baseUrl + '?kqsdk=auto-watch';
-  const A = await openPage(context, labels, 'A', url, first.page);
-  const earned = [];
-  for (let lv = 1; lv <= 3; lv++) {
-    earned.push(await passLevel(A.page, lv));
-    if (lv < 3) await nextLevel(A.page, lv);
-  }
-  const afterA = await diamonds(A.page);
+test(
+  'two pages: A plays 3, B takes over and plays 1, A takes the game back and plays 2, a third page opens at level 7',
+  async ({ open, baseUrl, shot }) => {
+    const first = await open();
+    const context = first.context;
+    const labels = new Map();
+    const writes = await noteWrites(context, labels);
+    const url = baseUrl + '?kqsdk=auto-watch';
+    const A = await openPage(context, labels, 'A', url, first.page);
+    const earned = [];
+    for (let lv = 1; lv <= 3; lv++) {
+      earned.push(await passLevel(A.page, lv));
+      if (lv < 3) await nextLevel(A.page, lv);
+    }
+    const afterA = await diamonds(A.page);
 
-  const B = await openPage(context, labels, 'B', url);
-  await checkNotice(A.page, 'page A after B opened');
-  await shot(A.page, 'otherpage-message-390x844');
-  await startLevel(B.page, 4);
-  earned.push(await passLevel(B.page, 4));
-  assert.equal(await diamonds(B.page), afterA + earned[3], 'B went on from the diamonds A had');
-  await hideAndShow(A.page);
+    const B = await openPage(context, labels, 'B', url);
+    await checkNotice(A.page, 'page A after B opened');
+    await shot(A.page, 'otherpage-message-390x844');
+    await startLevel(B.page, 4);
+    earned.push(await passLevel(B.page, 4));
+    assert.equal(await diamonds(B.page), afterA + earned[3], 'B went on from the diamonds A had');
+    await hideAndShow(A.page);
 
-  await takeBack(A.page);
-  await checkNotice(B.page, 'page B after A took the game back');
-  await startLevel(A.page, 5);
-  assert.equal((await record(A.page)).GameLvData.passedLevel, 4, 'A read what B saved');
-  earned.push(await passLevel(A.page, 5));
-  await nextLevel(A.page, 5);
-  earned.push(await passLevel(A.page, 6));
-  await hideAndShow(B.page);
+    await takeBack(A.page);
+    await checkNotice(B.page, 'page B after A took the game back');
+    await startLevel(A.page, 5);
+    assert.equal((await record(A.page)).GameLvData.passedLevel, 4, 'A read what B saved');
+    earned.push(await passLevel(A.page, 5));
+    await nextLevel(A.page, 5);
+    earned.push(await passLevel(A.page, 6));
+    await hideAndShow(B.page);
 
-  const C = await openPage(context, labels, 'C', url);
-  await homeReady(C.page);
-  const total = earned.reduce((a, b) => a + b, 0);
-  assert.ok(total > 0, 'diamonds were earned on the way');
-  assert.equal(await diamonds(C.page), total, `the third page has every diamond earned (${earned.join(' + ')})`);
-  assert.equal(Number((await info(C.page, 'TopPanel/DiamondCoin/Balance')).text), total, 'and shows them');
-  assert.equal((await record(C.page)).GameLvData.passedLevel, 6, 'every level either page passed');
-  const hired = await upgradeIfPending(C.page);
-  assert.ok(hired > 0, 'the gourmet hired after level 6 brought its award');
-  await startLevel(C.page, 7);
-  assert.equal(await diamonds(C.page), total + hired);
-  await checkNotice(A.page, 'page A after C opened');
+    const C = await openPage(context, labels, 'C', url);
+    await homeReady(C.page);
+    const total = earned.reduce((a, b) => a + b, 0);
+    assert.ok(total > 0, 'diamonds were earned on the way');
+    assert.equal(await diamonds(C.page), total, `the third page has every diamond earned (${earned.join(' + ')})`);
+    assert.equal(Number((await info(C.page, 'TopPanel/DiamondCoin/Balance')).text), total, 'and shows them');
+    assert.equal((await record(C.page)).GameLvData.passedLevel, 6, 'every level either page passed');
+    const hired = await upgradeIfPending(C.page);
+    assert.ok(hired > 0, 'the gourmet hired after level 6 brought its award');
+    await startLevel(C.page, 7);
+    assert.equal(await diamonds(C.page), total + hired);
+    await checkNotice(A.page, 'page A after C opened');
 
-  const byPage = checkWrites(writes);
-  assert.ok(byPage.A > 0 && byPage.B > 0 && byPage.C > 0, 'every page saved while it held the game: ' + JSON.stringify(byPage));
-  assert.ok(B.logs.some((l) => l.includes('游戏已在另一个页面打开，本页不再保存')), 'B logged its refused save');
-  noErrors(A.logs, B.logs, C.logs);
-}, { timeout: 150000 });
+    const byPage = checkWrites(writes);
+    assert.ok(byPage.A > 0 && byPage.B > 0 && byPage.C > 0, 'every page saved while it held the game: ' + JSON.stringify(byPage));
+    assert.ok(
+      B.logs.some((l) => l.includes('游戏已在另一个页面打开，本页不再保存')),
+      'B logged its refused save',
+    );
+    noErrors(A.logs, B.logs, C.logs);
+  },
+  { timeout: 150000 },
+);
 
-test('two pages: B only opened, never played; A takes the game back and nothing of its progress is lost', async ({ open, baseUrl, shot }) => {
-  const first = await open({ viewport: { width: 360, height: 640 } });
-  const context = first.context;
-  const labels = new Map();
-  const writes = await noteWrites(context, labels);
-  const url = baseUrl + '?kqsdk=auto-watch';
-  const A = await openPage(context, labels, 'A', url, first.page);
-  const earned = [];
-  for (let lv = 1; lv <= 3; lv++) {
-    earned.push(await passLevel(A.page, lv));
-    if (lv < 3) await nextLevel(A.page, lv);
-  }
-  const B = await openPage(context, labels, 'B', url);
-  await homeReady(B.page);
-  await checkNotice(A.page, 'page A after B opened');
-  await shot(A.page, 'otherpage-message-360x640');
+test(
+  'two pages: B only opened, never played; A takes the game back and nothing of its progress is lost',
+  async ({ open, baseUrl, shot }) => {
+    const first = await open({ viewport: { width: 360, height: 640 } });
+    const context = first.context;
+    const labels = new Map();
+    const writes = await noteWrites(context, labels);
+    const url = baseUrl + '?kqsdk=auto-watch';
+    const A = await openPage(context, labels, 'A', url, first.page);
+    const earned = [];
+    for (let lv = 1; lv <= 3; lv++) {
+      earned.push(await passLevel(A.page, lv));
+      if (lv < 3) await nextLevel(A.page, lv);
+    }
+    const B = await openPage(context, labels, 'B', url);
+    await homeReady(B.page);
+    await checkNotice(A.page, 'page A after B opened');
+    await shot(A.page, 'otherpage-message-360x640');
 
-  await takeBack(A.page);
-  await checkNotice(B.page, 'page B after A took the game back');
-  await shot(B.page, 'otherpage-message-360x640-B');
-  await startLevel(A.page, 4);
-  earned.push(await passLevel(A.page, 4));
-  await nextLevel(A.page, 4);
-  earned.push(await passLevel(A.page, 5));
-  // B, in the background with its progress of level 3, is hidden: it must not write it back
-  await hideAndShow(B.page);
-  assert.equal((await record(A.page)).GameLvData.passedLevel, 5, 'A kept its level 5');
+    await takeBack(A.page);
+    await checkNotice(B.page, 'page B after A took the game back');
+    await shot(B.page, 'otherpage-message-360x640-B');
+    await startLevel(A.page, 4);
+    earned.push(await passLevel(A.page, 4));
+    await nextLevel(A.page, 4);
+    earned.push(await passLevel(A.page, 5));
+    // B, in the background with its progress of level 3, is hidden: it must not write it back
+    await hideAndShow(B.page);
+    assert.equal((await record(A.page)).GameLvData.passedLevel, 5, 'A kept its level 5');
 
-  const C = await openPage(context, labels, 'C', url);
-  await startLevel(C.page, 6);
-  assert.equal(await diamonds(C.page), earned.reduce((a, b) => a + b, 0), 'the third page has all of A diamonds');
-  checkWrites(writes);
-  noErrors(A.logs, B.logs, C.logs);
-}, { timeout: 150000 });
+    const C = await openPage(context, labels, 'C', url);
+    await startLevel(C.page, 6);
+    assert.equal(
+      await diamonds(C.page),
+      earned.reduce((a, b) => a + b, 0),
+      'the third page has all of A diamonds',
+    );
+    checkWrites(writes);
+    noErrors(A.logs, B.logs, C.logs);
+  },
+  { timeout: 150000 },
+);

@@ -10,7 +10,11 @@ test('the page has its title and boots the launch scene Intro (the demonstration
   await waitInPage(page, () => typeof window.__inspect === 'object' && window.__inspect.scene() !== null, undefined, { what: 'a scene' });
   const scene = await page.evaluate(() => window.__inspect.scene());
   assert.ok(scene === 'Intro' || scene === 'StyleDemo', `launched ${scene}`);
-  if (scene === 'StyleDemo') assert.ok(logs.every((l) => !l.includes('Intro')), 'no Intro ran');
+  if (scene === 'StyleDemo')
+    assert.ok(
+      logs.every((l) => !l.includes('Intro')),
+      'no Intro ran',
+    );
   await waitInPage(page, () => window.__inspect.frames() > 3, undefined, { what: 'frames' });
   assert.equal(await page.title(), 'Pellucida');
   assert.deepEqual(await page.evaluate(() => window.WithResponseTextList), ['.json', '.txt', '.atlas', '.css', '.js', '.html']);
@@ -39,7 +43,10 @@ test('the host modal is a DOM dialog with one button that answers once, and hold
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/Panel/Counter'))).text, '还没有点过按钮');
   await page.click('.host-modal button');
   await waitInPage(page, () => window.__modal.length >= 2, undefined, { what: 'the answer' });
-  assert.deepEqual(await page.evaluate(() => window.__modal), [['success', true], ['resolved', true]]);
+  assert.deepEqual(await page.evaluate(() => window.__modal), [
+    ['success', true],
+    ['resolved', true],
+  ]);
   // Then the waiting one shows.
   assert.equal(await page.textContent('.host-modal__content'), '第二个对话框');
   await page.click('.host-modal button');
@@ -52,18 +59,23 @@ test('a second finger is ignored while the first is down', async ({ open, baseUr
   await openScene(page, baseUrl, '?demo=1', 'StyleDemo');
   const start = center(await page.evaluate(() => window.__inspect.rect('Canvas/Panel/StartButton')));
   const music = center(await page.evaluate(() => window.__inspect.rect('Canvas/BottomBar/MusicButton')));
-  await page.evaluate(([s, m]) => {
-    const c = document.querySelector('#GameDiv canvas');
-    const ev = (type, id, [x, y]) =>
-      c.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: y, bubbles: true, cancelable: true }));
-    ev('pointerdown', 1, s);
-    ev('pointerdown', 2, m);
-    ev('pointerup', 2, m);
-    ev('pointerup', 1, s);
-    // The second finger alone, after the first has lifted, is a touch of its own.
-    ev('pointerdown', 2, m);
-    ev('pointerup', 2, m);
-  }, [start, music]);
+  await page.evaluate(
+    ([s, m]) => {
+      const c = document.querySelector('#GameDiv canvas');
+      const ev = (type, id, [x, y]) =>
+        c.dispatchEvent(
+          new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: y, bubbles: true, cancelable: true }),
+        );
+      ev('pointerdown', 1, s);
+      ev('pointerdown', 2, m);
+      ev('pointerup', 2, m);
+      ev('pointerup', 1, s);
+      // The second finger alone, after the first has lifted, is a touch of its own.
+      ev('pointerdown', 2, m);
+      ev('pointerup', 2, m);
+    },
+    [start, music],
+  );
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/Panel/Counter'))).text, '已点击 1 次');
   // The music button took one tap only, the second finger's own: its icon shows "off".
   assert.equal((await page.evaluate(() => window.__inspect.find('Canvas/BottomBar/MusicButton/Icon'))).frame, 'icon-musicOff');
@@ -139,7 +151,10 @@ test('a camera renders a subtree into a render texture', async ({ open, baseUrl 
   assert.equal(one.corner[3], 0, 'the rest stays transparent');
 });
 
-test('assets of the bundles load in the page: a question picture decoded, a sound decoded with its length, a question pack as bytes', async ({ open, baseUrl }) => {
+test('assets of the bundles load in the page: a question picture decoded, a sound decoded with its length, a question pack as bytes', async ({
+  open,
+  baseUrl,
+}) => {
   const { page } = await open();
   await openScene(page, baseUrl, '?demo=1', 'StyleDemo');
   const pictures = await page.evaluate(() => window.__inspect.assetPaths('resources', 'Q'));

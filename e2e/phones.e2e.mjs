@@ -20,7 +20,10 @@ const tag = (v) => `${v.width}x${v.height}`;
 /** `r` lies inside the window (a pixel of rounding allowed). */
 function inside(r, view, what) {
   assert.ok(r && r.width > 0 && r.height > 0, `${what} has a size`);
-  assert.ok(r.x >= -1 && r.y >= -1 && r.x + r.width <= view.width + 1 && r.y + r.height <= view.height + 1, `${what} lies inside ${tag(view)}: ${JSON.stringify(r)}`);
+  assert.ok(
+    r.x >= -1 && r.y >= -1 && r.x + r.width <= view.width + 1 && r.y + r.height <= view.height + 1,
+    `${what} lies inside ${tag(view)}: ${JSON.stringify(r)}`,
+  );
 }
 /** `r` is centred across the window. */
 function centred(r, view, what) {
@@ -39,7 +42,9 @@ async function firstStart(page, view, shot) {
     await route.continue();
   });
   await page.goto('?kqsdk=auto-close');
-  await waitInPage(page, () => window.__inspect?.scene() === 'Intro' && window.__inspect.find('Canvas/launch_normal/logo'), undefined, { what: 'the launch page' });
+  await waitInPage(page, () => window.__inspect?.scene() === 'Intro' && window.__inspect.find('Canvas/launch_normal/logo'), undefined, {
+    what: 'the launch page',
+  });
   await waitInPage(page, () => !document.getElementById('splash'), undefined, { what: 'the splash to leave' });
   await frames(page, 3);
   await shot(page, `phone-${tag(view)}-launch`);
@@ -98,13 +103,28 @@ async function returning(page, view, shot) {
   await page.addInitScript((key) => {
     if (sessionStorage.getItem('phones-seeded')) return;
     sessionStorage.setItem('phones-seeded', '1');
-    localStorage.setItem(key, JSON.stringify({ version: 3, GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 2, gourmetCoins: {} } }));
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        version: 3,
+        GameLvData: { passedLevel: 7, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+        CultivationData: { restaurantLv: 1, playerLv: 1, gourmetLv: 2, gourmetCoins: {} },
+      }),
+    );
   }, RECORD);
   await page.goto('?kqsdk=auto-close');
-  await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && window.__inspect.pendingPictures() === 0, undefined, {
-    timeout: 25000,
-    what: 'the home scene',
-  });
+  await waitInPage(
+    page,
+    () =>
+      window.__inspect?.scene() === 'Home' &&
+      window.__inspect.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 &&
+      window.__inspect.pendingPictures() === 0,
+    undefined,
+    {
+      timeout: 25000,
+      what: 'the home scene',
+    },
+  );
   await frames(page, 40);
   await shot(page, `phone-${tag(view)}-home`);
   // the start button, with the upgrade button beside it when that shows: the pair is centred
@@ -162,15 +182,23 @@ async function returning(page, view, shot) {
   for (const b of ['TipBtn', 'BackBtn']) inside(await rect(page, 'Canvas/btnContainer/' + b), view, 'the ' + b);
 }
 
-test('the main screens on three phone shapes stay on screen, centred and clear of the top bar', async ({ open, baseUrl, shot }) => {
-  const runs = [];
-  for (const view of PHONES) {
-    const fresh = await open({ viewport: view });
-    const back = await open({ viewport: view });
-    for (const p of [fresh, back]) p.page.goto = ((go) => (q) => go(baseUrl + q))(p.page.goto.bind(p.page));
-    runs.push(firstStart(fresh.page, view, shot).catch((e) => Promise.reject(new Error(`${tag(view)} first start: ${e.message}`))));
-    runs.push(returning(back.page, view, shot).catch((e) => Promise.reject(new Error(`${tag(view)} returning: ${e.message}`))));
-  }
-  const failed = (await Promise.allSettled(runs)).filter((r) => r.status === 'rejected').map((r) => r.reason.message);
-  assert.deepEqual(failed, [], failed.join('\n'));
-}, { timeout: 60000 });
+test(
+  'the main screens on three phone shapes stay on screen, centred and clear of the top bar',
+  async ({ open, baseUrl, shot }) => {
+    const runs = [];
+    for (const view of PHONES) {
+      const fresh = await open({ viewport: view });
+      const back = await open({ viewport: view });
+      for (const p of [fresh, back])
+        p.page.goto = (
+          (go) => (q) =>
+            go(baseUrl + q)
+        )(p.page.goto.bind(p.page));
+      runs.push(firstStart(fresh.page, view, shot).catch((e) => Promise.reject(new Error(`${tag(view)} first start: ${e.message}`))));
+      runs.push(returning(back.page, view, shot).catch((e) => Promise.reject(new Error(`${tag(view)} returning: ${e.message}`))));
+    }
+    const failed = (await Promise.allSettled(runs)).filter((r) => r.status === 'rejected').map((r) => r.reason.message);
+    assert.deepEqual(failed, [], failed.join('\n'));
+  },
+  { timeout: 60000 },
+);

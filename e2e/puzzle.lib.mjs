@@ -37,7 +37,12 @@ export async function candidates(page) {
       .map((n) => {
         const idx = n.slice('SelectItem'.length);
         const node = i.find(foot + '/select/' + n);
-        return { path: foot + '/select/' + n, char: i.find(foot + '/SelectLabels/SelectLabel' + idx)?.text, visible: node.visible, rect: i.rect(foot + '/select/' + n) };
+        return {
+          path: foot + '/select/' + n,
+          char: i.find(foot + '/SelectLabels/SelectLabel' + idx)?.text,
+          visible: node.visible,
+          rect: i.rect(foot + '/select/' + n),
+        };
       })
       .filter((c) => c.visible);
   }, FOOT);
@@ -89,7 +94,10 @@ export async function findPath(page, root, name) {
 export async function closeLaunchAward(page) {
   const shown = await page
     .waitForFunction(() => window.__inspect?.find('Canvas/DialogRoot/LaunchAwardDialog')?.visible, undefined, { timeout: 4000, polling: 50 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (!shown) return false;
   const close = await findPath(page, 'Canvas/DialogRoot/LaunchAwardDialog', 'btnClose');
   await page.evaluate(() => window.__inspect.waitFrames(30));
@@ -101,7 +109,6 @@ export async function closeLaunchAward(page) {
 export async function tapAt(page, r) {
   await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
 }
-
 
 export async function waitFor(page, fn, what, timeout = 8000) {
   const end = Date.now() + timeout;
@@ -132,7 +139,10 @@ export async function playByGuide(page, slots = 4) {
 export async function nextLevel(page, beforeTap) {
   const passShown = await page
     .waitForFunction(() => window.__inspect.find('Canvas/DialogRoot/DiamondPass')?.visible, undefined, { timeout: 5000, polling: 50 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   let next = passShown ? await findPath(page, 'Canvas/DialogRoot/DiamondPass', 'btnConfirm') : null;
   if (next) {
     await waitInPage(page, (p) => window.__inspect.find(p)?.visible, next, { what: 'the next-level button', timeout: 8000 }).catch(() => (next = null));

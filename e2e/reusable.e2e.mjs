@@ -45,7 +45,10 @@ test('reusable UI: a 1,000-row list scrolled by a drag recycles its cells', asyn
     const dragged = await page.evaluate(() => window.__reusable.list());
     assert.ok(dragged.offset > 200, `the list scrolled by ${dragged.offset}`);
     assert.ok(dragged.first >= 2, `the first row shown is now ${dragged.first}`);
-    assert.equal(dragged.texts[0], ['一马当先', '画蛇添足', '守株待兔', '亡羊补牢', '对牛弹琴', '井底之蛙', '掩耳盗铃', '杯弓蛇影', '胸有成竹', '破釜沉舟'][dragged.first % 10]);
+    assert.equal(
+      dragged.texts[0],
+      ['一马当先', '画蛇添足', '守株待兔', '亡羊补牢', '对牛弹琴', '井底之蛙', '掩耳盗铃', '杯弓蛇影', '胸有成竹', '破釜沉舟'][dragged.first % 10],
+    );
     assert.ok(dragged.shown <= fits, `shown ${dragged.shown} rows after the drag`);
     assert.ok(dragged.made <= fits, `made ${dragged.made} cells for 1,000 rows`);
     assert.equal(dragged.shown + dragged.pooled, dragged.made);

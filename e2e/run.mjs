@@ -30,7 +30,9 @@ if (!exe) {
 }
 
 const here = path.join(ROOT, 'e2e');
-const files = readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort();
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .sort();
 for (const f of files) {
   _setFile(f);
   await import(pathToFileURL(path.join(here, f)).href);
@@ -97,7 +99,12 @@ async function runOne(t) {
     console.log(`  ok   ${t.name} (${Date.now() - started} ms)`);
   } catch (e) {
     failed++;
-    console.log(`  FAIL ${t.name} (${Date.now() - started} ms)\n       ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n       ')}`);
+    console.log(
+      `  FAIL ${t.name} (${Date.now() - started} ms)\n       ${String(e?.stack ?? e)
+        .split('\n')
+        .slice(0, 6)
+        .join('\n       ')}`,
+    );
     for (const [i, p] of opened.entries()) {
       try {
         await p.page.screenshot({ path: path.join(SCREENSHOTS, `FAIL-${t.name.replace(/[^\w.-]+/g, '_')}-${i}.png`) });

@@ -7,10 +7,11 @@ async function recordCallbacks(page) {
     const ad = window.KQSDK.GameAD;
     const orig = ad.showRewarded;
     window.__videoCalls = [];
-    ad.showRewarded = (cb) => orig.call(ad, (v) => {
-      window.__videoCalls.push(v);
-      cb(v);
-    });
+    ad.showRewarded = (cb) =>
+      orig.call(ad, (v) => {
+        window.__videoCalls.push(v);
+        cb(v);
+      });
   });
 }
 
@@ -41,7 +42,9 @@ test('a rewarded video through the stand-in: watched gives true once, closed ear
   await tapNode(page, 'Canvas/BottomBar/VideoButton');
   await page.waitForSelector('[data-kq="rewarded"]');
   await page.click('[data-kq="close"]');
-  await waitInPage(page, () => window.__inspect.find('Canvas/BottomBar/VideoResult').text === '视频没有看完，没有奖励', undefined, { what: 'the no-award text' });
+  await waitInPage(page, () => window.__inspect.find('Canvas/BottomBar/VideoResult').text === '视频没有看完，没有奖励', undefined, {
+    what: 'the no-award text',
+  });
   await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
   assert.deepEqual(await page.evaluate(() => window.__videoCalls), [true, false]);
 });
@@ -49,20 +52,26 @@ test('a rewarded video through the stand-in: watched gives true once, closed ear
 test('a second video asked for while one shows answers false at once; the first still answers once', async ({ open, baseUrl }) => {
   const { page } = await open();
   await openScene(page, baseUrl, '?demo=1', 'StyleDemo');
-  const first = page.evaluate(() => new Promise((resolve) => {
-    window.__answers = [];
-    window.KQSDK.GameAD.showRewarded((v) => {
-      window.__answers.push(['first', v]);
-      resolve(v);
-    });
-    window.KQSDK.GameAD.showRewarded((v) => window.__answers.push(['second', v]));
-  }));
+  const first = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__answers = [];
+        window.KQSDK.GameAD.showRewarded((v) => {
+          window.__answers.push(['first', v]);
+          resolve(v);
+        });
+        window.KQSDK.GameAD.showRewarded((v) => window.__answers.push(['second', v]));
+      }),
+  );
   await page.waitForSelector('[data-kq="rewarded"]');
   await waitInPage(page, () => window.__answers.length === 1, undefined, { what: 'the second request to be refused' });
   await page.click('[data-kq="watch"]');
   assert.equal(await first, true);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
-  assert.deepEqual(await page.evaluate(() => window.__answers), [['second', false], ['first', true]]);
+  assert.deepEqual(await page.evaluate(() => window.__answers), [
+    ['second', false],
+    ['first', true],
+  ]);
   assert.equal(await page.$$eval('[data-kq="rewarded"]', (els) => els.length), 0);
 });
 

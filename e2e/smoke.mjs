@@ -254,7 +254,13 @@ async function playThrough({ page: p }, key, baseUrl) {
     p,
     () => {
       const i = window.__inspect;
-      return i && i.scene() === 'Home' && !document.getElementById('splash') && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
+      return (
+        i &&
+        i.scene() === 'Home' &&
+        !document.getElementById('splash') &&
+        i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 &&
+        i.pendingPictures() === 0
+      );
     },
     null,
     'the home scene after the reload',
@@ -308,8 +314,16 @@ async function reloads(ctx, key, baseUrl, n) {
     `the level's first complete frame at ${spread(rows.map((t) => t.game.complete))}; ` +
     `the launch scene never drawn in ${unseen}; the splash out of the way while the award was still fading in: ${fading}` +
     (crashes.length ? `; the web process crashed at reload ${crashes.join(', ')} and the browser was started again` : '');
-  assert.deepEqual(late.map((t) => ({ splashOff: t.splashOff, dialogShown: t.dialogShown })), [], 'every reload lets touches through before the launch award is up; ' + summary);
-  assert.deepEqual(rows.flatMap((t) => t.errors), [], 'no page error');
+  assert.deepEqual(
+    late.map((t) => ({ splashOff: t.splashOff, dialogShown: t.dialogShown })),
+    [],
+    'every reload lets touches through before the launch award is up; ' + summary,
+  );
+  assert.deepEqual(
+    rows.flatMap((t) => t.errors),
+    [],
+    'no page error',
+  );
   return summary;
 }
 
@@ -324,7 +338,12 @@ function spread(values) {
 
 const tests = [
   { engine: 'webkit', key: 'webkit', name: 'WebKit: fresh load, level 1 by clicks, level 2, reload keeps progress', run: playThrough },
-  { engine: 'webkit', key: 'webkit-reloads', name: `WebKit: ${RELOADS} reloads, the splash out of the way before the launch award`, run: (ctx, key, url) => reloads(ctx, key, url, RELOADS) },
+  {
+    engine: 'webkit',
+    key: 'webkit-reloads',
+    name: `WebKit: ${RELOADS} reloads, the splash out of the way before the launch award`,
+    run: (ctx, key, url) => reloads(ctx, key, url, RELOADS),
+  },
   { engine: 'firefox', key: 'firefox', name: 'Firefox: fresh load, level 1 by clicks, level 2, reload keeps progress', run: playThrough },
 ].filter((t) => !only || t.engine === only);
 
@@ -367,7 +386,12 @@ for (const t of tests) {
     console.log(`  ok   ${t.name} (${p.version}, ${((Date.now() - started) / 1000).toFixed(1)} s)\n       ${said}`);
   } catch (e) {
     failed++;
-    console.log(`  FAIL ${t.name} (${((Date.now() - started) / 1000).toFixed(1)} s)\n       ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n       ')}`);
+    console.log(
+      `  FAIL ${t.name} (${((Date.now() - started) / 1000).toFixed(1)} s)\n       ${String(e?.stack ?? e)
+        .split('\n')
+        .slice(0, 6)
+        .join('\n       ')}`,
+    );
     if (p) {
       await p.screenshot(shotFile(`FAIL-smoke-${t.key}`)).catch(() => {});
       const logs = await p.evaluate(() => [...window.__probe.errors, ...window.__probe.logs]).catch(() => []);
@@ -375,7 +399,14 @@ for (const t of tests) {
       if (p.output) {
         const out = p.output.join('');
         if (p.crashed(e)) console.log('       the WebKit web process crashed (its page was gone)');
-        console.log('       driver output:\n         ' + out.split('\n').filter((l) => l.trim() && !/^(ALSA lib|AL lib)/.test(l)).slice(-15).join('\n         '));
+        console.log(
+          '       driver output:\n         ' +
+            out
+              .split('\n')
+              .filter((l) => l.trim() && !/^(ALSA lib|AL lib)/.test(l))
+              .slice(-15)
+              .join('\n         '),
+        );
       }
     }
   } finally {

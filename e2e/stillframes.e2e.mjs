@@ -35,66 +35,77 @@ async function watchSkippedFrames(page) {
   });
 }
 
-test('skipped frames over two played levels never leave a stale picture', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  await page.goto(baseUrl + '?kqsdk=auto-close');
-  await levelReady(page, 1);
-  await watchSkippedFrames(page);
-  await page.evaluate(() => window.__inspect.waitFrames(60));
-  await closeLaunchAward(page);
-  await playByGuide(page);
-  await nextLevel(page);
-  await levelReady(page, 2);
-  await playByGuide(page);
-  await page.evaluate(() => window.__inspect.waitFrames(90));
-  await shot(page, 'stillframes-level-2-passed');
-  const w = await page.evaluate(() => ((window.__stillWatch.stop = true), window.__inspect.afterFrame(null), window.__stillWatch));
-  const counts = await page.evaluate(() => window.__inspect.drawCounts());
-  console.log(`    checked ${w.checked} skipped frames; ${counts.drawn} drawn, ${counts.skipped} skipped`);
-  assert.deepEqual(w.stale, [], `skipped frames that differ from a whole redraw: ${JSON.stringify(w.stale)}`);
-  assert.ok(w.checked >= 30, `enough skipped frames were checked (${w.checked})`);
-  assert.ok(counts.drawn >= 100, `frames that changed were drawn (${counts.drawn})`);
-}, { timeout: 90000 });
-
-test('on level 13 left untouched only the clock draws, and skipped frames stay true to the scene as it is answered', async ({ open, baseUrl, shot }) => {
-  const { page } = await open();
-  const today = new Date().toISOString().slice(0, 10);
-  // a player past level 12, signed in and given the launch award today: no dialog opens
-  await page.addInitScript(
-    ([key, day]) => {
-      if (sessionStorage.getItem('still-seeded')) return;
-      sessionStorage.setItem('still-seeded', '1');
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          version: 3,
-          GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
-          SigninData: { lastSigninDate: day },
-          DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
-        }),
-      );
-    },
-    [RECORD, today],
-  );
-  await page.goto(baseUrl + '?kqsdk=auto-close');
-  await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, { timeout: 25000, what: 'the home scene' });
-  await enterGame(page);
-  await levelReady(page, 13);
-  await watchSkippedFrames(page);
-  const before = await page.evaluate(() => window.__inspect.drawCounts());
-  await page.evaluate(() => window.__inspect.waitFrames(180));
-  const still = await page.evaluate(() => window.__inspect.drawCounts());
-  await shot(page, 'stillframes-level-13-untouched');
-  // three seconds untouched: the clock's label changes each second, nothing else moves
-  assert.ok(still.drawn - before.drawn <= 12, `few frames drawn on the untouched level (${still.drawn - before.drawn} of 180)`);
-  for (const c of (await candidates(page)).slice(0, 2)) {
-    await tapAt(page, c.rect);
+test(
+  'skipped frames over two played levels never leave a stale picture',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    await page.goto(baseUrl + '?kqsdk=auto-close');
+    await levelReady(page, 1);
+    await watchSkippedFrames(page);
     await page.evaluate(() => window.__inspect.waitFrames(60));
-  }
-  await page.evaluate(() => window.__inspect.waitFrames(60));
-  await shot(page, 'stillframes-level-13-answered');
-  const w = await page.evaluate(() => ((window.__stillWatch.stop = true), window.__inspect.afterFrame(null), window.__stillWatch));
-  console.log(`    checked ${w.checked} skipped frames`);
-  assert.deepEqual(w.stale, [], `skipped frames that differ from a whole redraw: ${JSON.stringify(w.stale)}`);
-  assert.ok(w.checked >= 150, `enough skipped frames were checked (${w.checked})`);
-}, { timeout: 60000 });
+    await closeLaunchAward(page);
+    await playByGuide(page);
+    await nextLevel(page);
+    await levelReady(page, 2);
+    await playByGuide(page);
+    await page.evaluate(() => window.__inspect.waitFrames(90));
+    await shot(page, 'stillframes-level-2-passed');
+    const w = await page.evaluate(() => ((window.__stillWatch.stop = true), window.__inspect.afterFrame(null), window.__stillWatch));
+    const counts = await page.evaluate(() => window.__inspect.drawCounts());
+    console.log(`    checked ${w.checked} skipped frames; ${counts.drawn} drawn, ${counts.skipped} skipped`);
+    assert.deepEqual(w.stale, [], `skipped frames that differ from a whole redraw: ${JSON.stringify(w.stale)}`);
+    assert.ok(w.checked >= 30, `enough skipped frames were checked (${w.checked})`);
+    assert.ok(counts.drawn >= 100, `frames that changed were drawn (${counts.drawn})`);
+  },
+  { timeout: 90000 },
+);
+
+test(
+  'on level 13 left untouched only the clock draws, and skipped frames stay true to the scene as it is answered',
+  async ({ open, baseUrl, shot }) => {
+    const { page } = await open();
+    const today = new Date().toISOString().slice(0, 10);
+    // a player past level 12, signed in and given the launch award today: no dialog opens
+    await page.addInitScript(
+      ([key, day]) => {
+        if (sessionStorage.getItem('still-seeded')) return;
+        sessionStorage.setItem('still-seeded', '1');
+        localStorage.setItem(
+          key,
+          JSON.stringify({
+            version: 3,
+            GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+            SigninData: { lastSigninDate: day },
+            DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
+          }),
+        );
+      },
+      [RECORD, today],
+    );
+    await page.goto(baseUrl + '?kqsdk=auto-close');
+    await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, {
+      timeout: 25000,
+      what: 'the home scene',
+    });
+    await enterGame(page);
+    await levelReady(page, 13);
+    await watchSkippedFrames(page);
+    const before = await page.evaluate(() => window.__inspect.drawCounts());
+    await page.evaluate(() => window.__inspect.waitFrames(180));
+    const still = await page.evaluate(() => window.__inspect.drawCounts());
+    await shot(page, 'stillframes-level-13-untouched');
+    // three seconds untouched: the clock's label changes each second, nothing else moves
+    assert.ok(still.drawn - before.drawn <= 12, `few frames drawn on the untouched level (${still.drawn - before.drawn} of 180)`);
+    for (const c of (await candidates(page)).slice(0, 2)) {
+      await tapAt(page, c.rect);
+      await page.evaluate(() => window.__inspect.waitFrames(60));
+    }
+    await page.evaluate(() => window.__inspect.waitFrames(60));
+    await shot(page, 'stillframes-level-13-answered');
+    const w = await page.evaluate(() => ((window.__stillWatch.stop = true), window.__inspect.afterFrame(null), window.__stillWatch));
+    console.log(`    checked ${w.checked} skipped frames`);
+    assert.deepEqual(w.stale, [], `skipped frames that differ from a whole redraw: ${JSON.stringify(w.stale)}`);
+    assert.ok(w.checked >= 150, `enough skipped frames were checked (${w.checked})`);
+  },
+  { timeout: 60000 },
+);

@@ -83,10 +83,45 @@ function grid(cells: Canvas[], cols: number, cw: number, ch: number, bg = '#f3d3
 function sheet(out: string): void {
   mkdirSync(out, { recursive: true });
   const save = (name: string, c: Canvas) => writeFileSync(path.join(out, name), c.toBuffer('image/png'));
-  save('gourmets.png', grid(Array.from({ length: GOURMET_COUNT }, (_, i) => gourmetWhole(i + 1)), 10, 190, 210));
-  save('players.png', grid(Array.from({ length: RANK_COUNT }, (_, i) => playerWhole(i + 1)), 8, 220, 240));
-  save('houses.png', grid(Array.from({ length: HOUSE_COUNT }, (_, i) => housePicture(i + 1)), 6, HOUSE_SIZE.width / 2, HOUSE_SIZE.height / 2));
-  save('pieces.png', grid(Object.values(SCENE_PIECES).filter((_, i) => i > 0).map((d) => d()), 6, 260, 260, '#8a6a4a'));
+  save(
+    'gourmets.png',
+    grid(
+      Array.from({ length: GOURMET_COUNT }, (_, i) => gourmetWhole(i + 1)),
+      10,
+      190,
+      210,
+    ),
+  );
+  save(
+    'players.png',
+    grid(
+      Array.from({ length: RANK_COUNT }, (_, i) => playerWhole(i + 1)),
+      8,
+      220,
+      240,
+    ),
+  );
+  save(
+    'houses.png',
+    grid(
+      Array.from({ length: HOUSE_COUNT }, (_, i) => housePicture(i + 1)),
+      6,
+      HOUSE_SIZE.width / 2,
+      HOUSE_SIZE.height / 2,
+    ),
+  );
+  save(
+    'pieces.png',
+    grid(
+      Object.values(SCENE_PIECES)
+        .filter((_, i) => i > 0)
+        .map((d) => d()),
+      6,
+      260,
+      260,
+      '#8a6a4a',
+    ),
+  );
   save('background.png', grid([SCENE_PIECES.bg!()], 1, 375, 812));
   console.log('home-art: sheets written to ' + out);
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkLayers, readSpecifiers, readTree, type Violation } from './layers';
+import { checkCoreLayout, checkLayers, readSpecifiers, readTree, type Violation } from './layers';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -111,7 +111,26 @@ describe('the layering rule', () => {
   });
 });
 
+describe('the layout of core', () => {
+  it('accepts the front doors in core and files in its named folders', () => {
+    expect(checkCoreLayout(['src/game/Base/core/Tools.ts', 'src/game/Base/core/dialog/DialogManager.ts', 'src/game/Base/core/Misc.test.ts'])).toEqual([]);
+  });
+
+  it('names a file left in core itself, a folder of its own and a folder grown too large', () => {
+    const many = Array.from({ length: 31 }, (_, i) => `src/game/Base/core/time/T${i}.ts`);
+    expect(checkCoreLayout(['src/game/Base/core/Helpers.ts', 'src/game/Base/core/misc/A.ts', ...many])).toEqual([
+      'src/game/Base/core/Helpers.ts sits in core itself; it belongs in one of ads, audio, config, dialog, events, facades, nodes, save, scene, time, util',
+      "src/game/Base/core/misc/A.ts sits in core/misc, which is not one of core's folders",
+      'src/game/Base/core/time holds 31 source files, more than 30',
+    ]);
+  });
+});
+
 describe('the source tree', () => {
+  it('keeps core by concept', () => {
+    expect(checkCoreLayout(readTree(ROOT).keys())).toEqual([]);
+  });
+
   it('keeps the layering rule', () => {
     expect(checkLayers(readTree(ROOT)).map((v) => v.message)).toEqual([]);
   });

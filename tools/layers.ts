@@ -20,6 +20,35 @@ export const BASE_ORDER = ['core', 'ui', 'puzzle', 'currency', 'award', 'home', 
 /** Subsystem folders of the dialogs bundle, bottom to top; the bundle's own files sit on top. */
 export const COMMON_ORDER = ['art', 'shared', 'puzzle', 'currency', 'award', 'home', 'activity', 'platform'];
 
+/**
+ * Folders of the shared bundle's core, one concern each. Only the front doors `Tools` and `Util`
+ * (and tests) sit directly in core; no folder holds more than MAX_FOLDER_FILES source files.
+ */
+export const CORE_FOLDERS = ['ads', 'audio', 'config', 'dialog', 'events', 'facades', 'nodes', 'save', 'scene', 'time', 'util'];
+export const CORE_FRONT_DOORS = ['Tools.ts', 'Util.ts'];
+export const MAX_FOLDER_FILES = 30;
+
+/** Where the core's files break its layout: a file outside the named folders, or a folder grown too large. */
+export function checkCoreLayout(files: Iterable<string>, core = 'src/game/Base/core/'): string[] {
+  const out: string[] = [];
+  const counts = new Map<string, number>();
+  for (const file of files) {
+    if (!file.startsWith(core) || isExempt(file)) continue;
+    const rest = file.slice(core.length);
+    const slash = rest.indexOf('/');
+    if (slash < 0) {
+      if (!CORE_FRONT_DOORS.includes(rest)) out.push(`${file} sits in core itself; it belongs in one of ${CORE_FOLDERS.join(', ')}`);
+      continue;
+    }
+    const folder = rest.slice(0, slash);
+    if (!CORE_FOLDERS.includes(folder)) out.push(`${file} sits in core/${folder}, which is not one of core's folders`);
+    const dir = file.slice(0, file.lastIndexOf('/'));
+    counts.set(dir, (counts.get(dir) ?? 0) + 1);
+  }
+  for (const [dir, n] of counts) if (n > MAX_FOLDER_FILES) out.push(`${dir} holds ${n} source files, more than ${MAX_FOLDER_FILES}`);
+  return out;
+}
+
 /** Top-level layers, bottom to top. Layers sharing a rank are peers that must not import each other. */
 const LAYERS: { prefix: string; rank: number; order?: string[] }[] = [
   { prefix: 'src/engine/', rank: 0 },

@@ -46,9 +46,9 @@ describe('pack builder', () => {
     const records = [authored(1, '画蛇添足'), authored(3, '对牛弹琴'), authored(3, '亡羊补牢'), authored(502, '井底之蛙')];
     const { packs, issues } = layoutPacks(records);
     expect(packs.map((p) => p.length)).toEqual([500, 2]);
-    expect((packs[0][0] as { id: number }).id).toBe(1);
-    expect(packs[0][1]).toBeNull();
-    expect((packs[1][1] as { id: number }).id).toBe(502);
+    expect((packs[0]![0] as { id: number }).id).toBe(1);
+    expect(packs[0]![1]).toBeNull();
+    expect((packs[1]![1] as { id: number }).id).toBe(502);
     expect(issues.find((i) => i.id === 3)?.message).toBe('id is authored twice');
     expect(issues.filter((i) => i.message === 'no record authored for this id')).toHaveLength(1 + 497 + 1);
   });

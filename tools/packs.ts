@@ -12,12 +12,11 @@
 //
 // Authored records carry members that only the tools use (the picture recipe, notes); only the
 // members of a question record are shipped.
-import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync } from 'fflate';
-import { aesEncrypt } from '../src/game/Base/core/codec';
-import { settings } from '../src/game/main/settings';
+import { aesEncrypt } from '../src/game/Base/core/util/codec';
 import {
   checkAuthored,
   checkPacks,
@@ -81,10 +80,10 @@ export function encodePack(records: readonly unknown[], cipher: PackKey): Uint8A
 
 /** The built-in questions of the start configuration, when that module is there to read. */
 async function builtInQuestions(): Promise<unknown[] | undefined> {
-  const file = path.join(root, 'src', 'game', 'Base', 'core', 'BuiltInStartConfig.ts');
+  const file = path.join(root, 'src', 'game', 'Base', 'core', 'config', 'BuiltInStartConfig.ts');
   if (!existsSync(file)) return undefined;
   try {
-    const mod = (await import(file)) as Record<string, any>;
+    const mod = (await import(file)) as { BuiltInStartConfig?: { localData?: unknown }; default?: { localData?: unknown } };
     const cfg = mod.BuiltInStartConfig ?? mod.default;
     return Array.isArray(cfg?.localData) ? cfg.localData : undefined;
   } catch (err) {

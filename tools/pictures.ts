@@ -21,12 +21,37 @@ const contentDir = path.join(root, 'content', 'questions');
 const outDir = path.join(root, 'assets', 'resources', 'Q');
 const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
-export interface PictureItem { e: string; x: number; y: number; s?: number; r?: number; flip?: boolean; o?: number }
-export interface PictureMark {
-  t: string; x: number; y: number; x2?: number; y2?: number; s?: number; c?: string; n?: number; e?: string; under?: boolean;
+export interface PictureItem {
+  e: string;
+  x: number;
+  y: number;
+  s?: number;
+  r?: number;
+  flip?: boolean;
+  o?: number;
 }
-export interface PictureRecipe { bg: string; items?: PictureItem[]; marks?: PictureMark[] }
-interface Authored { id: number; image: string; picture?: PictureRecipe }
+export interface PictureMark {
+  t: string;
+  x: number;
+  y: number;
+  x2?: number;
+  y2?: number;
+  s?: number;
+  c?: string;
+  n?: number;
+  e?: string;
+  under?: boolean;
+}
+export interface PictureRecipe {
+  bg: string;
+  items?: PictureItem[];
+  marks?: PictureMark[];
+}
+interface Authored {
+  id: number;
+  image: string;
+  picture?: PictureRecipe;
+}
 
 /** Background gradients and ground colours of the one warm palette. */
 const BACKGROUNDS: Record<string, { top: string; bottom: string; ground?: string; groundAt?: number; deco?: string }> = {
@@ -63,16 +88,22 @@ function drawBackground(ctx: SKRSContext2D, name: string): void {
   const H = PICTURE_HEIGHT;
   const bg = BACKGROUNDS[name] ?? BACKGROUNDS.warm;
   const g = ctx.createLinearGradient(0, 0, 0, H);
-  g.addColorStop(0, bg.top);
-  g.addColorStop(1, bg.bottom);
+  g.addColorStop(0, bg!.top);
+  g.addColorStop(1, bg!.bottom);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, W, H);
-  const gy = (bg.groundAt ?? 1) * H;
-  switch (bg.deco) {
+  const gy = (bg!.groundAt ?? 1) * H;
+  switch (bg!.deco) {
     case 'peaks':
       ctx.fillStyle = '#a9bfd6';
       ctx.beginPath();
-      ctx.moveTo(0, gy); ctx.lineTo(110, gy - 150); ctx.lineTo(220, gy); ctx.lineTo(330, gy - 190); ctx.lineTo(450, gy); ctx.lineTo(520, gy - 90); ctx.lineTo(520, gy);
+      ctx.moveTo(0, gy);
+      ctx.lineTo(110, gy - 150);
+      ctx.lineTo(220, gy);
+      ctx.lineTo(330, gy - 190);
+      ctx.lineTo(450, gy);
+      ctx.lineTo(520, gy - 90);
+      ctx.lineTo(520, gy);
       ctx.fill();
       break;
     case 'stars':
@@ -80,68 +111,125 @@ function drawBackground(ctx: SKRSContext2D, name: string): void {
       for (let i = 0; i < 28; i++) {
         const sx = (i * 97) % W;
         const sy = (i * 53) % Math.floor(gy * 0.8);
-        ctx.beginPath(); ctx.arc(sx, sy, 1.6 + (i % 3) * 0.6, 0, Math.PI * 2); ctx.fill();
+        ctx.beginPath();
+        ctx.arc(sx, sy, 1.6 + (i % 3) * 0.6, 0, Math.PI * 2);
+        ctx.fill();
       }
       break;
     case 'flakes':
       ctx.fillStyle = 'rgba(255,255,255,0.9)';
-      for (let i = 0; i < 30; i++) { ctx.beginPath(); ctx.arc((i * 83) % W, (i * 41) % gy, 2.5, 0, Math.PI * 2); ctx.fill(); }
+      for (let i = 0; i < 30; i++) {
+        ctx.beginPath();
+        ctx.arc((i * 83) % W, (i * 41) % gy, 2.5, 0, Math.PI * 2);
+        ctx.fill();
+      }
       break;
     case 'window':
-      ctx.fillStyle = '#fff8ea'; roundRect(ctx, 360, 40, 120, 100, 10); ctx.fill();
-      ctx.strokeStyle = '#c9955f'; ctx.lineWidth = 6; roundRect(ctx, 360, 40, 120, 100, 10); ctx.stroke();
-      ctx.beginPath(); ctx.moveTo(420, 40); ctx.lineTo(420, 140); ctx.moveTo(360, 90); ctx.lineTo(480, 90); ctx.stroke();
+      ctx.fillStyle = '#fff8ea';
+      roundRect(ctx, 360, 40, 120, 100, 10);
+      ctx.fill();
+      ctx.strokeStyle = '#c9955f';
+      ctx.lineWidth = 6;
+      roundRect(ctx, 360, 40, 120, 100, 10);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.moveTo(420, 40);
+      ctx.lineTo(420, 140);
+      ctx.moveTo(360, 90);
+      ctx.lineTo(480, 90);
+      ctx.stroke();
       break;
     case 'pillars':
       ctx.fillStyle = '#d2452f';
-      for (const px of [30, 470]) { ctx.fillRect(px, 20, 24, gy - 20); }
-      ctx.fillStyle = '#e9b44c'; ctx.fillRect(0, 8, W, 18);
+      for (const px of [30, 470]) {
+        ctx.fillRect(px, 20, 24, gy - 20);
+      }
+      ctx.fillStyle = '#e9b44c';
+      ctx.fillRect(0, 8, W, 18);
       break;
     case 'houses':
       for (let i = 0; i < 5; i++) {
         ctx.fillStyle = i % 2 ? '#e9d6bf' : '#f2e3cf';
-        const hx = i * 110 - 10; ctx.fillRect(hx, gy - 90, 90, 90);
-        ctx.fillStyle = '#8d5b3f'; ctx.beginPath(); ctx.moveTo(hx - 8, gy - 90); ctx.lineTo(hx + 45, gy - 130); ctx.lineTo(hx + 98, gy - 90); ctx.fill();
+        const hx = i * 110 - 10;
+        ctx.fillRect(hx, gy - 90, 90, 90);
+        ctx.fillStyle = '#8d5b3f';
+        ctx.beginPath();
+        ctx.moveTo(hx - 8, gy - 90);
+        ctx.lineTo(hx + 45, gy - 130);
+        ctx.lineTo(hx + 98, gy - 90);
+        ctx.fill();
       }
       break;
     case 'roof':
-      ctx.fillStyle = '#7a4a34'; ctx.beginPath(); ctx.moveTo(40, 70); ctx.quadraticCurveTo(260, 10, 480, 70); ctx.lineTo(440, 90); ctx.lineTo(80, 90); ctx.fill();
+      ctx.fillStyle = '#7a4a34';
+      ctx.beginPath();
+      ctx.moveTo(40, 70);
+      ctx.quadraticCurveTo(260, 10, 480, 70);
+      ctx.lineTo(440, 90);
+      ctx.lineTo(80, 90);
+      ctx.fill();
       break;
     case 'stalls':
       for (let i = 0; i < 4; i++) {
         const sx = 20 + i * 128;
-        for (let k = 0; k < 4; k++) { ctx.fillStyle = k % 2 ? '#fff3e0' : '#e2574c'; ctx.fillRect(sx + k * 25, 40, 25, 30); }
+        for (let k = 0; k < 4; k++) {
+          ctx.fillStyle = k % 2 ? '#fff3e0' : '#e2574c';
+          ctx.fillRect(sx + k * 25, 40, 25, 30);
+        }
       }
       break;
     default:
       break;
   }
-  if (bg.ground) {
-    ctx.fillStyle = bg.ground;
+  if (bg!.ground) {
+    ctx.fillStyle = bg!.ground;
     ctx.beginPath();
     ctx.moveTo(0, gy);
     ctx.quadraticCurveTo(W * 0.3, gy - 16, W * 0.55, gy);
     ctx.quadraticCurveTo(W * 0.8, gy + 14, W, gy - 6);
-    ctx.lineTo(W, H); ctx.lineTo(0, H); ctx.closePath(); ctx.fill();
+    ctx.lineTo(W, H);
+    ctx.lineTo(0, H);
+    ctx.closePath();
+    ctx.fill();
   }
-  if (bg.deco === 'trees') {
-    for (const [tx, ts] of [[40, 1], [470, 1.2], [120, 0.7]] as const) {
-      ctx.fillStyle = '#7b5a3a'; ctx.fillRect(tx - 6 * ts, gy - 40 * ts, 12 * ts, 40 * ts);
-      ctx.fillStyle = '#4f9a4a'; ctx.beginPath(); ctx.arc(tx, gy - 60 * ts, 34 * ts, 0, Math.PI * 2); ctx.fill();
+  if (bg!.deco === 'trees') {
+    for (const [tx, ts] of [
+      [40, 1],
+      [470, 1.2],
+      [120, 0.7],
+    ] as const) {
+      ctx.fillStyle = '#7b5a3a';
+      ctx.fillRect(tx - 6 * ts, gy - 40 * ts, 12 * ts, 40 * ts);
+      ctx.fillStyle = '#4f9a4a';
+      ctx.beginPath();
+      ctx.arc(tx, gy - 60 * ts, 34 * ts, 0, Math.PI * 2);
+      ctx.fill();
     }
-  } else if (bg.deco === 'river') {
+  } else if (bg!.deco === 'river') {
     ctx.fillStyle = '#6fb7e0';
-    ctx.beginPath(); ctx.moveTo(0, H * 0.8); ctx.bezierCurveTo(180, H * 0.68, 320, H * 0.95, W, H * 0.78); ctx.lineTo(W, H * 0.92); ctx.bezierCurveTo(320, H, 180, H * 0.82, 0, H * 0.95); ctx.fill();
-  } else if (bg.deco === 'waves') {
-    ctx.strokeStyle = 'rgba(255,255,255,0.7)'; ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(0, H * 0.8);
+    ctx.bezierCurveTo(180, H * 0.68, 320, H * 0.95, W, H * 0.78);
+    ctx.lineTo(W, H * 0.92);
+    ctx.bezierCurveTo(320, H, 180, H * 0.82, 0, H * 0.95);
+    ctx.fill();
+  } else if (bg!.deco === 'waves') {
+    ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+    ctx.lineWidth = 3;
     for (let row = 0; row < 3; row++) {
       ctx.beginPath();
       for (let x = 0; x <= W; x += 40) ctx.arc(x + 20, gy + 30 + row * 40, 20, Math.PI, 0);
       ctx.stroke();
     }
-  } else if (bg.deco === 'rows') {
-    ctx.strokeStyle = 'rgba(160,120,40,0.45)'; ctx.lineWidth = 3;
-    for (let i = 0; i < 7; i++) { ctx.beginPath(); ctx.moveTo(i * 90 - 60, H); ctx.lineTo(W / 2 + (i - 3) * 30, gy); ctx.stroke(); }
+  } else if (bg!.deco === 'rows') {
+    ctx.strokeStyle = 'rgba(160,120,40,0.45)';
+    ctx.lineWidth = 3;
+    for (let i = 0; i < 7; i++) {
+      ctx.beginPath();
+      ctx.moveTo(i * 90 - 60, H);
+      ctx.lineTo(W / 2 + (i - 3) * 30, gy);
+      ctx.stroke();
+    }
   }
 }
 
@@ -161,7 +249,10 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
       const y2 = (m.y2 ?? m.y) * H;
       ctx.strokeStyle = m.c ?? '#e0533d';
       ctx.lineWidth = 8;
-      ctx.beginPath(); ctx.moveTo(x, y); ctx.lineTo(x2, y2); ctx.stroke();
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(x2, y2);
+      ctx.stroke();
       if (m.t === 'arrow') {
         const a = Math.atan2(y2 - y, x2 - x);
         ctx.fillStyle = ctx.strokeStyle;
@@ -174,33 +265,67 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
       break;
     }
     case 'cross':
-      ctx.strokeStyle = m.c ?? '#e0332b'; ctx.lineWidth = Math.max(6, s * 0.18);
-      ctx.beginPath(); ctx.moveTo(x - s / 2, y - s / 2); ctx.lineTo(x + s / 2, y + s / 2); ctx.moveTo(x + s / 2, y - s / 2); ctx.lineTo(x - s / 2, y + s / 2); ctx.stroke();
+      ctx.strokeStyle = m.c ?? '#e0332b';
+      ctx.lineWidth = Math.max(6, s * 0.18);
+      ctx.beginPath();
+      ctx.moveTo(x - s / 2, y - s / 2);
+      ctx.lineTo(x + s / 2, y + s / 2);
+      ctx.moveTo(x + s / 2, y - s / 2);
+      ctx.lineTo(x - s / 2, y + s / 2);
+      ctx.stroke();
       break;
     case 'circle':
-      ctx.strokeStyle = m.c ?? '#e0533d'; ctx.lineWidth = 6; ctx.beginPath(); ctx.arc(x, y, s / 2, 0, Math.PI * 2); ctx.stroke();
+      ctx.strokeStyle = m.c ?? '#e0533d';
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.arc(x, y, s / 2, 0, Math.PI * 2);
+      ctx.stroke();
       break;
     case 'ring':
-      ctx.strokeStyle = m.c ?? '#f0a020'; ctx.lineWidth = 5; ctx.setLineDash([10, 8]); ctx.beginPath(); ctx.arc(x, y, s / 2, 0, Math.PI * 2); ctx.stroke();
+      ctx.strokeStyle = m.c ?? '#f0a020';
+      ctx.lineWidth = 5;
+      ctx.setLineDash([10, 8]);
+      ctx.beginPath();
+      ctx.arc(x, y, s / 2, 0, Math.PI * 2);
+      ctx.stroke();
       break;
     case 'question':
-      ctx.strokeStyle = m.c ?? '#7a4fd0'; ctx.lineWidth = Math.max(6, s * 0.16);
-      ctx.beginPath(); ctx.arc(x, y - s * 0.2, s * 0.28, Math.PI * 1.05, Math.PI * 2.35); ctx.quadraticCurveTo(x, y + s * 0.05, x, y + s * 0.2); ctx.stroke();
-      ctx.fillStyle = ctx.strokeStyle; ctx.beginPath(); ctx.arc(x, y + s * 0.42, s * 0.09, 0, Math.PI * 2); ctx.fill();
+      ctx.strokeStyle = m.c ?? '#7a4fd0';
+      ctx.lineWidth = Math.max(6, s * 0.16);
+      ctx.beginPath();
+      ctx.arc(x, y - s * 0.2, s * 0.28, Math.PI * 1.05, Math.PI * 2.35);
+      ctx.quadraticCurveTo(x, y + s * 0.05, x, y + s * 0.2);
+      ctx.stroke();
+      ctx.fillStyle = ctx.strokeStyle;
+      ctx.beginPath();
+      ctx.arc(x, y + s * 0.42, s * 0.09, 0, Math.PI * 2);
+      ctx.fill();
       break;
     case 'plus':
     case 'equals':
-      ctx.strokeStyle = m.c ?? '#5a6b7a'; ctx.lineWidth = Math.max(6, s * 0.16);
+      ctx.strokeStyle = m.c ?? '#5a6b7a';
+      ctx.lineWidth = Math.max(6, s * 0.16);
       ctx.beginPath();
-      if (m.t === 'plus') { ctx.moveTo(x - s / 2, y); ctx.lineTo(x + s / 2, y); ctx.moveTo(x, y - s / 2); ctx.lineTo(x, y + s / 2); }
-      else { ctx.moveTo(x - s / 2, y - s / 5); ctx.lineTo(x + s / 2, y - s / 5); ctx.moveTo(x - s / 2, y + s / 5); ctx.lineTo(x + s / 2, y + s / 5); }
+      if (m.t === 'plus') {
+        ctx.moveTo(x - s / 2, y);
+        ctx.lineTo(x + s / 2, y);
+        ctx.moveTo(x, y - s / 2);
+        ctx.lineTo(x, y + s / 2);
+      } else {
+        ctx.moveTo(x - s / 2, y - s / 5);
+        ctx.lineTo(x + s / 2, y - s / 5);
+        ctx.moveTo(x - s / 2, y + s / 5);
+        ctx.lineTo(x + s / 2, y + s / 5);
+      }
       ctx.stroke();
       break;
     case 'heart':
       ctx.fillStyle = m.c ?? '#ef5472';
-      ctx.beginPath(); ctx.moveTo(x, y + s * 0.4);
+      ctx.beginPath();
+      ctx.moveTo(x, y + s * 0.4);
       ctx.bezierCurveTo(x - s * 0.7, y - s * 0.1, x - s * 0.35, y - s * 0.6, x, y - s * 0.2);
-      ctx.bezierCurveTo(x + s * 0.35, y - s * 0.6, x + s * 0.7, y - s * 0.1, x, y + s * 0.4); ctx.fill();
+      ctx.bezierCurveTo(x + s * 0.35, y - s * 0.6, x + s * 0.7, y - s * 0.1, x, y + s * 0.4);
+      ctx.fill();
       break;
     case 'burst': {
       ctx.fillStyle = m.c ?? 'rgba(255,214,90,0.85)';
@@ -210,55 +335,91 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
         const r = i % 2 ? s * 0.55 : s;
         ctx.lineTo(x + Math.cos(a) * r, y + Math.sin(a) * r);
       }
-      ctx.closePath(); ctx.fill();
+      ctx.closePath();
+      ctx.fill();
       break;
     }
     case 'dots': {
       const n = Math.max(1, Math.min(12, m.n ?? 3));
       ctx.fillStyle = m.c ?? '#5a6b7a';
-      for (let i = 0; i < n; i++) { ctx.beginPath(); ctx.arc(x + (i - (n - 1) / 2) * s * 0.5, y, s * 0.15, 0, Math.PI * 2); ctx.fill(); }
+      for (let i = 0; i < n; i++) {
+        ctx.beginPath();
+        ctx.arc(x + (i - (n - 1) / 2) * s * 0.5, y, s * 0.15, 0, Math.PI * 2);
+        ctx.fill();
+      }
       break;
     }
     case 'cloud':
       ctx.fillStyle = m.c ?? 'rgba(255,255,255,0.95)';
-      for (const [dx, dy, r] of [[-0.45, 0.1, 0.32], [0, -0.1, 0.42], [0.45, 0.1, 0.32], [0, 0.18, 0.34]]) {
-        ctx.beginPath(); ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2); ctx.fill();
+      for (const [dx, dy, r] of [
+        [-0.45, 0.1, 0.32],
+        [0, -0.1, 0.42],
+        [0.45, 0.1, 0.32],
+        [0, 0.18, 0.34],
+      ]) {
+        ctx.beginPath();
+        ctx.arc(x + dx! * s, y + dy! * s, r! * s, 0, Math.PI * 2);
+        ctx.fill();
       }
       break;
     case 'sun':
-      ctx.fillStyle = m.c ?? '#ffc93c'; ctx.beginPath(); ctx.arc(x, y, s * 0.4, 0, Math.PI * 2); ctx.fill();
-      ctx.strokeStyle = ctx.fillStyle; ctx.lineWidth = 5;
+      ctx.fillStyle = m.c ?? '#ffc93c';
+      ctx.beginPath();
+      ctx.arc(x, y, s * 0.4, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = ctx.fillStyle;
+      ctx.lineWidth = 5;
       for (let i = 0; i < 12; i++) {
         const a = (i / 12) * Math.PI * 2;
-        ctx.beginPath(); ctx.moveTo(x + Math.cos(a) * s * 0.52, y + Math.sin(a) * s * 0.52); ctx.lineTo(x + Math.cos(a) * s * 0.72, y + Math.sin(a) * s * 0.72); ctx.stroke();
+        ctx.beginPath();
+        ctx.moveTo(x + Math.cos(a) * s * 0.52, y + Math.sin(a) * s * 0.52);
+        ctx.lineTo(x + Math.cos(a) * s * 0.72, y + Math.sin(a) * s * 0.72);
+        ctx.stroke();
       }
       break;
-    case 'moon':
-    {
+    case 'moon': {
       // The crescent is cut on a canvas of its own so the cut does not erase the background.
       const size = Math.ceil(s);
       const moon = createCanvas(size, size);
       const mctx = moon.getContext('2d');
-      mctx.fillStyle = m.c ?? '#fff2b0'; mctx.beginPath(); mctx.arc(size / 2, size / 2, s * 0.45, 0, Math.PI * 2); mctx.fill();
+      mctx.fillStyle = m.c ?? '#fff2b0';
+      mctx.beginPath();
+      mctx.arc(size / 2, size / 2, s * 0.45, 0, Math.PI * 2);
+      mctx.fill();
       mctx.globalCompositeOperation = 'destination-out';
-      mctx.beginPath(); mctx.arc(size / 2 + s * 0.22, size / 2 - s * 0.1, s * 0.4, 0, Math.PI * 2); mctx.fill();
-      ctx.drawImage(moon as never, x - size / 2, y - size / 2);
+      mctx.beginPath();
+      mctx.arc(size / 2 + s * 0.22, size / 2 - s * 0.1, s * 0.4, 0, Math.PI * 2);
+      mctx.fill();
+      ctx.drawImage(moon, x - size / 2, y - size / 2);
       break;
     }
     case 'water':
       ctx.fillStyle = m.c ?? 'rgba(80,160,220,0.75)';
-      ctx.beginPath(); ctx.moveTo(0, y);
-      for (let wx = 0; wx <= W; wx += 52) ctx.quadraticCurveTo(wx + 13, y - 12, wx + 26, y), ctx.quadraticCurveTo(wx + 39, y + 12, wx + 52, y);
-      ctx.lineTo(W, H); ctx.lineTo(0, H); ctx.closePath(); ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(0, y);
+      for (let wx = 0; wx <= W; wx += 52) {
+        ctx.quadraticCurveTo(wx + 13, y - 12, wx + 26, y);
+        ctx.quadraticCurveTo(wx + 39, y + 12, wx + 52, y);
+      }
+      ctx.lineTo(W, H);
+      ctx.lineTo(0, H);
+      ctx.closePath();
+      ctx.fill();
       break;
     case 'fire':
-      for (const [dx, k, col] of [[-0.3, 0.7, '#ff7b2e'], [0.3, 0.75, '#ff7b2e'], [0, 1, '#ffb02e'], [0, 0.55, '#ffe27a']] as const) {
+      for (const [dx, k, col] of [
+        [-0.3, 0.7, '#ff7b2e'],
+        [0.3, 0.75, '#ff7b2e'],
+        [0, 1, '#ffb02e'],
+        [0, 0.55, '#ffe27a'],
+      ] as const) {
         ctx.fillStyle = m.c ?? col;
         ctx.beginPath();
         ctx.moveTo(x + dx * s - s * 0.3 * k, y + s * 0.4);
         ctx.quadraticCurveTo(x + dx * s - s * 0.35 * k, y - s * 0.2 * k, x + dx * s, y - s * 0.7 * k);
         ctx.quadraticCurveTo(x + dx * s + s * 0.35 * k, y - s * 0.2 * k, x + dx * s + s * 0.3 * k, y + s * 0.4);
-        ctx.closePath(); ctx.fill();
+        ctx.closePath();
+        ctx.fill();
       }
       break;
     case 'speech':
@@ -266,12 +427,27 @@ function drawMark(ctx: SKRSContext2D, m: PictureMark): void {
       const w = s * 1.6;
       const h = s * 1.2;
       ctx.fillStyle = 'rgba(255,255,255,0.95)';
-      ctx.strokeStyle = '#8a7a6a'; ctx.lineWidth = 3;
-      roundRect(ctx, x - w / 2, y - h / 2, w, h, h / 2.2); ctx.fill(); ctx.stroke();
+      ctx.strokeStyle = '#8a7a6a';
+      ctx.lineWidth = 3;
+      roundRect(ctx, x - w / 2, y - h / 2, w, h, h / 2.2);
+      ctx.fill();
+      ctx.stroke();
       if (m.t === 'speech') {
-        ctx.beginPath(); ctx.moveTo(x - w * 0.2, y + h / 2 - 2); ctx.lineTo(x - w * 0.35, y + h / 2 + s * 0.35); ctx.lineTo(x - w * 0.02, y + h / 2 - 2); ctx.fill();
+        ctx.beginPath();
+        ctx.moveTo(x - w * 0.2, y + h / 2 - 2);
+        ctx.lineTo(x - w * 0.35, y + h / 2 + s * 0.35);
+        ctx.lineTo(x - w * 0.02, y + h / 2 - 2);
+        ctx.fill();
       } else {
-        for (const [dx, dy, r] of [[-0.45, 0.75, 0.1], [-0.6, 1.0, 0.06]]) { ctx.beginPath(); ctx.arc(x + dx * w, y + dy * h, r * s * 2, 0, Math.PI * 2); ctx.fill(); ctx.stroke(); }
+        for (const [dx, dy, r] of [
+          [-0.45, 0.75, 0.1],
+          [-0.6, 1.0, 0.06],
+        ]) {
+          ctx.beginPath();
+          ctx.arc(x + dx! * w, y + dy! * h, r! * s * 2, 0, Math.PI * 2);
+          ctx.fill();
+          ctx.stroke();
+        }
       }
       if (m.e) drawEmoji(ctx, { e: m.e, x: m.x, y: m.y, s: (m.s ?? 1) * 0.5 });
       break;
@@ -311,7 +487,9 @@ export function renderRecipe(recipe: PictureRecipe) {
 export function loadAuthoredRecipes(): Map<string, PictureRecipe> {
   const out = new Map<string, PictureRecipe>();
   if (!existsSync(contentDir)) return out;
-  for (const f of readdirSync(contentDir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(contentDir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     const list = JSON.parse(readFileSync(path.join(contentDir, f), 'utf8')) as Authored[];
     for (const r of list) if (r.picture && r.image) out.set(r.image, r.picture);
   }
@@ -321,10 +499,13 @@ export function loadAuthoredRecipes(): Map<string, PictureRecipe> {
 function parseArgs(argv: string[]): Record<string, string | true> {
   const o: Record<string, string | true> = {};
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
+    const a = argv[i]!;
     if (a.startsWith('--')) {
       const next = argv[i + 1];
-      if (next && !next.startsWith('--')) { o[a.slice(2)] = next; i++; } else o[a.slice(2)] = true;
+      if (next && !next.startsWith('--')) {
+        o[a.slice(2)] = next;
+        i++;
+      } else o[a.slice(2)] = true;
     } else o._ = a;
   }
   return o;
@@ -338,7 +519,13 @@ async function main(): Promise<void> {
   }
   GlobalFonts.registerFromPath(EMOJI_FONT, 'Emoji');
   const recipes = loadAuthoredRecipes();
-  const only = typeof args.only === 'string' ? args.only.split(',').map((s) => s.trim()).filter(Boolean) : null;
+  const only =
+    typeof args.only === 'string'
+      ? args.only
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : null;
   const keys = only ?? [...recipes.keys()];
   if (args._ === 'render') {
     mkdirSync(outDir, { recursive: true });
@@ -346,7 +533,11 @@ async function main(): Promise<void> {
     let bytes = 0;
     for (const key of keys) {
       const recipe = recipes.get(key);
-      if (!recipe) { console.error(`pictures: no recipe for ${key}`); process.exitCode = 1; continue; }
+      if (!recipe) {
+        console.error(`pictures: no recipe for ${key}`);
+        process.exitCode = 1;
+        continue;
+      }
       const file = path.join(outDir, `${key}.webp`);
       const data = renderRecipe(recipe).toBuffer('image/webp', 82);
       writeFileSync(file, data);
@@ -365,13 +556,13 @@ async function main(): Promise<void> {
     sctx.fillStyle = '#444';
     sctx.fillRect(0, 0, sheet.width, sheet.height);
     for (let i = 0; i < keys.length; i++) {
-      const recipe = recipes.get(keys[i]);
+      const recipe = recipes.get(keys[i]!);
       const file = path.join(outDir, `${keys[i]}.webp`);
       const img = recipe ? renderRecipe(recipe) : existsSync(file) ? await loadImage(file) : null;
       if (!img) continue;
       const x = 10 + (i % cols) * (cw + 10);
       const y = 10 + Math.floor(i / cols) * (ch + 10);
-      sctx.drawImage(img as never, x, y, cw, ch);
+      sctx.drawImage(img, x, y, cw, ch);
       // The key in a corner, so that a reviewer can name the picture (the sheet is never shipped).
       sctx.fillStyle = 'rgba(0,0,0,0.6)';
       sctx.fillRect(x, y, 62, 18);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ChannelConfig } from '../src/game/main/ChannelConfig';
-import { StartConfig } from '../src/game/Base/core/StartConfig';
+import { StartConfig } from '../src/game/Base/core/config/StartConfig';
 import { QuestionDataManager } from '../src/game/Base/puzzle/QuestionDataManager';
 import { layoutPacks, loadAuthored } from './packs';
 import {
@@ -60,7 +60,7 @@ describe('checkRecord', () => {
     ['first two idioms that overlap the answer', { select: '守株待牛|兔待株守|亡羊补牢' }, /gives 1 distinct distractors/],
     ['a lower-case picture key', { image: 'a_101' }, /not a picture key/],
     ['a four-digit picture key', { image: 'A_1011' }, /not a picture key/],
-    ['another question\'s picture key', { image: 'A_102' }, /should be "A_101"/],
+    ["another question's picture key", { image: 'A_102' }, /should be "A_101"/],
     ['an empty explanation', { desc: '  ' }, /desc is missing/],
     ['a missing source', { from: undefined }, /from is missing/],
     ['an empty literal sense', { descpre: '' }, /descpre is present but empty/],
@@ -88,7 +88,15 @@ describe('checkRecord', () => {
 
   it('gives the picture keys of our content', () => {
     expect([1, 20, 21, 101, 500, 999, 1000, 1500, 2773].map(expectedImageKey)).toEqual([
-      'R_001', 'R_020', 'A_021', 'A_101', 'A_500', 'A_999', 'B_000', 'B_500', 'C_773',
+      'R_001',
+      'R_020',
+      'A_021',
+      'A_101',
+      'A_500',
+      'A_999',
+      'B_000',
+      'B_500',
+      'C_773',
     ]);
   });
 });
@@ -105,9 +113,7 @@ describe('candidates that spell another word', () => {
   it('fail a level whose candidates spell a listed variant, the dictionary knowing it or not', () => {
     // 天涯地角 is no headword of the dictionary: only the record's own list knows it.
     const record = good({ id: 130, answer: '天涯海角', select: '天涯海角地山水日月花鸟风', image: 'A_130', variants: ['天涯地角'] });
-    expect(checkAuthored([record], lexicon).issues).toEqual([
-      { id: 130, message: 'the candidates of 天涯海角 spell its listed variant 天涯地角' },
-    ]);
+    expect(checkAuthored([record], lexicon).issues).toEqual([{ id: 130, message: 'the candidates of 天涯海角 spell its listed variant 天涯地角' }]);
     expect(checkAuthored([record]).issues).toHaveLength(1);
     expect(checkAuthored([{ ...record, select: '天涯海角云山水日月花鸟风' }], lexicon).issues).toEqual([]);
     // A reordering of the answer's own characters cannot be mended by distractors: a finding only.
@@ -154,7 +160,10 @@ describe('candidates that spell another word', () => {
     ];
     for (const [variants, messages] of table) {
       const record = good({ answer: '天涯海角', select: '天涯海角云山水日月花鸟风', variants });
-      expect(checkAuthored([record]).issues.map((i) => i.message), JSON.stringify(variants)).toEqual(messages);
+      expect(
+        checkAuthored([record]).issues.map((i) => i.message),
+        JSON.stringify(variants),
+      ).toEqual(messages);
     }
   });
 
@@ -235,7 +244,10 @@ describe('checkPacks', () => {
 
   it('checks base references and the built-in questions', () => {
     const pack0 = [rec(1, '画蛇添足'), rec(2, '守株待兔', { base: 1 }), rec(3, '对牛弹琴', { base: 9 })];
-    const builtIn = [{ answer: '画蛇添足', image: 'R_001' }, { answer: '亡羊补牢', image: 'R_002' }];
+    const builtIn = [
+      { answer: '画蛇添足', image: 'R_001' },
+      { answer: '亡羊补牢', image: 'R_002' },
+    ];
     expect(checkPacks([pack0], { builtIn })).toEqual([
       { id: 2, message: 'answer "守株待兔" differs from the built-in question\'s "亡羊补牢"' },
       { id: 3, message: 'base 9 names no record' },

@@ -16,7 +16,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { aesDecrypt, unZip } from '../src/game/Base/core/codec';
+import { aesDecrypt, unZip } from '../src/game/Base/core/util/codec';
 import { settings } from '../src/game/main/settings';
 
 export const PACK_SIZE = 500;
@@ -110,17 +110,17 @@ export function checkRecord(record: unknown, expectedId: number, options: CheckO
     const parts = select.split('|');
     if (parts.length !== 3 || !parts.every((p) => isHanWord(p, 4))) {
       out.push(`select "${select}" is not three four-character idioms joined by "|"`);
-    } else if (answerOk && parts.includes(answer as string)) {
+    } else if (answerOk && parts.includes(answer)) {
       out.push(`select "${select}" contains the answer itself`);
     }
   } else if (!isHanWord(select, 12)) {
     out.push(`select "${select}" is not twelve Chinese characters`);
   } else if (answerOk) {
-    const missing = chars(answer as string).filter((ch) => !select.includes(ch));
+    const missing = chars(answer).filter((ch) => !select.includes(ch));
     if (missing.length) out.push(`select "${select}" lacks the answer's ${missing.join('')}`);
   }
   if (typeof select === 'string' && answerOk) {
-    const pool = distractorPool(answer as string, select);
+    const pool = distractorPool(answer, select);
     if (pool.length < MIN_DISTRACTORS) {
       out.push(`select "${select}" gives ${pool.length} distinct distractors, needs ${MIN_DISTRACTORS}`);
     }
@@ -407,11 +407,7 @@ export function longestThemeRun(records: readonly { id: number; answer: string }
  * A report, not a check: the mean difficulty estimate of each block of `block` consecutive
  * records (in play order) and the longest theme run.
  */
-export function contentReport(
-  records: readonly (Rated & { id: number })[],
-  lexicon: Lexicon,
-  block = 40,
-): string {
+export function contentReport(records: readonly (Rated & { id: number })[], lexicon: Lexicon, block = 40): string {
   const score = difficultyScorer(lexicon);
   const lines = ['difficulty by block (mean estimate, higher is harder):'];
   for (let i = 0; i < records.length; i += block) {
@@ -568,7 +564,9 @@ export type AuthoredRecord = Record<string, unknown> & { id: number };
 export function loadAuthored(dir = CONTENT_DIR): AuthoredRecord[] {
   if (!existsSync(dir)) return [];
   const out: AuthoredRecord[] = [];
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     const list = JSON.parse(readFileSync(path.join(dir, f), 'utf8')) as unknown;
     if (!Array.isArray(list)) throw new Error(`${f}: not a list of records`);
     list.forEach((r, i) => {

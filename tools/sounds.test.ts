@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MusicType } from '../src/game/Base/core/Music';
+import { MusicType } from '../src/game/Base/core/audio/Music';
 import { hz, LOOP_PAD, LOOPS_FILE, OUT_DIR, padLoop, renderClips, renderSounds, toInt16 } from './sounds';
 
 const pcm = renderClips();

@@ -18,7 +18,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { MusicType } from '../src/game/Base/core/Music';
+import { MusicType } from '../src/game/Base/core/audio/Music';
 
 export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'Audio', 'A');
 
@@ -71,9 +71,7 @@ function osc(wave: Wave, phase: number): number {
       return 1 - 4 * Math.abs(p - 0.5);
     case 'square':
       // a softened square: the first three odd harmonics
-      return (
-        (Math.sin(2 * Math.PI * p) + Math.sin(6 * Math.PI * p) / 3 + Math.sin(10 * Math.PI * p) / 5) * 0.8
-      );
+      return (Math.sin(2 * Math.PI * p) + Math.sin(6 * Math.PI * p) / 3 + Math.sin(10 * Math.PI * p) / 5) * 0.8;
     case 'pluck':
       // a plucked string: fundamental with fading overtones
       return Math.sin(2 * Math.PI * p) + 0.35 * Math.sin(4 * Math.PI * p) + 0.12 * Math.sin(6 * Math.PI * p);
@@ -170,7 +168,6 @@ export function padLoop(loop: Float32Array, pad: number): Float32Array {
   return out;
 }
 
-
 /** Notes played one after another, `step` seconds apart. */
 function run(names: string[], step: number, opts: Partial<Note> & { dur: number }, from = 0): Note[] {
   return names.map((name, i) => ({ ...opts, at: from + i * step, freq: hz(name) }));
@@ -218,7 +215,7 @@ const EFFECTS: Record<MusicType, EffectDef> = {
     seconds: 1.3,
     notes: [
       ...run(['G4', 'C5', 'E5'], 0.11, { dur: 0.1, wave: 'square', decay: 4, gain: 0.25 }),
-      ...['C5', 'E5', 'G5', 'C6'].map((n) => ({ at: 0.33, dur: 0.7, freq: hz(n), wave: 'square' as Wave, decay: 2.2, gain: 0.18, release: 0.2 })),
+      ...['C5', 'E5', 'G5', 'C6'].map((n): Note => ({ at: 0.33, dur: 0.7, freq: hz(n), wave: 'square', decay: 2.2, gain: 0.18, release: 0.2 })),
     ],
   },
   // two bright pings
@@ -258,7 +255,7 @@ const EFFECTS: Record<MusicType, EffectDef> = {
     seconds: 1.25,
     notes: [
       ...run(['C5', 'D5', 'E5', 'G5', 'A5'], 0.07, { dur: 0.09, wave: 'pluck', decay: 8, gain: 0.4 }),
-      ...['C5', 'G5', 'C6', 'E6'].map((n) => ({ at: 0.37, dur: 0.6, freq: hz(n), wave: 'pluck' as Wave, decay: 3, gain: 0.25, release: 0.2 })),
+      ...['C5', 'G5', 'C6', 'E6'].map((n): Note => ({ at: 0.37, dur: 0.6, freq: hz(n), wave: 'pluck', decay: 3, gain: 0.25, release: 0.2 })),
     ],
   },
   // a pop with a sparkle
@@ -277,10 +274,24 @@ function bgmNotes(): { notes: Note[]; seconds: number } {
   const bars = 4;
   const seconds = bars * 4 * beat;
   const tune: Array<[string, number]> = [
-    ['E5', 1], ['G5', 0.5], ['A5', 0.5], ['G5', 1], ['E5', 1],
-    ['D5', 1], ['E5', 0.5], ['G5', 0.5], ['E5', 2],
-    ['A5', 1], ['C6', 0.5], ['A5', 0.5], ['G5', 1], ['E5', 1],
-    ['D5', 1], ['C5', 0.5], ['D5', 0.5], ['C5', 2],
+    ['E5', 1],
+    ['G5', 0.5],
+    ['A5', 0.5],
+    ['G5', 1],
+    ['E5', 1],
+    ['D5', 1],
+    ['E5', 0.5],
+    ['G5', 0.5],
+    ['E5', 2],
+    ['A5', 1],
+    ['C6', 0.5],
+    ['A5', 0.5],
+    ['G5', 1],
+    ['E5', 1],
+    ['D5', 1],
+    ['C5', 0.5],
+    ['D5', 0.5],
+    ['C5', 2],
   ];
   const notes: Note[] = [];
   let t = 0;
@@ -354,7 +365,10 @@ function main(): void {
   const check = process.argv.includes('--check');
   const { files, loops } = renderSounds();
   const out = new Map(files);
-  const all = new Map<string, Uint8Array>([...[...out].map(([n, b]) => [n + '.mp3', b] as [string, Uint8Array]), [LOOPS_FILE, new TextEncoder().encode(JSON.stringify(loops, null, 2) + '\n')]]);
+  const all = new Map<string, Uint8Array>([
+    ...[...out].map(([n, b]) => [n + '.mp3', b] as [string, Uint8Array]),
+    [LOOPS_FILE, new TextEncoder().encode(JSON.stringify(loops, null, 2) + '\n')],
+  ]);
   let total = 0;
   let stale = 0;
   mkdirSync(OUT_DIR, { recursive: true });

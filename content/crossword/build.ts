@@ -103,7 +103,6 @@ function toLevel(placed: Placed[], blanksOf: (cells: { r: number; c: number; ch:
   }
   const cells = [...grid.values()].sort((a, b) => a.r - b.r || a.c - b.c);
   const minR = Math.min(...cells.map((e) => e.r));
-  const minC = Math.min(...cells.map((e) => e.c));
   const maxC = Math.max(...cells.map((e) => e.c));
   const blanks = blanksOf(cells);
   const at = new Map(cells.map((e, n) => [key(e.r, e.c), n] as [string, number]));
@@ -191,7 +190,10 @@ function windowsExact(lv: Level): boolean {
   const found: string[] = [];
   for (const list of [...rows.values(), ...cols.values()]) {
     for (let k = 0; k + 4 <= list.length; k++) {
-      const text = list.slice(k, k + 4).map((c) => lv.word[c]).join('');
+      const text = list
+        .slice(k, k + 4)
+        .map((c) => lv.word[c])
+        .join('');
       if (lv.idiom.includes(text)) found.push(text);
     }
   }

@@ -14,7 +14,9 @@ export const OUT = path.join(ROOT, 'e2e', '.out');
 export function answersByPicture() {
   const dir = path.join(ROOT, 'content', 'questions');
   const map = new Map();
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     for (const q of JSON.parse(readFileSync(path.join(dir, f), 'utf8'))) map.set(q.image, q.answer);
   }
   return map;
@@ -37,8 +39,7 @@ export function findChromium() {
   return null;
 }
 
-export const INSTALL_HINT =
-  'chromium was not found (set CHROMIUM_PATH or put chromium on PATH). On Debian: apt-get install -y chromium fonts-noto-cjk';
+export const INSTALL_HINT = 'chromium was not found (set CHROMIUM_PATH or put chromium on PATH). On Debian: apt-get install -y chromium fonts-noto-cjk';
 
 /** Builds the page with Vite into `outDir` ('test' keeps the inspection hook and the development scenes). */
 export async function buildPage({ mode = 'test', outDir = path.join(OUT, 'dist') } = {}) {
@@ -130,7 +131,15 @@ const IS_ROOT = typeof process.getuid === 'function' && process.getuid() === 0;
 /** The chromium flags for this machine: no background traffic, no first-run, no GPU; no sandbox
  * only as root (chromium will not start as root with it). */
 export function chromiumArgs() {
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (IS_ROOT) args.push('--no-sandbox');
   return args;
 }

@@ -39,12 +39,10 @@ export async function waitInPage(page, fn, arg, { timeout = 10000, what = 'condi
 export async function openScene(page, baseUrl, query, scene, { timeout = 20000 } = {}) {
   await page.goto(baseUrl + query);
   await waitInPage(page, () => typeof window.__inspect === 'object', undefined, { timeout, what: 'the inspection hook' });
-  await waitInPage(
-    page,
-    (name) => window.__inspect.scene() === name && window.__inspect.sceneTimes(name)?.complete != null,
-    scene,
-    { timeout, what: `scene "${scene}" drawn` },
-  );
+  await waitInPage(page, (name) => window.__inspect.scene() === name && window.__inspect.sceneTimes(name)?.complete != null, scene, {
+    timeout,
+    what: `scene "${scene}" drawn`,
+  });
   await waitInPage(page, () => !document.getElementById('splash'), undefined, { timeout, what: 'the splash to leave' });
   await page.evaluate(() => window.__inspect.waitFrames(2));
 }

@@ -65,7 +65,10 @@ export async function launchWebKit({ driver = 'WebKitWebDriver', xvfbRun = 'xvfb
       if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended (${child.exitCode}): ` + output.join('').slice(-600));
       const ready = await fetch(base + '/status')
         .then((r) => r.json())
-        .then((j) => j.value?.ready === true, () => false);
+        .then(
+          (j) => j.value?.ready === true,
+          () => false,
+        );
       if (ready) break;
       if (Date.now() > end) throw new Error('WebKitWebDriver did not answer: ' + output.join('').slice(-600));
       await new Promise((r) => setTimeout(r, 100));

@@ -2,7 +2,19 @@
 
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat, clamp, clamp01, lerp } from './core/math';
 export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarget';
-export { register, registerLazy, loadClasses, loadAllClasses, ccclass, getClassByName, getClassName, isRegistered, registeredNames, isValid } from './core/registry';
+export { EventBus, type EventMap, type BusHandler } from './core/EventBus';
+export {
+  register,
+  registerLazy,
+  loadClasses,
+  loadAllClasses,
+  ccclass,
+  getClassByName,
+  getClassName,
+  isRegistered,
+  registeredNames,
+  isValid,
+} from './core/registry';
 export { Node } from './core/Node';
 export { Component, type ComponentClass, setErrorReporter } from './core/Component';
 export { markDraw } from './core/engineState';
@@ -14,18 +26,76 @@ export { PageLease } from './sys/pageLease';
 export { view, ResolutionPolicy, DESIGN_WIDTH, DESIGN_HEIGHT, type SafeAreaInsets } from './sys/view';
 export { easing, getEasing, type EasingFn, type EasingName } from './actions/easing';
 export {
-  Action, FiniteTimeAction, ActionInterval, Sequence, Spawn, Repeat, RepeatForever, Speed, DelayTime,
-  MoveTo, MoveBy, ScaleTo, ScaleBy, FadeTo, TintTo, RotateTo, RotateBy, BezierTo, BezierBy, JumpTo, JumpBy,
-  Blink, CallFunc, InstantAction, ProgressAction, actionManager,
-  moveTo, moveBy, scaleTo, scaleBy, fadeTo, fadeIn, fadeOut, tintTo, rotateTo, rotateBy, delayTime, callFunc,
-  bezierTo, bezierBy, jumpTo, jumpBy, blink, show, hide, place, removeSelf, sequence, spawn, repeat,
-  repeatForever, speed, TAG_INVALID,
+  Action,
+  FiniteTimeAction,
+  ActionInterval,
+  Sequence,
+  Spawn,
+  Repeat,
+  RepeatForever,
+  Speed,
+  DelayTime,
+  MoveTo,
+  MoveBy,
+  ScaleTo,
+  ScaleBy,
+  FadeTo,
+  TintTo,
+  RotateTo,
+  RotateBy,
+  BezierTo,
+  BezierBy,
+  JumpTo,
+  JumpBy,
+  Blink,
+  CallFunc,
+  InstantAction,
+  ProgressAction,
+  actionManager,
+  moveTo,
+  moveBy,
+  scaleTo,
+  scaleBy,
+  fadeTo,
+  fadeIn,
+  fadeOut,
+  tintTo,
+  rotateTo,
+  rotateBy,
+  delayTime,
+  callFunc,
+  bezierTo,
+  bezierBy,
+  jumpTo,
+  jumpBy,
+  blink,
+  show,
+  hide,
+  place,
+  removeSelf,
+  sequence,
+  spawn,
+  repeat,
+  repeatForever,
+  speed,
+  TAG_INVALID,
 } from './actions/Action';
 export { Tween, tween, type TweenOpts } from './actions/Tween';
 export { Asset, SpriteFrame, AudioClip, BufferAsset, JsonAsset, TextAsset, type AssetKind, type AssetClass } from './assets/Asset';
 export {
-  Prefab, EventHandler, PrefabError, instantiate, collectAssetRefs,
-  type PrefabData, type NodeData, type ComponentData, type PropValue, type NodeRef, type CompRef, type AssetRef, type HandlerRef,
+  Prefab,
+  EventHandler,
+  PrefabError,
+  instantiate,
+  collectAssetRefs,
+  type PrefabData,
+  type NodeData,
+  type ComponentData,
+  type PropValue,
+  type NodeRef,
+  type CompRef,
+  type AssetRef,
+  type HandlerRef,
 } from './assets/Prefab';
 export { assetManager, Bundle, type AssetEntry, type AssetIndex, type BundleDefinition } from './assets/AssetManager';
 import './assets/sceneData';

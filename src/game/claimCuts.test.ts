@@ -140,7 +140,16 @@ describe('a page closed after any write of the storage', () => {
         if (list[list.length - 1]?.name === 'DiamondAwardDialog') d.handleDialogs();
         await d.frame();
       }
-      if (!cond()) throw new Error('timed out waiting for ' + what + '; dialogs: ' + d.dialogs().map((n) => n.name).join(','));
+      if (!cond())
+        throw new Error(
+          'timed out waiting for ' +
+            what +
+            '; dialogs: ' +
+            d
+              .dialogs()
+              .map((n) => n.name)
+              .join(','),
+        );
     };
     await inSignin(() => shown(nodeAt(dialog('SigninDialog'), 'content/signinBtn')), 'the sign-in dialog');
     const beforeSignin = balance();
@@ -187,7 +196,8 @@ describe('a page closed after any write of the storage', () => {
         cultivationData: (await import('./Base/home/CultivationData')).cultivationData,
       };
       const held = Number(again.store.getItem(DIAMOND_KEY) ?? 0);
-      if (started.diamonds.totalCoin !== held) broken.push(`after write ${i + 1}: the balance shown (${started.diamonds.totalCoin}) is not the one stored (${held})`);
+      if (started.diamonds.totalCoin !== held)
+        broken.push(`after write ${i + 1}: the balance shown (${started.diamonds.totalCoin}) is not the one stored (${held})`);
       if ((contents['Orvinthe_USER_DATA'] ?? '').includes('balanceWrites')) {
         notes++;
         if ((again.store.getItem('Orvinthe_USER_DATA') ?? '').includes('balanceWrites')) broken.push(`after write ${i + 1}: the note of a balance write stays`);

@@ -78,7 +78,14 @@ describe('a long run from a fresh start', () => {
         await d.until(() => !!d.scene && d.scene.name !== 'Intro', 'the first scene after a restart', 1200);
         expect(page.gameLvData.passedLevel, `level ${level} kept over a restart`).toBe(level);
         // the record read back is the one written (of the try counters only the next level's is kept)
-        const progress = (r: Record<string, any>) => ({ ...r.GameLvData, ...Object.fromEntries(Object.keys(r.GameLvData ?? {}).filter((k) => /^Lv\d+$/.test(k)).map((k) => [k, undefined])) });
+        const progress = (r: Record<string, any>) => ({
+          ...r.GameLvData,
+          ...Object.fromEntries(
+            Object.keys(r.GameLvData ?? {})
+              .filter((k) => /^Lv\d+$/.test(k))
+              .map((k) => [k, undefined]),
+          ),
+        });
         expect(progress(d.saved())).toEqual(progress(before));
         expect(d.saved().HealthPointData?.healthPoint, 'health kept over a restart').toBe(before.HealthPointData?.healthPoint);
         expect(page.store.getItem('local_diamond_key'), 'diamonds kept over a restart').toBe(diamonds);

@@ -71,7 +71,7 @@ function isOfType(name: string, type: string): boolean {
 function compRefs(value: PropValue | undefined, at: string, out: { path: string; type: string; at: string }[]): void {
   if (!value || typeof value !== 'object') return;
   if (Array.isArray(value)) {
-    value.forEach((v, i) => compRefs(v as PropValue, at + '[' + i + ']', out));
+    value.forEach((v, i) => compRefs(v, at + '[' + i + ']', out));
     return;
   }
   const v = value as Record<string, unknown>;
@@ -191,7 +191,7 @@ const UNPLACED: Record<string, string> = {
   LabelShadow: 'an engine label effect the game art does not use',
   FlowScale: 'an effect the design lists for prompts; no screen of this edition uses it',
   PrefabHold: 'holds preloaded prefabs for the code that asks for them; made by code through its class',
-  LoadingIndicator: 'the spinner of the reusable kit; waits in this game show the platform\'s own indicator (Platform.showLoading)',
+  LoadingIndicator: "the spinner of the reusable kit; waits in this game show the platform's own indicator (Platform.showLoading)",
 };
 
 /** The source of every module under src/game and src/engine, for "added by code" and the buses. */
@@ -245,14 +245,19 @@ function check(where: string, data: PrefabData, rows: Row[], isScene: boolean): 
     for (const c of n.components ?? []) {
       // 1. a component-typed property points at a node carrying that component
       const refs: { path: string; type: string; at: string }[] = [];
-      for (const [k, v] of Object.entries(c.props ?? {})) compRefs(v as PropValue, k, refs);
+      for (const [k, v] of Object.entries(c.props ?? {})) compRefs(v, k, refs);
       for (const r of refs) {
         const target = nodes.get(r.path);
         if (!target) faults.push(`${at(path)} ${c.type}.${r.at} points at "${r.path}", which is not in ${where}`);
-        else if (!(target.components ?? []).some((x: ComponentData) => isOfType(x.type, r.type))) faults.push(`${at(path)} ${c.type}.${r.at} wants a ${r.type} on "${r.path}", which carries none`);
+        else if (!(target.components ?? []).some((x: ComponentData) => isOfType(x.type, r.type)))
+          faults.push(`${at(path)} ${c.type}.${r.at} wants a ${r.type} on "${r.path}", which carries none`);
       }
       // 2. every particle emitter has its picture
-      if (c.type === 'ParticleEmitter' && !isSet((c.props as Record<string, unknown> | undefined)?.texture) && !skinFilled(nodes, path, c.type).has('texture')) {
+      if (
+        c.type === 'ParticleEmitter' &&
+        !isSet((c.props as Record<string, unknown> | undefined)?.texture) &&
+        !skinFilled(nodes, path, c.type).has('texture')
+      ) {
         faults.push(`${at(path)} ParticleEmitter has no texture`);
       }
     }
@@ -274,10 +279,7 @@ function check(where: string, data: PrefabData, rows: Row[], isScene: boolean): 
 }
 
 function checkAll(scenes: Record<string, PrefabData>, prefabs: Record<string, PrefabData>): string[] {
-  return [
-    ...Object.entries(scenes).flatMap(([w, d]) => check(w, d, ROWS, true)),
-    ...Object.entries(prefabs).flatMap(([w, d]) => check(w, d, ROWS, false)),
-  ];
+  return [...Object.entries(scenes).flatMap(([w, d]) => check(w, d, ROWS, true)), ...Object.entries(prefabs).flatMap(([w, d]) => check(w, d, ROWS, false))];
 }
 
 const copy = (d: PrefabData): PrefabData => structuredClone(d);

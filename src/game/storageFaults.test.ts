@@ -64,27 +64,31 @@ async function diamonds(): Promise<number> {
 
 async function startFromHome(d: Driver): Promise<void> {
   const start = nodeAt(d.canvas, 'Bottom/Buttons/Start');
-  await d.until(() => shown(start) && start!.getComponent(d.page.engine.Button)?.interactable !== false, 'the start button');
+  await d.until(() => shown(start) && start.getComponent(d.page.engine.Button)?.interactable !== false, 'the start button');
   d.tap(start!, 'the start button');
 }
 
 describe('five levels pay the same over any storage', () => {
-  it.each(['working', 'refusing writes', 'refusing reads'])('a storage %s', async (mode) => {
-    const store = new FaultyStorage();
-    store.failWrites = mode === 'refusing writes';
-    store.failReads = mode === 'refusing reads';
-    const { page, d } = await open(store);
-    d.checkSaved = mode === 'working';
-    const { EventCenter, MainEventTypes } = await import('./main/EventCenter');
-    const credits: number[] = [];
-    EventCenter.on(MainEventTypes.CoinAddNotice, (n: number) => void credits.push(n));
-    for (let level = 1; level <= 5; level++) await d.playLevel(level);
-    expect(page.gameLvData.passedLevel).toBe(5);
-    expect(credits).toEqual([500]);
-    expect(await diamonds()).toBe(500);
-    expect(toasts.filter((t) => t === CANNOT_SAVE)).toHaveLength(mode === 'refusing writes' ? 1 : 0);
-    expect(rejections).toEqual([]);
-  }, 30000);
+  it.each(['working', 'refusing writes', 'refusing reads'])(
+    'a storage %s',
+    async (mode) => {
+      const store = new FaultyStorage();
+      store.failWrites = mode === 'refusing writes';
+      store.failReads = mode === 'refusing reads';
+      const { page, d } = await open(store);
+      d.checkSaved = mode === 'working';
+      const { EventCenter, MainEventTypes } = await import('./main/EventCenter');
+      const credits: number[] = [];
+      EventCenter.on(MainEventTypes.CoinAddNotice, (n: number) => void credits.push(n));
+      for (let level = 1; level <= 5; level++) await d.playLevel(level);
+      expect(page.gameLvData.passedLevel).toBe(5);
+      expect(credits).toEqual([500]);
+      expect(await diamonds()).toBe(500);
+      expect(toasts.filter((t) => t === CANNOT_SAVE)).toHaveLength(mode === 'refusing writes' ? 1 : 0);
+      expect(rejections).toEqual([]);
+    },
+    30000,
+  );
 });
 
 describe('a full storage', () => {
@@ -138,7 +142,13 @@ describe('a storage that refuses to be read', () => {
 
 describe('a saved record with odd fields', () => {
   it('takes a passed level saved as text, saves it back as a number and keeps the record as it was', async () => {
-    const text = JSON.stringify({ version: 9, GameLvData: { passedLevel: '16', todayPassedLevels: 2, lastPassLvDate: '2024-05-20' }, CultivationData: { restaurantLv: 2, playerLv: 2, gourmetLv: '2', gourmetCoins: {} }, BankData: { coinNum: '57', withDrawTimes: 0, lastWithdrawDate: '' }, Signin: { times: '16', lastDate: '' } });
+    const text = JSON.stringify({
+      version: 9,
+      GameLvData: { passedLevel: '16', todayPassedLevels: 2, lastPassLvDate: '2024-05-20' },
+      CultivationData: { restaurantLv: 2, playerLv: 2, gourmetLv: '2', gourmetCoins: {} },
+      BankData: { coinNum: '57', withDrawTimes: 0, lastWithdrawDate: '' },
+      Signin: { times: '16', lastDate: '' },
+    });
     const store = new FaultyStorage({ [RECORD_KEY]: text });
     const { page, d } = await open(store);
     expect(page.gameLvData.passedLevel).toBe(16);
@@ -154,7 +164,11 @@ describe('a saved record with odd fields', () => {
   }, 30000);
 
   it('keeps the stored record as a backup before the first rewrite when a field is refused', async () => {
-    const text = JSON.stringify({ version: 4, GameLvData: { passedLevel: '16.5', todayPassedLevels: 2, lastPassLvDate: '2024-05-20' }, CultivationData: { restaurantLv: 2, playerLv: 2, gourmetLv: 3, gourmetCoins: {} } });
+    const text = JSON.stringify({
+      version: 4,
+      GameLvData: { passedLevel: '16.5', todayPassedLevels: 2, lastPassLvDate: '2024-05-20' },
+      CultivationData: { restaurantLv: 2, playerLv: 2, gourmetLv: 3, gourmetCoins: {} },
+    });
     const store = new FaultyStorage({ [RECORD_KEY]: text });
     const { d } = await open(store);
     expect(store.getItem(RECORD_KEY + '_BACKUP')).toBe(text);
@@ -176,7 +190,11 @@ describe('a saved record with odd fields', () => {
 describe('a start whose question pack fails to load', () => {
   it('gives back the point it cost, start after start', async () => {
     // level 21 is the first question of the first pack
-    const text = JSON.stringify({ version: 2, GameLvData: { passedLevel: 20, todayPassedLevels: 0, lastPassLvDate: '2024-05-20' }, HealthPointData: { healthPoint: 10, lastDate: '2024-05-20', lastTime: T0 } });
+    const text = JSON.stringify({
+      version: 2,
+      GameLvData: { passedLevel: 20, todayPassedLevels: 0, lastPassLvDate: '2024-05-20' },
+      HealthPointData: { healthPoint: 10, lastDate: '2024-05-20', lastTime: T0 },
+    });
     const store = new FaultyStorage({ [RECORD_KEY]: text });
     const { page, d } = await open(store, (p) => p.engine.assetManager.testing.failNext('data/pack0', 1000, 'offline'));
     await d.until(() => d.scene?.name === 'Home', 'the home scene');

@@ -3,11 +3,11 @@
 
 import loops from '../../assets/Audio/A/loops.json';
 
-export const audioFiles: Record<string, unknown> = import.meta.glob('/assets/Audio/**/*.{mp3,ogg,wav,m4a,aac}', {
+export const audioFiles: Record<string, unknown> = import.meta.glob<string>('/assets/Audio/**/*.{mp3,ogg,wav,m4a,aac}', {
   query: '?url',
   import: 'default',
   eager: true,
-}) as Record<string, string>;
+});
 
 /** Loop points by clip path ("A/BGM"): from `start` for `length` samples at `rate`. */
 export const audioLoops: Record<string, { rate: number; start: number; length: number }> = Object.fromEntries(

@@ -38,7 +38,7 @@ function readMap(): Map<string, Place> {
       }
     }
   } catch (e) {
-    console.warn('【FilePacks】 the page\'s pack map cannot be read; files are fetched one by one', e);
+    console.warn("【FilePacks】 the page's pack map cannot be read; files are fetched one by one", e);
   }
   return places;
 }
@@ -74,6 +74,18 @@ export async function packedBytes(url: string): Promise<Uint8Array | null> {
 /** The MIME type of a packed file by its extension (for a Blob of its bytes). */
 export function mimeOf(url: string): string {
   const ext = (url.split('?')[0]!.split('.').pop() ?? '').toLowerCase();
-  const types: Record<string, string> = { webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', svg: 'image/svg+xml', mp3: 'audio/mpeg', ogg: 'audio/ogg', wav: 'audio/wav', m4a: 'audio/mp4', aac: 'audio/aac' };
+  const types: Record<string, string> = {
+    webp: 'image/webp',
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    gif: 'image/gif',
+    svg: 'image/svg+xml',
+    mp3: 'audio/mpeg',
+    ogg: 'audio/ogg',
+    wav: 'audio/wav',
+    m4a: 'audio/mp4',
+    aac: 'audio/aac',
+  };
   return types[ext] ?? 'application/octet-stream';
 }

@@ -10,11 +10,21 @@
 import { assetManager, assetIndexFromFiles, setResourceFetcher, AudioClip, type AssetIndex, type BundleDefinition } from '../engine';
 import { mimeOf, packedBytes } from './FilePacks';
 
-const scriptIndexes = import.meta.glob(['../game/Base/index.ts', '../game/Common/index.ts', '../game/Game/index.ts', '../game/Home/index.ts', '../game/Supplement/index.ts']);
+const scriptIndexes = import.meta.glob([
+  '../game/Base/index.ts',
+  '../game/Common/index.ts',
+  '../game/Game/index.ts',
+  '../game/Home/index.ts',
+  '../game/Supplement/index.ts',
+]);
 
 /** An asset bundle whose index arrives with the bundle: the manager builds the bundle from
  * `assets` once `scripts` has run, so the index is put in place there. */
-function assetBundle(files: () => Promise<{ files: Record<string, unknown>; loops?: Record<string, LoopPoints> }>, base: string, decodeSound: SoundDecoder | null): BundleDefinition {
+function assetBundle(
+  files: () => Promise<{ files: Record<string, unknown>; loops?: Record<string, LoopPoints> }>,
+  base: string,
+  decodeSound: SoundDecoder | null,
+): BundleDefinition {
   const def: BundleDefinition = {
     scripts: async () => {
       const got = await files();
@@ -117,7 +127,10 @@ export class PageBundles {
       const load = scriptIndexes[`../game/${name}/index.ts`];
       assetManager.defineBundle(name, load ? { scripts: load } : {});
     }
-    assetManager.defineBundle('resources', assetBundle(async () => ({ files: (await import('./ResourceFiles')).resourceFiles }), '/assets/resources', null));
+    assetManager.defineBundle(
+      'resources',
+      assetBundle(async () => ({ files: (await import('./ResourceFiles')).resourceFiles }), '/assets/resources', null),
+    );
     assetManager.defineBundle(
       'Audio',
       assetBundle(

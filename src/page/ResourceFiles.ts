@@ -4,13 +4,11 @@
  * the list of every picture.
  */
 
-
-
-const urls = import.meta.glob('/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg,mp3,ogg,wav,m4a,aac,bin,zip,json,txt}', {
+const urls = import.meta.glob<string>('/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg,mp3,ogg,wav,m4a,aac,bin,zip,json,txt}', {
   query: '?url',
   import: 'default',
   eager: true,
-}) as Record<string, string>;
+});
 // The test dialog serves only the dialog demonstration scene of development and test pages.
 const prefabs =
   import.meta.env.MODE === 'production'

@@ -71,7 +71,7 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
     },
   });
   if (query.get('hostHooks') === '1') HostServices.installDevHooks();
-  if (query.get('edition') === 'full') (await import('../game/Base/core/StartConfig')).StartConfig.previewFullEdition = true;
+  if (query.get('edition') === 'full') (await import('../game/Base/core/config/StartConfig')).StartConfig.previewFullEdition = true;
   if (query.get('demo') === '1') return StyleDemo.SCENE;
   if (query.get('bench') === '1') return BENCH_SCENE;
   const named = query.get('scene');

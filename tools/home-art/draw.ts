@@ -33,7 +33,7 @@ export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, 
 
 export function fillStroke(ctx: Ctx, fill: string | CanvasGradient | null, stroke: string | null = EDGE, width = 3): void {
   if (fill) {
-    ctx.fillStyle = fill as string;
+    ctx.fillStyle = fill;
     ctx.fill();
   }
   if (stroke && width > 0) {
@@ -57,7 +57,13 @@ export function ellipse(ctx: Ctx, x: number, y: number, rx: number, ry: number, 
   fillStroke(ctx, fill, stroke, width);
 }
 
-export function poly(ctx: Ctx, pts: readonly (readonly [number, number])[], fill: string | CanvasGradient | null, stroke: string | null = EDGE, width = 3): void {
+export function poly(
+  ctx: Ctx,
+  pts: readonly (readonly [number, number])[],
+  fill: string | CanvasGradient | null,
+  stroke: string | null = EDGE,
+  width = 3,
+): void {
   ctx.beginPath();
   pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
   ctx.closePath();
@@ -77,7 +83,7 @@ export function line(ctx: Ctx, x1: number, y1: number, x2: number, y2: number, c
 export function vGrad(ctx: Ctx, y0: number, y1: number, stops: readonly (readonly [number, string])[]): CanvasGradient {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   for (const [o, c] of stops) g.addColorStop(o, c);
-  return g as unknown as CanvasGradient;
+  return g;
 }
 
 /** An emoji centred on (x, y) at a size in pixels, optionally turned (radians). */

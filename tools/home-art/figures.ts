@@ -124,7 +124,19 @@ function beard(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
   const w = Math.max(2, r * 0.07);
   switch (p.beard) {
     case 'long':
-      poly(ctx, [[cx - r * 0.3, cy + r * 0.55], [cx + r * 0.3, cy + r * 0.55], [cx + r * 0.12, cy + r * 1.45], [cx, cy + r * 1.6], [cx - r * 0.12, cy + r * 1.45]], c, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.3, cy + r * 0.55],
+          [cx + r * 0.3, cy + r * 0.55],
+          [cx + r * 0.12, cy + r * 1.45],
+          [cx, cy + r * 1.6],
+          [cx - r * 0.12, cy + r * 1.45],
+        ],
+        c,
+        EDGE,
+        w,
+      );
       break;
     case 'full':
       ctx.beginPath();
@@ -144,7 +156,17 @@ function beard(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
       fillStroke(ctx, c, EDGE, w);
       break;
     case 'goatee':
-      poly(ctx, [[cx - r * 0.12, cy + r * 0.62], [cx + r * 0.12, cy + r * 0.62], [cx, cy + r * 1.05]], c, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.12, cy + r * 0.62],
+          [cx + r * 0.12, cy + r * 0.62],
+          [cx, cy + r * 1.05],
+        ],
+        c,
+        EDGE,
+        w,
+      );
       break;
     case 'whisker':
       for (const s of [-1, 1]) {
@@ -188,7 +210,17 @@ function hairBack(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void 
     case 'messy':
       for (let i = 0; i < 7; i++) {
         const a = Math.PI * (1.05 + (i / 6) * 0.9);
-        poly(ctx, [[cx + Math.cos(a - 0.18) * r * 0.9, cy + Math.sin(a - 0.18) * r * 0.9], [cx + Math.cos(a) * r * 1.3, cy + Math.sin(a) * r * 1.3], [cx + Math.cos(a + 0.18) * r * 0.9, cy + Math.sin(a + 0.18) * r * 0.9]], h, EDGE, w);
+        poly(
+          ctx,
+          [
+            [cx + Math.cos(a - 0.18) * r * 0.9, cy + Math.sin(a - 0.18) * r * 0.9],
+            [cx + Math.cos(a) * r * 1.3, cy + Math.sin(a) * r * 1.3],
+            [cx + Math.cos(a + 0.18) * r * 0.9, cy + Math.sin(a + 0.18) * r * 0.9],
+          ],
+          h,
+          EDGE,
+          w,
+        );
       }
       break;
     default:
@@ -260,7 +292,17 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
       fillStroke(ctx, c, EDGE, w);
       roundRect(ctx, cx - r * 1.12, cy - r * 0.3, r * 2.24, r * 0.28, r * 0.12);
       fillStroke(ctx, t, EDGE, w);
-      poly(ctx, [[cx - r * 0.12, top - r * 0.2], [cx + r * 0.12, top - r * 0.2], [cx, top - r * 0.75]], t, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.12, top - r * 0.2],
+          [cx + r * 0.12, top - r * 0.2],
+          [cx, top - r * 0.75],
+        ],
+        t,
+        EDGE,
+        w,
+      );
       ellipse(ctx, cx, top - r * 0.85, r * 0.2, r * 0.28, '#e0493b', EDGE, w);
       break;
     case 'feather': // a helmet with two long pheasant feathers
@@ -282,12 +324,38 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
     case 'crown':
     case 'noble': {
       const crownC = p.hat === 'crown' ? (p.hatColor ?? '#f2c94c') : c;
-      poly(ctx, [[cx - r * 0.8, top + r * 0.15], [cx - r * 0.85, top - r * 0.55], [cx - r * 0.4, top - r * 0.2], [cx, top - r * 0.75], [cx + r * 0.4, top - r * 0.2], [cx + r * 0.85, top - r * 0.55], [cx + r * 0.8, top + r * 0.15]], crownC, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.8, top + r * 0.15],
+          [cx - r * 0.85, top - r * 0.55],
+          [cx - r * 0.4, top - r * 0.2],
+          [cx, top - r * 0.75],
+          [cx + r * 0.4, top - r * 0.2],
+          [cx + r * 0.85, top - r * 0.55],
+          [cx + r * 0.8, top + r * 0.15],
+        ],
+        crownC,
+        EDGE,
+        w,
+      );
       circle(ctx, cx, top - r * 0.15, r * 0.13, p.hat === 'crown' ? '#e0493b' : t, EDGE, w * 0.7);
       break;
     }
     case 'phoenix': // a beauty's golden hairpin crown
-      poly(ctx, [[cx - r * 0.7, top + r * 0.2], [cx - r * 0.5, top - r * 0.5], [cx, top - r * 0.2], [cx + r * 0.5, top - r * 0.5], [cx + r * 0.7, top + r * 0.2]], t, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.7, top + r * 0.2],
+          [cx - r * 0.5, top - r * 0.5],
+          [cx, top - r * 0.2],
+          [cx + r * 0.5, top - r * 0.5],
+          [cx + r * 0.7, top + r * 0.2],
+        ],
+        t,
+        EDGE,
+        w,
+      );
       for (const s of [-1, 1]) {
         line(ctx, cx + s * r * 0.7, top, cx + s * r * 1.1, top + r * 0.7, t, r * 0.07);
         circle(ctx, cx + s * r * 1.1, top + r * 0.75, r * 0.09, '#e0493b', EDGE, 1.5);
@@ -296,7 +364,17 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
     case 'lotusCrown':
       for (let i = -2; i <= 2; i++) {
         const x = cx + i * r * 0.36;
-        poly(ctx, [[x - r * 0.2, top + r * 0.2], [x, top - r * 0.5 + Math.abs(i) * r * 0.12], [x + r * 0.2, top + r * 0.2]], t, EDGE, w * 0.8);
+        poly(
+          ctx,
+          [
+            [x - r * 0.2, top + r * 0.2],
+            [x, top - r * 0.5 + Math.abs(i) * r * 0.12],
+            [x + r * 0.2, top + r * 0.2],
+          ],
+          t,
+          EDGE,
+          w * 0.8,
+        );
       }
       break;
     case 'ushnisha': // the Buddha's curls and crown bump
@@ -322,7 +400,8 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
     case 'flower':
       emoji(ctx, p.hatColor ?? '🌸', cx + r * 0.7, top + r * 0.05, r * 0.7);
       break;
-    case 'mian': { // the emperor's flat-topped crown with bead strings
+    case 'mian': {
+      // the emperor's flat-topped crown with bead strings
       roundRect(ctx, cx - r * 0.6, top - r * 0.55, r * 1.2, r * 0.7, r * 0.15);
       fillStroke(ctx, c, EDGE, w);
       roundRect(ctx, cx - r * 1.35, top - r * 0.75, r * 2.7, r * 0.22, r * 0.08);
@@ -335,7 +414,17 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
       break;
     }
     case 'straw':
-      poly(ctx, [[cx - r * 1.5, top + r * 0.2], [cx, top - r * 0.75], [cx + r * 1.5, top + r * 0.2]], '#d9b565', EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 1.5, top + r * 0.2],
+          [cx, top - r * 0.75],
+          [cx + r * 1.5, top + r * 0.2],
+        ],
+        '#d9b565',
+        EDGE,
+        w,
+      );
       break;
     case 'ragged':
       roundRect(ctx, cx - r * 0.8, top - r * 0.35, r * 1.6, r * 0.5, r * 0.2);
@@ -346,7 +435,19 @@ function hat(ctx: Ctx, p: Person, cx: number, cy: number, r: number): void {
     case 'boyCap':
       break;
     case 'fishtail': // the dragon king's crown
-      poly(ctx, [[cx - r * 0.75, top + r * 0.15], [cx - r * 0.55, top - r * 0.6], [cx, top - r * 0.35], [cx + r * 0.55, top - r * 0.6], [cx + r * 0.75, top + r * 0.15]], c, EDGE, w);
+      poly(
+        ctx,
+        [
+          [cx - r * 0.75, top + r * 0.15],
+          [cx - r * 0.55, top - r * 0.6],
+          [cx, top - r * 0.35],
+          [cx + r * 0.55, top - r * 0.6],
+          [cx + r * 0.75, top + r * 0.15],
+        ],
+        c,
+        EDGE,
+        w,
+      );
       circle(ctx, cx, top - r * 0.1, r * 0.12, '#4fc3f7', EDGE, w * 0.6);
       break;
     case 'kitchen': // the kitchen god's tall cap
@@ -441,7 +542,11 @@ export function drawBody(ctx: Ctx, p: Person, nx: number, ny: number, bottom: nu
   ctx.fillStyle = p.trim;
   ctx.fillRect(nx - width, hemY - h * 0.09, width * 2, h * 0.12);
   if (p.ragged) {
-    for (const [dx, dy, pw, ph, c] of [[-0.25, 0.35, 0.2, 0.14, '#b7a27c'], [0.15, 0.6, 0.22, 0.12, '#9c8a6b'], [-0.05, 0.75, 0.15, 0.1, '#a8956f']] as const) {
+    for (const [dx, dy, pw, ph, c] of [
+      [-0.25, 0.35, 0.2, 0.14, '#b7a27c'],
+      [0.15, 0.6, 0.22, 0.12, '#9c8a6b'],
+      [-0.05, 0.75, 0.15, 0.1, '#a8956f'],
+    ] as const) {
       roundRect(ctx, nx + dx * width, ny + dy * h, pw * width, ph * h, 3);
       fillStroke(ctx, c, EDGE, 1.5);
     }

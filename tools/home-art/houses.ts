@@ -71,7 +71,20 @@ function roof(ctx: Ctx, cx: number, y: number, w: number, h: number, kind: RoofK
   ctx.quadraticCurveTo(ridgeR + w * 0.06, top + h * 0.55, ridgeR, top + 6);
   ctx.lineTo(ridgeL, top + 6);
   ctx.quadraticCurveTo(ridgeL - w * 0.06, top + h * 0.55, left, y - lift);
-  const grad = vGrad(ctx, top, y, kind === 'glazed' ? [[0, lighten(color, 0.35)], [1, darken(color, 0.12)]] : [[0, lighten(color, 0.12)], [1, darken(color, 0.15)]]);
+  const grad = vGrad(
+    ctx,
+    top,
+    y,
+    kind === 'glazed'
+      ? [
+          [0, lighten(color, 0.35)],
+          [1, darken(color, 0.12)],
+        ]
+      : [
+          [0, lighten(color, 0.12)],
+          [1, darken(color, 0.15)],
+        ],
+  );
   fillStroke(ctx, grad, EDGE, 4);
   ctx.save();
   ctx.clip();
@@ -161,7 +174,18 @@ function hall(ctx: Ctx, s: HallSpec): void {
       line(ctx, dx + dw / 2, dy + 6, dx + dw / 2, dy + dh * 0.55, '#2f5a93', 2);
       break;
     case 'broken':
-      poly(ctx, [[dx, dy + 6], [dx + dw, dy], [dx + dw - 4, base], [dx + 4, base]], '#7a5a3a', EDGE, 3);
+      poly(
+        ctx,
+        [
+          [dx, dy + 6],
+          [dx + dw, dy],
+          [dx + dw - 4, base],
+          [dx + 4, base],
+        ],
+        '#7a5a3a',
+        EDGE,
+        3,
+      );
       line(ctx, dx + 8, dy + 30, dx + dw - 10, dy + 40, '#5b3c24', 3);
       break;
     case 'red':
@@ -269,7 +293,17 @@ function tree(ctx: Ctx, x: number, base: number, k: number, kind: 'pine' | 'roun
     for (let i = 0; i < 3; i++) {
       const y = base - (50 + i * 32) * k;
       const w = (70 - i * 16) * k;
-      poly(ctx, [[x - w, y + 10 * k], [x, y - 40 * k], [x + w, y + 10 * k]], i % 2 ? '#3f8f5a' : '#357a4c', EDGE, 3);
+      poly(
+        ctx,
+        [
+          [x - w, y + 10 * k],
+          [x, y - 40 * k],
+          [x + w, y + 10 * k],
+        ],
+        i % 2 ? '#3f8f5a' : '#357a4c',
+        EDGE,
+        3,
+      );
     }
   } else if (kind === 'willow') {
     circle(ctx, x, base - 90 * k, 44 * k, '#8cc56a', EDGE, 3);
@@ -306,7 +340,17 @@ function terrace(ctx: Ctx, cx: number, base: number, w: number, h: number, color
 
 function banner(ctx: Ctx, x: number, base: number, h: number, color: string): void {
   line(ctx, x, base, x, base - h, '#7a4a24', 5);
-  poly(ctx, [[x + 2, base - h], [x + 44, base - h + 12], [x + 2, base - h + 28]], color, EDGE, 2.5);
+  poly(
+    ctx,
+    [
+      [x + 2, base - h],
+      [x + 44, base - h + 12],
+      [x + 2, base - h + 28],
+    ],
+    color,
+    EDGE,
+    2.5,
+  );
 }
 
 function cloudBand(ctx: Ctx, y: number, seed: number): void {
@@ -328,18 +372,55 @@ const HOUSES: readonly Draw[] = [
   // 1 破茅屋
   (ctx) => {
     fence(ctx, 30, 150, GROUND, 60, '#9c7b52', true);
-    hall(ctx, { cx: 300, base: GROUND, w: 220, h: 120, wall: '#b9976b', roof: 'thatch', roofColor: '#c8a86a', roofH: 96, door: 'broken', worn: true, seed: 11 });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 220,
+      h: 120,
+      wall: '#b9976b',
+      roof: 'thatch',
+      roofColor: '#c8a86a',
+      roofH: 96,
+      door: 'broken',
+      worn: true,
+      seed: 11,
+    });
     shopFlag(ctx, 450, GROUND, 190, '#9c8a6b', true);
   },
   // 2 茅草屋
   (ctx) => {
     fence(ctx, 40, 170, GROUND, 56, '#a9875c');
-    hall(ctx, { cx: 300, base: GROUND, w: 240, h: 126, wall: '#c9a877', roof: 'thatch', roofColor: '#d9b96f', roofH: 100, door: 'curtain', windows: 1, seed: 12 });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 240,
+      h: 126,
+      wall: '#c9a877',
+      roof: 'thatch',
+      roofColor: '#d9b96f',
+      roofH: 100,
+      door: 'curtain',
+      windows: 1,
+      seed: 12,
+    });
     shopFlag(ctx, 460, GROUND, 200, '#3f6fb5');
   },
   // 3 土坯房
   (ctx) => {
-    hall(ctx, { cx: 290, base: GROUND, w: 280, h: 136, wall: '#c58e5a', roof: 'thatch', roofColor: '#d4b06a', roofH: 96, door: 'wood', windows: 2, bricks: true, seed: 13 });
+    hall(ctx, {
+      cx: 290,
+      base: GROUND,
+      w: 280,
+      h: 136,
+      wall: '#c58e5a',
+      roof: 'thatch',
+      roofColor: '#d4b06a',
+      roofH: 96,
+      door: 'wood',
+      windows: 2,
+      bricks: true,
+      seed: 13,
+    });
     shopFlag(ctx, 480, GROUND, 210, '#3f6fb5');
     outsideTable(ctx, 110, GROUND);
   },
@@ -347,31 +428,97 @@ const HOUSES: readonly Draw[] = [
   (ctx) => {
     tree(ctx, 70, GROUND, 1, 'bamboo');
     tree(ctx, 540, GROUND, 0.9, 'bamboo');
-    hall(ctx, { cx: 300, base: GROUND - 10, w: 270, h: 132, wall: '#e6cf9a', roof: 'thatch', roofColor: '#cfae62', roofH: 100, door: 'curtain', windows: 2, pillar: '#9bbf62', seed: 14 });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 10,
+      w: 270,
+      h: 132,
+      wall: '#e6cf9a',
+      roof: 'thatch',
+      roofColor: '#cfae62',
+      roofH: 100,
+      door: 'curtain',
+      windows: 2,
+      pillar: '#9bbf62',
+      seed: 14,
+    });
     fence(ctx, 110, 490, GROUND, 44, '#8fb35a');
     shopFlag(ctx, 470, GROUND - 30, 200, '#2e8b57');
   },
   // 5 小瓦房
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND, w: 280, h: 140, wall: '#f2e6cf', roof: 'tile', roofColor: '#6c7a89', roofH: 90, door: 'wood', windows: 2, pillar: '#a0642e', lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 280,
+      h: 140,
+      wall: '#f2e6cf',
+      roof: 'tile',
+      roofColor: '#6c7a89',
+      roofH: 90,
+      door: 'wood',
+      windows: 2,
+      pillar: '#a0642e',
+      lantern: true,
+    });
     shopFlag(ctx, 488, GROUND, 220, '#3f6fb5');
     outsideTable(ctx, 100, GROUND);
   },
   // 6 大瓦房
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND, w: 360, h: 150, wall: '#f5e9d3', roof: 'tile', roofColor: '#5f6f80', roofH: 96, door: 'wood', windows: 4, pillar: '#a0642e', lantern: true, plaque: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 360,
+      h: 150,
+      wall: '#f5e9d3',
+      roof: 'tile',
+      roofColor: '#5f6f80',
+      roofH: 96,
+      door: 'wood',
+      windows: 4,
+      pillar: '#a0642e',
+      lantern: true,
+      plaque: true,
+    });
     shopFlag(ctx, 520, GROUND, 230, '#c0392b');
     outsideTable(ctx, 75, GROUND);
   },
   // 7 青砖瓦舍
   (ctx) => {
     hall(ctx, { cx: 150, base: GROUND, w: 160, h: 110, wall: '#8fa0ae', roof: 'tile', roofColor: '#4f5d6b', roofH: 70, door: 'wood', bricks: true });
-    hall(ctx, { cx: 340, base: GROUND, w: 300, h: 156, wall: '#9fb0bd', roof: 'tile', roofColor: '#4a5866', roofH: 100, door: 'wood', windows: 2, bricks: true, lantern: true, plaque: true });
+    hall(ctx, {
+      cx: 340,
+      base: GROUND,
+      w: 300,
+      h: 156,
+      wall: '#9fb0bd',
+      roof: 'tile',
+      roofColor: '#4a5866',
+      roofH: 100,
+      door: 'wood',
+      windows: 2,
+      bricks: true,
+      lantern: true,
+      plaque: true,
+    });
     shopFlag(ctx, 530, GROUND, 240, '#c0392b');
   },
   // 8 农家大院
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 70, w: 340, h: 130, wall: '#f2e2c4', roof: 'tile', roofColor: '#5a6877', roofH: 86, door: 'wood', windows: 4, pillar: '#a0642e' });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 70,
+      w: 340,
+      h: 130,
+      wall: '#f2e2c4',
+      roof: 'tile',
+      roofColor: '#5a6877',
+      roofH: 86,
+      door: 'wood',
+      windows: 4,
+      pillar: '#a0642e',
+    });
     courtyardWall(ctx, 40, 560, GROUND, 90, '#e9d6b0', '#5a6877');
     gate(ctx, 300, GROUND, 120, 110, '#5a6877', 'tile', 'wood');
     tree(ctx, 80, GROUND - 60, 0.8, 'round');
@@ -379,7 +526,19 @@ const HOUSES: readonly Draw[] = [
   },
   // 9 四合院
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 96, w: 320, h: 120, wall: '#f3e6cc', roof: 'tile', roofColor: '#56606b', roofH: 84, door: 'red', windows: 2, pillar: '#b23a30' });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 96,
+      w: 320,
+      h: 120,
+      wall: '#f3e6cc',
+      roof: 'tile',
+      roofColor: '#56606b',
+      roofH: 84,
+      door: 'red',
+      windows: 2,
+      pillar: '#b23a30',
+    });
     hall(ctx, { cx: 110, base: GROUND - 40, w: 150, h: 100, wall: '#efe0c2', roof: 'tile', roofColor: '#56606b', roofH: 64, windows: 1, door: 'wood' });
     hall(ctx, { cx: 490, base: GROUND - 40, w: 150, h: 100, wall: '#efe0c2', roof: 'tile', roofColor: '#56606b', roofH: 64, windows: 1, door: 'wood' });
     courtyardWall(ctx, 30, 570, GROUND, 70, '#a5a5a5', '#56606b');
@@ -390,7 +549,22 @@ const HOUSES: readonly Draw[] = [
   // 10 乡绅大宅
   (ctx) => {
     tree(ctx, 60, GROUND - 40, 1, 'pine');
-    hall(ctx, { cx: 300, base: GROUND - 60, w: 380, h: 160, wall: '#f6e8cc', roof: 'tile', roofColor: '#4e5a66', roofH: 96, door: 'red', windows: 4, pillar: '#b23a30', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 60,
+      w: 380,
+      h: 160,
+      wall: '#f6e8cc',
+      roof: 'tile',
+      roofColor: '#4e5a66',
+      roofH: 96,
+      door: 'red',
+      windows: 4,
+      pillar: '#b23a30',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 460, 40, '#e7ddcc');
     lion(ctx, 150, GROUND - 40);
     lion(ctx, 450, GROUND - 40);
@@ -398,7 +572,20 @@ const HOUSES: readonly Draw[] = [
   },
   // 11 县衙
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND, w: 400, h: 170, wall: '#c0392b', roof: 'tile', roofColor: '#3f4a55', roofH: 100, door: 'grand', pillar: '#8e2219', plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 400,
+      h: 170,
+      wall: '#c0392b',
+      roof: 'tile',
+      roofColor: '#3f4a55',
+      roofH: 100,
+      door: 'grand',
+      pillar: '#8e2219',
+      plaque: true,
+      lantern: true,
+    });
     emoji(ctx, '🥁', 82, GROUND - 40, 60);
     lion(ctx, 160, GROUND);
     lion(ctx, 440, GROUND);
@@ -407,7 +594,21 @@ const HOUSES: readonly Draw[] = [
   // 12 州府衙门
   (ctx) => {
     courtyardWall(ctx, 20, 580, GROUND, 110, '#c0392b', '#3f4a55');
-    hall(ctx, { cx: 300, base: GROUND, w: 360, h: 180, wall: '#b83227', roof: 'tile', roofColor: '#37424d', roofH: 96, door: 'grand', pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 360,
+      h: 180,
+      wall: '#b83227',
+      roof: 'tile',
+      roofColor: '#37424d',
+      roofH: 96,
+      door: 'grand',
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     emoji(ctx, '🥁', 70, GROUND - 150, 56);
     lion(ctx, 90, GROUND);
     lion(ctx, 510, GROUND);
@@ -417,13 +618,41 @@ const HOUSES: readonly Draw[] = [
   (ctx) => {
     tree(ctx, 70, GROUND, 1.1, 'pine');
     tree(ctx, 530, GROUND, 1.0, 'pine');
-    hall(ctx, { cx: 300, base: GROUND - 20, w: 340, h: 160, wall: '#fbf7ee', roof: 'tile', roofColor: '#2f353b', roofH: 100, door: 'wood', windows: 4, pillar: '#6b4a2e', plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 20,
+      w: 340,
+      h: 160,
+      wall: '#fbf7ee',
+      roof: 'tile',
+      roofColor: '#2f353b',
+      roofH: 100,
+      door: 'wood',
+      windows: 4,
+      pillar: '#6b4a2e',
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 400, 24, '#ece6da');
     emoji(ctx, '📚', 470, GROUND - 40, 34);
   },
   // 14 国子监
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 40, w: 380, h: 170, wall: '#f4ecdc', roof: 'glazed', roofColor: '#2e9e6b', roofH: 104, door: 'red', windows: 4, pillar: '#b23a30', double: true, plaque: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 40,
+      w: 380,
+      h: 170,
+      wall: '#f4ecdc',
+      roof: 'glazed',
+      roofColor: '#2e9e6b',
+      roofH: 104,
+      door: 'red',
+      windows: 4,
+      pillar: '#b23a30',
+      double: true,
+      plaque: true,
+    });
     terrace(ctx, 300, GROUND, 460, 40, '#f1ece2');
     for (const x of [70, 530]) {
       roundRect(ctx, x - 8, GROUND - 200, 16, 200, 4);
@@ -434,7 +663,22 @@ const HOUSES: readonly Draw[] = [
   // 15 翰林院
   (ctx) => {
     tree(ctx, 80, GROUND, 1, 'willow');
-    hall(ctx, { cx: 320, base: GROUND - 20, w: 360, h: 190, wall: '#e8edf1', roof: 'tile', roofColor: '#3c5a78', roofH: 120, door: 'red', windows: 4, pillar: '#7b2d26', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 320,
+      base: GROUND - 20,
+      w: 360,
+      h: 190,
+      wall: '#e8edf1',
+      roof: 'tile',
+      roofColor: '#3c5a78',
+      roofH: 120,
+      door: 'red',
+      windows: 4,
+      pillar: '#7b2d26',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 320, GROUND, 420, 24, '#e4e7ea');
     shopFlag(ctx, 550, GROUND, 270, '#3c5a78');
   },
@@ -442,13 +686,39 @@ const HOUSES: readonly Draw[] = [
   (ctx) => {
     hall(ctx, { cx: 120, base: GROUND, w: 170, h: 140, wall: '#b83227', roof: 'tile', roofColor: '#36404a', roofH: 76, door: 'red', pillar: '#8e2219' });
     hall(ctx, { cx: 480, base: GROUND, w: 170, h: 140, wall: '#b83227', roof: 'tile', roofColor: '#36404a', roofH: 76, door: 'red', pillar: '#8e2219' });
-    hall(ctx, { cx: 300, base: GROUND, w: 260, h: 200, wall: '#c0392b', roof: 'tile', roofColor: '#2f3942', roofH: 110, door: 'grand', pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND,
+      w: 260,
+      h: 200,
+      wall: '#c0392b',
+      roof: 'tile',
+      roofColor: '#2f3942',
+      roofH: 110,
+      door: 'grand',
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     banner(ctx, 40, GROUND, 300, '#f6c343');
     banner(ctx, 556, GROUND, 300, '#f6c343');
   },
   // 17 尚书府
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 110, w: 420, h: 120, wall: '#f6e7cc', roof: 'tile', roofColor: '#34404c', roofH: 86, windows: 4, pillar: '#b23a30', door: 'red' });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 110,
+      w: 420,
+      h: 120,
+      wall: '#f6e7cc',
+      roof: 'tile',
+      roofColor: '#34404c',
+      roofH: 86,
+      windows: 4,
+      pillar: '#b23a30',
+      door: 'red',
+    });
     courtyardWall(ctx, 20, 580, GROUND, 110, '#c0392b', '#34404c');
     gate(ctx, 300, GROUND, 160, 140, '#34404c', 'tile', 'grand');
     lion(ctx, 170, GROUND);
@@ -458,7 +728,21 @@ const HOUSES: readonly Draw[] = [
   },
   // 18 将军府
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 20, w: 400, h: 180, wall: '#5b2a24', roof: 'tile', roofColor: '#2b2b2b', roofH: 104, door: 'grand', pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 20,
+      w: 400,
+      h: 180,
+      wall: '#5b2a24',
+      roof: 'tile',
+      roofColor: '#2b2b2b',
+      roofH: 104,
+      door: 'grand',
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 460, 24, '#9c9c9c');
     for (const x of [40, 90, 510, 560]) banner(ctx, x, GROUND, 300, x < 300 ? '#e53935' : '#1e88e5');
     emoji(ctx, '⚔️', 160, GROUND - 50, 44);
@@ -466,7 +750,20 @@ const HOUSES: readonly Draw[] = [
   },
   // 19 丞相府
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 140, w: 440, h: 110, wall: '#f6e7cc', roof: 'tile', roofColor: '#303a44', roofH: 86, windows: 4, pillar: '#b23a30', door: 'red', double: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 140,
+      w: 440,
+      h: 110,
+      wall: '#f6e7cc',
+      roof: 'tile',
+      roofColor: '#303a44',
+      roofH: 86,
+      windows: 4,
+      pillar: '#b23a30',
+      door: 'red',
+      double: true,
+    });
     hall(ctx, { cx: 110, base: GROUND - 40, w: 170, h: 110, wall: '#f3e2c2', roof: 'tile', roofColor: '#303a44', roofH: 66, windows: 1, door: 'wood' });
     hall(ctx, { cx: 490, base: GROUND - 40, w: 170, h: 110, wall: '#f3e2c2', roof: 'tile', roofColor: '#303a44', roofH: 66, windows: 1, door: 'wood' });
     courtyardWall(ctx, 20, 580, GROUND, 80, '#c0392b', '#303a44');
@@ -478,14 +775,42 @@ const HOUSES: readonly Draw[] = [
   (ctx) => {
     tree(ctx, 60, GROUND - 30, 1, 'pine');
     tree(ctx, 545, GROUND - 30, 0.95, 'round');
-    hall(ctx, { cx: 300, base: GROUND - 50, w: 420, h: 190, wall: '#f6ead2', roof: 'glazed', roofColor: '#3a8f6f', roofH: 110, door: 'grand', windows: 4, pillar: '#b23a30', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 50,
+      w: 420,
+      h: 190,
+      wall: '#f6ead2',
+      roof: 'glazed',
+      roofColor: '#3a8f6f',
+      roofH: 110,
+      door: 'grand',
+      windows: 4,
+      pillar: '#b23a30',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 500, 50, '#f1ece2');
     lion(ctx, 140, GROUND - 50);
     lion(ctx, 460, GROUND - 50);
   },
   // 21 王府
   (ctx) => {
-    hall(ctx, { cx: 300, base: GROUND - 130, w: 460, h: 120, wall: '#c0392b', roof: 'glazed', roofColor: '#2e9e6b', roofH: 90, windows: 4, pillar: '#8e2219', door: 'red', double: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 130,
+      w: 460,
+      h: 120,
+      wall: '#c0392b',
+      roof: 'glazed',
+      roofColor: '#2e9e6b',
+      roofH: 90,
+      windows: 4,
+      pillar: '#8e2219',
+      door: 'red',
+      double: true,
+    });
     courtyardWall(ctx, 10, 590, GROUND, 120, '#c0392b', '#2e9e6b');
     gate(ctx, 300, GROUND, 200, 160, '#2e9e6b', 'glazed', 'grand');
     lion(ctx, 160, GROUND);
@@ -496,9 +821,34 @@ const HOUSES: readonly Draw[] = [
   // 22 亲王府
   (ctx) => {
     for (const x of [70, 530]) {
-      hall(ctx, { cx: x, base: GROUND - 60, w: 100, h: 170, wall: '#c0392b', roof: 'glazed', roofColor: '#2e9e6b', roofH: 70, pillar: '#8e2219', double: true });
+      hall(ctx, {
+        cx: x,
+        base: GROUND - 60,
+        w: 100,
+        h: 170,
+        wall: '#c0392b',
+        roof: 'glazed',
+        roofColor: '#2e9e6b',
+        roofH: 70,
+        pillar: '#8e2219',
+        double: true,
+      });
     }
-    hall(ctx, { cx: 300, base: GROUND - 60, w: 360, h: 200, wall: '#c0392b', roof: 'glazed', roofColor: '#2e9e6b', roofH: 120, door: 'grand', pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 60,
+      w: 360,
+      h: 200,
+      wall: '#c0392b',
+      roof: 'glazed',
+      roofColor: '#2e9e6b',
+      roofH: 120,
+      door: 'grand',
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 560, 60, '#f4f1ea');
     lion(ctx, 190, GROUND - 60);
     lion(ctx, 410, GROUND - 60);
@@ -507,19 +857,72 @@ const HOUSES: readonly Draw[] = [
   (ctx) => {
     cloudBand(ctx, 120, 5);
     courtyardWall(ctx, 0, 600, GROUND, 100, '#b3261e', '#e0a82e');
-    for (const x of [60, 540]) hall(ctx, { cx: x, base: GROUND - 100, w: 110, h: 90, wall: '#c0392b', roof: 'glazed', roofColor: '#e0a82e', roofH: 60, pillar: '#8e2219', double: true });
+    for (const x of [60, 540])
+      hall(ctx, {
+        cx: x,
+        base: GROUND - 100,
+        w: 110,
+        h: 90,
+        wall: '#c0392b',
+        roof: 'glazed',
+        roofColor: '#e0a82e',
+        roofH: 60,
+        pillar: '#8e2219',
+        double: true,
+      });
     terrace(ctx, 300, GROUND - 40, 420, 50, '#f7f4ee');
-    hall(ctx, { cx: 300, base: GROUND - 90, w: 340, h: 170, wall: '#c0392b', roof: 'glazed', roofColor: '#e9b830', roofH: 120, door: 'grand', windows: 2, pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 90,
+      w: 340,
+      h: 170,
+      wall: '#c0392b',
+      roof: 'glazed',
+      roofColor: '#e9b830',
+      roofH: 120,
+      door: 'grand',
+      windows: 2,
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 520, 40, '#f7f4ee');
   },
   // 24 未央宫
   (ctx) => {
     cloudBand(ctx, 90, 9);
     for (const x of [60, 540]) {
-      hall(ctx, { cx: x, base: GROUND - 70, w: 110, h: 210, wall: '#b3261e', roof: 'glazed', roofColor: '#e0a82e', roofH: 70, pillar: '#8e2219', double: true });
+      hall(ctx, {
+        cx: x,
+        base: GROUND - 70,
+        w: 110,
+        h: 210,
+        wall: '#b3261e',
+        roof: 'glazed',
+        roofColor: '#e0a82e',
+        roofH: 70,
+        pillar: '#8e2219',
+        double: true,
+      });
     }
     terrace(ctx, 300, GROUND - 70, 440, 60, '#fbf8f2');
-    hall(ctx, { cx: 300, base: GROUND - 130, w: 380, h: 140, wall: '#b3261e', roof: 'glazed', roofColor: '#f2c230', roofH: 104, door: 'grand', windows: 2, pillar: '#8e2219', double: true, plaque: true, lantern: true });
+    hall(ctx, {
+      cx: 300,
+      base: GROUND - 130,
+      w: 380,
+      h: 140,
+      wall: '#b3261e',
+      roof: 'glazed',
+      roofColor: '#f2c230',
+      roofH: 104,
+      door: 'grand',
+      windows: 2,
+      pillar: '#8e2219',
+      double: true,
+      plaque: true,
+      lantern: true,
+    });
     terrace(ctx, 300, GROUND, 580, 70, '#fbf8f2');
     cloudBand(ctx, GROUND - 10, 4);
     emoji(ctx, '🐉', 96, 150, 46);

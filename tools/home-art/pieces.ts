@@ -15,7 +15,11 @@ function background(): Canvas {
   const W = 750;
   const H = 1624;
   const [c, ctx] = canvas(W, H);
-  ctx.fillStyle = vGrad(ctx, 0, BG_GROUND, [[0, '#ffd9a0'], [0.55, '#ffe9c4'], [1, '#fff3dc']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, 0, BG_GROUND, [
+    [0, '#ffd9a0'],
+    [0.55, '#ffe9c4'],
+    [1, '#fff3dc'],
+  ]);
   ctx.fillRect(0, 0, W, BG_GROUND + 20);
   // sun and clouds
   ctx.save();
@@ -43,7 +47,11 @@ function background(): Canvas {
   hill(440, 70, '#f5c99a', 2);
   hill(500, 50, '#eeb47f', 4);
   // the courtyard: warm paving in perspective with a red runner to the front
-  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#f0cf9a'], [0.35, '#eec48a'], [1, '#e3ae72']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [
+    [0, '#f0cf9a'],
+    [0.35, '#eec48a'],
+    [1, '#e3ae72'],
+  ]);
   ctx.fillRect(0, BG_GROUND, W, H - BG_GROUND);
   ctx.strokeStyle = 'rgba(150, 92, 40, 0.28)';
   ctx.lineWidth = 2;
@@ -68,7 +76,10 @@ function background(): Canvas {
   ctx.lineTo(W / 2 + 170, H);
   ctx.lineTo(W / 2 - 170, H);
   ctx.closePath();
-  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [[0, '#d9573f'], [1, '#b93b2c']]) as unknown as string;
+  ctx.fillStyle = vGrad(ctx, BG_GROUND, H, [
+    [0, '#d9573f'],
+    [1, '#b93b2c'],
+  ]);
   ctx.fill();
   ctx.strokeStyle = '#f6c343';
   ctx.lineWidth = 6;
@@ -86,7 +97,12 @@ function background(): Canvas {
     circle(ctx, x + 30, BG_GROUND - 30, 22, '#8cc56a', '#5f9a4a', 3);
   }
   // potted plants and a lantern string near the bottom sides
-  for (const [x, y] of [[52, 1200], [698, 1200], [40, 1560], [710, 1560]] as const) {
+  for (const [x, y] of [
+    [52, 1200],
+    [698, 1200],
+    [40, 1560],
+    [710, 1560],
+  ] as const) {
     roundRect(ctx, x - 26, y - 10, 52, 44, 10);
     fillStroke(ctx, '#c0632e', EDGE, 3);
     circle(ctx, x - 12, y - 28, 22, '#7bbf5e', EDGE, 3);
@@ -180,7 +196,19 @@ function titleBanner(): Canvas {
   const [c, ctx] = canvas(70, 300);
   roundRect(ctx, 4, 4, 62, 16, 6);
   fillStroke(ctx, '#8a4f24', EDGE, 3);
-  poly(ctx, [[10, 18], [60, 18], [60, 270], [35, 292], [10, 270]], '#d8452f', EDGE, 3.5);
+  poly(
+    ctx,
+    [
+      [10, 18],
+      [60, 18],
+      [60, 270],
+      [35, 292],
+      [10, 270],
+    ],
+    '#d8452f',
+    EDGE,
+    3.5,
+  );
   line(ctx, 16, 28, 16, 266, '#f6c343', 3);
   line(ctx, 54, 28, 54, 266, '#f6c343', 3);
   return c;

@@ -46,13 +46,45 @@ const data: PrefabData = {
               type: 'Animation',
               props: {
                 clips: [
-                  { name: 'ChestIdle', duration: 1.2, wrapMode: 2, curves: [{ prop: 'y', keys: [{ time: 0, value: 0 }, { time: 0.6, value: 12 }, { time: 1.2, value: 0 }] }] },
+                  {
+                    name: 'ChestIdle',
+                    duration: 1.2,
+                    wrapMode: 2,
+                    curves: [
+                      {
+                        prop: 'y',
+                        keys: [
+                          { time: 0, value: 0 },
+                          { time: 0.6, value: 12 },
+                          { time: 1.2, value: 0 },
+                        ],
+                      },
+                    ],
+                  },
                   {
                     name: 'ChestOpen',
                     duration: 0.6,
                     curves: [
-                      { prop: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.1, value: -8 }, { time: 0.2, value: 8 }, { time: 0.3, value: -6 }, { time: 0.4, value: 6 }, { time: 0.5, value: 0 }] },
-                      { prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.45, value: 1 }, { time: 0.55, value: 1.15 }, { time: 0.6, value: 1 }] },
+                      {
+                        prop: 'angle',
+                        keys: [
+                          { time: 0, value: 0 },
+                          { time: 0.1, value: -8 },
+                          { time: 0.2, value: 8 },
+                          { time: 0.3, value: -6 },
+                          { time: 0.4, value: 6 },
+                          { time: 0.5, value: 0 },
+                        ],
+                      },
+                      {
+                        prop: 'scale',
+                        keys: [
+                          { time: 0, value: 1 },
+                          { time: 0.45, value: 1 },
+                          { time: 0.55, value: 1.15 },
+                          { time: 0.6, value: 1 },
+                        ],
+                      },
                     ],
                   },
                 ],

@@ -23,7 +23,10 @@ const data: PrefabData = listDialog({
     width: LINE_W,
     height: 72,
     components: [
-      { type: 'CoinHistoryListCell', props: { coinLab: { $comp: 'content/scroll/template/coin', type: 'Label' }, timeLab: { $comp: 'content/scroll/template/time', type: 'Label' } } },
+      {
+        type: 'CoinHistoryListCell',
+        props: { coinLab: { $comp: 'content/scroll/template/coin', type: 'Label' }, timeLab: { $comp: 'content/scroll/template/time', type: 'Label' } },
+      },
     ],
     children: [
       text('coin', '+0金币', 32, { color: Palette.tones.orange.dark, bold: true }, { x: -140 }),

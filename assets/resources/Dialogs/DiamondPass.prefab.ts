@@ -75,7 +75,10 @@ const data: PrefabData = {
                     components: [
                       { type: 'Sprite', props: { sizeMode: 0 } },
                       { type: 'DialogArt', props: { art: 'barTrack', sliced: true } },
-                      { type: 'ProgressBar', props: { mode: 0, totalLength: 394, progress: 0, barSprite: { $comp: 'content/progress/Row/Bar/Fill', type: 'Sprite' } } },
+                      {
+                        type: 'ProgressBar',
+                        props: { mode: 0, totalLength: 394, progress: 0, barSprite: { $comp: 'content/progress/Row/Bar/Fill', type: 'Sprite' } },
+                      },
                     ],
                     children: [art('Fill', 'bar:gold', 394, 19, { x: -197, anchorX: 0, y: 0.5 }, true)],
                   },

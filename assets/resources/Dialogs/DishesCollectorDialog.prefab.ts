@@ -18,23 +18,40 @@ const white = (name: string, str: string, size: number, place = {}) =>
   text(name, str, size, { color: Palette.white, bold: true, outline: { color: Palette.tones.orange.text, width: 3 } }, place);
 
 /** A text that slides from one value to the next: two labels taking turns. */
-function animLabel(name: string, path: string, size: number, color: string, place: { x?: number; y?: number } = {}, components: NodeData['components'] = []): NodeData {
+function animLabel(
+  name: string,
+  path: string,
+  size: number,
+  color: string,
+  place: { x?: number; y?: number } = {},
+  components: NodeData['components'] = [],
+): NodeData {
   return {
     name,
     ...place,
-    components: [...(components ?? []), { type: 'AnimLabel', props: { lab1: { $comp: path + '/L1', type: 'Label' }, lab2: { $comp: path + '/L2', type: 'Label' } } }],
+    components: [
+      ...(components ?? []),
+      { type: 'AnimLabel', props: { lab1: { $comp: path + '/L1', type: 'Label' }, lab2: { $comp: path + '/L2', type: 'Label' } } },
+    ],
     children: [text('L1', '', size, { color, bold: true }), text('L2', '', size, { color, bold: true })],
   };
 }
 
 function charNode(i: number): NodeData {
-  return pic('Char' + i, 'cellAhead', 78, 78, { x: -105 + i * 92, y: 8 }, {
-    sliced: true,
-    children: [
-      text('Label', '', 44, { color: '#AB9070', bold: true, outline: { color: Palette.woodDark, width: 2 } }),
-      pic('Badge', 'round:red', 32, 32, { x: 32, y: 32, active: false }, { children: [text('Label', '0', 20, { color: Palette.white, bold: true })] }),
-    ],
-  });
+  return pic(
+    'Char' + i,
+    'cellAhead',
+    78,
+    78,
+    { x: -105 + i * 92, y: 8 },
+    {
+      sliced: true,
+      children: [
+        text('Label', '', 44, { color: '#AB9070', bold: true, outline: { color: Palette.woodDark, width: 2 } }),
+        pic('Badge', 'round:red', 32, 32, { x: 32, y: 32, active: false }, { children: [text('Label', '0', 20, { color: Palette.white, bold: true })] }),
+      ],
+    },
+  );
 }
 
 const row: NodeData = {
@@ -69,7 +86,10 @@ const row: NodeData = {
       components: [
         { type: 'Sprite', props: { sizeMode: 0 } },
         { type: 'ActivityArtSprite', props: { art: 'pill:orange', sliced: true } },
-        { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: ROW, component: 'DishesCollectorCell', handler: 'clickGetButton' } }] } },
+        {
+          type: 'Button',
+          props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: ROW, component: 'DishesCollectorCell', handler: 'clickGetButton' } }] },
+        },
         { type: 'Scale', props: { autoStart: true, radio: 0.06 } },
       ],
       children: [white('Label', '领取', 30, { y: 3 })],

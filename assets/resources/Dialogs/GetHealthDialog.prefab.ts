@@ -49,13 +49,24 @@ const data: PrefabData = listDialog({
       art('back', 'well', 550, 140, {}, true),
       art('icon', 'heart', 90, 90, { x: -210 }),
       nameLabel(),
-      pill('btn', '领取体力', 180, 80, handler('GetHealthDialog', 'btnGetClick'), { x: 170 }, { autoGray: true, fontSize: 30, extra: [{ type: 'Scale', props: { autoStart: false } }] }),
+      pill(
+        'btn',
+        '领取体力',
+        180,
+        80,
+        handler('GetHealthDialog', 'btnGetClick'),
+        { x: 170 },
+        { autoGray: true, fontSize: 30, extra: [{ type: 'Scale', props: { autoStart: false } }] },
+      ),
     ],
   },
 });
 
 // The red dot on the row's button.
-const btn = data.root.children![1]!.children!.find((c) => c.name === 'scroll')!.children!.find((c) => c.name === 'template')!.children!.find((c) => c.name === 'btn')!;
+const btn = data.root
+  .children![1]!.children!.find((c) => c.name === 'scroll')!
+  .children!.find((c) => c.name === 'template')!
+  .children!.find((c) => c.name === 'btn')!;
 btn.children!.push({
   name: 'dot',
   x: 80,

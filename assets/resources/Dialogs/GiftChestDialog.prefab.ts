@@ -69,9 +69,32 @@ const data: PrefabData = {
                       wrapMode: 1,
                       curves: [
                         { prop: 'angle', keys: [{ time: 0, value: 0 }] },
-                        { prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.25, value: 1.18 }, { time: 0.6, value: 1.05 }] },
-                        { path: 'Closed', prop: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.25, value: 255 }, { time: 0.35, value: 0 }] },
-                        { path: 'Open', prop: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.25, value: 0 }, { time: 0.35, value: 255 }] },
+                        {
+                          prop: 'scale',
+                          keys: [
+                            { time: 0, value: 1 },
+                            { time: 0.25, value: 1.18 },
+                            { time: 0.6, value: 1.05 },
+                          ],
+                        },
+                        {
+                          path: 'Closed',
+                          prop: 'opacity',
+                          keys: [
+                            { time: 0, value: 255 },
+                            { time: 0.25, value: 255 },
+                            { time: 0.35, value: 0 },
+                          ],
+                        },
+                        {
+                          path: 'Open',
+                          prop: 'opacity',
+                          keys: [
+                            { time: 0, value: 0 },
+                            { time: 0.25, value: 0 },
+                            { time: 0.35, value: 255 },
+                          ],
+                        },
                       ],
                     },
                   ],

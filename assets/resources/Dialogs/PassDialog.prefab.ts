@@ -48,7 +48,15 @@ function lantern(name: string, x: number): NodeData {
     height: 100,
     anchorX: 0.5,
     components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.tones.red.base }, sizeMode: 0, cornerRadius: 30 } }, { type: 'RotateShake' }],
-    children: [{ name: 'band', y: 30, width: 50, height: 12, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, sizeMode: 0, cornerRadius: 6 } }] }],
+    children: [
+      {
+        name: 'band',
+        y: 30,
+        width: 50,
+        height: 12,
+        components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, sizeMode: 0, cornerRadius: 6 } }],
+      },
+    ],
   };
 }
 
@@ -140,7 +148,15 @@ const data: PrefabData = {
                 components: [{ type: 'Button', props: { zoomScale: 0.94, clickEvents: [handler(C, 'btnBackClick')] } }],
                 children: [art('icon', 'back', 56, 56, { x: -46 }), text('Label', '首页', 30, { color: Palette.ink, bold: true }, { x: 18 })],
               },
-              pill('collectFoodBtn', '集成语', 170, 80, handler(C, 'btnCollectFoodNameClick'), { x: 20, y: -560, active: false }, { tone: 'orange', fontSize: 28 }),
+              pill(
+                'collectFoodBtn',
+                '集成语',
+                170,
+                80,
+                handler(C, 'btnCollectFoodNameClick'),
+                { x: 20, y: -560, active: false },
+                { tone: 'orange', fontSize: 28 },
+              ),
               pill('taskBtn', '任务', 150, 80, handler(C, 'btnTaskClick'), { x: 210, y: -560, active: false }, { tone: 'blue', fontSize: 28 }),
               { name: 'stealRedpacketBtn', active: false, y: -560 },
               {
@@ -151,7 +167,10 @@ const data: PrefabData = {
                 height: 70,
                 components: [
                   { type: 'MoreGameBtn' },
-                  { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: L + '/mid/moreBtn', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+                  {
+                    type: 'Button',
+                    props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: L + '/mid/moreBtn', component: 'MoreGameBtn', handler: 'onClick' } }] },
+                  },
                 ],
                 children: [text('Label', '更多游戏', 28, { color: Palette.ink, bold: true })],
               },
@@ -165,7 +184,12 @@ const data: PrefabData = {
             active: false,
             components: [
               // the captions of the five award kinds, in the indicator's order
-              { type: 'DialogSkin', props: { frames: [{ comp: { $comp: I, type: 'LvIndicator' }, prop: 'lvRewardLabImg', art: ['coin', 'gourmet', 'player', 'house', 'redpacket'] }] } },
+              {
+                type: 'DialogSkin',
+                props: {
+                  frames: [{ comp: { $comp: I, type: 'LvIndicator' }, prop: 'lvRewardLabImg', art: ['coin', 'gourmet', 'player', 'house', 'redpacket'] }],
+                },
+              },
               {
                 type: 'LvIndicator',
                 props: {
@@ -207,7 +231,10 @@ const data: PrefabData = {
                 y: -40,
                 width: 300,
                 height: 70,
-                components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'ribbon:orange', sliced: true } }],
+                components: [
+                  { type: 'Sprite', props: { sizeMode: 0 } },
+                  { type: 'DialogArt', props: { art: 'ribbon:orange', sliced: true } },
+                ],
                 children: [
                   {
                     name: 'row',

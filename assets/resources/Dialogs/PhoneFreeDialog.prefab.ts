@@ -49,9 +49,14 @@ const signCell = (i: number): NodeData => {
 
 // Board cells on a 3 x 3 grid around the draw button; board index order is row by row, skipping the centre.
 const CELL_POS: [number, number][] = [
-  [-200, 200], [0, 200], [200, 200],
-  [-200, 0], [200, 0],
-  [-200, -200], [0, -200], [200, -200],
+  [-200, 200],
+  [0, 200],
+  [200, 200],
+  [-200, 0],
+  [200, 0],
+  [-200, -200],
+  [0, -200],
+  [200, -200],
 ];
 const lotteryCell = (i: number): NodeData => {
   const p = `${LOTTERY}/board/item${i}`;
@@ -153,11 +158,16 @@ const data: PrefabData = {
                         y: -170,
                         width: W - 40,
                         height: 320,
-                        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } }],
+                        components: [
+                          { type: 'Sprite', props: { sizeMode: 0 } },
+                          { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } },
+                        ],
                         children: [
                           xpic('phone', 'phoneSilver', 130, 228, { x: -220, y: 0 }),
                           text('name', '', 30, { bold: true }, { x: 60, y: 100 }),
-                          bar('progress', HEADER + '/progress', 360, 36, 'red', { x: 60, y: 40 }, [text('lab', '0/100', 22, { color: Palette.white, bold: true, outline: { color: Palette.tones.red.dark, width: 2 } })]),
+                          bar('progress', HEADER + '/progress', 360, 36, 'red', { x: 60, y: 40 }, [
+                            text('lab', '0/100', 22, { color: Palette.white, bold: true, outline: { color: Palette.tones.red.dark, width: 2 } }),
+                          ]),
                           pill('btnPhoneExchange', '兑换手机', 200, 72, on('btnPhoneExchange'), { x: -10, y: -50 }, { tone: 'orange', fontSize: 28 }),
                           {
                             ...text('address', '收货地址 >', 24, { color: Palette.inkSoft }, { x: 180, y: -50 }),
@@ -174,11 +184,22 @@ const data: PrefabData = {
                         y: -520,
                         width: W - 40,
                         height: 340,
-                        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } }],
+                        components: [
+                          { type: 'Sprite', props: { sizeMode: 0 } },
+                          { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } },
+                        ],
                         children: [
                           text('title', '每日签到领碎片', 30, { bold: true }, { y: 140 }),
                           { name: 'days', y: 30, children: Array.from({ length: 7 }, (_, i) => signCell(i)) },
-                          pill('btnSignIn', '看视频签到', 300, 80, on('btnSignInClick'), { y: -110 }, { tone: 'orange', videoMark: true, extra: [{ type: 'Scale', props: { autoStart: false } }] }),
+                          pill(
+                            'btnSignIn',
+                            '看视频签到',
+                            300,
+                            80,
+                            on('btnSignInClick'),
+                            { y: -110 },
+                            { tone: 'orange', videoMark: true, extra: [{ type: 'Scale', props: { autoStart: false } }] },
+                          ),
                         ],
                       },
                       {
@@ -186,7 +207,10 @@ const data: PrefabData = {
                         y: -1020,
                         width: W - 40,
                         height: 640,
-                        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } }],
+                        components: [
+                          { type: 'Sprite', props: { sizeMode: 0 } },
+                          { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } },
+                        ],
                         children: [
                           text('title', '通关抽奖', 30, { bold: true }, { y: 296 }),
                           {
@@ -205,7 +229,13 @@ const data: PrefabData = {
                                   { type: 'Scale', props: { autoStart: false } },
                                 ],
                                 children: [
-                                  text('Label', '抽奖', 40, { color: Palette.white, bold: true, outline: { color: Palette.tones.red.text, width: 3 } }, { y: 20 }),
+                                  text(
+                                    'Label',
+                                    '抽奖',
+                                    40,
+                                    { color: Palette.white, bold: true, outline: { color: Palette.tones.red.text, width: 3 } },
+                                    { y: 20 },
+                                  ),
                                   text('count', '剩余次数0次', 20, { color: Palette.white, bold: true }, { y: -36 }),
                                 ],
                               },
@@ -218,11 +248,16 @@ const data: PrefabData = {
                         y: -1440,
                         width: W - 40,
                         height: 160,
-                        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } }],
+                        components: [
+                          { type: 'Sprite', props: { sizeMode: 0 } },
+                          { type: 'ExtrasArtSprite', props: { art: 'well', sliced: true } },
+                        ],
                         children: [
                           xpic('icon', 'redpacketPiece', 70, 70, { x: -270 }),
                           text('title', '红包碎片', 26, { bold: true }, { x: -90, y: 40 }),
-                          bar('progress', BOTTOM + '/progress', 300, 32, 'gold', { x: -60, y: -16 }, [text('lab', '0/100', 22, { color: Palette.white, bold: true, outline: { color: Palette.tones.gold.text, width: 2 } })]),
+                          bar('progress', BOTTOM + '/progress', 300, 32, 'gold', { x: -60, y: -16 }, [
+                            text('lab', '0/100', 22, { color: Palette.white, bold: true, outline: { color: Palette.tones.gold.text, width: 2 } }),
+                          ]),
                           pill('btnExchange', '兑换红包', 180, 72, on('btnRedpacketExchangeClick'), { x: 220 }, { tone: 'red', fontSize: 28 }),
                         ],
                       },
@@ -240,7 +275,10 @@ const data: PrefabData = {
         active: false,
         width: 400,
         height: 360,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'panel', sliced: true } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'DialogArt', props: { art: 'panel', sliced: true } },
+        ],
         children: [xpic('pic', 'redpacketPiece', 140, 160, { y: 40 }), text('lab', '', 32, { bold: true }, { y: -110 })],
       },
     ],

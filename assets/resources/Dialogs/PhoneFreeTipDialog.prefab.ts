@@ -23,7 +23,10 @@ const data: PrefabData = {
         name: 'content',
         width: 620,
         height: 760,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'panel', sliced: true } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'DialogArt', props: { art: 'panel', sliced: true } },
+        ],
         children: [
           ribbon('Title', '活动规则', 360, { y: 376 }),
           {

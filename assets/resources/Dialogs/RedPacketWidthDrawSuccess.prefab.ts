@@ -24,7 +24,11 @@ const data: PrefabData = {
     components: [
       {
         type: 'RedPacketWidthDrawSuccess',
-        props: { contentNode: { $node: 'content' }, titleLab: { $comp: 'content/Title/Label', type: 'Label' }, msgLab: { $comp: 'content/msg', type: 'Label' } },
+        props: {
+          contentNode: { $node: 'content' },
+          titleLab: { $comp: 'content/Title/Label', type: 'Label' },
+          msgLab: { $comp: 'content/msg', type: 'Label' },
+        },
       },
     ],
     children: [
@@ -64,7 +68,10 @@ const data: PrefabData = {
             height: 92,
             components: [
               ...art('pill:green', true),
-              { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: '', component: 'RedPacketWidthDrawSuccess', handler: 'btnCloseClick' } }] } },
+              {
+                type: 'Button',
+                props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: '', component: 'RedPacketWidthDrawSuccess', handler: 'btnCloseClick' } }] },
+              },
             ],
             children: [outlined('Label', '确认', 38, Palette.tones.green.text, { y: 4 })],
           },

@@ -13,7 +13,9 @@ const label = (name: string, str: string, fontSize: number, color: string, extra
   name,
   color,
   ...extra,
-  components: [{ type: 'Label', props: { string: str, fontSize, lineHeight: Math.round(fontSize * 1.3), isBold: bold, fontFamily: 'sans-serif', horizontalAlign: 1 } }],
+  components: [
+    { type: 'Label', props: { string: str, fontSize, lineHeight: Math.round(fontSize * 1.3), isBold: bold, fontFamily: 'sans-serif', horizontalAlign: 1 } },
+  ],
 });
 const outlined = (name: string, str: string, fontSize: number, outline: string, extra: Partial<NodeData> = {}): NodeData => ({
   name,
@@ -93,10 +95,7 @@ const data: PrefabData = {
               { type: 'Scale', props: { rate: 0.12, radio: 0.08, wait: 0.4 } },
               { type: 'AniFrameEffect', props: {} },
             ],
-            children: [
-              label('Label', '开', 84, RED_TEXT, { y: 2 }),
-              { name: 'video', x: 70, y: 70, width: 64, height: 64, components: art('video') },
-            ],
+            children: [label('Label', '开', 84, RED_TEXT, { y: 2 }), { name: 'video', x: 70, y: 70, width: 64, height: 64, components: art('video') }],
           },
           label('videoTip', '看视频领红包', 28, GOLD_TEXT, { y: -270 }, false),
         ],
@@ -171,8 +170,26 @@ const data: PrefabData = {
                       duration: 0.8,
                       wrapMode: 2,
                       curves: [
-                        { path: 'Pic', prop: 'y', keys: [{ time: 0, value: -24 }, { time: 0.35, value: 0 }, { time: 0.5, value: 0 }, { time: 0.8, value: -24 }] },
-                        { path: 'Pic', prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.35, value: 0.9 }, { time: 0.5, value: 0.9 }, { time: 0.8, value: 1 }] },
+                        {
+                          path: 'Pic',
+                          prop: 'y',
+                          keys: [
+                            { time: 0, value: -24 },
+                            { time: 0.35, value: 0 },
+                            { time: 0.5, value: 0 },
+                            { time: 0.8, value: -24 },
+                          ],
+                        },
+                        {
+                          path: 'Pic',
+                          prop: 'scale',
+                          keys: [
+                            { time: 0, value: 1 },
+                            { time: 0.35, value: 0.9 },
+                            { time: 0.5, value: 0.9 },
+                            { time: 0.8, value: 1 },
+                          ],
+                        },
                       ],
                     },
                   ],

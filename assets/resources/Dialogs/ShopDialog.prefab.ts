@@ -17,7 +17,10 @@ function row(name: string, y: number, icon: string, title: string, button: NodeD
       art('Icon', icon, 96, 96, { x: -210 }),
       text('Title', title, 38, { bold: true }, { x: -146, y: price ? 22 : 0, anchorX: 0 }),
       ...(price
-        ? [art('PriceIcon', 'diamond', 40, 40, { x: -128, y: -26 }), text('Price', '500', 32, { color: Palette.tones.orange.dark, bold: true }, { x: -102, y: -26, anchorX: 0 })]
+        ? [
+            art('PriceIcon', 'diamond', 40, 40, { x: -128, y: -26 }),
+            text('Price', '500', 32, { color: Palette.tones.orange.dark, bold: true }, { x: -102, y: -26, anchorX: 0 }),
+          ]
         : []),
       button,
     ],
@@ -52,7 +55,14 @@ const data: PrefabData = {
         children: [
           art('panel', 'panel', 640, 720, {}, true),
           ribbon('title', '商店', 380, { y: 348 }),
-          row('video', 180, 'diamond', '+600', pill('btnGet', '立即领取', 210, 84, handler(C, 'onVideoCodeBtnClick'), { x: 160 }, { tone: 'orange', videoMark: true, fontSize: 30 }), false),
+          row(
+            'video',
+            180,
+            'diamond',
+            '+600',
+            pill('btnGet', '立即领取', 210, 84, handler(C, 'onVideoCodeBtnClick'), { x: 160 }, { tone: 'orange', videoMark: true, fontSize: 30 }),
+            false,
+          ),
           row('health', 10, 'heart', '体力+1', pill('btnBuy', '购买', 180, 84, handler(C, 'onHealthBtnClick'), { x: 175 }, { autoGray: true }), true),
           row('tip', -160, 'tip', '提示+1', pill('btnBuy', '购买', 180, 84, handler(C, 'onTipBtnClick'), { x: 175 }, { autoGray: true }), true),
           text('hint', '金币可在闯关和宝箱中获得', 28, { color: Palette.inkSoft }, { y: -290 }),

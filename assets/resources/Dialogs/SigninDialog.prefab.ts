@@ -69,11 +69,16 @@ const data: PrefabData = {
         children: [
           art('panel', 'panel', 680, 1200, {}, true),
           ribbon('title', '每日签到', 400, { y: 590 }),
-          row('header', 6, [
-            text('Lead', '连续签到最高领', 32, { color: Palette.ink, bold: true }),
-            text('Amount', '50000', 44, { color: Palette.tones.red.base, bold: true, outline: { color: Palette.white, width: 3 } }),
-            text('Unit', '金币', 32, { color: Palette.ink, bold: true }),
-          ], { y: 522 }),
+          row(
+            'header',
+            6,
+            [
+              text('Lead', '连续签到最高领', 32, { color: Palette.ink, bold: true }),
+              text('Amount', '50000', 44, { color: Palette.tones.red.base, bold: true, outline: { color: Palette.white, width: 3 } }),
+              text('Unit', '金币', 32, { color: Palette.ink, bold: true }),
+            ],
+            { y: 522 },
+          ),
           {
             name: 'days',
             y: 303,
@@ -101,7 +106,16 @@ const data: PrefabData = {
             components: [
               {
                 type: 'JumpLabel',
-                props: { string: '明日登录继续领奖励', fontSize: 30, lineHeight: 36, color: { $color: Palette.tones.orange.dark }, jumpHeight: 12, jumpDuration: 0.14, periodInterval: 1.5, playOnLoad: true },
+                props: {
+                  string: '明日登录继续领奖励',
+                  fontSize: 30,
+                  lineHeight: 36,
+                  color: { $color: Palette.tones.orange.dark },
+                  jumpHeight: 12,
+                  jumpDuration: 0.14,
+                  periodInterval: 1.5,
+                  playOnLoad: true,
+                },
               },
             ],
           },
@@ -112,7 +126,10 @@ const data: PrefabData = {
             {
               name: 'sparkle',
               components: [
-                { type: 'DialogSkin', props: { frames: [{ comp: { $comp: 'content/signinBtn/sparkle', type: 'ParticleEmitter' }, prop: 'texture', art: 'star' }] } },
+                {
+                  type: 'DialogSkin',
+                  props: { frames: [{ comp: { $comp: 'content/signinBtn/sparkle', type: 'ParticleEmitter' }, prop: 'texture', art: 'star' }] },
+                },
                 {
                   type: 'ParticleEmitter',
                   props: {

@@ -27,7 +27,10 @@ const data: PrefabData = {
         name: 'content',
         width: 600,
         height: 440,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'panel', sliced: true } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'DialogArt', props: { art: 'panel', sliced: true } },
+        ],
         children: [
           ribbon('Title', '温馨提示', 340, { y: 216 }),
           text('msg', '', 34, { width: 500 }, { y: 50 }),

@@ -19,10 +19,7 @@ const data: PrefabData = {
         height: 3000,
         color: Palette.shade,
         opacity: 150,
-        components: [
-          { type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } },
-          { type: 'BlockInputEvents' },
-        ],
+        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } }, { type: 'BlockInputEvents' }],
       },
       {
         name: 'content',

@@ -50,10 +50,7 @@ const data: PrefabData = {
         height: 3000,
         color: Palette.shade,
         opacity: 150,
-        components: [
-          { type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } },
-          { type: 'BlockInputEvents' },
-        ],
+        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } }, { type: 'BlockInputEvents' }],
       },
       {
         name: 'content',
@@ -78,7 +75,15 @@ const data: PrefabData = {
             components: [
               {
                 type: 'Label',
-                props: { string: '本关卡,60%玩家查看了提示', fontSize: 34, lineHeight: 46, isBold: true, horizontalAlign: 1, verticalAlign: 1, fontFamily: 'sans-serif' },
+                props: {
+                  string: '本关卡,60%玩家查看了提示',
+                  fontSize: 34,
+                  lineHeight: 46,
+                  isBold: true,
+                  horizontalAlign: 1,
+                  verticalAlign: 1,
+                  fontFamily: 'sans-serif',
+                },
               },
               { type: 'Widget', props: { isAlignTop: true, top: 128, isAlignHorizontalCenter: true, alignMode: 0 } },
             ],
@@ -96,7 +101,10 @@ const data: PrefabData = {
                 height: 140,
                 components: [
                   ...art('tip'),
-                  { type: 'Fluctuate', props: { autoStart: true, range: 10, rate: 0.7, wait: 0.1, floatRange: { $vec2: [0, 10] }, timeActionType: 5, timeActionSubtype: 2 } },
+                  {
+                    type: 'Fluctuate',
+                    props: { autoStart: true, range: 10, rate: 0.7, wait: 0.1, floatRange: { $vec2: [0, 10] }, timeActionType: 5, timeActionSubtype: 2 },
+                  },
                 ],
               },
             ],

@@ -16,10 +16,7 @@ const text = (name: string, str: string, fontSize: number, color: string, extra:
 });
 const outlined = (name: string, str: string, fontSize: number, outline: string, extra: Partial<NodeData> = {}): NodeData => ({
   ...text(name, str, fontSize, Palette.white, extra),
-  components: [
-    ...text(name, str, fontSize, Palette.white).components!,
-    { type: 'LabelOutline', props: { color: { $color: outline }, width: 3 } },
-  ],
+  components: [...text(name, str, fontSize, Palette.white).components!, { type: 'LabelOutline', props: { color: { $color: outline }, width: 3 } }],
 });
 
 const PANEL_W = 640;
@@ -94,10 +91,7 @@ const data: PrefabData = {
         height: 3000,
         color: Palette.shade,
         opacity: 150,
-        components: [
-          { type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } },
-          { type: 'BlockInputEvents' },
-        ],
+        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } }, { type: 'BlockInputEvents' }],
       },
       {
         name: 'content',

@@ -56,7 +56,10 @@ const data: PrefabData = {
             height: 84,
             components: [
               ...art('round:red'),
-              { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: '', component: 'withdraw-third-dialog', handler: 'btnCloseClick' } }] } },
+              {
+                type: 'Button',
+                props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: '', component: 'withdraw-third-dialog', handler: 'btnCloseClick' } }] },
+              },
             ],
             children: [{ name: 'Icon', y: 3, width: 52, height: 52, components: art('close') }],
           },

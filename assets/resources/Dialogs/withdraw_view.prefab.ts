@@ -1,7 +1,7 @@
 // The coin withdrawal page: balance and cash value, the invite id and the coin-history link, the
 // column of tier buttons with the conditions panel among them, the explanation, feedback and the
 // page's withdraw button, all in one vertical scroll under the navigation bar.
-import type { NodeData, PrefabData } from '../../../src/engine';
+import type { NodeData, PrefabData, PropValue } from '../../../src/engine';
 import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const onPage = (handler: string) => ({ $handler: { target: '', component: 'WithdrawView', handler } });
@@ -31,10 +31,7 @@ const pill = (name: string, caption: string, tone: 'orange' | 'green' | 'red', h
   width: 150,
   height: 64,
   ...extra,
-  components: [
-    ...art('pill:' + tone, true),
-    { type: 'Button', props: { zoomScale: 0.94, clickEvents: handler ? [onPage(handler)] : [] } },
-  ],
+  components: [...art('pill:' + tone, true), { type: 'Button', props: { zoomScale: 0.94, clickEvents: handler ? [onPage(handler)] : [] } }],
   children: [label('Label', caption, 28, Palette.white, { y: 3 }, true)],
 });
 
@@ -47,7 +44,7 @@ const LIST = DEMAND + '/list';
 /** A condition cell: bullet, title, and for most kinds a button with its cool-down. */
 const cell = (name: string, type: string, days: boolean): NodeData => {
   const at = LIST + '/' + name;
-  const props: Record<string, unknown> = {
+  const props: Record<string, PropValue> = {
     dot: { $node: at + '/dot' },
     rightBtn: { $comp: at + '/rightBtn', type: 'Button' },
     btnTopLab: { $comp: at + '/rightBtn/Label', type: 'Label' },
@@ -64,7 +61,14 @@ const cell = (name: string, type: string, days: boolean): NodeData => {
     height: days ? 130 : 70,
     components: [{ type, props }],
     children: [
-      { name: 'dot', x: -290, y: days ? 30 : 0, width: 14, height: 14, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.tones.red.base }, cornerRadius: 7, sizeMode: 0 } }] },
+      {
+        name: 'dot',
+        x: -290,
+        y: days ? 30 : 0,
+        width: 14,
+        height: 14,
+        components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.tones.red.base }, cornerRadius: 7, sizeMode: 0 } }],
+      },
       wrapped('title', 24, 400, { x: -276, y: days ? 30 : 0 }),
       {
         name: 'rightBtn',
@@ -226,7 +230,10 @@ const data: PrefabData = {
                     name: 'footer',
                     width: 640,
                     height: 90,
-                    children: [pill('feedback', '意见反馈', 'green', 'clickFeedback', { x: -200 }), pill('withdraw_btn', '提现', 'red', 'clickWithdrawBtn', { x: 200, width: 220, height: 80 })],
+                    children: [
+                      pill('feedback', '意见反馈', 'green', 'clickFeedback', { x: -200 }),
+                      pill('withdraw_btn', '提现', 'red', 'clickWithdrawBtn', { x: 200, width: 220, height: 80 }),
+                    ],
                   },
                 ],
               },

@@ -61,7 +61,10 @@ const data: PrefabData = {
         y: 40,
         width: 44,
         height: 44,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'PuzzleSkin', props: { art: 'tip:video' } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'PuzzleSkin', props: { art: 'tip:video' } },
+        ],
       },
     ],
   },

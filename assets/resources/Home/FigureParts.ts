@@ -20,7 +20,16 @@ const SWAY = {
   name: 'sway',
   duration: 1.6,
   wrapMode: 2,
-  curves: [{ prop: 'angle', keys: [{ time: 0, value: -4 }, { time: 0.8, value: 4 }, { time: 1.6, value: -4 }] }],
+  curves: [
+    {
+      prop: 'angle',
+      keys: [
+        { time: 0, value: -4 },
+        { time: 0.8, value: 4 },
+        { time: 1.6, value: -4 },
+      ],
+    },
+  ],
 };
 
 export function figureChildren(bodyAnchorY: number): NodeData[] {

@@ -36,9 +36,7 @@ const data: PrefabData = {
         anchorY: 0,
         zIndex: 1,
         components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/table'), sizeMode: 0 } }],
-        children: [
-          { name: 'Dish', x: -34, y: 84, width: 72, height: 60, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
-        ],
+        children: [{ name: 'Dish', x: -34, y: 84, width: 72, height: 60, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] }],
       },
       {
         name: 'Lock',

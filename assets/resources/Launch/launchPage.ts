@@ -31,8 +31,7 @@ export interface LaunchPageArt {
 
 const BAR_LENGTH = 432;
 const frame = (path: string) => ({ $asset: path, type: 'SpriteFrame' });
-const frames = (table: Record<string, string>) =>
-  Object.fromEntries(Object.entries(table).map(([k, v]) => [k, frame(v)]));
+const frames = (table: Record<string, string>) => Object.fromEntries(Object.entries(table).map(([k, v]) => [k, frame(v)]));
 
 function stretch(): NodeData['components'] {
   return [
@@ -137,9 +136,7 @@ export function launchPage(art: LaunchPageArt): PrefabData {
               width: 600,
               height: 40,
               color: art.stateColor,
-              components: [
-                { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 36, overflow: 2, enableWrapText: false } },
-              ],
+              components: [{ type: 'Label', props: { string: '', fontSize: 26, lineHeight: 36, overflow: 2, enableWrapText: false } }],
             },
           ],
         },
@@ -158,4 +155,3 @@ export function launchPage(art: LaunchPageArt): PrefabData {
     },
   };
 }
-

@@ -20,15 +20,35 @@ const row: NodeData = {
   components: [
     {
       type: 'MoreGameItem',
-      props: { icon: { $comp: 'content/item/icon', type: 'Sprite' }, labName: { $comp: 'content/item/name', type: 'Label' }, newIcon: { $node: 'content/item/new' } },
+      props: {
+        icon: { $comp: 'content/item/icon', type: 'Sprite' },
+        labName: { $comp: 'content/item/name', type: 'Label' },
+        newIcon: { $node: 'content/item/new' },
+      },
     },
     { type: 'Button', props: { zoomScale: 0.95 } },
   ],
   children: [
-    { name: 'frame', y: 20, width: 132, height: 132, color: Palette.paperDeep, components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 24, sizeMode: 0 } }] },
+    {
+      name: 'frame',
+      y: 20,
+      width: 132,
+      height: 132,
+      color: Palette.paperDeep,
+      components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 24, sizeMode: 0 } }],
+    },
     { name: 'icon', y: 20, width: 120, height: 120, active: false, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
     label('name', '', 24, Palette.ink, { y: -72 }),
-    { name: 'new', x: 56, y: 78, width: 30, height: 30, active: false, color: '#E8402F', components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 15, sizeMode: 0 } }] },
+    {
+      name: 'new',
+      x: 56,
+      y: 78,
+      width: 30,
+      height: 30,
+      active: false,
+      color: '#E8402F',
+      components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 15, sizeMode: 0 } }],
+    },
   ],
 };
 
@@ -56,7 +76,11 @@ const data: PrefabData = {
         width: 750,
         height: 1334,
         color: Palette.shade,
-        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } }, { type: 'Widget', props: stretch }, { type: 'BlockInputEvents' }],
+        components: [
+          { type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, sizeMode: 0 } },
+          { type: 'Widget', props: stretch },
+          { type: 'BlockInputEvents' },
+        ],
       },
       {
         name: 'content',
@@ -85,7 +109,9 @@ const data: PrefabData = {
                     anchorY: 1,
                     width: 600,
                     height: 720,
-                    components: [{ type: 'Layout', props: { type: 3, resizeMode: 1, spacingX: 30, spacingY: 24, paddingTop: 10, cellSize: { $size: [150, 190] } } }],
+                    components: [
+                      { type: 'Layout', props: { type: 3, resizeMode: 1, spacingX: 30, spacingY: 24, paddingTop: 10, cellSize: { $size: [150, 190] } } },
+                    ],
                   },
                 ],
               },
@@ -97,7 +123,10 @@ const data: PrefabData = {
             width: 200,
             height: 60,
             components: [
-              { type: 'Button', props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: '', component: 'MoreGameContent', handler: 'btnCloseClick' } }] } },
+              {
+                type: 'Button',
+                props: { zoomScale: 0.94, clickEvents: [{ $handler: { target: '', component: 'MoreGameContent', handler: 'btnCloseClick' } }] },
+              },
             ],
             children: [label('Label', '关闭>>', 32, Palette.woodDark)],
           },

@@ -90,8 +90,26 @@ const data: PrefabData = {
                   wrapMode: 2,
                   curves: [
                     // the fingertip presses onto the pointed-at spot and lifts off again
-                    { path: 'Pic', prop: 'y', keys: [{ time: 0, value: -26 }, { time: 0.4, value: 0 }, { time: 0.55, value: 0 }, { time: 0.9, value: -26 }] },
-                    { path: 'Pic', prop: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.4, value: 0.9 }, { time: 0.55, value: 0.9 }, { time: 0.9, value: 1 }] },
+                    {
+                      path: 'Pic',
+                      prop: 'y',
+                      keys: [
+                        { time: 0, value: -26 },
+                        { time: 0.4, value: 0 },
+                        { time: 0.55, value: 0 },
+                        { time: 0.9, value: -26 },
+                      ],
+                    },
+                    {
+                      path: 'Pic',
+                      prop: 'scale',
+                      keys: [
+                        { time: 0, value: 1 },
+                        { time: 0.4, value: 0.9 },
+                        { time: 0.55, value: 0.9 },
+                        { time: 0.9, value: 1 },
+                      ],
+                    },
                   ],
                 },
               ],
@@ -106,7 +124,10 @@ const data: PrefabData = {
             height: HAND_SIZE.height,
             anchorX: HAND_TIP.x / HAND_SIZE.width,
             anchorY: 1 - HAND_TIP.y / HAND_SIZE.height,
-            components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'hand' } }],
+            components: [
+              { type: 'Sprite', props: { sizeMode: 0 } },
+              { type: 'ArtSprite', props: { art: 'hand' } },
+            ],
           },
         ],
       },

@@ -59,7 +59,10 @@ const data: PrefabData = {
             y: 2,
             width: 64,
             height: 64,
-            components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'heart' } }],
+            components: [
+              { type: 'Sprite', props: { sizeMode: 0 } },
+              { type: 'ArtSprite', props: { art: 'heart' } },
+            ],
           },
           {
             ...whiteFigures('Count', '15/15', 32),
@@ -113,7 +116,10 @@ const data: PrefabData = {
             y: 2,
             width: 64,
             height: 64,
-            components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'diamond' } }],
+            components: [
+              { type: 'Sprite', props: { sizeMode: 0 } },
+              { type: 'ArtSprite', props: { art: 'diamond' } },
+            ],
           },
           whiteFigures('Balance', '0', 32, { x: 114 }),
         ],

@@ -13,7 +13,13 @@ const data: PrefabData = {
       { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: '', component: 'Transmit', handler: 'btnClick' } }] } },
     ],
     children: [
-      { name: 'face', y: 10, width: 96, height: 96, components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 24, sizeMode: 0 } }] },
+      {
+        name: 'face',
+        y: 10,
+        width: 96,
+        height: 96,
+        components: [{ type: 'Sprite', props: { solidColor: { $color: '#ffffff' }, cornerRadius: 24, sizeMode: 0 } }],
+      },
       { name: 'icon', y: 10, width: 86, height: 86, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
       {
         name: 'users',

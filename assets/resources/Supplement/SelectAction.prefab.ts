@@ -61,7 +61,10 @@ const data: PrefabData = {
         y: 36,
         width: 40,
         height: 40,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SupplementSkin', props: { art: 'tip:video' } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'SupplementSkin', props: { art: 'tip:video' } },
+        ],
       },
     ],
   },

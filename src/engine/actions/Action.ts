@@ -845,10 +845,8 @@ engineState.nodeDestroyedHooks.push((node) => {
 
 // ---- factory functions -----------------------------------------------------------------------
 
-export const moveTo = (d: number, x: number | P, y?: number) =>
-  new MoveTo(d, typeof x === 'object' ? x : { x, y: y ?? 0 });
-export const moveBy = (d: number, x: number | P, y?: number) =>
-  new MoveBy(d, typeof x === 'object' ? x : { x, y: y ?? 0 });
+export const moveTo = (d: number, x: number | P, y?: number) => new MoveTo(d, typeof x === 'object' ? x : { x, y: y ?? 0 });
+export const moveBy = (d: number, x: number | P, y?: number) => new MoveBy(d, typeof x === 'object' ? x : { x, y: y ?? 0 });
 export const scaleTo = (d: number, sx: number, sy?: number) => new ScaleTo(d, sx, sy ?? sx);
 export const scaleBy = (d: number, sx: number, sy?: number) => new ScaleBy(d, sx, sy ?? sx);
 export const fadeTo = (d: number, opacity: number) => new FadeTo(d, opacity);
@@ -858,8 +856,7 @@ export const tintTo = (d: number, r: number | Color, g?: number, b?: number) => 
 export const rotateTo = (d: number, angle: number) => new RotateTo(d, angle);
 export const rotateBy = (d: number, delta: number) => new RotateBy(d, delta);
 export const delayTime = (d: number) => new DelayTime(d);
-export const callFunc = (fn: (target: AnyTarget, data?: unknown) => void, self?: unknown, data?: unknown) =>
-  new CallFunc(fn, self, data);
+export const callFunc = (fn: (target: AnyTarget, data?: unknown) => void, self?: unknown, data?: unknown) => new CallFunc(fn, self, data);
 export const bezierTo = (d: number, pts: [P, P, P]) => new BezierTo(d, pts);
 export const bezierBy = (d: number, pts: [P, P, P]) => new BezierBy(d, pts);
 export const jumpTo = (d: number, to: P, height: number, jumps: number) => new JumpTo(d, to, height, jumps);
@@ -867,8 +864,7 @@ export const jumpBy = (d: number, delta: P, height: number, jumps: number) => ne
 export const blink = (d: number, times: number) => new Blink(d, times);
 export const show = () => new InstantAction((t) => (t.active = true));
 export const hide = () => new InstantAction((t) => (t.active = false));
-export const place = (x: number | P, y?: number) =>
-  new InstantAction((t) => (typeof x === 'object' ? t.setPosition(x.x, x.y) : t.setPosition(x, y ?? 0)));
+export const place = (x: number | P, y?: number) => new InstantAction((t) => (typeof x === 'object' ? t.setPosition(x.x, x.y) : t.setPosition(x, y ?? 0)));
 export const removeSelf = () => new InstantAction((t) => t.destroy());
 
 function flat(args: (FiniteTimeAction | FiniteTimeAction[])[]): FiniteTimeAction[] {

@@ -1,8 +1,26 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
-  Node, Scene, director, tween, Tween, Color, actionManager,
-  moveTo, moveBy, fadeTo, sequence, spawn, callFunc, delayTime, repeat, repeatForever, speed,
-  rotateBy, scaleTo, bezierTo, tintTo,
+  Node,
+  Scene,
+  director,
+  tween,
+  Tween,
+  Color,
+  actionManager,
+  moveTo,
+  moveBy,
+  fadeTo,
+  sequence,
+  spawn,
+  callFunc,
+  delayTime,
+  repeat,
+  repeatForever,
+  speed,
+  rotateBy,
+  scaleTo,
+  bezierTo,
+  tintTo,
 } from '../index';
 
 function sceneWith(...nodes: Node[]): Scene {
@@ -66,7 +84,10 @@ describe('tween', () => {
     const n = new Node('n');
     sceneWith(n);
     let done = false;
-    const t = tween(n).to(1, { opacity: 0 }).call(() => (done = true)).start();
+    const t = tween(n)
+      .to(1, { opacity: 0 })
+      .call(() => (done = true))
+      .start();
     director.step(0.5);
     t.stop();
     const at = n.opacity;
@@ -95,7 +116,13 @@ describe('tween', () => {
     sceneWith(a, b);
     tween(a).by(0.5, { x: 10 }).repeat(3).start();
     const seen: number[] = [];
-    tween(b).to(0.5, { y: 10 }).to(0.5, { y: 0 }).call(() => seen.push(1)).union().repeatForever().start();
+    tween(b)
+      .to(0.5, { y: 10 })
+      .to(0.5, { y: 0 })
+      .call(() => seen.push(1))
+      .union()
+      .repeatForever()
+      .start();
     director.advance(1.5, 0.25);
     expect(a.x).toBeCloseTo(30);
     expect(seen.length).toBe(1);
@@ -126,7 +153,11 @@ describe('tween', () => {
   it('runs its steps once, then the endless part; stops by tag', () => {
     const n = new Node('n');
     sceneWith(n);
-    tween(n).to(0.5, { x: 10 }).repeatForever(tween().by(1, { y: 1 })).tag(4).start();
+    tween(n)
+      .to(0.5, { x: 10 })
+      .repeatForever(tween().by(1, { y: 1 }))
+      .tag(4)
+      .start();
     director.step(0.5);
     expect(n.x).toBe(10);
     expect(n.y).toBe(0);
@@ -151,7 +182,10 @@ describe('tween', () => {
     const n = new Node('n');
     sceneWith(n);
     const starter = { go: true };
-    tween(starter).delay(0.1).call(() => tween(n).to(1, { x: 10 }).start()).start();
+    tween(starter)
+      .delay(0.1)
+      .call(() => tween(n).to(1, { x: 10 }).start())
+      .start();
     director.step(0.1);
     expect(n.x).toBe(0);
     director.step(0.1);
@@ -164,7 +198,11 @@ describe('actions', () => {
     const n = new Node('n');
     sceneWith(n);
     const log: string[] = [];
-    const a = sequence(moveTo(1, 100, 0), delayTime(1), callFunc(() => log.push('done')));
+    const a = sequence(
+      moveTo(1, 100, 0),
+      delayTime(1),
+      callFunc(() => log.push('done')),
+    );
     a.setTag(7);
     n.runAction(a);
     expect(n.getActionByTag(7)).toBe(a);
@@ -175,7 +213,12 @@ describe('actions', () => {
     expect(log).toEqual([]);
     expect(n.getActionByTag(7)).toBe(null);
 
-    n.runAction(sequence(moveBy(0.5, 10, 10), callFunc(() => log.push('again'))).setTag(3));
+    n.runAction(
+      sequence(
+        moveBy(0.5, 10, 10),
+        callFunc(() => log.push('again')),
+      ).setTag(3),
+    );
     director.step(0.5);
     expect(n.position).toEqual({ x: 60, y: 10 });
     expect(log).toEqual(['again']);
@@ -228,7 +271,13 @@ describe('actions', () => {
   it('an eased action and a Bézier path end exactly on their targets', () => {
     const n = new Node('n');
     sceneWith(n);
-    n.runAction(bezierTo(1, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]).easing('sineInOut'));
+    n.runAction(
+      bezierTo(1, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]).easing('sineInOut'),
+    );
     director.step(0.5);
     expect(n.x).toBeCloseTo(50);
     expect(n.y).toBeCloseTo(75);
@@ -256,7 +305,12 @@ describe('actions', () => {
     const a = new Node('a');
     const b = new Node('b');
     sceneWith(a, b);
-    a.runAction(sequence(delayTime(0.3), callFunc(() => (b.active = false))));
+    a.runAction(
+      sequence(
+        delayTime(0.3),
+        callFunc(() => (b.active = false)),
+      ),
+    );
     b.runAction(moveBy(1, 10, 0));
     director.step(0.25);
     expect(b.x).toBeCloseTo(2.5);

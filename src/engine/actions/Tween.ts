@@ -43,12 +43,7 @@ type Props<T> = { [K in keyof T]?: any } & Record<string, any>;
 function interp(from: any, to: any, t: number): any {
   if (typeof from === 'number') return from + (to - from) * t;
   if (from instanceof Color) {
-    return new Color(
-      from.r + (to.r - from.r) * t,
-      from.g + (to.g - from.g) * t,
-      from.b + (to.b - from.b) * t,
-      from.a + ((to.a ?? from.a) - from.a) * t,
-    );
+    return new Color(from.r + (to.r - from.r) * t, from.g + (to.g - from.g) * t, from.b + (to.b - from.b) * t, from.a + ((to.a ?? from.a) - from.a) * t);
   }
   if (from && typeof from === 'object' && typeof from.x === 'number') {
     const v = new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);

@@ -153,7 +153,7 @@ const ALIASES: Record<string, EasingName> = {
 export function getEasing(e: EasingName | string | EasingFn | null | undefined): EasingFn {
   if (!e) return easing.linear;
   if (typeof e === 'function') return e;
-  const fn = (easing as Record<string, EasingFn>)[e] ?? (ALIASES[e] ? easing[ALIASES[e]!] : undefined);
+  const fn = (easing as Record<string, EasingFn>)[e] ?? (ALIASES[e] ? easing[ALIASES[e]] : undefined);
   if (!fn) throw new Error(`unknown easing "${e}"`);
   return fn;
 }

@@ -68,7 +68,10 @@ export class SpriteFrame extends Asset {
     return this._url;
   }
   set url(v: string) {
-    if (v !== this._url) ((this._url = v), markDraw());
+    if (v !== this._url) {
+      this._url = v;
+      markDraw();
+    }
   }
   /** Decoded image for the renderer (ImageBitmap / HTMLImageElement / a canvas), when loaded in a
    * page. Assigning it (the same canvas too, after drawing on it) draws the frame again. */
@@ -104,7 +107,14 @@ export class SpriteFrame extends Asset {
     return this.rect.clone();
   }
   clone(): SpriteFrame {
-    const f = new SpriteFrame({ width: this.originalSize.width, height: this.originalSize.height, url: this.url, image: this.image, name: this.name, rect: this.rect });
+    const f = new SpriteFrame({
+      width: this.originalSize.width,
+      height: this.originalSize.height,
+      url: this.url,
+      image: this.image,
+      name: this.name,
+      rect: this.rect,
+    });
     f.insetLeft = this.insetLeft;
     f.insetRight = this.insetRight;
     f.insetTop = this.insetTop;

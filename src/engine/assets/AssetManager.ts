@@ -13,16 +13,7 @@
  * them wait on a plain timer (fake timers drive it in tests).
  */
 
-import {
-  Asset,
-  AudioClip,
-  BufferAsset,
-  JsonAsset,
-  SpriteFrame,
-  TextAsset,
-  type AssetClass,
-  type AssetKind,
-} from './Asset';
+import { Asset, AudioClip, BufferAsset, JsonAsset, SpriteFrame, TextAsset, type AssetClass, type AssetKind } from './Asset';
 import { Prefab, assetKey, collectAssetRefs, componentTypes, type AssetRef, type PrefabData } from './Prefab';
 import { loadClasses } from '../core/registry';
 
@@ -76,7 +67,7 @@ export class Bundle {
   /** Loads an asset; the callback receives it (or an error). */
   load<T extends Asset>(path: string, type?: TypeArg<T> | Cb<T>, cb?: Cb<T>): void {
     if (typeof type === 'function' && !('kind' in type)) {
-      cb = type as Cb<T>;
+      cb = type;
       type = null;
     }
     this.loadAsync(path, type as TypeArg<T>).then(
@@ -92,7 +83,7 @@ export class Bundle {
   /** Loads every asset below a folder (of a type, when given). */
   loadDir<T extends Asset>(dir: string, type?: TypeArg<T> | Cb<T[]>, cb?: Cb<T[]>): void {
     if (typeof type === 'function' && !('kind' in type)) {
-      cb = type as Cb<T[]>;
+      cb = type;
       type = null;
     }
     this.loadDirAsync(dir, type as TypeArg<T>).then(
@@ -109,10 +100,10 @@ export class Bundle {
   /** Fetches into the cache without handing the asset out. */
   preload(path: string, type?: TypeArg<Asset> | Cb<null>, cb?: Cb<null>): void {
     if (typeof type === 'function' && !('kind' in type)) {
-      cb = type as Cb<null>;
+      cb = type;
       type = null;
     }
-    this._load(path, (type as TypeArg<Asset>) ?? null).then(
+    this._load(path, type ?? null).then(
       () => cb?.(null, null),
       (e) => cb?.(toError(e), null),
     );
@@ -188,7 +179,7 @@ export class Bundle {
 function unwrapModule(raw: unknown): unknown {
   if (raw && typeof raw === 'object' && 'default' in raw && Object.keys(raw).length <= 2) {
     const tag = (raw as { [Symbol.toStringTag]?: string })[Symbol.toStringTag];
-    if (tag === 'Module' || Object.keys(raw).length === 1) return (raw as { default: unknown }).default;
+    if (tag === 'Module' || Object.keys(raw).length === 1) return raw.default;
   }
   return raw;
 }
@@ -207,10 +198,7 @@ async function makeAsset(kind: AssetKind, raw: unknown, path: string, bundle: Bu
       // the prefab holds one reference on each dependency.
       const refs = collectAssetRefs(data, bundle.name);
       try {
-        const [classes, ...deps] = await Promise.allSettled([
-          loadClasses(componentTypes(data)),
-          ...refs.map((r) => loadRef(r, bundle.name)),
-        ]);
+        const [classes, ...deps] = await Promise.allSettled([loadClasses(componentTypes(data)), ...refs.map((r) => loadRef(r, bundle.name))]);
         refs.forEach((r, i) => {
           const d = deps[i]!;
           if (d.status !== 'fulfilled') return;
@@ -218,7 +206,7 @@ async function makeAsset(kind: AssetKind, raw: unknown, path: string, bundle: Bu
           p._deps.push(d.value);
           p._assets.set(assetKey(r.bundle ?? bundle.name, r.$asset, r.type), d.value);
         });
-        const failed = [classes!, ...deps].find((d) => d.status === 'rejected');
+        const failed = [classes, ...deps].find((d) => d.status === 'rejected');
         if (failed) throw failed.reason;
       } catch (err) {
         for (const d of p._deps) d.decRef();
@@ -256,12 +244,12 @@ function named<T extends Asset>(a: T, name: string): T {
 }
 
 const KIND_CLASS: Record<string, AssetClass> = {
-  Prefab: Prefab as unknown as AssetClass,
-  SpriteFrame: SpriteFrame as unknown as AssetClass,
-  AudioClip: AudioClip as unknown as AssetClass,
-  BufferAsset: BufferAsset as unknown as AssetClass,
-  JsonAsset: JsonAsset as unknown as AssetClass,
-  TextAsset: TextAsset as unknown as AssetClass,
+  Prefab: Prefab,
+  SpriteFrame: SpriteFrame,
+  AudioClip: AudioClip,
+  BufferAsset: BufferAsset,
+  JsonAsset: JsonAsset,
+  TextAsset: TextAsset,
 };
 
 async function loadRef(r: AssetRef, defaultBundle: string): Promise<Asset> {

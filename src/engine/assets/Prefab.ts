@@ -154,8 +154,8 @@ export function collectAssetRefs(data: PrefabData | NodeData, defaultBundle: str
   const visitVal = (v: unknown) => {
     if (!v || typeof v !== 'object') return;
     if (Array.isArray(v)) return v.forEach(visitVal);
-    if ('$asset' in (v as object)) return add(v as AssetRef);
-    for (const x of Object.values(v as object)) visitVal(x);
+    if ('$asset' in v) return add(v as AssetRef);
+    for (const x of Object.values(v)) visitVal(x);
   };
   const visitNode = (n: NodeData) => {
     if (n.prefab) add(n.prefab);
@@ -174,7 +174,7 @@ export function componentTypes(data: PrefabData | NodeData): Set<string> {
     if (Array.isArray(v)) return v.forEach(visitVal);
     const h = (v as { $handler?: { component?: unknown } }).$handler;
     if (h && typeof h.component === 'string') out.add(h.component);
-    for (const x of Object.values(v as object)) visitVal(x);
+    for (const x of Object.values(v)) visitVal(x);
   };
   const visitNode = (n: NodeData) => {
     for (const c of n.components ?? []) {
@@ -200,11 +200,7 @@ interface Pending {
 }
 
 /** Builds a node tree from prefab data. `assets` resolves asset references. */
-export function buildFromData(
-  data: PrefabData,
-  prefabName: string,
-  resolveAsset: (ref: AssetRef) => Asset | null,
-): Node {
+export function buildFromData(data: PrefabData, prefabName: string, resolveAsset: (ref: AssetRef) => Asset | null): Node {
   const pending: Pending[] = [];
   const root = buildNode(data.root, prefabName, resolveAsset, pending, '');
   // References resolve once every node and component exists.
@@ -227,13 +223,7 @@ export function buildFromData(
   return root;
 }
 
-function buildNode(
-  nd: NodeData,
-  prefabName: string,
-  resolveAsset: (ref: AssetRef) => Asset | null,
-  pending: Pending[],
-  path: string,
-): Node {
+function buildNode(nd: NodeData, prefabName: string, resolveAsset: (ref: AssetRef) => Asset | null, pending: Pending[], path: string): Node {
   let node: Node;
   if (nd.prefab) {
     const inner = resolveAsset(nd.prefab);
@@ -282,13 +272,7 @@ function findByPath(root: Node, path: string): Node | null {
   return root.getChildByPath(path);
 }
 
-function resolveValue(
-  v: PropValue,
-  root: Node,
-  prefabName: string,
-  where: string,
-  resolveAsset: (ref: AssetRef) => Asset | null,
-): unknown {
+function resolveValue(v: PropValue, root: Node, prefabName: string, where: string, resolveAsset: (ref: AssetRef) => Asset | null): unknown {
   if (v === null || typeof v !== 'object') return v;
   if (Array.isArray(v)) return v.map((x) => resolveValue(x, root, prefabName, where, resolveAsset));
   const o = v as Record<string, unknown>;
@@ -371,7 +355,7 @@ function cloneNodeTree(src: Node, map: Map<object, object>): Node {
 
 function cloneValue(v: unknown, map: Map<object, object>): unknown {
   if (v === null || typeof v !== 'object') return v;
-  const mapped = map.get(v as object);
+  const mapped = map.get(v);
   if (mapped) return mapped;
   if (v instanceof Node || v instanceof Component || v instanceof Asset) return v;
   if (Array.isArray(v)) return v.map((x) => cloneValue(x, map));
@@ -381,7 +365,7 @@ function cloneValue(v: unknown, map: Map<object, object>): unknown {
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v as object)) out[k] = cloneValue(x, map);
+    for (const [k, x] of Object.entries(v)) out[k] = cloneValue(x, map);
     return out;
   }
   const cl = (v as { clone?: () => unknown }).clone;

@@ -15,9 +15,18 @@ function png(w: number, h: number): Uint8Array {
 }
 function riff(chunk: string, body: number[]): Uint8Array {
   const b = new Uint8Array(40);
-  b.set([...'RIFF'].map((c) => c.charCodeAt(0)), 0);
-  b.set([...'WEBP'].map((c) => c.charCodeAt(0)), 8);
-  b.set([...chunk].map((c) => c.charCodeAt(0)), 12);
+  b.set(
+    [...'RIFF'].map((c) => c.charCodeAt(0)),
+    0,
+  );
+  b.set(
+    [...'WEBP'].map((c) => c.charCodeAt(0)),
+    8,
+  );
+  b.set(
+    [...chunk].map((c) => c.charCodeAt(0)),
+    12,
+  );
   b.set(body, 20);
   return b;
 }

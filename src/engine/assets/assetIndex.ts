@@ -127,7 +127,7 @@ export function imageSize(b: Uint8Array): { width: number; height: number } | nu
 }
 
 function unwrap(v: unknown): unknown {
-  return v && typeof v === 'object' && 'default' in (v as object) ? (v as { default: unknown }).default : v;
+  return v && typeof v === 'object' && 'default' in v ? v.default : v;
 }
 
 function entryFor(kind: AssetKind, get: () => Promise<unknown>, file: string): AssetEntry {

@@ -1,7 +1,21 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import {
-  assetManager, Prefab, SpriteFrame, JsonAsset, TextAsset, BufferAsset, instantiate, Component, register, Node,
-  director, Scene, input, registerLazy, getClassByName, type PrefabData,
+  assetManager,
+  Prefab,
+  SpriteFrame,
+  JsonAsset,
+  TextAsset,
+  BufferAsset,
+  instantiate,
+  Component,
+  register,
+  Node,
+  director,
+  Scene,
+  input,
+  registerLazy,
+  getClassByName,
+  type PrefabData,
 } from '../index';
 
 class Holder extends Component {
@@ -186,9 +200,7 @@ describe('prefabs', () => {
     });
     const b = await assetManager.loadBundleAsync('resources');
     await expect(b.loadAsync('X/Broken', Prefab)).rejects.toThrow('bundle "resources": prefab "X/Broken": chunk fetch failed');
-    await expect(b.loadAsync('X/Forgot', Prefab)).rejects.toThrow(
-      'prefab "X/Forgot": class "AssetsTestLazyForgot": its module loaded without registering it',
-    );
+    await expect(b.loadAsync('X/Forgot', Prefab)).rejects.toThrow('prefab "X/Forgot": class "AssetsTestLazyForgot": its module loaded without registering it');
     expect(b.get('UI/btn', SpriteFrame)?.isValid ?? false).toBe(false);
   });
 
@@ -237,9 +249,7 @@ describe('prefabs', () => {
     defineResources();
     const b = await assetManager.loadBundleAsync('resources');
     const p = await b.loadAsync('Dialogs/Broken', Prefab);
-    expect(() => instantiate(p)).toThrow(
-      'prefab "Broken": node reference "Nope/Gone" in AssetsTestHolder.target on "(root)" not found',
-    );
+    expect(() => instantiate(p)).toThrow('prefab "Broken": node reference "Nope/Gone" in AssetsTestHolder.target on "(root)" not found');
   });
 
   it('an unregistered component class and a missing asset fail clearly', async () => {
@@ -320,7 +330,10 @@ describe('prefabs', () => {
     input.tapNode(root.getChildByName('Ok')!);
     expect(root.getComponent(Dlg)!.got).toEqual(['yes']);
     const broken = new Prefab({
-      root: { name: 'B', components: [{ type: 'Button', props: { clickEvents: [{ $handler: { target: 'Nope', component: 'AssetsTestDlg', handler: 'onOk' } }] } }] },
+      root: {
+        name: 'B',
+        components: [{ type: 'Button', props: { clickEvents: [{ $handler: { target: 'Nope', component: 'AssetsTestDlg', handler: 'onOk' } }] } }],
+      },
     });
     expect(() => instantiate(broken)).toThrow('prefab "B": handler target "Nope" in Button.clickEvents on "(root)" not found');
   });

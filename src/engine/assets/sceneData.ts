@@ -9,12 +9,12 @@ import { Prefab } from './Prefab';
 import { AudioClip, BufferAsset, JsonAsset, SpriteFrame, TextAsset } from './Asset';
 
 const KIND: Record<string, AssetClass> = {
-  Prefab: Prefab as unknown as AssetClass,
-  SpriteFrame: SpriteFrame as unknown as AssetClass,
-  AudioClip: AudioClip as unknown as AssetClass,
-  BufferAsset: BufferAsset as unknown as AssetClass,
-  JsonAsset: JsonAsset as unknown as AssetClass,
-  TextAsset: TextAsset as unknown as AssetClass,
+  Prefab: Prefab,
+  SpriteFrame: SpriteFrame,
+  AudioClip: AudioClip,
+  BufferAsset: BufferAsset,
+  JsonAsset: JsonAsset,
+  TextAsset: TextAsset,
 };
 
 /** Assets of each scene's data once loaded (the scene keeps one reference on each). */

@@ -31,7 +31,6 @@ function frame(): SpriteFrame {
 export const BENCH_SCENE = 'EngineBench';
 
 export class BenchScene {
-
   static optionsFrom(q: URLSearchParams): BenchOptions {
     const n = (k: string, d: number) => {
       const v = Number(q.get(k));
@@ -49,7 +48,7 @@ export class BenchScene {
     const moving: Node[] = [];
     // A fixed pseudo-random walk, so every run draws the same scene.
     let seed = 12345;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
     for (let i = 0; i < opts.sprites; i++) {
       const n = new Node('S' + i);
       n.setContentSize(40 + rnd() * 60, 40 + rnd() * 60);
@@ -83,7 +82,9 @@ export class BenchScene {
       const kind = i % 3;
       const t =
         kind === 0
-          ? tween(n).to(d, { x: x + 60, y: y + 40 }).to(d, { x, y })
+          ? tween(n)
+              .to(d, { x: x + 60, y: y + 40 })
+              .to(d, { x, y })
           : kind === 1
             ? tween(n).by(d, { angle: 180 })
             : tween(n).to(d, { opacity: 80 }).to(d, { opacity: 255 });

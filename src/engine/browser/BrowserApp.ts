@@ -22,7 +22,7 @@ import { PointerInput } from './PointerInput';
 import { WebAudioBackend } from './WebAudioBackend';
 import { Visibility } from './Visibility';
 import { DEFAULT_FIT, fitCanvas, type Fit, type FitOptions } from './Screen';
-import { domSurfaceFactory, type Ctx2D, type Surface } from './surface';
+import { domSurfaceFactory, type Surface } from './surface';
 
 export interface BrowserAppOptions {
   /** Element the canvas fills (the page body by default). */
@@ -97,7 +97,7 @@ export class BrowserApp {
     canvas.style.userSelect = 'none';
     (canvas.style as unknown as Record<string, string>)['webkitTapHighlightColor'] = 'transparent';
     this.canvas = canvas;
-    const ctx = canvas.getContext('2d', { alpha: false }) as Ctx2D | null;
+    const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('this browser has no canvas 2D');
     this.renderer = new CanvasRenderer(ctx, domSurfaceFactory, loadPicture);
     if (opts.clearColor) this.renderer.clearColor = new Color().fromHEX(opts.clearColor);
@@ -138,7 +138,7 @@ export class BrowserApp {
       // and is drawn in full (a page in the background may lose its canvas's pixels)
       this.renderer.invalidate();
     };
-    this.visibility.attach(document, window as unknown as Document);
+    this.visibility.attach(document, window);
     window.addEventListener('resize', this._onResize);
     window.visualViewport?.addEventListener('resize', this._onResize);
     window.addEventListener('storage', this._onStorage);
@@ -204,8 +204,11 @@ export class BrowserApp {
     c.style.left = fit.left + 'px';
     c.style.top = fit.top + 'px';
     // A canvas given a size is cleared: the next frame is drawn in full.
-    if (c.width !== fit.pixelWidth) ((c.width = fit.pixelWidth), this.renderer.invalidate());
-    if (c.height !== fit.pixelHeight) ((c.height = fit.pixelHeight), this.renderer.invalidate());
+    if (c.width !== fit.pixelWidth || c.height !== fit.pixelHeight) {
+      if (c.width !== fit.pixelWidth) c.width = fit.pixelWidth;
+      if (c.height !== fit.pixelHeight) c.height = fit.pixelHeight;
+      this.renderer.invalidate();
+    }
     if (!prev || prev.cssWidth !== fit.cssWidth || prev.cssHeight !== fit.cssHeight) {
       view.setFrameSize(fit.cssWidth, fit.cssHeight);
       if (prev) this.readSafeArea();
@@ -293,7 +296,7 @@ export class BrowserApp {
     const w = Math.max(1, target.width);
     const h = Math.max(1, target.height);
     let s = target.image as Surface | null;
-    if (!s || !(s as Surface).ctx || s.canvas.width !== w || s.canvas.height !== h) {
+    if (!s || !s.ctx || s.canvas.width !== w || s.canvas.height !== h) {
       s = domSurfaceFactory(w, h);
       target.image = s;
     }

@@ -1,6 +1,22 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { Path2D as NodePath2D } from '@napi-rs/canvas';
-import { Node, Scene, director, Sprite, SpriteType, FillType, Label, Mask, MaskType, Overflow, Color, SpriteFrame, Component, register, HorizontalAlign } from '../index';
+import {
+  Node,
+  Scene,
+  director,
+  Sprite,
+  SpriteType,
+  FillType,
+  Label,
+  Mask,
+  MaskType,
+  Overflow,
+  Color,
+  SpriteFrame,
+  Component,
+  register,
+  HorizontalAlign,
+} from '../index';
 import { CanvasRenderer, registerDrawer, sliceGeometry, fillSpan } from './CanvasRenderer';
 import { nodeSurfaces, nodePictures, pixel, countInk } from './testCanvas';
 
@@ -27,7 +43,8 @@ function box(parent: Node, name: string, x: number, y: number, w: number, h: num
 }
 
 const svg = (fill: string, w = 20, h = 20) =>
-  'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/></svg>`);
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/></svg>`);
 
 async function settle(r: CanvasRenderer): Promise<void> {
   for (let i = 0; i < 50 && r.images.pending > 0; i++) await new Promise((res) => setTimeout(res, 5));
@@ -147,7 +164,8 @@ describe('CanvasRenderer', () => {
   it('clips children to the opaque part of a picture stencil, or (inverted) cuts it out', async () => {
     const { r, ctx, scene } = setup();
     const circle =
-      'data:image/svg+xml;charset=utf-8,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#000"/></svg>');
+      'data:image/svg+xml;charset=utf-8,' +
+      encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="20" fill="#000"/></svg>');
     const m = new Node('stencil');
     m.setContentSize(80, 80);
     m.setPosition(100, 100);
@@ -287,7 +305,7 @@ describe('CanvasRenderer', () => {
   it.each([
     ['a Path2D kept from frame to frame', true],
     ['the path traced each frame (no Path2D)', false],
-  ])('rounds a solid sprite\'s corners with %s, and follows a change of size and radius', (_name, path2d) => {
+  ])("rounds a solid sprite's corners with %s, and follows a change of size and radius", (_name, path2d) => {
     if (path2d) vi.stubGlobal('Path2D', NodePath2D);
     else vi.stubGlobal('Path2D', undefined);
     try {
@@ -401,7 +419,7 @@ describe('labels', () => {
     expect(r.labels.rasterCount).toBe(before + 1);
   });
 
-  it('draws the characters of a colour run in the run\'s colour, on every line they reach, the rest in the node\'s', () => {
+  it("draws the characters of a colour run in the run's colour, on every line they reach, the rest in the node's", () => {
     const { r, ctx, scene } = setup(2);
     // two lines of four 20-unit cells: 一二三四 / 五六七八, the run over 三四五
     const { n, l } = label(scene, '一二三四五六七八', { overflow: Overflow.RESIZE_HEIGHT, w: 80 });

@@ -610,7 +610,17 @@ export function sliceGeometry(
   return { sx, sy, dx, dy };
 }
 
-function drawSliced(ctx: Ctx2D, img: CanvasImageSource, src: FrameSource, frame: { insetLeft: number; insetRight: number; insetTop: number; insetBottom: number }, left: number, top: number, w: number, h: number, m: Mat): void {
+function drawSliced(
+  ctx: Ctx2D,
+  img: CanvasImageSource,
+  src: FrameSource,
+  frame: { insetLeft: number; insetRight: number; insetTop: number; insetBottom: number },
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+  m: Mat,
+): void {
   const g = sliceGeometry(src, { left: frame.insetLeft, right: frame.insetRight, top: frame.insetTop, bottom: frame.insetBottom }, left, top, w, h);
   if (m.b === 0 && m.c === 0 && m.a !== 0 && m.d !== 0) {
     // Upright: the pieces meet on whole device pixels, so no seam shows between them (and

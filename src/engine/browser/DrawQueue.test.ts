@@ -5,16 +5,21 @@ import type { Ctx2D } from './surface';
 /** A context that writes down every call and property set. */
 function recorder(failOn?: string) {
   const log: string[] = [];
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get: (_t, k) => (...a: unknown[]) => {
-      if (k === failOn) throw new Error('broken picture');
-      log.push(`${String(k)}(${a.map((v) => (typeof v === 'object' ? (v as { id: string }).id : v)).join(',')})`);
+  const ctx = new Proxy(
+    {},
+    {
+      get:
+        (_t, k) =>
+        (...a: unknown[]) => {
+          if (k === failOn) throw new Error('broken picture');
+          log.push(`${String(k)}(${a.map((v) => (typeof v === 'object' ? (v as { id: string }).id : v)).join(',')})`);
+        },
+      set: (_t, k, v) => {
+        log.push(`${String(k)}=${v}`);
+        return true;
+      },
     },
-    set: (_t, k, v) => {
-      log.push(`${String(k)}=${v}`);
-      return true;
-    },
-  });
+  );
   return { log, ctx: ctx as unknown as Ctx2D };
 }
 
@@ -32,7 +37,15 @@ describe('DrawQueue', () => {
       q.fillPath(path);
       q.drawImage(img, i, 5, 6, 7);
       q.drawImagePart(img, 1, 2, 3, 4, i, 6, 7, 8);
-      want.push(`setTransform(1,0,0,-1,${i},2)`, 'globalAlpha=0.5', `fillStyle=rgb(${i},0,0)`, `fillRect(${i},1,2,3)`, 'fill(path)', `drawImage(img,${i},5,6,7)`, `drawImage(img,1,2,3,4,${i},6,7,8)`);
+      want.push(
+        `setTransform(1,0,0,-1,${i},2)`,
+        'globalAlpha=0.5',
+        `fillStyle=rgb(${i},0,0)`,
+        `fillRect(${i},1,2,3)`,
+        'fill(path)',
+        `drawImage(img,${i},5,6,7)`,
+        `drawImage(img,1,2,3,4,${i},6,7,8)`,
+      );
     }
     const { log, ctx } = recorder();
     q.flush(ctx);

@@ -8,7 +8,7 @@ function whiteSource(): FrameSource {
   const s = nodeSurfaces(4, 4);
   s.ctx.fillStyle = '#ffffff';
   s.ctx.fillRect(0, 0, 4, 4);
-  return { image: s.canvas as unknown as CanvasImageSource, sx: 0, sy: 0, sw: 4, sh: 4, scale: 1 };
+  return { image: s.canvas, sx: 0, sy: 0, sw: 4, sh: 4, scale: 1 };
 }
 
 function colourOf(img: CanvasImageSource): [number, number, number, number] {

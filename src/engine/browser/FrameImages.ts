@@ -99,7 +99,8 @@ export class FrameImages {
     const sw = r.width * s;
     const sh = r.height * s;
     const have = frame._drawSource as KeptSource | null;
-    if (have && have.owner === this && have.image === image && have.sx === sx && have.sy === sy && have.sw === sw && have.sh === sh && have.scale === s) return have;
+    if (have && have.owner === this && have.image === image && have.sx === sx && have.sy === sy && have.sw === sw && have.sh === sh && have.scale === s)
+      return have;
     const src: KeptSource = { owner: this, image, sx, sy, sw, sh, scale: s };
     frame._drawSource = src;
     return src;
@@ -112,10 +113,10 @@ export class FrameImages {
     b = tintLevel(b);
     if (!gray && r === 255 && g === 255 && b === 255) return src.image;
     const key = `${r},${g},${b},${gray ? 1 : 0}`;
-    let map = this._variants.get(src.image as object);
+    let map = this._variants.get(src.image);
     if (!map) {
       map = new Map();
-      this._variants.set(src.image as object, map);
+      this._variants.set(src.image, map);
     }
     const have = map.get(key);
     if (have) {
@@ -158,10 +159,10 @@ export class FrameImages {
   stencil(src: FrameSource, threshold: number): CanvasImageSource {
     const t = Math.max(0, Math.min(1, threshold));
     const key = `stencil:${t}`;
-    let map = this._variants.get(src.image as object);
+    let map = this._variants.get(src.image);
     if (!map) {
       map = new Map();
-      this._variants.set(src.image as object, map);
+      this._variants.set(src.image, map);
     }
     const have = map.get(key);
     if (have) return have.canvas;

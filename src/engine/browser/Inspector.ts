@@ -196,7 +196,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
           sampleRate: buf?.sampleRate ?? 0,
           loopStart: a.loopStart,
           loopEnd: a.loopEnd,
-          seam: turns ? loopSeam(buf!, a.loopStart, a.loopEnd) : null,
+          seam: turns ? loopSeam(buf, a.loopStart, a.loopEnd) : null,
         };
       }
       return { name: a.name, bytes: (a as unknown as BufferAsset).buffer.length };

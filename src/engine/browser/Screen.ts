@@ -45,7 +45,13 @@ export function fitCanvas(windowWidth: number, windowHeight: number, devicePixel
 }
 
 /** A point in the canvas element (CSS pixels from its top-left) from a client point. */
-export function clientToCanvas(clientX: number, clientY: number, rect: { left: number; top: number; width: number; height: number }, cssWidth: number, cssHeight: number): { x: number; y: number } {
+export function clientToCanvas(
+  clientX: number,
+  clientY: number,
+  rect: { left: number; top: number; width: number; height: number },
+  cssWidth: number,
+  cssHeight: number,
+): { x: number; y: number } {
   const sx = rect.width > 0 ? cssWidth / rect.width : 1;
   const sy = rect.height > 0 ? cssHeight / rect.height : 1;
   return { x: (clientX - rect.left) * sx, y: (clientY - rect.top) * sy };

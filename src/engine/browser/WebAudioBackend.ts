@@ -285,7 +285,7 @@ export class WebAudioBackend implements AudioBackend {
 
 function bufferOf(clip: AudioClip): AudioBuffer | null {
   const d = clip.data as AudioBuffer | null;
-  return d && typeof d === 'object' && typeof (d as AudioBuffer).duration === 'number' && typeof (d as AudioBuffer).getChannelData === 'function' ? d : null;
+  return d && typeof d === 'object' && typeof d.duration === 'number' && typeof d.getChannelData === 'function' ? d : null;
 }
 
 function defaultContext(): AudioContextLike | null {

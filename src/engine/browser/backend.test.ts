@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { fitCanvas, clientToCanvas } from './Screen';
-import { Visibility, type VisibilityDoc } from './Visibility';
-import { WebAudioBackend, loopPosition, type AudioContextLike } from './WebAudioBackend';
+import { Visibility } from './Visibility';
+import { WebAudioBackend, loopPosition } from './WebAudioBackend';
 import { GHOST_MS, PointerInput, type PageEventSource, type PointerSource } from './PointerInput';
 import { fontStack, cssFont } from './surface';
 import { isVectorUrl } from './FrameImages';
@@ -48,7 +48,7 @@ describe('page visibility', () => {
     const show = () => log.push('show');
     game.on('hide', hide);
     game.on('show', show);
-    v.attach(d as unknown as VisibilityDoc, w as unknown as VisibilityDoc);
+    v.attach(d, w);
     d.visibilityState = 'hidden';
     d.fire('visibilitychange');
     w.fire('pagehide');
@@ -113,7 +113,7 @@ function clipWithBuffer(duration = 2): AudioClip {
 describe('Web Audio backend', () => {
   it('keeps a loop asked for before the unlock and starts it then; drops early effects', async () => {
     const { ctx, sources } = fakeAudio();
-    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    const a = new WebAudioBackend(() => ctx);
     a.play(1, clipWithBuffer(), true, 0.5);
     a.play(2, clipWithBuffer(), false, 1);
     expect(sources).toHaveLength(0);
@@ -131,7 +131,7 @@ describe('Web Audio backend', () => {
 
   it('pauses where it was and resumes from there; stop ends it for good', async () => {
     const { ctx, sources } = fakeAudio();
-    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    const a = new WebAudioBackend(() => ctx);
     a.unlock();
     await Promise.resolve();
     a.play(1, clipWithBuffer(2), true, 1);
@@ -150,7 +150,7 @@ describe('Web Audio backend', () => {
 
   it('loops a clip with loop points between them: starts at the first, pauses and resumes inside the turn', async () => {
     const { ctx, sources } = fakeAudio();
-    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    const a = new WebAudioBackend(() => ctx);
     a.unlock();
     await Promise.resolve();
     const clip = clipWithBuffer(6);
@@ -179,7 +179,7 @@ describe('Web Audio backend', () => {
 
   it('suspends the context while the page is hidden and resumes it after', async () => {
     const { ctx } = fakeAudio();
-    const a = new WebAudioBackend(() => ctx as unknown as AudioContextLike);
+    const a = new WebAudioBackend(() => ctx);
     a.unlock();
     await Promise.resolve();
     a.suspend();
@@ -254,7 +254,11 @@ describe("a tap's follow-up mouse events", () => {
     const listeners = new Map<string, ((e: Event) => void)[]>();
     const page: PageEventSource & { send(type: string, timeStamp: number, detail?: number): boolean; count(): number } = {
       addEventListener: (t, fn) => void listeners.set(t, [...(listeners.get(t) ?? []), fn]),
-      removeEventListener: (t, fn) => void listeners.set(t, (listeners.get(t) ?? []).filter((f) => f !== fn)),
+      removeEventListener: (t, fn) =>
+        void listeners.set(
+          t,
+          (listeners.get(t) ?? []).filter((f) => f !== fn),
+        ),
       send(type, timeStamp, detail = 1) {
         let through = true;
         const e = { type, timeStamp, detail, stopImmediatePropagation: () => (through = false), preventDefault() {} } as unknown as Event;
@@ -273,7 +277,15 @@ describe("a tap's follow-up mouse events", () => {
       removeEventListener: (t) => void handlers.delete(t),
       getBoundingClientRect: () => ({ left: 0, top: 0, width: 750, height: 1334 }),
       fire(type, timeStamp) {
-        handlers.get(type)?.({ pointerId: 1, pointerType: 'touch', button: 0, clientX: 375, clientY: 667, timeStamp, preventDefault() {} } as unknown as PointerEvent);
+        handlers.get(type)?.({
+          pointerId: 1,
+          pointerType: 'touch',
+          button: 0,
+          clientX: 375,
+          clientY: 667,
+          timeStamp,
+          preventDefault() {},
+        } as unknown as PointerEvent);
       },
     };
     return el;

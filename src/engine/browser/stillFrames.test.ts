@@ -2,8 +2,23 @@
 // the next frame again, and that frame is the picture a full redraw gives.
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import {
-  Node, Scene, director, Sprite, SpriteType, FillType, Label, LabelOutline, LabelShadow, Mask, MaskType, Color, SpriteFrame,
-  Component, register, tween, markDraw,
+  Node,
+  Scene,
+  director,
+  Sprite,
+  SpriteType,
+  FillType,
+  Label,
+  LabelOutline,
+  LabelShadow,
+  Mask,
+  MaskType,
+  Color,
+  SpriteFrame,
+  Component,
+  register,
+  tween,
+  markDraw,
 } from '../index';
 import { CanvasRenderer, registerDrawer } from './CanvasRenderer';
 import { nodeSurfaces, nodePictures } from './testCanvas';
@@ -35,7 +50,9 @@ function counting(ctx: Ctx2D): { ctx: Ctx2D; calls: () => number } {
 
 const svg = (fill: string, w = 20, h = 20) =>
   'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w / 2}" height="${h}" fill="${fill}"/><rect x="${w / 2}" width="${w / 2}" height="${h}" fill="#ffffff"/><rect width="${w / 2}" height="${h / 4}" fill="#ff0000"/></svg>`);
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w / 2}" height="${h}" fill="${fill}"/><rect x="${w / 2}" width="${w / 2}" height="${h}" fill="#ffffff"/><rect width="${w / 2}" height="${h / 4}" fill="#ff0000"/></svg>`,
+  );
 
 async function settle(r: CanvasRenderer): Promise<void> {
   for (let i = 0; i < 100 && r.images.pending > 0; i++) await new Promise((res) => setTimeout(res, 5));
@@ -51,10 +68,14 @@ registerDrawer(Dots, (c, info) => {
 });
 class MarkedDots extends Dots {}
 register('StillTestMarkedDots', MarkedDots);
-registerDrawer(MarkedDots, (c, info) => {
-  info.ctx.fillStyle = '#00ffff';
-  for (let i = 0; i < c.n; i++) info.ctx.fillRect(info.left + i * 4, info.top, 3, 3);
-}, { marksChanges: true });
+registerDrawer(
+  MarkedDots,
+  (c, info) => {
+    info.ctx.fillStyle = '#00ffff';
+    for (let i = 0; i < c.n; i++) info.ctx.fillRect(info.left + i * 4, info.top, 3, 3);
+  },
+  { marksChanges: true },
+);
 
 interface World {
   scene: Scene;
@@ -180,13 +201,16 @@ describe('still frames', () => {
     ['active', (w) => (w.b.active = false)],
     ['zIndex', (w) => (w.a.zIndex = 5)],
     ['sibling order', (w) => w.a.setSiblingIndex(1)],
-    ['a new child', (w) => {
-      const n = new Node('new');
-      n.setContentSize(10, 10);
-      n.setPosition(10, 100);
-      n.addComponent(Sprite).setSolidColor('#ffffff');
-      w.scene.addChild(n);
-    }],
+    [
+      'a new child',
+      (w) => {
+        const n = new Node('new');
+        n.setContentSize(10, 10);
+        n.setPosition(10, 100);
+        n.addComponent(Sprite).setSolidColor('#ffffff');
+        w.scene.addChild(n);
+      },
+    ],
     ['a child taken off', (w) => w.b.removeFromParent()],
     ['a node destroyed (at the end of the frame)', (w) => w.b.destroy()],
     ['a component disabled', (w) => (w.b.getComponent(Sprite)!.enabled = false)],
@@ -195,17 +219,25 @@ describe('still frames', () => {
     ['sprite frame', (w) => (w.pic.getComponent(Sprite)!.spriteFrame = null)],
     ['sprite type', (w) => (w.pic.getComponent(Sprite)!.type = SpriteType.FILLED), (w) => (w.pic.getComponent(Sprite)!.fillRange = 0.5)],
     ['fill start', (w) => (w.pic.getComponent(Sprite)!.fillStart = 0.5), (w) => (w.pic.getComponent(Sprite)!.type = SpriteType.FILLED)],
-    ['fill type', (w) => (w.pic.getComponent(Sprite)!.fillType = FillType.VERTICAL), (w) => {
-      const sp = w.pic.getComponent(Sprite)!;
-      sp.type = SpriteType.FILLED;
-      sp.fillRange = 0.5;
-    }],
-    ['fill centre', (w) => (w.pic.getComponent(Sprite)!.fillCenter = { x: 1, y: 1 }), (w) => {
-      const sp = w.pic.getComponent(Sprite)!;
-      sp.type = SpriteType.FILLED;
-      sp.fillType = FillType.RADIAL;
-      sp.fillRange = 0.25;
-    }],
+    [
+      'fill type',
+      (w) => (w.pic.getComponent(Sprite)!.fillType = FillType.VERTICAL),
+      (w) => {
+        const sp = w.pic.getComponent(Sprite)!;
+        sp.type = SpriteType.FILLED;
+        sp.fillRange = 0.5;
+      },
+    ],
+    [
+      'fill centre',
+      (w) => (w.pic.getComponent(Sprite)!.fillCenter = { x: 1, y: 1 }),
+      (w) => {
+        const sp = w.pic.getComponent(Sprite)!;
+        sp.type = SpriteType.FILLED;
+        sp.fillType = FillType.RADIAL;
+        sp.fillRange = 0.25;
+      },
+    ],
     ['solid colour', (w) => (w.a.getComponent(Sprite)!.solidColor = new Color(255, 255, 255, 255))],
     ['setSolidColor', (w) => w.a.getComponent(Sprite)!.setSolidColor('#123456')],
     ['corner radius', (w) => (w.a.getComponent(Sprite)!.cornerRadius = 8)],
@@ -219,29 +251,43 @@ describe('still frames', () => {
     ['label colour runs', (w) => (w.label.getComponent(Label)!.colorRuns = [{ start: 0, end: 1, color: new Color(255, 0, 0, 255) }])],
     ['outline colour', (w) => (w.label.getComponent(LabelOutline)!.color = new Color(255, 0, 255, 255))],
     ['outline width', (w) => (w.label.getComponent(LabelOutline)!.width = 3)],
-    ['shadow offset', (w) => (w.label.getComponent(LabelShadow)!.offset = { x: 6, y: -6 }), (w) => (w.label.getComponent(LabelShadow)!.color = new Color(0, 0, 255, 255))],
+    [
+      'shadow offset',
+      (w) => (w.label.getComponent(LabelShadow)!.offset = { x: 6, y: -6 }),
+      (w) => (w.label.getComponent(LabelShadow)!.color = new Color(0, 0, 255, 255)),
+    ],
     ['shadow colour', (w) => (w.label.getComponent(LabelShadow)!.color = new Color(0, 0, 255, 255))],
     ['mask inverted', (w) => (w.masked.getComponent(Mask)!.inverted = true)],
     ['mask type', (w) => (w.masked.getComponent(Mask)!.type = MaskType.ELLIPSE)],
     ['mask corner radius', (w) => (w.masked.getComponent(Mask)!.cornerRadius = 12)],
-    ['mask picture', (w) => (w.masked.getComponent(Mask)!.alphaThreshold = 0.9), (w) => {
-      const m = w.masked.getComponent(Mask)!;
-      m.type = MaskType.IMAGE_STENCIL;
-      const s = nodeSurfaces(30, 30);
-      s.ctx.fillStyle = 'rgba(255,255,255,0.5)';
-      s.ctx.fillRect(0, 0, 30, 30);
-      m.spriteFrame = new SpriteFrame({ width: 30, height: 30, image: s.canvas });
-    }],
-    ['a frame’s image', (w) => {
-      const s = nodeSurfaces(20, 20);
-      s.ctx.fillStyle = '#00ffff';
-      s.ctx.fillRect(0, 0, 20, 20);
-      w.frame.image = s.canvas;
-    }],
-    ['a tween that moves a node', (w) => {
-      tween(w.a).to(0.01, { x: 80 }).start();
-      director.step(0.05);
-    }],
+    [
+      'mask picture',
+      (w) => (w.masked.getComponent(Mask)!.alphaThreshold = 0.9),
+      (w) => {
+        const m = w.masked.getComponent(Mask)!;
+        m.type = MaskType.IMAGE_STENCIL;
+        const s = nodeSurfaces(30, 30);
+        s.ctx.fillStyle = 'rgba(255,255,255,0.5)';
+        s.ctx.fillRect(0, 0, 30, 30);
+        m.spriteFrame = new SpriteFrame({ width: 30, height: 30, image: s.canvas });
+      },
+    ],
+    [
+      'a frame’s image',
+      (w) => {
+        const s = nodeSurfaces(20, 20);
+        s.ctx.fillStyle = '#00ffff';
+        s.ctx.fillRect(0, 0, 20, 20);
+        w.frame.image = s.canvas;
+      },
+    ],
+    [
+      'a tween that moves a node',
+      (w) => {
+        tween(w.a).to(0.01, { x: 80 }).start();
+        director.step(0.05);
+      },
+    ],
   ];
 
   it.each(changes)('a change of %s draws the next frame, and it is the full redraw’s picture', async (_what, change, before) => {
@@ -349,7 +395,14 @@ describe('still frames', () => {
     const c = instantiate(w.scene.children[0]!.parent!.children.find((n) => n.name === 'pic')!);
     const csp = c.getComponent(Sprite)!;
     expect([csp.type, csp.fillType, csp.fillStart, csp.fillRange, csp.fillCenter, csp.grayscale, csp.flipX, csp.spriteFrame]).toEqual([
-      SpriteType.FILLED, FillType.RADIAL, 0.25, 0.5, { x: 0.2, y: 0.8 }, true, true, w.frame,
+      SpriteType.FILLED,
+      FillType.RADIAL,
+      0.25,
+      0.5,
+      { x: 0.2, y: 0.8 },
+      true,
+      true,
+      w.frame,
     ]);
     expect(instantiate(w.a).getComponent(Sprite)!.cornerRadius).toBe(6);
     expect(instantiate(w.a).getComponent(Sprite)!.solidColor).toEqual(new Color(255, 0, 0, 255));

@@ -27,7 +27,7 @@ export const domSurfaceFactory: SurfaceFactory = (width, height) => {
   }
   const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!ctx) throw new Error('canvas 2D is not available');
-  return { canvas: canvas as unknown as Surface['canvas'], ctx };
+  return { canvas: canvas, ctx };
 };
 
 /** What a path can be traced on: a context's current path or a Path2D. */
@@ -53,8 +53,7 @@ export function roundRectPath(ctx: PathSink, x: number, y: number, w: number, h:
 }
 
 /** The CSS font stack for a label: its own family first, then the CJK faces of phones and desktops. */
-export const CJK_FALLBACK =
-  '"Noto Sans CJK SC","Noto Sans SC","Source Han Sans SC","PingFang SC","Hiragino Sans GB","Microsoft YaHei","Heiti SC",sans-serif';
+export const CJK_FALLBACK = '"Noto Sans CJK SC","Noto Sans SC","Source Han Sans SC","PingFang SC","Hiragino Sans GB","Microsoft YaHei","Heiti SC",sans-serif';
 
 const GENERIC = new Set(['', 'sans-serif', 'serif', 'arial', 'helvetica', 'system-ui']);
 

@@ -44,7 +44,7 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
  * this one, fills the interface in (`interface ComponentNode extends Node`), so this module
  * needs no import of it.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the node module adds Node's members
 export interface ComponentNode {}
 
 export class Component {
@@ -270,7 +270,7 @@ export const frameInvokers = {
 /** Resolves a class or a registered name to a class (null when the name is unknown). */
 export function resolveComponentClass(clsOrName: ComponentClass | string): ComponentClass | null {
   if (typeof clsOrName === 'function') return clsOrName;
-  if (typeof clsOrName === 'string') return (getClassByName(clsOrName) as ComponentClass | null) ?? null;
+  if (typeof clsOrName === 'string') return getClassByName(clsOrName) ?? null;
   return null;
 }
 

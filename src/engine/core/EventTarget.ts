@@ -92,9 +92,7 @@ export class EventTarget {
   private _has(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
-    return list.entries.some(
-      (e) => !e.dead && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
-    );
+    return list.entries.some((e) => !e.dead && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target));
   }
 
   removeAllListeners(): void {

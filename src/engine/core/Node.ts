@@ -10,13 +10,7 @@
 
 import { EventTarget, Event, CAPTURE } from './EventTarget';
 import { engineState, markDraw } from './engineState';
-import {
-  Component,
-  componentMatches,
-  resolveComponentClass,
-  reportError,
-  type ComponentClass,
-} from './Component';
+import { Component, componentMatches, resolveComponentClass, reportError, type ComponentClass } from './Component';
 import { getClassName } from './registry';
 import { Color, Mat, Rect, Size, Vec2 } from './math';
 import { actionManager, type Action } from '../actions/Action';
@@ -24,7 +18,7 @@ import { actionManager, type Action } from '../actions/Action';
 // A component's node is this module's Node (the component module is below this one and does
 // not import it).
 declare module './Component' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-interface
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the augmentation adds Node's members
   interface ComponentNode extends Node {}
 }
 
@@ -120,6 +114,7 @@ export class Node extends EventTarget {
   insertChild(child: Node, index: number): void {
     if (!(child instanceof Node)) throw new TypeError('addChild: not a node');
     if (child === this) throw new Error('a node cannot be its own child');
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     for (let p: Node | null = this; p; p = p._parent) {
       if (p === child) throw new Error('a node cannot be added under its own descendant');
     }
@@ -175,6 +170,7 @@ export class Node extends EventTarget {
 
   /** "a/b/c" below this node. */
   getChildByPath(path: string): Node | null {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     let n: Node | null = this;
     for (const part of path.split('/')) {
       if (part === '' || part === '.') continue;
@@ -187,6 +183,7 @@ export class Node extends EventTarget {
   /** Path from the root ("Canvas/Panel/Button"), without the scene's own name. */
   getPath(): string {
     const parts: string[] = [];
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up from this node
     for (let n: Node | null = this; n && n._parent; n = n._parent) parts.unshift(n.name);
     return parts.join('/');
   }
@@ -825,12 +822,7 @@ export function destroyComponentNow(c: Component): void {
 }
 
 function transformRect(m: Mat, r: Rect): Rect {
-  const pts = [
-    m.apply(r.x, r.y),
-    m.apply(r.x + r.width, r.y),
-    m.apply(r.x, r.y + r.height),
-    m.apply(r.x + r.width, r.y + r.height),
-  ];
+  const pts = [m.apply(r.x, r.y), m.apply(r.x + r.width, r.y), m.apply(r.x, r.y + r.height), m.apply(r.x + r.width, r.y + r.height)];
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;

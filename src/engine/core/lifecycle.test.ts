@@ -61,16 +61,10 @@ describe('lifecycle', () => {
     a.addChild(c);
     expect(log).toEqual([]);
     s.canvas!.addChild(a);
-    expect(log).toEqual([
-      'a:beforeLoad', 'a:onLoad', 'b:beforeLoad', 'b:onLoad', 'c:beforeLoad', 'c:onLoad',
-      'a:onEnable', 'b:onEnable', 'c:onEnable',
-    ]);
+    expect(log).toEqual(['a:beforeLoad', 'a:onLoad', 'b:beforeLoad', 'b:onLoad', 'c:beforeLoad', 'c:onLoad', 'a:onEnable', 'b:onEnable', 'c:onEnable']);
     log.length = 0;
     director.step(0.016);
-    expect(log).toEqual([
-      'a:start', 'b:start', 'c:start', 'a:update', 'b:update', 'c:update',
-      'a:lateUpdate', 'b:lateUpdate', 'c:lateUpdate',
-    ]);
+    expect(log).toEqual(['a:start', 'b:start', 'c:start', 'a:update', 'b:update', 'c:update', 'a:lateUpdate', 'b:lateUpdate', 'c:lateUpdate']);
   });
 
   it('does not load components of inactive nodes until they become active, and loads once', () => {
@@ -103,10 +97,7 @@ describe('lifecycle', () => {
     expect(pa.isValid).toBe(false);
     expect(log).toEqual([]);
     director.step(0.016);
-    expect(log).toEqual([
-      'a:onDisable', 'b:onDisable',
-      'b:beforeDestroy', 'b:onDestroy', 'a:beforeDestroy', 'a:onDestroy',
-    ]);
+    expect(log).toEqual(['a:onDisable', 'b:onDisable', 'b:beforeDestroy', 'b:onDestroy', 'a:beforeDestroy', 'a:onDestroy']);
     expect(a.parent).toBe(null);
     log.length = 0;
     director.step(0.016);

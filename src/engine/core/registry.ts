@@ -69,7 +69,7 @@ export function getClassByName(name: string): AnyClass | null {
 /** The registered name of a class or of an instance's class, else the runtime class name. */
 export function getClassName(objOrClass: unknown): string {
   if (objOrClass == null) return '';
-  const cls = (typeof objOrClass === 'function' ? objOrClass : (objOrClass as object).constructor) as AnyClass;
+  const cls = (typeof objOrClass === 'function' ? objOrClass : objOrClass.constructor) as AnyClass;
   if (!cls) return '';
   return names.get(cls) ?? (cls as { name?: string }).name ?? '';
 }

@@ -40,7 +40,7 @@ describe('scheduler', () => {
     const h = host();
     const hits: number[] = [];
     setup(h, () => hits.push(1));
-    expect(run(frames as number, 0.1, hits)).toEqual(expected);
+    expect(run(frames, 0.1, hits)).toEqual(expected);
   });
 
   it('catches up when one frame covers several intervals, with this bound to the component', () => {

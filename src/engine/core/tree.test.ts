@@ -1,7 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import {
-  Node, Component, Scene, director, register, getClassByName, getClassName, EventCustom, game, Color,
-} from '../index';
+import { Node, Component, Scene, director, register, getClassByName, getClassName, EventCustom, game, Color } from '../index';
 
 const log: string[] = [];
 
@@ -116,12 +114,22 @@ describe('hierarchy', () => {
     const child = new Node('child');
     parent.addChild(child);
     child.setContentSize(100, 100);
-    for (const [who, sx, sy] of [[child, 0, 1], [child, 1, 0], [child, 0, 0], [parent, 0, 0]] as const) {
+    for (const [who, sx, sy] of [
+      [child, 0, 1],
+      [child, 1, 0],
+      [child, 0, 0],
+      [parent, 0, 0],
+    ] as const) {
       child.scaleX = child.scaleY = parent.scaleX = parent.scaleY = 1;
       expect(child.hitTest({ x: 0, y: 0 })).toBe(true);
       who.scaleX = sx;
       who.scaleY = sy;
-      for (const pt of [{ x: 0, y: 0 }, { x: 10, y: -20 }, { x: 400, y: 300 }]) expect(child.hitTest(pt)).toBe(false);
+      for (const pt of [
+        { x: 0, y: 0 },
+        { x: 10, y: -20 },
+        { x: 400, y: 300 },
+      ])
+        expect(child.hitTest(pt)).toBe(false);
     }
   });
 
@@ -198,19 +206,25 @@ describe('events', () => {
 
 describe('scenes', () => {
   it('loads a scene (onLoad in tree order, then start) and destroys the old one', () => {
-    director.registerScene('A', makeScene('A', (c) => {
-      const x = new Node('a1');
-      x.addComponent(Child);
-      const y = new Node('a2');
-      y.addComponent(Child);
-      x.addChild(y);
-      c.addChild(x);
-    }));
-    director.registerScene('B', makeScene('B', (c) => {
-      const x = new Node('b1');
-      x.addComponent(Child);
-      c.addChild(x);
-    }));
+    director.registerScene(
+      'A',
+      makeScene('A', (c) => {
+        const x = new Node('a1');
+        x.addComponent(Child);
+        const y = new Node('a2');
+        y.addComponent(Child);
+        x.addChild(y);
+        c.addChild(x);
+      }),
+    );
+    director.registerScene(
+      'B',
+      makeScene('B', (c) => {
+        const x = new Node('b1');
+        x.addComponent(Child);
+        c.addChild(x);
+      }),
+    );
     expect(director.loadScene('A')).toBe(true);
     expect(log).toEqual(['a1:bind', 'a1:onLoad', 'a2:bind', 'a2:onLoad']);
     director.step(0.016);
@@ -225,8 +239,14 @@ describe('scenes', () => {
   });
 
   it('a scene switch asked for inside a frame waits for the end of the frame', () => {
-    director.registerScene('A', makeScene('A', () => {}));
-    director.registerScene('B', makeScene('B', () => {}));
+    director.registerScene(
+      'A',
+      makeScene('A', () => {}),
+    );
+    director.registerScene(
+      'B',
+      makeScene('B', () => {}),
+    );
     director.loadScene('A');
     const n = new Node('switcher');
     director.getCanvas()!.addChild(n);
@@ -277,7 +297,10 @@ describe('scenes', () => {
   });
 
   it('preloads a code-built scene with progress', async () => {
-    director.registerScene('P', makeScene('P', () => {}));
+    director.registerScene(
+      'P',
+      makeScene('P', () => {}),
+    );
     const progress: string[] = [];
     await director.preloadSceneAsync('P', (d, t) => progress.push(`${d}/${t}`));
     expect(progress).toEqual(['1/1']);

@@ -60,13 +60,7 @@ class View extends EventTarget {
   }
   /** Convenience for scenes: fit width, fit height, or (both true) show all. */
   setFit(fitWidth: boolean, fitHeight: boolean): void {
-    this.setResolutionPolicy(
-      fitWidth && fitHeight
-        ? ResolutionPolicy.SHOW_ALL
-        : fitHeight
-          ? ResolutionPolicy.FIT_HEIGHT
-          : ResolutionPolicy.FIT_WIDTH,
-    );
+    this.setResolutionPolicy(fitWidth && fitHeight ? ResolutionPolicy.SHOW_ALL : fitHeight ? ResolutionPolicy.FIT_HEIGHT : ResolutionPolicy.FIT_WIDTH);
   }
 
   private _effectivePolicy(): ResolutionPolicy {
@@ -78,9 +72,7 @@ class View extends EventTarget {
 
   /** Design units per frame pixel. */
   getScale(): number {
-    return this._effectivePolicy() === ResolutionPolicy.FIT_HEIGHT
-      ? this._frame.height / this._design.height
-      : this._frame.width / this._design.width;
+    return this._effectivePolicy() === ResolutionPolicy.FIT_HEIGHT ? this._frame.height / this._design.height : this._frame.width / this._design.width;
   }
 
   getVisibleSize(): Size {

@@ -16,11 +16,11 @@ export function isLoopbackUrl(url: string): boolean {
 }
 
 if (typeof realFetch === 'function') {
-  globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
+  globalThis.fetch = (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (/^https?:/i.test(url) && !isLoopbackUrl(url)) {
       return Promise.reject(new TypeError(`unit tests reach no network: ${url}`));
     }
     return realFetch(input, init);
-  }) as typeof fetch;
+  };
 }

@@ -248,7 +248,6 @@ export class Animation extends Component {
     this._events.emit('stop', 'stop', st);
   }
 
-
   /** Where in the clip a state's running time falls, and whether it has ended. */
   private _localTime(st: AnimationState): { t: number; ended: boolean; loop: number } {
     const d = st.duration;

@@ -19,11 +19,7 @@ export class Canvas extends Component {
     Canvas.instance = this;
     if (this.designHeight > 0 || this.fitHeight) {
       const d = view.getDesignResolutionSize();
-      const policy = this.fitWidth && this.fitHeight
-        ? ResolutionPolicy.SHOW_ALL
-        : this.fitHeight
-          ? ResolutionPolicy.FIT_HEIGHT
-          : ResolutionPolicy.FIT_WIDTH;
+      const policy = this.fitWidth && this.fitHeight ? ResolutionPolicy.SHOW_ALL : this.fitHeight ? ResolutionPolicy.FIT_HEIGHT : ResolutionPolicy.FIT_WIDTH;
       view.setDesignResolutionSize(DESIGN_WIDTH, this.designHeight > 0 ? this.designHeight : d.height, policy);
     }
     view.on('resize', this.alignWithScreen, this);

@@ -60,8 +60,19 @@ export class Label extends Component {
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
   static readonly cloneKeys = [
-    'fontFamily', 'fontSize', 'lineHeight', 'spacingX', 'horizontalAlign', 'verticalAlign', 'overflow',
-    'enableWrapText', 'isBold', 'isItalic', 'isUnderline', 'colorRuns', 'string',
+    'fontFamily',
+    'fontSize',
+    'lineHeight',
+    'spacingX',
+    'horizontalAlign',
+    'verticalAlign',
+    'overflow',
+    'enableWrapText',
+    'isBold',
+    'isItalic',
+    'isUnderline',
+    'colorRuns',
+    'string',
   ] as const;
 
   private _string = '';
@@ -463,7 +474,10 @@ export class LabelOutline extends Component {
     return this._width;
   }
   set width(v: number) {
-    if (v !== this._width) ((this._width = v), markDraw());
+    if (v !== this._width) {
+      this._width = v;
+      markDraw();
+    }
   }
 }
 register('LabelOutline', LabelOutline);
@@ -496,7 +510,10 @@ export class LabelShadow extends Component {
     return this._blur;
   }
   set blur(v: number) {
-    if (v !== this._blur) ((this._blur = v), markDraw());
+    if (v !== this._blur) {
+      this._blur = v;
+      markDraw();
+    }
   }
 }
 register('LabelShadow', LabelShadow);

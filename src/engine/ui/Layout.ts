@@ -43,12 +43,7 @@ export enum HorizontalDirection {
   RIGHT_TO_LEFT = 1,
 }
 
-const WATCHED = [
-  Node.EventType.SIZE_CHANGED,
-  Node.EventType.SCALE_CHANGED,
-  Node.EventType.ANCHOR_CHANGED,
-  Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED,
-];
+const WATCHED = [Node.EventType.SIZE_CHANGED, Node.EventType.SCALE_CHANGED, Node.EventType.ANCHOR_CHANGED, Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED];
 
 export class Layout extends Component {
   static readonly Type = LayoutType;

@@ -31,34 +31,49 @@ export class Mask extends Component {
     return this._type;
   }
   set type(v: MaskType) {
-    if (v !== this._type) ((this._type = v), markDraw());
+    if (v !== this._type) {
+      this._type = v;
+      markDraw();
+    }
   }
   get inverted(): boolean {
     return this._inverted;
   }
   set inverted(v: boolean) {
     v = !!v;
-    if (v !== this._inverted) ((this._inverted = v), markDraw());
+    if (v !== this._inverted) {
+      this._inverted = v;
+      markDraw();
+    }
   }
   /** Corner radius of a RECT mask (0: square corners), capped at half the shorter side. */
   get cornerRadius(): number {
     return this._cornerRadius;
   }
   set cornerRadius(v: number) {
-    if (v !== this._cornerRadius) ((this._cornerRadius = v), markDraw());
+    if (v !== this._cornerRadius) {
+      this._cornerRadius = v;
+      markDraw();
+    }
   }
   /** Picture of an IMAGE_STENCIL mask. */
   get spriteFrame(): unknown {
     return this._spriteFrame;
   }
   set spriteFrame(v: unknown) {
-    if (v !== this._spriteFrame) ((this._spriteFrame = v), markDraw());
+    if (v !== this._spriteFrame) {
+      this._spriteFrame = v;
+      markDraw();
+    }
   }
   get alphaThreshold(): number {
     return this._alphaThreshold;
   }
   set alphaThreshold(v: number) {
-    if (v !== this._alphaThreshold) ((this._alphaThreshold = v), markDraw());
+    if (v !== this._alphaThreshold) {
+      this._alphaThreshold = v;
+      markDraw();
+    }
   }
 
   /** True when the world point lies where the children may show. */

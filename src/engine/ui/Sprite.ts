@@ -37,8 +37,18 @@ export class Sprite extends Component {
   static readonly Type = SpriteType;
   static readonly FillType = FillType;
   static readonly cloneKeys = [
-    'sizeMode', 'spriteFrame', 'type', 'fillType', 'fillStart', 'fillRange', 'fillCenter', 'solidColor', 'cornerRadius',
-    'grayscale', 'flipX', 'flipY',
+    'sizeMode',
+    'spriteFrame',
+    'type',
+    'fillType',
+    'fillStart',
+    'fillRange',
+    'fillCenter',
+    'solidColor',
+    'cornerRadius',
+    'grayscale',
+    'flipX',
+    'flipY',
   ] as const;
 
   private _spriteFrame: SpriteFrame | null = null;
@@ -59,27 +69,39 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteType) {
-    if (v !== this._type) ((this._type = v), markDraw());
+    if (v !== this._type) {
+      this._type = v;
+      markDraw();
+    }
   }
   get fillType(): FillType {
     return this._fillType;
   }
   set fillType(v: FillType) {
-    if (v !== this._fillType) ((this._fillType = v), markDraw());
+    if (v !== this._fillType) {
+      this._fillType = v;
+      markDraw();
+    }
   }
   /** 0..1 start of the filled part. */
   get fillStart(): number {
     return this._fillStart;
   }
   set fillStart(v: number) {
-    if (v !== this._fillStart) ((this._fillStart = v), markDraw());
+    if (v !== this._fillStart) {
+      this._fillStart = v;
+      markDraw();
+    }
   }
   /** 0..1 (negative: the other way) amount filled. */
   get fillRange(): number {
     return this._fillRange;
   }
   set fillRange(v: number) {
-    if (v !== this._fillRange) ((this._fillRange = v), markDraw());
+    if (v !== this._fillRange) {
+      this._fillRange = v;
+      markDraw();
+    }
   }
   /** Centre of a radial fill, 0..1 of the node's size (read-only: assign a new point). */
   get fillCenter(): Readonly<{ x: number; y: number }> {
@@ -105,7 +127,10 @@ export class Sprite extends Component {
     return this._cornerRadius;
   }
   set cornerRadius(v: number) {
-    if (v !== this._cornerRadius) ((this._cornerRadius = v), markDraw());
+    if (v !== this._cornerRadius) {
+      this._cornerRadius = v;
+      markDraw();
+    }
   }
   /** Drawn in shades of grey (disabled buttons, locked items). */
   get grayscale(): boolean {
@@ -113,21 +138,30 @@ export class Sprite extends Component {
   }
   set grayscale(v: boolean) {
     v = !!v;
-    if (v !== this._grayscale) ((this._grayscale = v), markDraw());
+    if (v !== this._grayscale) {
+      this._grayscale = v;
+      markDraw();
+    }
   }
   get flipX(): boolean {
     return this._flipX;
   }
   set flipX(v: boolean) {
     v = !!v;
-    if (v !== this._flipX) ((this._flipX = v), markDraw());
+    if (v !== this._flipX) {
+      this._flipX = v;
+      markDraw();
+    }
   }
   get flipY(): boolean {
     return this._flipY;
   }
   set flipY(v: boolean) {
     v = !!v;
-    if (v !== this._flipY) ((this._flipY = v), markDraw());
+    if (v !== this._flipY) {
+      this._flipY = v;
+      markDraw();
+    }
   }
 
   get spriteFrame(): SpriteFrame | null {

@@ -1,8 +1,34 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import {
-  Node, Component, Scene, director, register, view, input, Label, Layout, Widget, Button, Sprite, Mask,
-  BlockInputEvents, ScrollView, NodePool, ProgressBar, Animation, AnimationClip, WrapMode, Canvas, EventHandler,
-  SpriteFrame, audioEngine, AudioClip, AudioState, setTextMeasurer, actionManager, Color,
+  Node,
+  Component,
+  Scene,
+  director,
+  register,
+  view,
+  input,
+  Label,
+  Layout,
+  Widget,
+  Button,
+  Sprite,
+  Mask,
+  BlockInputEvents,
+  ScrollView,
+  NodePool,
+  ProgressBar,
+  Animation,
+  AnimationClip,
+  WrapMode,
+  Canvas,
+  EventHandler,
+  SpriteFrame,
+  audioEngine,
+  AudioClip,
+  AudioState,
+  setTextMeasurer,
+  actionManager,
+  Color,
 } from '../index';
 
 function scene(): Node {
@@ -167,7 +193,11 @@ describe('Layout and Widget', () => {
     g.updateLayout();
     expect(grid.height).toBe(40 * 3 + 20);
     expect(cells.map((c) => [c.x, c.y])).toEqual([
-      [-60, 50], [50, 50], [-60, 0], [50, 0], [-60, -50],
+      [-60, 50],
+      [50, 50],
+      [-60, 0],
+      [50, 0],
+      [-60, -50],
     ]);
   });
 
@@ -388,8 +418,34 @@ describe('pools, bars, animation, audio', () => {
     const child = box('c', 10, 10, n);
     const anim = n.addComponent(Animation);
     anim.clips = [
-      { name: 'move', duration: 1, curves: [{ path: 'c', prop: 'x', keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] }] },
-      { name: 'blink', duration: 0.5, wrapMode: WrapMode.Loop, curves: [{ prop: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }] }] },
+      {
+        name: 'move',
+        duration: 1,
+        curves: [
+          {
+            path: 'c',
+            prop: 'x',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 1, value: 100 },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'blink',
+        duration: 0.5,
+        wrapMode: WrapMode.Loop,
+        curves: [
+          {
+            prop: 'opacity',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 0.5, value: 255 },
+            ],
+          },
+        ],
+      },
     ];
     const finished = vi.fn();
     anim.on('finished', finished);

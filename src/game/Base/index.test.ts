@@ -50,4 +50,11 @@ describe('the shared bundle entry', () => {
     expect(g.launcher).toBe(launcher);
     expect(typeof (g.Tools as { addLaunchTimes?: unknown }).addLaunchTimes).toBe('function');
   });
+
+  it('publishes nothing that only the game itself looks up: those are imports', () => {
+    const g = globalThis as Record<string, unknown>;
+    const internal = ['G', 'Util', 'Constant', 'StartConfig', 'AdSlot', 'AnalysisEvent', 'DateHelper', 'DialogType', 'AppListManager', 'KQSDKManager'];
+    internal.push('ShareHelper', 'NewbieLauncherManager', 'ReportHelper', 'CONFIG', 'PerformanceTool');
+    expect(internal.filter((name) => name in g)).toEqual([]);
+  });
 });

@@ -13,31 +13,31 @@ import { installHostNotices } from './ui/style/HostTheme';
 installHostNotices();
 
 // Configuration, helpers and shared state (several publish globals).
-import './core/Constant';
-import './core/G';
+import './core/config/Constant';
+import './core/config/G';
 import './core/Util';
-import './core/DateHelper';
-import './core/DateUtil';
-import './core/EngineExt';
-import './core/AdSlot';
-import './core/AnalysisEvent';
-import './core/StartConfig';
+import './core/time/DateHelper';
+import './core/time/DateUtil';
+import './core/nodes/EngineExt';
+import './core/ads/AdSlot';
+import './core/events/AnalysisEvent';
+import './core/config/StartConfig';
 import './core/Tools';
-import './core/EasyEvent';
-import './core/Music';
-import './core/AwardInducer';
-import './core/UserDataHelper';
+import './core/events/EasyEvent';
+import './core/audio/Music';
+import './core/ads/AwardInducer';
+import './core/save/UserDataHelper';
 
 // Scenes, persistent overlays, the manager node, dialogs and pages.
-import './core/SceneManager';
-import './core/PersistNodeManager';
+import './core/scene/SceneManager';
+import './core/scene/PersistNodeManager';
 import './app/MangerRoot';
-import './core/DialogType';
-import './core/BaseDialog';
-import './core/DialogManager';
-import './core/BaseView';
-import './core/Navigation';
-import './core/NavigationManager';
+import './core/dialog/DialogType';
+import './core/dialog/BaseDialog';
+import './core/dialog/DialogManager';
+import './core/scene/BaseView';
+import './core/scene/Navigation';
+import './core/scene/NavigationManager';
 
 // Start-up and the developers' test button (its panel loads when the button is first tapped).
 import './app/Launcher';
@@ -47,7 +47,7 @@ import './app/TestBtn';
 // UI components, effects and overlays.
 import './award/overlays';
 import './ui/ListDatasource';
-import './core/BlockCaptureEvents';
+import './core/scene/BlockCaptureEvents';
 import './ui/LoadingIndicator';
 import './ui/Particle';
 import './ui/ParticleEmitter';

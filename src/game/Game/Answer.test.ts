@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, Label, MemoryStorage, Node, sys, v2, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
-import { Music } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
+import { Music } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { CoinHelper } from '../Base/currency/CoinHelper';
@@ -27,6 +27,7 @@ import {
 } from './__fakes__/puzzle';
 import { AnswerPhase } from './Answer';
 import { AnswerItem, SUCCESS_CHAR_COLOR } from './AnswerItem';
+import { OperateType } from '../Base/core/config/OperateType';
 
 const { AnswerNone: N, AnswerSelect: S, AnswerFill: F, AnswerSuccess: OK, AnswerFail: X } = AnswerState;
 
@@ -255,7 +256,7 @@ describe('the Grateful skill', () => {
     advance(0.3);
     s.recorder.clear();
     const t0 = director.getTotalTime() / 1000;
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'grateful', position: { x: 0, y: 0 } } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Grateful, position: { x: 0, y: 0 } } });
     expect(slotChars(s.answer)).toEqual(['', '', '', '']);
     expect(s.recorder.of('UnselectItem')).toEqual([expect.objectContaining({ fromIdx: d.idx })]);
     expect(s.recorder.of('AnswerFreeze')).toEqual([expect.objectContaining({ message: 'skill' })]);
@@ -293,7 +294,7 @@ describe('a candidate the Grateful skill removed', () => {
     input.tapNode(third.node);
     expect(slotChars(s.answer)).toEqual(['一', '', '', '']);
     advance(0.3);
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'grateful', position: { x: 0, y: 0 } } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Grateful, position: { x: 0, y: 0 } } });
     advance(2.2);
     expect(s.recorder.of('GratefulApply')[0]!.selects).toEqual([null, null, null, null, '一', '三']);
     expect(third.state).toBe(SelectState.Grateful);
@@ -321,7 +322,7 @@ describe('a candidate the Grateful skill removed', () => {
     const d = tapCandidate(s.select, distractor);
     tapCandidate(s.select, '龙');
     advance(0.3);
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'grateful', position: { x: 0, y: 0 } } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Grateful, position: { x: 0, y: 0 } } });
     // the skill's first step gives the distractor back; it grows in within 0.3 s, under the freeze
     advance(0.4);
     expect(d.state).toBe(SelectState.Showing);
@@ -380,7 +381,7 @@ describe('the Tips skill', () => {
     advance(0.3);
     s.recorder.clear();
     const t0 = director.getTotalTime() / 1000;
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'tips' } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Tips } });
     expect(slotChars(s.answer)).toEqual(['', '', '', '']);
     expect(s.recorder.of('AnswerClick').map((e) => e.fromIdx)).toEqual([-1, -1]);
     advance(0.6);
@@ -398,7 +399,7 @@ describe('the Tips skill', () => {
     tapCandidate(s.select, '龙');
     advance(0.3);
     s.recorder.clear();
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'tips' } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Tips } });
     advance(0.5);
     expect(s.recorder.of('TipAnswer').map((e) => e.answerChar)).toEqual(['画', '点', '睛']);
     expect(s.recorder.of('AnswerRight')).toHaveLength(1);
@@ -406,7 +407,7 @@ describe('the Tips skill', () => {
 
   it('characters still to come are dropped when the level restarts', async () => {
     const s = await scene(60);
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'tips' } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Tips } });
     advance(0.2);
     expect(s.recorder.of('TipAnswer').length).toBeLessThan(4);
     s.recorder.publishEvent({ type: ER.NEXT_LV });
@@ -420,7 +421,7 @@ describe('the Tips skill', () => {
   it('a character that finds its slot filled by the player makes it right; the row ends right', async () => {
     const s = await scene(60);
     const [a] = chars(s).slice(4);
-    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: 'tips' } });
+    s.recorder.publishEvent({ type: ER.SELECT_SKILL_START, data: { skill: OperateType.Tips } });
     director.step(1 / 60);
     // slot 0 has its character; the player puts a distractor into slot 3 before its turn
     tapSlot(s.answer, 3);

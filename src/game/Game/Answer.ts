@@ -12,25 +12,13 @@
  * characters, taps and tips. A tip or a skill that arrives while the wrong stamp shows is carried
  * out on the cleared row, so that it is not wiped with the wrong characters.
  */
-import {
-  instantiate,
-  Label,
-  Layout,
-  register,
-  tween,
-  Tween,
-  v2,
-  Widget,
-  type Node,
-  type Prefab,
-  type Vec2,
-} from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { instantiate, Layout, register, tween, Tween, v2, Widget, type Node, type Prefab, type Vec2 } from '../../engine';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { CoinHelper } from '../Base/currency/CoinHelper';
@@ -38,7 +26,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
 import { AnswerState, State } from '../Base/puzzle/State';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { AnswerItem } from './AnswerItem';
 
@@ -294,7 +282,7 @@ export class Answer extends EasyEvent {
   // ---- characters ------------------------------------------------------------------------------
 
   /** A candidate reaches the row: it fills the cursor slot, then the row is judged or moves on. */
-  onSelectClick(event: EasyEventRecord): void {
+  override onSelectClick(event: ComponentEvent<'SelectClick'>): void {
     if (this._phase !== AnswerPhase.Open) {
       console.warn(TAG + '当前不在答题中，忽略选字');
       return;
@@ -302,12 +290,12 @@ export class Answer extends EasyEvent {
     this._statGuideStepIfNeeded();
     const idx = event.idx;
     if (!Util.guard(Number.isInteger(idx) && idx !== State.InvalidSelectIdx, 'Select idx 必须为整数......')) return;
-    const ch = charsOf(this._selectStr)[idx as number];
+    const ch = charsOf(this._selectStr)[idx];
     if (!Util.guard(ch, 'str 为空！！！')) return;
     const item = this._item(this._currentSelectIdx);
     if (!item) return;
     item.showState(AnswerState.AnswerFill);
-    item.showLab(ch!, idx as number);
+    item.showLab(ch!, idx);
     this._placedChars++;
     this._judge();
   }
@@ -356,9 +344,7 @@ export class Answer extends EasyEvent {
     const code = ItemCodeManager.getPassCoinCode(level);
     const total = Math.floor(ItemCodeManager.getCoinForCode(code));
     const perSlot = items.length > 0 ? total / items.length : 0;
-    items.forEach((it, i) =>
-      it.showState(AnswerState.AnswerSuccess, { isEnd: i === items.length - 1, totalValue: total, singleValue: perSlot }),
-    );
+    items.forEach((it, i) => it.showState(AnswerState.AnswerSuccess, { isEnd: i === items.length - 1, totalValue: total, singleValue: perSlot }));
     this.publishEvent({ type: ER.ANSWER_RIGHT });
     Music.play(MusicType.AnswerRight);
     if (!StartConfig.diamondModel) CoinHelper.addCoin({ itemCode: code, showLoading: false });
@@ -379,12 +365,12 @@ export class Answer extends EasyEvent {
   }
 
   /** A slot was tapped: it becomes the cursor at once. */
-  onAnswerClick(event: EasyEventRecord): void {
+  override onAnswerClick(event: ComponentEvent<'AnswerClick'>): void {
     if (this._phase !== AnswerPhase.Open) return;
     if (typeof event.idx === 'number') this._setCurrentSelect(event.idx, false);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message !== State.WrongMessage || this._phase !== AnswerPhase.Wrong) return;
     for (const it of this._allItems()) it.clear();
     this._item(0)?.showState(AnswerState.AnswerSelect);
@@ -411,13 +397,13 @@ export class Answer extends EasyEvent {
     }
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     this._guideShowed = false;
   }
 
   // ---- one tip -------------------------------------------------------------------------------
 
-  onViewTip(): void {
+  override onViewTip(): void {
     if (this._frozen) {
       this._afterSkill.push(() => this.onViewTip());
       return;
@@ -495,7 +481,7 @@ export class Answer extends EasyEvent {
 
   // ---- skills ------------------------------------------------------------------------------
 
-  onStartSelectSkill(event: EasyEventRecord): void {
+  override onStartSelectSkill(event: ComponentEvent<'StartSelectSkill'>): void {
     const skill = (event.data as { skill?: unknown } | undefined)?.skill;
     const run = () => (skill === OperateType.Grateful ? this._runGratefulSkill() : this._runTipsSkill());
     if (this._frozen) {
@@ -541,9 +527,7 @@ export class Answer extends EasyEvent {
     const parent = banner.parent ?? this.node;
     const row = this.node;
     const from = parent.convertToNodeSpaceAR(row.convertToWorldSpaceAR(v2(0, -row.height * row.anchorY)));
-    const to = parent.convertToNodeSpaceAR(
-      row.convertToWorldSpaceAR(v2(0, row.height * row.anchorY + banner.height * banner.anchorY)),
-    );
+    const to = parent.convertToNodeSpaceAR(row.convertToWorldSpaceAR(v2(0, row.height * row.anchorY + banner.height * banner.anchorY)));
     this._skillTween?.stop();
     banner.active = true;
     banner.opacity = 0;
@@ -616,7 +600,7 @@ export class Answer extends EasyEvent {
   }
 
   /** Places characters that the level shows from the start. */
-  onShowOriginAnswer(event: EasyEventRecord): void {
+  override onShowOriginAnswer(event: ComponentEvent<'ShowOriginAnswer'>): void {
     const idxes = event.idxes as unknown;
     if (!Util.guard(Array.isArray(idxes) && idxes.length > 0, 'onShowOriginAnswer fromIdxes 错误!')) return;
     if (this._phase !== AnswerPhase.Open) return;

@@ -4,11 +4,11 @@
  * root, not under the slot, so that it can hop and pulse on its own.
  */
 import { Button, Color, Label, register, Sprite, tween, v2, type Node, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Frame } from '../Base/core/facades/Frame';
 import { AnswerState, State } from '../Base/puzzle/State';
 import { AnimType } from '../Base/ui/AnimType';
@@ -245,19 +245,19 @@ export class AnswerItem extends EasyEvent {
   }
 
   /** The row is right: the slot takes no more taps. */
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     this._lock(true);
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     this._lock(true);
   }
 
-  onAnswerFreeze(event: EasyEventRecord): void {
+  override onAnswerFreeze(event: ComponentEvent<'AnswerFreeze'>): void {
     if (event.message === State.SkillMessage) this._lock(true);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message === State.WrongMessage || event.message === State.SkillMessage) this._lock(false);
   }
 }

@@ -5,9 +5,9 @@
  * component keeps hearing the bus while hidden.
  */
 import { register, Sprite, tween, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { GameType } from '../Base/core/GameType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { GameType } from '../Base/core/config/GameType';
 import { State } from '../Base/puzzle/State';
 
 export class AnswerResult extends EasyEvent {
@@ -32,7 +32,7 @@ export class AnswerResult extends EasyEvent {
     this.node.active = true;
   }
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     this._begin(this.answerRight);
     const node = this.node;
     node.y = this.desY;
@@ -46,7 +46,7 @@ export class AnswerResult extends EasyEvent {
       .start();
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     this._begin(this.answerWrong);
     const node = this.node;
     node.scale = 1;

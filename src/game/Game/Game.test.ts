@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, MemoryStorage, Node, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { Music } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { ER } from '../Base/core/events/EasyEvent';
+import { Music } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { UserDataHelper } from '../Base/core/save/UserDataHelper';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
@@ -89,7 +89,7 @@ describe('a right answer', () => {
     EventCenter.on(MainEventTypes.PassLevel, passLevel);
     const sent = vi.spyOn(Analysis, 'sendEvent');
 
-    s.game._timer = 0;
+    s.game.clock.timer = 0;
     advance(2.5);
     solve(s);
     expect(order).toEqual(['pass', 'preload', 'interstitial']);
@@ -122,15 +122,18 @@ describe('a right answer', () => {
     { passed: 399, level: 400, lastLevel: false, preloaded: ['P_501', 'P_502', 'P_503', 'P_504', 'P_505'] },
     { passed: 1398, level: 1399, lastLevel: false, preloaded: ['P_1500'] },
     { passed: 1399, level: 1400, lastLevel: true, preloaded: [] },
-  ])('on level $level the level-passed dialog is told lastLevel $lastLevel; pictures ahead only of playable levels', async ({ passed, level, lastLevel, preloaded }) => {
-    const s = await scene(passed);
-    const preload = vi.mocked(QuestionImageManager.preloadLvSprite);
-    preload.mockClear();
-    solve(s);
-    advance(1.35);
-    expect(s.recorder.of('ShowDialog')[0]).toMatchObject({ dialog: 'DiamondPass', data: { level, lastLevel } });
-    expect(preload.mock.calls.flatMap((c) => c[0] as string[])).toEqual(preloaded);
-  });
+  ])(
+    'on level $level the level-passed dialog is told lastLevel $lastLevel; pictures ahead only of playable levels',
+    async ({ passed, level, lastLevel, preloaded }) => {
+      const s = await scene(passed);
+      const preload = vi.mocked(QuestionImageManager.preloadLvSprite);
+      preload.mockClear();
+      solve(s);
+      advance(1.35);
+      expect(s.recorder.of('ShowDialog')[0]).toMatchObject({ dialog: 'DiamondPass', data: { level, lastLevel } });
+      expect(preload.mock.calls.flatMap((c) => c[0] as string[])).toEqual(preloaded);
+    },
+  );
 
   it('without the page SDK the sequence still ends in the level-passed dialog', async () => {
     removePageSdk();
@@ -189,17 +192,17 @@ describe('a wrong answer', () => {
     const s = await scene(3);
     const sent = vi.spyOn(Analysis, 'sendEvent');
     for (const ch of '画龙琴睛') tapCandidate(s.select, ch);
-    expect(s.game._isTimeOn).toBe(false);
-    expect(s.game._answerWrongTimes).toBe(1);
+    expect(s.game.clock.isOn).toBe(false);
+    expect(s.game.prompts.answerWrongTimes).toBe(1);
     expect(sent.mock.calls.find((c) => c[0]!.eventId === 'levels_answer_wrong')![0]!.data).toEqual({ level: 4 });
-    const t = s.game._timer;
+    const t = s.game.clock.timer;
     advance(0.9);
-    expect(s.game._timer).toBe(t);
+    expect(s.game.clock.timer).toBe(t);
     advance(0.2);
-    expect(s.game._isTimeOn).toBe(true);
+    expect(s.game.clock.isOn).toBe(true);
     expect(slotChars(s.answer)).toEqual(['', '', '', '']);
     advance(0.5);
-    expect(s.game._timer).toBeGreaterThan(t + 0.3);
+    expect(s.game.clock.timer).toBeGreaterThan(t + 0.3);
   });
 });
 
@@ -440,7 +443,8 @@ describe('the layout', () => {
     advance(1);
     const L = s.canvas.getComponent(GameLayout)!;
     const o = (view.getVisibleSize().height - 1334) / (1624 - 1334);
-    const edge = (n: NonNullable<typeof L.mid>, side: -1 | 1) => n.convertToWorldSpaceAR({ x: 0, y: side * n.height * (side < 0 ? n.anchorY : 1 - n.anchorY) } as never).y;
+    const edge = (n: NonNullable<typeof L.mid>, side: -1 | 1) =>
+      n.convertToWorldSpaceAR({ x: 0, y: side * n.height * (side < 0 ? n.anchorY : 1 - n.anchorY) }).y;
     const midBottom = edge(L.mid!, -1);
     // the button row hangs over the picture's lower edge, its own lower edge 30 + 28 o below it
     expect(edge(L.btnContainer!, -1)).toBeCloseTo(midBottom - 30 - 28 * o, 3);
@@ -448,7 +452,7 @@ describe('the layout', () => {
     // the picture block starts below the top bar (58 + 80 from the top)
     expect(edge(L.mid!, 1)).toBeLessThanOrEqual(view.getVisibleSize().height - 130);
     const rowBottom = s.answer.node.getBoundingBoxToWorld().yMin;
-    const panelTop = s.select.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y;
+    const panelTop = s.select.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
     expect(panelTop).toBeLessThan(rowBottom);
     expect(L.getBottomMargin()).toBeGreaterThanOrEqual(0);
     // every candidate lies inside the window
@@ -468,7 +472,7 @@ describe('the launch award of a new player', () => {
     resetPuzzleData(0);
     Util.setRandomSource(() => 0.99);
     const shown: Node[] = [];
-    const { DialogManager } = await import('../Base/core/DialogManager');
+    const { DialogManager } = await import('../Base/core/dialog/DialogManager');
     vi.spyOn(DialogManager.prototype, 'onShowDialog').mockImplementation(function (this: InstanceType<typeof DialogManager>, r) {
       if (r.dialog !== 'LaunchAwardDialog') return;
       const n = new Node('LaunchAwardDialog');
@@ -476,7 +480,7 @@ describe('the launch award of a new player', () => {
       shown.push(n);
       r.success?.(n);
     });
-    const { loginData } = await import('../Base/core/LoginData');
+    const { loginData } = await import('../Base/core/save/LoginData');
     vi.spyOn(loginData, 'totalDays', 'get').mockReturnValue(1);
     const s = await openGameScene((id) => record(id, IDIOM, SOURCE), [375, 812], true);
     advance(1);
@@ -496,8 +500,8 @@ describe('after a pass at the login level', () => {
     const coin = vi.spyOn(CoinHelper, 'syncIfNeeded').mockImplementation(() => {});
     const red = vi.spyOn(RedpacketHelper, 'syncIfNeeded').mockImplementation(() => {});
     const login = vi.spyOn(Sdk, 'login');
-    const report = { reportGameData: vi.fn() };
-    (globalThis as { ReportHelper?: unknown }).ReportHelper = report;
+    const { ReportHelper } = await import('../Base/platform/server/ReportHelper');
+    const report = vi.spyOn(ReportHelper, 'reportGameData').mockImplementation(() => {});
     try {
       const s = await scene(9);
       solve(s);
@@ -507,9 +511,9 @@ describe('after a pass at the login level', () => {
       expect(login).not.toHaveBeenCalled();
       expect(coin).toHaveBeenCalledWith({ force: false });
       expect(red).toHaveBeenCalledWith({ force: false });
-      expect(report.reportGameData).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledTimes(1);
     } finally {
-      delete (globalThis as { ReportHelper?: unknown }).ReportHelper;
+      report.mockRestore();
     }
   });
 });
@@ -518,10 +522,10 @@ describe('a resized window', () => {
   /** Where the blocks stand: the foot's lower edge, the picture's upper edge, the panel, the labels over their candidates. */
   function placement(s: OpenedScene) {
     const L = s.canvas.getComponent(GameLayout)!;
-    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
     return {
       footBottom: Math.round(L.getBottomMargin()),
-      midTop: Math.round(L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y),
+      midTop: Math.round(L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 }).y),
       panel: Math.round(at(s.select.node).y),
       labels: s.select._items.map((it) => [Math.round(at(it.labNode!).x - at(it.node).x), Math.round(at(it.labNode!).y - at(it.node).y)]),
     };
@@ -540,7 +544,11 @@ describe('a resized window', () => {
     const tall = placement(s);
     expect(small.footBottom).toBeGreaterThanOrEqual(0);
     expect(small.midTop).not.toBe(tall.midTop);
-    for (const [w, h, want] of [[360, 640, small], [390, 844, tall], [360, 640, small]] as const) {
+    for (const [w, h, want] of [
+      [360, 640, small],
+      [390, 844, tall],
+      [360, 640, small],
+    ] as const) {
       view.setFrameSize(w, h);
       advance(0.1);
       expect(placement(s)).toEqual(want);
@@ -559,7 +567,7 @@ describe('a short window', () => {
     expect(size.height).toBeGreaterThanOrEqual(1320);
     const L = s.canvas.getComponent(GameLayout)!;
     expect(L.getBottomMargin()).toBeGreaterThanOrEqual(0);
-    const top = L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 } as never).y;
+    const top = L.mid!.convertToWorldSpaceAR({ x: 0, y: L.mid!.height / 2 }).y;
     expect(top).toBeLessThan(size.height);
   });
 });

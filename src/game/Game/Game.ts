@@ -6,29 +6,28 @@
  * besides (the award hint, the launch award, the newbie red packet, the interstitials, the late
  * login, the preloads) comes from modules of its own.
  *
- * The level clock lives here too: `_timer` counts the seconds of play while no blocker holds it
- * (`_turnTimeOff` / `_turnTimeOn`), and `_checkTime` runs every half second once a question has
+ * The level clock lives here too: `clock.timer` counts the seconds of play while no blocker holds it
+ * (`clock.block` / `clock.release`), and `_checkTime` runs every half second once a question has
  * arrived.
  */
 import { Button, Label, register, Sprite, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { AwardInducer } from '../Base/core/AwardInducer';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { Constant } from '../Base/core/Constant';
-import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
-import { DialogManager } from '../Base/core/DialogManager';
-import { DialogType } from '../Base/core/DialogType';
-import { G } from '../Base/core/G';
-import { Music, MusicType } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { settings } from '../Base/core/Settings';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/dialog/DialogRequest';
+import { DialogManager } from '../Base/core/dialog/DialogManager';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { G } from '../Base/core/config/G';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { settings } from '../Base/core/config/Settings';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
-import { afterFirstTouch, preloadLevelScreens } from '../Base/core/LevelPreload';
-import { timing } from '../Base/core/timing';
+import { afterFirstTouch, preloadLevelScreens } from '../Base/core/scene/LevelPreload';
+import { timing } from '../Base/core/time/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
@@ -36,14 +35,13 @@ import { signinData } from '../Base/activity/SigninData';
 import { showAwardHint } from '../Base/award/AwardHint';
 import { configuredLaunchAward, launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { NO_MORE_LEVELS, QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
-import type { QuestionRecord } from '../Base/core/QuestionRecord';
+import type { QuestionRecord } from '../Base/core/config/QuestionRecord';
 import { State } from '../Base/puzzle/State';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
@@ -54,16 +52,12 @@ import type { GameLayout } from './GameLayout';
 import { countNextLevel, showInterstitialAfterRight } from './LevelInterstitial';
 import { LevelTimer } from './LevelTimer';
 import { Select } from './Select';
+import { LevelClock } from '../Base/core/time/LevelClock';
+import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
+import type { PassDialogData } from '../Base/puzzle/PassDialogData';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【Game】 ';
-
-/** The data of a level-passed dialog. */
-export interface PassDialogData {
-  time: number;
-  level: number;
-  /** No level follows this one. */
-  lastLevel: boolean;
-}
 
 function buttonOf(node: Node | null | undefined): Button | null {
   return node && node.isValid ? node.getComponent(Button) : null;
@@ -102,15 +96,8 @@ export class Game extends EasyEvent {
   _imageName = '';
 
   // the level clock
-  _timer = 0;
-  _waitTime = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet: Set<string> = new Set();
-  _answerWrongTimes = 0;
-  _tipBtnScalling = false;
-  _tipDialogShowed = false;
-  _selectClicked = false;
-  _isNeedResumeAnswerGuide = false;
+  readonly clock = new LevelClock();
+  readonly prompts = new LevelPrompts();
 
   /** The level's question has arrived and the level is laid out. */
   _questionArrived = false;
@@ -124,7 +111,7 @@ export class Game extends EasyEvent {
   // ---- lifecycle -----------------------------------------------------------------------------
 
   protected override onLoad(): void {
-    this._blockTimeOnSet = new Set();
+    this.clock.clearBlockers();
     Tools.fitShortScreen();
     Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV1_PAGE_SHOW, data: { formAd: !!Sdk.isAdUser } });
     timing.end('启动流程');
@@ -161,9 +148,7 @@ export class Game extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (!this._isTimeOn) return;
-    this._timer += dt;
-    this._waitTime += dt;
+    this.clock.tick(dt);
   }
 
   private _preloadResources(): void {
@@ -174,32 +159,13 @@ export class Game extends EasyEvent {
   }
 
   private _fullModeDialogs(): string[] {
-    const list: string[] = [
-      DialogType.Pass,
-      DialogType.Award,
-      DialogType.Tip,
-      DialogType.Redpacket,
-      DialogType.DishesCollector,
-      DialogType.Signin,
-    ];
+    const list: string[] = [DialogType.Pass, DialogType.Award, DialogType.Tip, DialogType.Redpacket, DialogType.DishesCollector, DialogType.Signin];
     if (Tools.isLuckyBag) list.push(Tools.getLuckyBag());
-    const threshold = Constant.WITHDRAW_THRESHOLD;
-    const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
-    list.push(CoinHelper.totalCoin < threshold && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+    list.push(firstWithdrawScreen());
     return list;
   }
 
   // ---- the level clock -----------------------------------------------------------------------
-
-  _turnTimeOff(name: string): void {
-    this._blockTimeOnSet.add(name);
-    this._isTimeOn = false;
-  }
-
-  _turnTimeOn(name?: string): void {
-    if (name) this._blockTimeOnSet.delete(name);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
 
   /** The half-second check: time label, tip pulse, automatic tip dialog, idle hand (`LevelTimer`). */
   _checkTime(): void {
@@ -212,35 +178,35 @@ export class Game extends EasyEvent {
   }
 
   // Timer blockers and guides on the component bus (`LevelTimer`).
-  onAnswerClick(): void {
+  override onAnswerClick(): void {
     LevelTimer.onAnswerClick(this);
   }
 
-  onSelectClick(): void {
+  override onSelectClick(): void {
     LevelTimer.onSelectClick(this);
   }
 
-  onShowDialog(request: DialogRequest): void {
+  override onShowDialog(request: DialogRequest): void {
     LevelTimer.onShowDialog(this, request);
   }
 
-  onShowDialogFail(event: ShowDialogFailEvent): void {
+  override onShowDialogFail(event: ShowDialogFailEvent): void {
     LevelTimer.onShowDialogFail(this, event);
   }
 
-  onHideDialog(event: HideDialogEvent): void {
+  override onHideDialog(event: HideDialogEvent): void {
     LevelTimer.onHideDialog(this, event);
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     LevelTimer.onHideGuide(this);
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     LevelTimer.onShowNavigation(this);
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     LevelTimer.onHideNavigation(this);
   }
 
@@ -249,21 +215,18 @@ export class Game extends EasyEvent {
    * asked for before the level started, such as the launch award at scene start, no longer holds it.
    */
   _resetLevelClock(): void {
-    this._timer = 0;
-    this._waitTime = 0;
-    this._answerWrongTimes = 0;
-    this._tipBtnScalling = false;
-    this._tipDialogShowed = false;
-    this._selectClicked = false;
-    this._blockTimeOnSet.clear();
+    this.clock.timer = 0;
+    this.clock.waitTime = 0;
+    this.prompts.reset();
+    this.clock.clearBlockers();
   }
 
   private _onVideoAdStart(): void {
-    this._turnTimeOff('VideoAd');
+    this.clock.block('VideoAd');
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn('VideoAd');
+    this.clock.release('VideoAd');
   }
 
   /** Stops the tip button's pulse. */
@@ -329,9 +292,7 @@ export class Game extends EasyEvent {
         Platform.showToast({ title: '关卡数据加载失败!', icon: 'none' });
         // the level was never shown: the point its start cost comes back
         LevelEntry.refund();
-        SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
-          console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
-        );
+        SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)));
       },
     });
     // the next pack, when a level within reach needs it, is on its way before that level starts
@@ -362,7 +323,7 @@ export class Game extends EasyEvent {
     this.answer?.restoreTips(gameLvData.getTippedSlots());
     this._questionArrived = true;
     LevelEntry.arrived();
-    this._turnTimeOn();
+    this.clock.release();
     this.schedule(this._checkTime, 0.5);
     this._stopTipBtnScale();
   }
@@ -436,9 +397,7 @@ export class Game extends EasyEvent {
   _showLaunchAwardIfNeeded(): void {
     const award = configuredLaunchAward();
     if (!award) return;
-    this.publishEvent(
-      launchAwardRequest({ holdGuide: award.newPlayer, video: award.video, onHidden: (node) => this._resumeGuideAfterLaunchAward(node) }),
-    );
+    this.publishEvent(launchAwardRequest({ holdGuide: award.newPlayer, video: award.video, onHidden: (node) => this._resumeGuideAfterLaunchAward(node) }));
   }
 
   /**
@@ -458,16 +417,16 @@ export class Game extends EasyEvent {
   /** The newbie red packet of full mode outside diamond mode, for a new player without money. */
   _showNewbieRedpacketIfNeeded(): void {
     const request = newbieRedpacketRequest();
-    if (request === 'pending') this._turnTimeOff(DialogType.Redpacket);
+    if (request === 'pending') this.clock.block(DialogType.Redpacket);
     else if (request) this.publishEvent(request);
   }
 
   // ---- the judged row ------------------------------------------------------------------------
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     if (this._levelPassed || !this._questionArrived) return;
     this._levelPassed = true;
-    this._turnTimeOff('right');
+    this.clock.block('right');
     const tip = buttonOf(this.tipBtn);
     if (tip) tip.interactable = false;
     const passed = gameLvData.passLevel();
@@ -481,19 +440,19 @@ export class Game extends EasyEvent {
     showInterstitialAfterRight(TAG);
   }
 
-  onAnswerWrong(): void {
-    this._turnTimeOff('wrong');
-    this._answerWrongTimes++;
+  override onAnswerWrong(): void {
+    this.clock.block('wrong');
+    this.prompts.answerWrongTimes++;
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: this._lv } });
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     switch (event.message) {
       case State.RightMessage:
         this._onLevelPassedShown();
         break;
       case State.WrongMessage:
-        this._turnTimeOn('wrong');
+        this.clock.release('wrong');
         break;
       case State.SkillMessage:
         this._setSkillButtonsEnabled(true);
@@ -503,7 +462,7 @@ export class Game extends EasyEvent {
     }
   }
 
-  onAnswerFreeze(event: EasyEventRecord): void {
+  override onAnswerFreeze(event: ComponentEvent<'AnswerFreeze'>): void {
     if (event.message === State.SkillMessage) this._setSkillButtonsEnabled(false);
   }
 
@@ -513,7 +472,7 @@ export class Game extends EasyEvent {
     this._passDialogAsked = true;
     EventCenter.emit(MainEventTypes.PassLevel);
     const passed = gameLvData.passedLevel;
-    const data: PassDialogData = { time: this._timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
+    const data: PassDialogData = { time: this.clock.timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
     const request: DialogRequest = {
       type: ER.SHOW_DIALOG,
       dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass,
@@ -522,13 +481,13 @@ export class Game extends EasyEvent {
     this.publishEvent(request);
   }
 
-  onNextLv(): void {
+  override onNextLv(): void {
     countNextLevel();
     this._reset();
   }
 
-  onViewTip(): void {
-    this._answerWrongTimes = 0;
+  override onViewTip(): void {
+    this.prompts.answerWrongTimes = 0;
     this._updateTipBtn();
   }
 
@@ -561,9 +520,7 @@ export class Game extends EasyEvent {
     LevelEntry.leave();
     if (G.isGuideing) this.publishEvent({ type: ER.HIDE_GUIDE });
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.CLOSE });
-    SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) =>
-      console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)),
-    );
+    SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '返回首页失败', Tools.convertErrToStr(e)));
   }
 
   private _open(dialog: string, extra: Partial<DialogRequest> = {}): void {

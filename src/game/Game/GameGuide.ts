@@ -10,10 +10,10 @@
  * bring the guide back on the guided levels.
  */
 import { director, v2 } from '../../engine';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { DialogType } from '../Base/core/DialogType';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GuideData } from '../Base/puzzle/GuideData';
@@ -38,7 +38,7 @@ export class GameGuide {
 
   /** Puts the answer guide away for something that covers the level; it is to come back. */
   static putAway(g: LevelClockHost): void {
-    g._isNeedResumeAnswerGuide = true;
+    g.prompts.resumeAnswerGuide = true;
     g.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
@@ -51,12 +51,7 @@ export class GameGuide {
 
   /** A dialog has announced its closing: the guide may come back. */
   static afterDialogClosed(g: LevelClockHost, name: string): void {
-    if (
-      !G.isPassLevelShow &&
-      !G.guideInterrupt &&
-      GameGuide.dialogCount() <= 1 &&
-      (g._isNeedResumeAnswerGuide || RESUMING_DIALOGS.includes(name))
-    ) {
+    if (!G.isPassLevelShow && !G.guideInterrupt && GameGuide.dialogCount() <= 1 && (g.prompts.resumeAnswerGuide || RESUMING_DIALOGS.includes(name))) {
       GameGuide.showAnswerGuideIfNecessary(g);
     }
     if (name === DialogType.Redpacket && G.newbieRedpacketDialogShow) {
@@ -73,7 +68,7 @@ export class GameGuide {
     if (level <= GuideData.freshGuideLv) answer.showGuideIfNeeded();
     else if (level === GuideData.pauseGuideLv) answer.resetGuidePause();
     else if (level <= GuideData.fourHandGuideLv) answer.resetGuidePause();
-    else if (g._waitTime > GameGuide.IDLE_HAND_AFTER && !g._selectClicked && level <= GuideData.handGuideLv) answer.resetGuidePause();
+    else if (g.clock.waitTime > GameGuide.IDLE_HAND_AFTER && !g.prompts.selectClicked && level <= GuideData.handGuideLv) answer.resetGuidePause();
   }
 
   /**
@@ -83,9 +78,9 @@ export class GameGuide {
    */
   static pauseGuideIfNeeded(g: LevelClockHost): boolean {
     if (GameGuide.level() !== GuideData.pauseGuideLv || !Tools.showNormalForIOS) return false;
-    g._turnTimeOff(GameGuide.PAUSE_GUIDE_BLOCKER);
-    if (g.labTime) g.labTime.string = Math.floor(g._timer) + '秒';
-    g._isNeedResumeAnswerGuide = true;
+    g.clock.block(GameGuide.PAUSE_GUIDE_BLOCKER);
+    if (g.labTime) g.labTime.string = Math.floor(g.clock.timer) + '秒';
+    g.prompts.resumeAnswerGuide = true;
     g.scheduleOnce(() => {
       const btn = g.btnWithdraw;
       if (!g.isValid || !btn || !btn.isValid) return;

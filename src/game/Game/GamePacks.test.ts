@@ -4,7 +4,7 @@
  * point back. The store keeps its packs for the whole run, so every test loads the modules afresh.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QuestionRecord } from '../Base/core/QuestionRecord';
+import type { QuestionRecord } from '../Base/core/config/QuestionRecord';
 import { encodePack } from '../../../tools/packs';
 
 const IDIOM = '画龙点睛';
@@ -18,8 +18,8 @@ let Q: typeof import('../Base/puzzle/QuestionDataManager').QuestionDataManager;
 let gameLvData: typeof import('../Base/puzzle/GameLvData').gameLvData;
 let healthPointData: typeof import('../Base/award/HealthPointData').healthPointData;
 let LevelEntry: typeof import('../Base/award/LevelEntry').LevelEntry;
-let ER: typeof import('../Base/core/EasyEvent').ER;
-let UserDataHelper: typeof import('../Base/core/UserDataHelper').UserDataHelper;
+let ER: typeof import('../Base/core/events/EasyEvent').ER;
+let UserDataHelper: typeof import('../Base/core/save/UserDataHelper').UserDataHelper;
 
 /** The loads of each pack, with the level being played when each began. */
 let loads: Record<number, number[]>;
@@ -44,11 +44,11 @@ beforeEach(async () => {
   gameLvData = (await import('../Base/puzzle/GameLvData')).gameLvData;
   healthPointData = (await import('../Base/award/HealthPointData')).healthPointData;
   LevelEntry = (await import('../Base/award/LevelEntry')).LevelEntry;
-  ER = (await import('../Base/core/EasyEvent')).ER;
-  UserDataHelper = (await import('../Base/core/UserDataHelper')).UserDataHelper;
-  const { Constant } = await import('../Base/core/Constant');
+  ER = (await import('../Base/core/events/EasyEvent')).ER;
+  UserDataHelper = (await import('../Base/core/save/UserDataHelper')).UserDataHelper;
+  const { Constant } = await import('../Base/core/config/Constant');
   const { ChannelConfig } = await import('../main/ChannelConfig');
-  const { Music } = await import('../Base/core/Music');
+  const { Music } = await import('../Base/core/audio/Music');
   const { Util } = await import('../Base/core/Util');
   ChannelConfig.init('qubra');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -156,7 +156,7 @@ describe('a pack that cannot be loaded', () => {
     { pack: 1, passed: 400 },
     { pack: 2, passed: 900 },
   ])('pack $pack at level $passed + 1: the toast, home, and the point given back', async ({ pack, passed }) => {
-    const { SceneManager } = await import('../Base/core/SceneManager');
+    const { SceneManager } = await import('../Base/core/scene/SceneManager');
     const { Platform } = await import('../Base/core/facades/Platform');
     const home = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const toast = vi.spyOn(Platform, 'showToast');

@@ -7,7 +7,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { bankGlitter, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { bankGlitter, dialogRoot, navigationRoot, persistNodeManager, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -34,7 +34,15 @@ function text(name: string, str: string, fontSize: number, color: string, extra:
 }
 
 /** A round button with an icon; `handler` is its click handler on the scene controller. */
-function roundButton(name: string, tone: string, icon: string, x: number, handler: string | null, extra: Partial<NodeData> = {}, children: NodeData[] = []): NodeData {
+function roundButton(
+  name: string,
+  tone: string,
+  icon: string,
+  x: number,
+  handler: string | null,
+  extra: Partial<NodeData> = {},
+  children: NodeData[] = [],
+): NodeData {
   const props: Record<string, PropValue> = { zoomScale: 0.92 };
   if (handler) props.clickEvents = [onGame(handler)];
   return {
@@ -146,7 +154,13 @@ function bankButton(): NodeData {
   ]);
   b.components!.push({
     type: 'BtnBank',
-    props: { labBankNum: comp(BANK + '/Num', 'Label'), iconCoin: node(BANK + '/Icon'), particle: node(BANK + '/Particle'), emitterContainer: node(BANK + '/Emitters'), position: node(BANK + '/Icon') },
+    props: {
+      labBankNum: comp(BANK + '/Num', 'Label'),
+      iconCoin: node(BANK + '/Icon'),
+      particle: node(BANK + '/Particle'),
+      emitterContainer: node(BANK + '/Emitters'),
+      position: node(BANK + '/Icon'),
+    },
   });
   (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: BANK, component: 'BtnBank', handler: 'btnBankClick' } }];
   return b;
@@ -164,7 +178,9 @@ function withdrawButton(): NodeData {
     type: 'BtnWithdraw',
     props: { withdrawIcon: node(WITHDRAW + '/Icon'), progressBar: comp(WITHDRAW + '/Bar', 'ProgressBar'), moneyLab: comp(WITHDRAW + '/Money', 'Label') },
   });
-  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: WITHDRAW, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
+  (b.components![1]!.props as Record<string, PropValue>).clickEvents = [
+    { $handler: { target: WITHDRAW, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } },
+  ];
   return b;
 }
 
@@ -183,7 +199,11 @@ const btnContainer: NodeData = {
     {
       ...roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', { active: false }, [badge('Badge', 34, 34, 'tip:1')]),
       // the pulse after ten seconds on a level
-      components: [...skin('round:gold'), { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } }, { type: 'Scale', props: { autoStart: false } }],
+      components: [
+        ...skin('round:gold'),
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } },
+        { type: 'Scale', props: { autoStart: false } },
+      ],
     },
   ],
 };
@@ -307,10 +327,7 @@ const canvas: NodeData = {
       name: 'Background',
       width: 750,
       height: 1624,
-      components: [
-        ...skin('bg'),
-        { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
-      ],
+      components: [...skin('bg'), { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } }],
     },
     top,
     mid,
@@ -328,42 +345,18 @@ const canvas: NodeData = {
         // under the top bar, left of the title ribbon
         { type: 'Widget', props: { isAlignTop: true, top: 160, isAlignLeft: true, left: 24 } },
         { type: 'MoreGameBtn' },
-        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: 'Canvas/MoreGame', component: 'MoreGameBtn', handler: 'onClick' } }] } },
+        {
+          type: 'Button',
+          props: { zoomScale: 0.92, clickEvents: [{ $handler: { target: 'Canvas/MoreGame', component: 'MoreGameBtn', handler: 'onClick' } }] },
+        },
       ],
       children: [text('Label', '更多\n游戏', 22, '#ffffff', { width: 80, height: 64 }, Palette.tones.blue.text)],
     },
     promotionTile('Canvas/UnicomGrid', 1, '关卡页-小格子', { active: false, x: 300, y: 380 }),
     promotionBanner('UnicomBanner', '关卡页-banner'),
-    {
-      name: 'NavigationRoot',
-      components: [
-        {
-          type: 'NavigationManager',
-          props: {
-            navigationPrefab: prefab('Prefab/Navigation'),
-            pageContainer: node('Canvas/NavigationRoot/page_container'),
-            dialogContainer: node('Canvas/NavigationRoot/dialog_container'),
-          },
-        },
-      ],
-      children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-    },
-    { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
-    {
-      name: 'PersistNode',
-      components: [
-        {
-          type: 'PersistNodeManager',
-          props: {
-            prbTopPannel: prefab('Prefab/TopPanel'),
-            prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-            prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-            prbGuide: prefab('Prefab/Guide'),
-            prbManageRoot: prefab('Prefab/ManagerNode'),
-          },
-        },
-      ],
-    },
+    navigationRoot(),
+    dialogRoot(),
+    { name: 'PersistNode', components: [persistNodeManager()] },
   ],
 };
 

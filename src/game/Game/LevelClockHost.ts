@@ -3,7 +3,9 @@
  * the clock (`LevelTimer`) and the guides (`GameGuide`) both take the controller through it.
  */
 import type { Label, Node } from '../../engine';
-import type { EasyEventRecord } from '../Base/core/EasyEvent';
+import type { EasyEvent } from '../Base/core/events/EasyEvent';
+import type { LevelClock } from '../Base/core/time/LevelClock';
+import type { LevelPrompts } from '../Base/puzzle/LevelPrompts';
 
 /** What the answer row offers the scene's guides. */
 export interface AnswerGuides {
@@ -17,21 +19,14 @@ export interface AnswerGuides {
 export interface LevelClockHost {
   readonly node: Node;
   readonly isValid: boolean;
-  _timer: number;
-  _waitTime: number;
-  _isTimeOn: boolean;
-  _blockTimeOnSet: Set<string>;
-  _answerWrongTimes: number;
-  _tipBtnScalling: boolean;
-  _tipDialogShowed: boolean;
-  _selectClicked: boolean;
-  _isNeedResumeAnswerGuide: boolean;
+  /** The level's clock and its blockers. */
+  readonly clock: LevelClock;
+  /** What the level remembers for its prompts. */
+  readonly prompts: LevelPrompts;
   labTime: Label | null;
   tipBtn: Node | null;
   btnWithdraw: Node | null;
   answer: AnswerGuides | null;
-  _turnTimeOff(name: string): void;
-  _turnTimeOn(name?: string): void;
-  publishEvent<T extends EasyEventRecord>(event: T): void;
+  publishEvent: EasyEvent['publishEvent'];
   scheduleOnce(callback: () => void, delay?: number): void;
 }

@@ -3,8 +3,8 @@
  * and the configured one every few next-level requests ("level" position, from a start level
  * on, every period).
  */
-import { AdSlot } from '../Base/core/AdSlot';
-import { StartConfig } from '../Base/core/StartConfig';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 
@@ -38,7 +38,7 @@ export function showInterstitialAfterRight(tag: string): void {
 /** Counts a next-level request and shows the configured interstitial when it is due. */
 export function countNextLevel(): void {
   nextLvCount++;
-  const extra = StartConfig.extra as Record<string, unknown>;
+  const extra = StartConfig.extra;
   if (
     extra.interstitialPosition === 'level' &&
     gameLvData.passedLevel >= Number(extra.interstitialLvStart) &&

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, MemoryStorage, sys, view, type PrefabData } from '../../engine';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { DateHelper } from '../Base/core/DateHelper';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { DateHelper } from '../Base/core/time/DateHelper';
+import { G } from '../Base/core/config/G';
+import { Music } from '../Base/core/audio/Music';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
 import { gameTipData } from '../Base/puzzle/GameTipData';
@@ -94,7 +94,7 @@ function closeDialog(name: string): void {
   d.hideDialog();
 }
 
-const timer = () => s.game._timer;
+const timer = () => s.game.clock.timer;
 const shownDialogs = () => s.recorder.of('ShowDialog').map((e) => e.dialog);
 const guideAnswers = () => s.recorder.of('GuideAnswer');
 
@@ -143,7 +143,7 @@ describe('the level timer and its blockers', () => {
     closeDialog('TipDialog');
     advance(2);
     expect(timer()).toBe(at1);
-    expect([...s.game._blockTimeOnSet]).toEqual(['RestartDialog']);
+    expect([...s.game.clock.blockers]).toEqual(['RestartDialog']);
     // the label shows whole seconds and holds them while the clock stands
     expect(labelText(s.game.labTime!.node)).toBe('3秒');
     closeDialog('RestartDialog');
@@ -169,11 +169,11 @@ describe('the level timer and its blockers', () => {
     await openDialog(name);
     advance(2);
     expect(timer()).toBeCloseTo(t0 + 2.05, 1);
-    expect(s.game._blockTimeOnSet.size).toBe(0);
+    expect(s.game.clock.blockers.size).toBe(0);
     closeDialog(name);
     advance(0.5);
     // stopped by something else, its closing leaves the clock stopped
-    s.game._turnTimeOff('wrong');
+    s.game.clock.block('wrong');
     await openDialog(name);
     closeDialog(name);
     const at = timer();
@@ -197,7 +197,7 @@ describe('the level timer and its blockers', () => {
     expect(pass).toBeTruthy();
     expect(pass.data.time).toBe(atRight);
     expect(pass.data.time).toBeCloseTo(3.05, 1);
-    expect([...s.game._blockTimeOnSet]).toEqual(['right']);
+    expect([...s.game.clock.blockers]).toEqual(['right']);
     expect(dialogs().map((d) => d.dialog)).toEqual(['DiamondPass']);
     advance(2);
     expect(timer()).toBe(atRight);
@@ -225,13 +225,13 @@ describe('the level timer and its blockers', () => {
     advance(1);
     fillWrong();
     const t0 = timer();
-    const w0 = s.game._waitTime;
+    const w0 = s.game.clock.waitTime;
     advance(0.98);
     expect(timer()).toBe(t0);
-    expect(s.game._waitTime).toBe(w0);
+    expect(s.game.clock.waitTime).toBe(w0);
     advance(0.52);
     expect(timer()).toBeGreaterThan(t0 + 0.4);
-    expect(s.game._waitTime).toBeGreaterThan(w0 + 0.4);
+    expect(s.game.clock.waitTime).toBeGreaterThan(w0 + 0.4);
   });
 
   it('a dialog asked for at scene start does not stop the first level: the level start clears the blockers', async () => {
@@ -277,10 +277,10 @@ describe('the tip button pulse', () => {
     };
     watch(9.9);
     expect(Math.max(...scales)).toBe(1);
-    expect(s.game._tipBtnScalling).toBe(false);
+    expect(s.game.prompts.tipPulsing).toBe(false);
     scales.length = 0;
     watch(1.5);
-    expect(s.game._tipBtnScalling).toBe(true);
+    expect(s.game.prompts.tipPulsing).toBe(true);
     expect(Math.max(...scales)).toBeGreaterThan(1.05);
     expect(btn.getComponent(Scale)).toBeTruthy();
     // a dialog stops the clock, not the pulse
@@ -291,7 +291,7 @@ describe('the tip button pulse', () => {
     watch(1);
     expect(Math.max(...scales)).toBe(1);
     expect(Math.min(...scales)).toBe(1);
-    expect(s.game._tipBtnScalling).toBe(false);
+    expect(s.game.prompts.tipPulsing).toBe(false);
   });
 
   it('runs on the clock: time under a dialog does not count toward the 10 s', async () => {
@@ -299,12 +299,12 @@ describe('the tip button pulse', () => {
     advance(6);
     await openDialog('RestartDialog');
     advance(8);
-    expect(s.game._tipBtnScalling).toBe(false);
+    expect(s.game.prompts.tipPulsing).toBe(false);
     closeDialog('RestartDialog');
     advance(3.5);
-    expect(s.game._tipBtnScalling).toBe(false);
+    expect(s.game.prompts.tipPulsing).toBe(false);
     advance(1.2);
-    expect(s.game._tipBtnScalling).toBe(true);
+    expect(s.game.prompts.tipPulsing).toBe(true);
   });
 });
 
@@ -321,7 +321,7 @@ describe('the automatic tip dialog', () => {
     await settle();
     advance(0.5);
     expect(dialogs().map((d) => d.dialog)).toEqual(['TipDialog']);
-    expect(s.game._blockTimeOnSet.has('TipDialog')).toBe(true);
+    expect(s.game.clock.isBlockedBy('TipDialog')).toBe(true);
     closeDialog('TipDialog');
     advance(25);
     expect(shownDialogs()).toEqual(['TipDialog']);
@@ -356,8 +356,8 @@ describe('the automatic tip dialog', () => {
     expect(shownDialogs()).toEqual([]);
     advance(0.7);
     expect(shownDialogs()).toEqual(['TipDialog']);
-    expect(s.game._answerWrongTimes).toBe(0);
-    expect(s.game._waitTime).toBeLessThan(0.6);
+    expect(s.game.prompts.answerWrongTimes).toBe(0);
+    expect(s.game.clock.waitTime).toBeLessThan(0.6);
   });
 
   it('taps put the idle count back: a slot tap at 15 s moves the opening to after 35 s', async () => {
@@ -382,7 +382,7 @@ describe('the automatic tip dialog', () => {
     (tip as unknown as { btnViewTip(): void }).btnViewTip();
     expect(gameTipData.tipsLeft).toBe(1);
     expect(s.recorder.of('ViewTip')).toHaveLength(1);
-    expect(s.game._answerWrongTimes).toBe(0);
+    expect(s.game.prompts.answerWrongTimes).toBe(0);
   });
 });
 
@@ -442,7 +442,7 @@ describe('guides put away and brought back', () => {
     await openDialog('TipDialog', { tipType: 'percent' });
     expect(s.recorder.of('HideGuide')).toHaveLength(1);
     expect(G.isGuideing).toBe(false);
-    expect(s.game._isNeedResumeAnswerGuide).toBe(true);
+    expect(s.game.prompts.resumeAnswerGuide).toBe(true);
     await openDialog('RestartDialog');
     closeDialog('RestartDialog');
     advance(0.5);
@@ -494,7 +494,7 @@ describe('guides put away and brought back', () => {
     await openLevel(1, 0);
     advance(ROW_APPEARS);
     s.recorder.publishEvent({ type: 'HideGuide' });
-    s.game._isNeedResumeAnswerGuide = false;
+    s.game.prompts.resumeAnswerGuide = false;
     await openDialog('LaunchAwardDialog');
     closeDialog('LaunchAwardDialog');
     expect(guideAnswers()).toHaveLength(2);
@@ -509,7 +509,7 @@ describe('guides put away and brought back', () => {
     s.recorder.publishEvent({ type: 'ShowDialog', dialog: 'RedpacketDialog' });
     await settle();
     expect(G.isLoadingNewbieRedpacketDialog).toBe(false);
-    expect(s.game._blockTimeOnSet.has('RedpacketDialog')).toBe(false);
+    expect(s.game.clock.isBlockedBy('RedpacketDialog')).toBe(false);
     expect(guideAnswers()).toHaveLength(2);
   });
 });
@@ -520,7 +520,7 @@ describe('the paused guide', () => {
     vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
     await openLevel(1, 0);
     advance(1);
-    expect(s.game._blockTimeOnSet.has('TurnOffIdOfLevel3')).toBe(false);
+    expect(s.game.clock.isBlockedBy('TurnOffIdOfLevel3')).toBe(false);
   });
 
   it('on the pause-guide level in full mode the clock stops and the hand points at the withdraw button; a page lifts the pause', async () => {
@@ -528,8 +528,8 @@ describe('the paused guide', () => {
     try {
       vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
       await openLevel(8, 0);
-      expect(s.game._blockTimeOnSet.has('TurnOffIdOfLevel3')).toBe(true);
-      expect(s.game._isNeedResumeAnswerGuide).toBe(true);
+      expect(s.game.clock.isBlockedBy('TurnOffIdOfLevel3')).toBe(true);
+      expect(s.game.prompts.resumeAnswerGuide).toBe(true);
       expect(labelText(s.game.labTime!.node)).toBe('0秒');
       advance(0.45);
       expect(s.recorder.of('ShowGuide').filter((e) => e.fromId === 'Game')).toHaveLength(0);
@@ -541,7 +541,7 @@ describe('the paused guide', () => {
       advance(2);
       expect(timer()).toBe(0);
       s.recorder.publishEvent({ type: 'ShowNavigation' });
-      expect([...s.game._blockTimeOnSet]).toEqual(['Navigation']);
+      expect([...s.game.clock.blockers]).toEqual(['Navigation']);
       s.recorder.publishEvent({ type: 'HideNavigation' });
       advance(1);
       expect(timer()).toBeCloseTo(1, 1);

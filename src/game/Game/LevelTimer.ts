@@ -1,9 +1,9 @@
 /**
  * The level clock of the picture-idiom scene and the prompts it drives.
  *
- * Two clocks run on the scene controller while no blocker holds them: `_timer` (seconds of play
- * in this level: the time label and the level-passed dialog's time) and `_waitTime` (seconds
- * since the last tap on a slot or a candidate). Blockers are names in `_blockTimeOnSet`: any
+ * The scene controller's `clock` counts two times while no blocker holds it: `timer` (seconds of
+ * play in this level: the time label and the level-passed dialog's time) and `waitTime` (seconds
+ * since the last tap on a slot or a candidate). Blockers are names the clock holds: any
  * dialog but the level-passed ones (from its request until it closes or fails to load), a
  * rewarded video, a page, the second after a wrong answer and the passed state.
  *
@@ -11,15 +11,15 @@
  * the tip dialog by itself once per level on the harder levels, and on the middle guide levels
  * brings the hand over the next right candidate when the player idles before a first tap.
  *
- * The members live on the scene controller (`Game`); this module holds the rules and the
- * controller's handlers call into it.
+ * The clock and the level's prompt state (`prompts`) live on the scene controller (`Game`); this
+ * module holds the rules and the controller's handlers call into it.
  */
 import type { Node } from '../../engine';
-import { AdSlot } from '../Base/core/AdSlot';
-import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import type { DialogRequest, HideDialogEvent, ShowDialogFailEvent } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { gameTipData, TipType } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
@@ -60,24 +60,24 @@ export class LevelTimer {
 
   /** The half-second check; nothing while the clock is stopped. */
   static checkTime(g: LevelClockHost): void {
-    if (!g._isTimeOn) return;
-    if (g.labTime) g.labTime.string = Math.floor(g._timer) + '秒';
+    if (!g.clock.isOn) return;
+    if (g.labTime) g.labTime.string = Math.floor(g.clock.timer) + '秒';
 
-    if (g._timer > LevelTimer.TIP_PULSE_AFTER && !g._tipBtnScalling) {
-      g._tipBtnScalling = true;
+    if (g.clock.timer > LevelTimer.TIP_PULSE_AFTER && !g.prompts.tipPulsing) {
+      g.prompts.tipPulsing = true;
       LevelTimer.tipPulse(g.tipBtn)?.startEffect();
     }
 
     const level = LevelTimer.level();
     if (
-      !g._tipDialogShowed &&
+      !g.prompts.tipDialogShown &&
       level > GuideData.handGuideLv &&
-      (g._waitTime > LevelTimer.AUTO_TIP_IDLE || g._answerWrongTimes >= LevelTimer.AUTO_TIP_WRONG) &&
+      (g.clock.waitTime > LevelTimer.AUTO_TIP_IDLE || g.prompts.answerWrongTimes >= LevelTimer.AUTO_TIP_WRONG) &&
       (Tools.showNormalForIOS || gameTipData.tipsLeft > 0)
     ) {
-      g._waitTime = 0;
-      g._answerWrongTimes = 0;
-      g._tipDialogShowed = true;
+      g.clock.waitTime = 0;
+      g.prompts.answerWrongTimes = 0;
+      g.prompts.tipDialogShown = true;
       const request: AutoTipRequest = {
         type: ER.SHOW_DIALOG,
         dialog: DialogType.Tip,
@@ -89,11 +89,11 @@ export class LevelTimer {
     }
 
     if (
-      !g._selectClicked &&
+      !g.prompts.selectClicked &&
       level > GuideData.freshGuideLv &&
       level > GuideData.fourHandGuideLv &&
       level <= GuideData.handGuideLv &&
-      g._waitTime > LevelTimer.IDLE_HAND_AFTER &&
+      g.clock.waitTime > LevelTimer.IDLE_HAND_AFTER &&
       !G.isGuideing
     ) {
       g.answer?.showGuide(false);
@@ -116,13 +116,13 @@ export class LevelTimer {
   /** Any dialog request, the scene's own included: its blocker, and the guide is put away. */
   static onShowDialog(g: LevelClockHost, request: DialogRequest): void {
     const name = String(request?.dialog ?? '');
-    if (!LevelTimer.isPassDialog(name)) g._turnTimeOff(name);
+    if (!LevelTimer.isPassDialog(name)) g.clock.block(name);
     if (g.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) GameGuide.putAway(g);
   }
 
   static onShowDialogFail(g: LevelClockHost, event: ShowDialogFailEvent): void {
     const name = String(event?.dialog ?? '');
-    if (!LevelTimer.isPassDialog(name)) g._turnTimeOn(name);
+    if (!LevelTimer.isPassDialog(name)) g.clock.release(name);
     if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
       G.isLoadingNewbieRedpacketDialog = false;
       GameGuide.showAnswerGuideIfNecessary(g);
@@ -131,34 +131,34 @@ export class LevelTimer {
 
   static onHideDialog(g: LevelClockHost, event: HideDialogEvent): void {
     const name = String(event?.dialog ?? '');
-    if (!LevelTimer.isPassDialog(name)) g._turnTimeOn(name);
+    if (!LevelTimer.isPassDialog(name)) g.clock.release(name);
     GameGuide.afterDialogClosed(g, name);
   }
 
   static onShowNavigation(g: LevelClockHost): void {
-    g._turnTimeOff(LevelTimer.NAVIGATION_BLOCKER);
+    g.clock.block(LevelTimer.NAVIGATION_BLOCKER);
     if (LevelTimer.level() === GuideData.pauseGuideLv && Tools.showNormalForIOS) {
-      g._blockTimeOnSet.delete(GameGuide.PAUSE_GUIDE_BLOCKER);
+      g.clock.forget(GameGuide.PAUSE_GUIDE_BLOCKER);
     }
     if (g.answer?.isGuideShowed) GameGuide.putAway(g);
   }
 
   static onHideNavigation(g: LevelClockHost): void {
-    g._turnTimeOn(LevelTimer.NAVIGATION_BLOCKER);
-    if (!G.isPassLevelShow && g._isNeedResumeAnswerGuide) GameGuide.showAnswerGuideIfNecessary(g);
+    g.clock.release(LevelTimer.NAVIGATION_BLOCKER);
+    if (!G.isPassLevelShow && g.prompts.resumeAnswerGuide) GameGuide.showAnswerGuideIfNecessary(g);
   }
 
   static onAnswerClick(g: LevelClockHost): void {
-    g._waitTime = 0;
+    g.clock.waitTime = 0;
   }
 
   static onSelectClick(g: LevelClockHost): void {
-    g._waitTime = 0;
-    g._selectClicked = true;
+    g.clock.waitTime = 0;
+    g.prompts.selectClicked = true;
     if (g.answer?.isGuideShowed) g.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
   static onHideGuide(g: LevelClockHost): void {
-    if (g.answer?.isGuideShowed) g._isNeedResumeAnswerGuide = true;
+    if (g.answer?.isGuideShowed) g.prompts.resumeAnswerGuide = true;
   }
 }

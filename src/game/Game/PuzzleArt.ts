@@ -57,7 +57,10 @@ function emptySlot(): Art {
 const SLOT_ART: Record<AnswerState, () => Art> = {
   [AnswerState.AnswerNone]: emptySlot,
   [AnswerState.AnswerSelect]: () =>
-    slotTile(T.orange, `<rect x="14" y="14" width="82" height="76" rx="12" fill="none" stroke="${P.white}" stroke-opacity="0.55" stroke-width="3" stroke-dasharray="9 7"/>`),
+    slotTile(
+      T.orange,
+      `<rect x="14" y="14" width="82" height="76" rx="12" fill="none" stroke="${P.white}" stroke-opacity="0.55" stroke-width="3" stroke-dasharray="9 7"/>`,
+    ),
   [AnswerState.AnswerFill]: () => slotTile({ light: '#C98546', base: '#A75E28', dark: P.woodDark, text: P.woodDark }, ''),
   [AnswerState.AnswerSuccess]: () => slotTile(T.green, ''),
   [AnswerState.AnswerFail]: () => slotTile(T.red, ''),
@@ -153,7 +156,11 @@ function answerStrip(): Art {
     width: 120,
     height: 80,
     insets: [40, 40, 36, 36],
-    svg: svg(120, 80, `<rect x="0" y="0" width="120" height="80" rx="36" fill="${P.woodDark}" opacity="0.22"/><rect x="3" y="4" width="114" height="72" rx="33" fill="none" stroke="${P.white}" stroke-opacity="0.35" stroke-width="3"/>`),
+    svg: svg(
+      120,
+      80,
+      `<rect x="0" y="0" width="120" height="80" rx="36" fill="${P.woodDark}" opacity="0.22"/><rect x="3" y="4" width="114" height="72" rx="33" fill="none" stroke="${P.white}" stroke-opacity="0.35" stroke-width="3"/>`,
+    ),
   };
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { Music } from '../Base/core/Music';
+import { ER } from '../Base/core/events/EasyEvent';
+import { Music } from '../Base/core/audio/Music';
 import { Util } from '../Base/core/Util';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SelectState } from '../Base/puzzle/State';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import {
@@ -73,8 +73,8 @@ describe('layout of the candidates', () => {
     ]);
     // every label sits over its candidate, 4 px up
     for (const it of select._items) {
-      const c = it.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
-      const l = it.labNode!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+      const c = it.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const l = it.labNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
       expect([l.x - c.x, l.y - c.y]).toEqual([0, 4]);
     }
   });
@@ -184,7 +184,7 @@ describe('action buttons', () => {
     advance(1);
     const items = s.select._actions.map((a) => a.getComponent(SupplementSelectActionItem)!);
     const gone = items[0]!._operate;
-    s.recorder.publishEvent({ type: ER.ACTION_CHANGE, operate: gone });
+    s.recorder.publishEvent({ type: ER.ACTION_CHANGE, operate: gone! });
     advance(0.5);
     expect(items[0]!.node.scale).toBe(0);
     expect(items[1]!.node.scale).toBe(1);
@@ -214,6 +214,7 @@ describe('taps, returns, tips and guides', () => {
     advance(0.3);
     const before = s.select._items.map((i) => i.state);
     s.recorder.publishEvent({ type: ER.ANSWER_CLICK, fromIdx: -1 });
+    // @ts-expect-error a malformed record: the selection ignores it
     s.recorder.publishEvent({ type: ER.ANSWER_CLICK, fromIdx: 'x' });
     expect(s.select._items.map((i) => i.state)).toEqual(before);
     expect(err.mock.calls.some((c) => String(c[1] ?? '').includes('fromIdx 必须为整数'))).toBe(true);
@@ -236,7 +237,7 @@ describe('taps, returns, tips and guides', () => {
     s.recorder.clear();
     s.recorder.publishEvent({ type: ER.GUIDE_ANSWER, answerChar: '点', showMask: true });
     const it = s.select._items.find((i) => i.char === '点')!;
-    const p = it.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const p = it.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     const guide = s.recorder.of('ShowGuide');
     expect(guide).toHaveLength(1);
     expect(guide[0]).toMatchObject({

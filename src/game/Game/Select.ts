@@ -6,24 +6,14 @@
  *
  * Candidates, labels and action buttons are pooled from level to level.
  */
-import {
-  instantiate,
-  NodePool,
-  register,
-  Tween,
-  tween,
-  v2,
-  Widget,
-  type Node,
-  type Prefab,
-} from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { StartConfig } from '../Base/core/StartConfig';
+import { instantiate, NodePool, register, Tween, tween, v2, Widget, type Node, type Prefab } from '../../engine';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { onlineData } from '../Base/activity/OnlineData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SelectState, State } from '../Base/puzzle/State';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
@@ -300,25 +290,25 @@ export class Select extends EasyEvent {
 
   // ---- events --------------------------------------------------------------------------------
 
-  onAnswerClick(event: EasyEventRecord): void {
+  override onAnswerClick(event: ComponentEvent<'AnswerClick'>): void {
     const fromIdx = event.fromIdx;
     hardAssert(Number.isInteger(fromIdx), 'fromIdx 必须为整数......');
     if (fromIdx === State.InvalidSelectIdx) return;
     this._offerAgain(fromIdx as number);
   }
 
-  onUnselectItem(event: EasyEventRecord): void {
+  override onUnselectItem(event: ComponentEvent<'UnselectItem'>): void {
     hardAssert(event.fromIdx !== State.InvalidSelectIdx, 'fromIdx 不能为 -1');
     this._offerAgain(event.fromIdx as number);
   }
 
-  onTipAnswer(event: EasyEventRecord): void {
+  override onTipAnswer(event: ComponentEvent<'TipAnswer'>): void {
     const it = this._findOffered(event.answerChar);
     if (!Util.guard(it, '提示的文字没有找到!')) return;
     it!.selectItem();
   }
 
-  onGuideAnswer(event: EasyEventRecord): void {
+  override onGuideAnswer(event: ComponentEvent<'GuideAnswer'>): void {
     const it = this._findOffered(event.answerChar);
     if (!it) return;
     const n = it.node;
@@ -336,8 +326,8 @@ export class Select extends EasyEvent {
     this.publishEvent(request);
   }
 
-  onGratefulApply(event: EasyEventRecord): void {
-    const selects = event.selects as (string | null)[] | undefined;
+  override onGratefulApply(event: ComponentEvent<'GratefulApply'>): void {
+    const selects = event.selects;
     if (!Array.isArray(selects)) return;
     this._gratefulSelects = selects;
     const removed: number[] = [];
@@ -403,13 +393,13 @@ export class Select extends EasyEvent {
     tween(p).to(0.6, { scale: 1.4, opacity: 0 }, { easing: 'quadOut' }).start();
   }
 
-  onAnswerFreeze(event: EasyEventRecord): void {
+  override onAnswerFreeze(event: ComponentEvent<'AnswerFreeze'>): void {
     if (event.message !== State.SkillMessage) return;
     this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message === State.WrongMessage) {
       this._setRowOpen(true);
       for (const it of this._items) if (!this._isRemoved(it.idx)) it.showState(SelectState.Showing);
@@ -420,24 +410,24 @@ export class Select extends EasyEvent {
     }
   }
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     this._setRowOpen(false);
     this._setActionsEnabled(false);
   }
 
-  onActionChange(event: EasyEventRecord): void {
+  override onActionChange(event: ComponentEvent<'ActionChange'>): void {
     for (const act of this._actions) {
       const comp = act.isValid ? act.getComponent(SupplementSelectActionItem) : null;
       if (comp && comp._operate === event.operate) comp.disappear();
     }
   }
 
-  onStartSelectSkill(): void {}
+  override onStartSelectSkill(): void {}
 }
 
 register('Select', Select);

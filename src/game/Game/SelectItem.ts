@@ -3,8 +3,8 @@
  * root, not under the candidate. A tap (or a tip) sends it to the answer row as `SelectClick`.
  */
 import { Button, Label, register, tween, v2, type Node, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 import { Frame } from '../Base/core/facades/Frame';
 import { SelectState } from '../Base/puzzle/State';
 

@@ -19,6 +19,18 @@ import { BtnWithdraw } from '../Base/currency/BtnWithdraw';
 GameScene.register();
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
-export const gameClasses = [Game, GameLayout, Answer, AnswerItem, AnswerResult, Select, SelectItem, SupplementSelectActionItem, PuzzleSkin, BtnBank, BtnWithdraw];
+export const gameClasses = [
+  Game,
+  GameLayout,
+  Answer,
+  AnswerItem,
+  AnswerResult,
+  Select,
+  SelectItem,
+  SupplementSelectActionItem,
+  PuzzleSkin,
+  BtnBank,
+  BtnWithdraw,
+];
 
 export { Answer, AnswerItem, AnswerResult, Game, GameLayout, GameScene, PuzzleSkin, Select, SelectItem, SupplementSelectActionItem };

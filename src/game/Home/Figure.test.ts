@@ -29,7 +29,7 @@ async function makeFigure<T extends Figure | PlayerFigure>(path: string, type: n
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync(path, Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync(path, Prefab);
   const n = instantiate(prefab);
   canvas.addChild(n);
   return n.getComponent(type)!;

@@ -3,8 +3,9 @@
  * The three pictures share the head picture's size and are laid over one another; the figure's
  * node takes twice that size, anchored at the gourmet's foot point.
  */
+import type { LevelupAnimation } from '../main/EventCenter';
 import { register, v2 } from '../../engine';
-import { Constant } from '../Base/core/Constant';
+import { Constant } from '../Base/core/config/Constant';
 import { FigureBase, FigureEmitEvent, type FigureKindSettings, type FigurePictures, type FigureSetOptions } from './FigureBase';
 import { GOURMET_HAND_LEVELS, gourmetPlacement, HomeArtPath } from './FigureArt';
 
@@ -45,7 +46,7 @@ export class Figure extends FigureBase {
     };
   }
 
-  protected _endPayload(): Record<string, unknown> {
+  protected _endPayload(): LevelupAnimation {
     return { type: Constant.LevelupAnimType.Gourmet, gourmetLv: this._lv };
   }
 

@@ -26,11 +26,44 @@ export interface GourmetPlacement {
 
 /** Per gourmet level 1 .. 38: anchor point A and foot point O, in units of the figure's box. */
 const PLACEMENT: readonly (readonly [number, number, number])[] = [
-  [60, 76, 62], [46, 78, 44], [52, 76, 54], [48, 76, 46], [56, 82, 54], [62, 86, 66], [70, 84, 68], [72, 76, 72],
-  [86, 74, 88], [56, 84, 60], [62, 84, 58], [56, 82, 58], [50, 80, 52], [48, 84, 48], [70, 88, 66], [54, 86, 52],
-  [72, 82, 70], [48, 80, 48], [76, 80, 76], [88, 84, 88], [72, 86, 74], [52, 82, 52], [62, 94, 62], [72, 84, 76],
-  [64, 84, 76], [66, 80, 66], [72, 84, 72], [56, 82, 56], [72, 90, 72], [70, 86, 66], [54, 86, 56], [58, 84, 58],
-  [70, 86, 70], [74, 82, 74], [78, 78, 78], [56, 78, 58], [58, 80, 58], [84, 92, 86],
+  [60, 76, 62],
+  [46, 78, 44],
+  [52, 76, 54],
+  [48, 76, 46],
+  [56, 82, 54],
+  [62, 86, 66],
+  [70, 84, 68],
+  [72, 76, 72],
+  [86, 74, 88],
+  [56, 84, 60],
+  [62, 84, 58],
+  [56, 82, 58],
+  [50, 80, 52],
+  [48, 84, 48],
+  [70, 88, 66],
+  [54, 86, 52],
+  [72, 82, 70],
+  [48, 80, 48],
+  [76, 80, 76],
+  [88, 84, 88],
+  [72, 86, 74],
+  [52, 82, 52],
+  [62, 94, 62],
+  [72, 84, 76],
+  [64, 84, 76],
+  [66, 80, 66],
+  [72, 84, 72],
+  [56, 82, 56],
+  [72, 90, 72],
+  [70, 86, 66],
+  [54, 86, 56],
+  [58, 84, 58],
+  [70, 86, 70],
+  [74, 82, 74],
+  [78, 78, 78],
+  [56, 78, 58],
+  [58, 80, 58],
+  [84, 92, 86],
 ];
 
 export function gourmetPlacement(lv: number): GourmetPlacement | null {
@@ -87,9 +120,7 @@ const PLAYER_LAYOUT: readonly (readonly [number, number, number, number, number,
 ];
 
 export const playerPartLayout: readonly PlayerPartLayout[] = Object.freeze(
-  PLAYER_LAYOUT.map(([bodyX, bodyY, headAnchorX, headAnchorY, headX, headY]) =>
-    Object.freeze({ bodyX, bodyY, headAnchorX, headAnchorY, headX, headY }),
-  ),
+  PLAYER_LAYOUT.map(([bodyX, bodyY, headAnchorX, headAnchorY, headX, headY]) => Object.freeze({ bodyX, bodyY, headAnchorX, headAnchorY, headX, headY })),
 );
 
 /** Layout size of every player head and body picture; the body stands on its bottom centre. */

@@ -7,19 +7,8 @@
  * notice goes out when the clouds start to gather, the end notice 0.2 s after the figure pops
  * out, while the clouds are still fading.
  */
-import {
-  Animation,
-  assetManager,
-  Component,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
-  tween,
-  v2,
-  type Node,
-  type Tween,
-} from '../../engine';
-import { EventCenter, MainEventTypes } from '../main/EventCenter';
+import { Animation, assetManager, Component, SizeMode, Sprite, SpriteFrame, tween, v2, type Node, type Tween } from '../../engine';
+import { EventCenter, MainEventTypes, type LevelupAnimation } from '../main/EventCenter';
 import type { ParticleEmitter } from '../Base/ui/ParticleEmitter';
 import { FIGURE_ART_DENSITY } from './FigureArt';
 
@@ -82,7 +71,7 @@ export abstract class FigureBase extends Component {
   protected abstract _pictures(lv: number): FigurePictures;
   protected abstract _placeParts(): void;
   /** The end notice's payload. */
-  protected abstract _endPayload(): Record<string, unknown>;
+  protected abstract _endPayload(): LevelupAnimation;
 
   protected override onLoad(): void {
     this._cloudScales = this.clounds.map((c) => c.scale);
@@ -249,7 +238,5 @@ function errorText(err: unknown): string {
 /** Loads the pictures of a figure in one go; a null path gives a null frame. */
 function loadFrames(paths: (string | null)[]): Promise<(SpriteFrame | null)[]> {
   const get = async () => assetManager.getBundle('resources') ?? (await assetManager.loadBundleAsync('resources'));
-  return get().then((bundle) =>
-    Promise.all(paths.map((p) => (p ? (bundle.loadAsync(p, SpriteFrame) as Promise<SpriteFrame>) : Promise.resolve(null)))),
-  );
+  return get().then((bundle) => Promise.all(paths.map((p) => (p ? bundle.loadAsync(p, SpriteFrame) : Promise.resolve(null)))));
 }

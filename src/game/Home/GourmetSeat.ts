@@ -7,8 +7,8 @@
  */
 import { Component, instantiate, register, v2, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { cultivationData } from '../Base/home/CultivationData';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input, sys, type Node } from '../../engine';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
-import { DateHelper } from '../Base/core/DateHelper';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
+import { DateHelper } from '../Base/core/time/DateHelper';
 import { DiamondHelper } from '../Base/currency/DiamondHelper';
 import { cultivationData, type GourmetCoinRecord } from '../Base/home/CultivationData';
 import { MainEventTypes } from '../main/EventCenter';
@@ -216,14 +216,25 @@ describe('spitting and collecting', () => {
   });
 
   it('coins of a gourmet who left its seat still count for that gourmet', async () => {
-    await open({ passedLevel: 1200, cultivation: { gourmetLv: 4, gourmetCoins: { '2': record({ collectTimeLeft: 600000 }), '3': record({ collectTimeLeft: 600000 }), '4': record({ collectTimeLeft: 600000 }) } } });
+    await open({
+      passedLevel: 1200,
+      cultivation: {
+        gourmetLv: 4,
+        gourmetCoins: { '2': record({ collectTimeLeft: 600000 }), '3': record({ collectTimeLeft: 600000 }), '4': record({ collectTimeLeft: 600000 }) },
+      },
+    });
     await until(landed, 10, 'gourmet 1 to spit');
     cultivationData.unlockGourmet();
     expect(seat(0).getGourmetLv()).toBe(5);
     input.tapNode(coins()[0]!);
     expect(cultivationData.getGourmetCoinTodayTimes(1)).toBe(1);
     await run(2.5);
-    expect(h.bus.of('AnimationFinishTotal').filter((e) => e.fromId === 'GourmetSeats').map((e) => e.totalValue)).toEqual([1]);
+    expect(
+      h.bus
+        .of('AnimationFinishTotal')
+        .filter((e) => e.fromId === 'GourmetSeats')
+        .map((e) => e.totalValue),
+    ).toEqual([1]);
   });
 
   it('a tap while a batch is still coming out collects it, and that batch counts as ended', async () => {
@@ -253,7 +264,7 @@ describe('the coin guide', () => {
     expect(guides).toHaveLength(1);
     expect(guides[0]!.data).toMatchObject({ showMask: false, prompt });
     const pointed = coins().some((c) => {
-      const p = c.convertToWorldSpaceAR({ x: 10, y: 0 } as never);
+      const p = c.convertToWorldSpaceAR({ x: 10, y: 0 });
       return Math.abs(p.x - guides[0]!.data.handPos.x) < 0.01 && Math.abs(p.y - guides[0]!.data.handPos.y) < 20;
     });
     expect(pointed).toBe(true);

@@ -24,13 +24,13 @@ import {
   type Prefab,
 } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { gameAwardData } from '../Base/award/GameAwardData';
@@ -248,9 +248,12 @@ export class GourmetSeats extends EasyEvent {
       );
       coin.runAction(fly);
     });
-    this.scheduleOnce(() => {
-      this.publishEvent({ type: ER.ANIMATION_FINISH_TOTAL, animType: AnimType.BankCoin, fromId: GOURMET_SEATS_ID, totalValue: total });
-    }, 0.45 + 0.08 * n);
+    this.scheduleOnce(
+      () => {
+        this.publishEvent({ type: ER.ANIMATION_FINISH_TOTAL, animType: AnimType.BankCoin, fromId: GOURMET_SEATS_ID, totalValue: total });
+      },
+      0.45 + 0.08 * n,
+    );
     for (const node of this._seats) {
       const seat = node.getComponent(GourmetSeat);
       if (seat && levels.has(seat.getGourmetLv())) seat.scheduleSplitOutCoins();
@@ -260,7 +263,7 @@ export class GourmetSeats extends EasyEvent {
   // ---- the coin guide -------------------------------------------------------------------------
 
   /** The home scene asks for a hand on a coin; it shows once no batch is being spat. */
-  onRequestGourmetGuide(): void {
+  override onRequestGourmetGuide(): void {
     this._isRequestGourmetGuide = true;
     this._tryShowGuide();
   }

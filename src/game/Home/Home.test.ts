@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, director, input, view } from '../../engine';
-import { G } from '../Base/core/G';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -80,17 +80,17 @@ describe('the start button', () => {
   it('with health: takes one point, flies the icon from the health counter to the button, then plays the next level', async () => {
     await open({ passedLevel: 1 });
     expect(healthPointData.healthPoint).toBe(15);
-    const from = G.HealthTarget!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const from = G.HealthTarget!.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(tapStart()).not.toBeNull();
     expect(healthPointData.healthPoint).toBe(14);
     expect(startButton().getComponent(Button)!.interactable).toBe(false);
     const flights = h.bus.of('ShowAnimation');
     expect(flights).toHaveLength(1);
     expect(flights[0]).toMatchObject({ animType: 'TakeHealth', startPosition: { x: from.x, y: from.y } });
-    const to = startButton().convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const to = startButton().convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(flights[0]!.endPosition).toMatchObject({ x: to.x, y: to.y });
     expect(h.analytics).toContain('home_click_start_game');
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.BtnStartClick)).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.BtnStartClick)).toBe(true);
     // the icon lands after 0.8 s; only then does the scene change
     await run(0.5);
     expect(director.getScene()!.name).toBe('Home');
@@ -144,8 +144,8 @@ describe('the start button', () => {
     expect(healthPointData.healthPoint).toBe(5);
     expect(h.toasts).toEqual(['加载游戏失败！请重试！']);
     expect(startButton().getComponent(Button)!.interactable).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.BtnStartClick)).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.BtnStartClick)).toBe(false);
+    expect(home().clock.isOn).toBe(true);
     assetManager.testing.reset();
     tapStart();
     expect(healthPointData.healthPoint).toBe(4);
@@ -228,9 +228,13 @@ describe('loading and the first frame', () => {
     expect(upgrade.active).toBe(true);
     const guide = h.bus.of('ShowGuide').find((g) => g.data?.showMask);
     expect(guide).toBeDefined();
-    const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 } as never);
-    expect(guide!.data).toMatchObject({ handPos: { x: p.x, y: p.y }, maskSize: { width: upgrade.width, height: upgrade.height }, maskParam: { opacity: 120, radius: upgrade.height / 2 } });
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
+    const p = upgrade.convertToWorldSpaceAR({ x: 80, y: 0 });
+    expect(guide!.data).toMatchObject({
+      handPos: { x: p.x, y: p.y },
+      maskSize: { width: upgrade.width, height: upgrade.height },
+      maskParam: { opacity: 120, radius: upgrade.height / 2 },
+    });
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(true);
   });
 
   it('preloads the level scene and the diamond-mode dialogs that the build carries, half a second after loading', async () => {

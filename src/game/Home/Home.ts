@@ -8,32 +8,21 @@
  * of open dialogs, "Navigation", "VideoAd", "btnStartClick" and the guides' own reasons; each is
  * added when its cause begins and removed when it ends, and counting resumes once none is left.
  */
-import {
-  Button,
-  director,
-  instantiate,
-  Prefab,
-  register,
-  v2,
-  Widget,
-  assetManager,
-  type Label,
-  type Node,
-} from '../../engine';
+import { Button, director, instantiate, Prefab, register, v2, Widget, assetManager, type Label, type Node } from '../../engine';
 import { CONFIG } from '../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { Constant } from '../Base/core/Constant';
-import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { EasyEvent, ER, FromIds, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { settings } from '../Base/core/Settings';
-import { StartConfig } from '../Base/core/StartConfig';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { Constant } from '../Base/core/config/Constant';
+import { DIALOG_FOLDER, type DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { EasyEvent, ER, FromIds, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { settings } from '../Base/core/config/Settings';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
@@ -44,7 +33,6 @@ import { taskData } from '../Base/activity/TaskData';
 import { healthPointData } from '../Base/award/HealthPointData';
 import { LevelEntry } from '../Base/award/LevelEntry';
 import { AwardType } from '../Base/currency/AwardType';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { DiamondItemCodeManager } from '../Base/currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { cultivationData } from '../Base/home/CultivationData';
@@ -62,6 +50,8 @@ import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
 import { HomeLaunchPopups } from './HomeLaunchPopups';
 import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
+import { LevelClock } from '../Base/core/time/LevelClock';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【Home】 ';
 
@@ -138,9 +128,8 @@ export class Home extends EasyEvent {
   coinsContainer: Node | null = null;
   unicomAd: unknown = null;
 
-  _timer = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet = new Set<string>();
+  /** The idle clock: the seconds since the last tap while no blocker holds it. */
+  readonly clock = new LevelClock();
   _upgradeSequence: string[] = [];
   _upgradePromptTag: PromptTag | null = null;
 
@@ -191,7 +180,7 @@ export class Home extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (this._isTimeOn) this._timer += dt;
+    if (this.clock.isOn) this.clock.timer += dt;
   }
 
   protected override onDestroy(): void {
@@ -264,7 +253,7 @@ export class Home extends EasyEvent {
       : [DialogType.Award, DialogType.Redpacket, DialogType.Pass, DialogType.Signin, DialogType.HealthDialog, DialogType.DishesCollector];
     if (!StartConfig.diamondModel) {
       if (Tools.isLuckyBag) names.push(Tools.getLuckyBag());
-      names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && StartConfig.flags.withdrawThreshold ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+      names.push(firstWithdrawScreen());
     }
     const bundle = assetManager.getBundle('resources');
     if (!bundle) return;
@@ -291,7 +280,7 @@ export class Home extends EasyEvent {
     if (!this.node.isValid) return;
     HomeLaunchPopups.showPromotionTile(this.unicomAd);
     if (this.upgradeBtn?.active && !cultivationData.isUpgradeEver()) {
-      this._turnTimeOff(TimeOffReason.GuideUpgrade);
+      this.clock.block(TimeOffReason.GuideUpgrade, { resetTimer: true });
       this._showUpgradeGuide();
       return;
     }
@@ -307,7 +296,7 @@ export class Home extends EasyEvent {
   // ---- the start button -----------------------------------------------------------------------
 
   btnStartClick(): void {
-    this._timer = 0;
+    this.clock.timer = 0;
     Music.play(MusicType.Click);
     if (this._startPending) return;
     // Past the last level there is nothing to start: the button says so and takes nothing.
@@ -346,7 +335,7 @@ export class Home extends EasyEvent {
     }
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.TakeHealth || !this._startPending) return;
     this._loadGame();
   }
@@ -366,7 +355,7 @@ export class Home extends EasyEvent {
       // A load that fails gives back the point it cost and lets the player try again.
       LevelEntry.refund();
       if (!this.isValid) return;
-      this._turnTimeOn(TimeOffReason.BtnStartClick);
+      this.clock.release(TimeOffReason.BtnStartClick);
       this._setStartInteractable(true);
       Platform.showToast({ title: LOAD_GAME_FAILED, icon: 'none' });
     });
@@ -386,28 +375,28 @@ export class Home extends EasyEvent {
 
   btnSignClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     this._openDialog(DialogType.Signin);
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_SIGNIN });
   }
 
   btnDaliyChallengeClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     this._openDialog(DialogType.Task);
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_TASK });
   }
 
   btnRecipeClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_EXAM });
     SceneManager.load(SceneManager.Scene.EXAM_LIST).catch((e: unknown) => console.warn(TAG + '科举场景加载失败', e));
   }
 
   btnCollectFoodNameClick(): void {
     Music.play(MusicType.Click);
-    this._timer = 0;
+    this.clock.timer = 0;
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COLLECT_IDIOM });
     this._openDialog(DialogType.DishesCollector, { data: { entrance: 'Home' } });
   }
@@ -465,7 +454,7 @@ export class Home extends EasyEvent {
   }
 
   btnUpgradeClick(): void {
-    this._timer = 0;
+    this.clock.timer = 0;
     if (!cultivationData.isUpgradeEver()) {
       this._hideHomeGuide();
       Analysis.sendEvent({ eventId: AnalysisEvent.Guide.LV6_RECRUIT_DOORMAN, data: { loginDay: loginData.totalDays } });
@@ -528,7 +517,7 @@ export class Home extends EasyEvent {
         data: { type: DiamondAwardPrize.VideoGold, itemCode, value: DiamondItemCodeManager.getCoinForCode(itemCode), placeId: slot },
       });
     }
-    this._turnTimeOn(TimeOffReason.GuideUpgrade);
+    this.clock.release(TimeOffReason.GuideUpgrade);
   }
 
   /** The first upgrade ever: a masked hand on the upgrade button. */
@@ -552,8 +541,8 @@ export class Home extends EasyEvent {
   // ---- the idle guide -------------------------------------------------------------------------
 
   private readonly _checkTime = (): void => {
-    if (!this._isTimeOn || this._timer < IDLE_SECONDS) return;
-    this._timer = 0;
+    if (!this.clock.isOn || this.clock.timer < IDLE_SECONDS) return;
+    this.clock.timer = 0;
     this._showHomeGuide();
   };
 
@@ -563,7 +552,11 @@ export class Home extends EasyEvent {
       this._requestGourmetCoinGuide();
       return;
     }
-    if (healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH && this.startBtn && QuestionDataManager.isLevelPlayable(gameLvData.passedLevel + 1)) {
+    if (
+      healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH &&
+      this.startBtn &&
+      QuestionDataManager.isLevelPlayable(gameLvData.passedLevel + 1)
+    ) {
       console.log('引导点击 开始游戏 ...........');
       this._showHand(this.startBtn, 120);
       return;
@@ -586,62 +579,62 @@ export class Home extends EasyEvent {
       data: {
         handPos: worldOf(target, dx, 0),
         showMask: false,
-        success: () => this._turnTimeOff(TimeOffReason.SceneHomeShowGuide),
+        success: () => this.clock.block(TimeOffReason.SceneHomeShowGuide, { resetTimer: true }),
       },
     };
     this.publishEvent(request);
   }
 
   _requestGourmetCoinGuide(): void {
-    if (!this._isTimeOn) return;
+    if (!this.clock.isOn) return;
     this._hideGuideAndTurnTimeOff(TimeOffReason.GuideGourmetCoin);
     this.publishEvent({ type: ER.REQUEST_GOURMET_GUIDE });
   }
 
   _hideGourmetCoinGuideIfNeeded(): void {
     this._hideHomeGuide();
-    this._turnTimeOn(TimeOffReason.GuideGourmetCoin);
+    this.clock.release(TimeOffReason.GuideGourmetCoin);
   }
 
-  onShowGuide(event: EasyEventRecord): void {
+  override onShowGuide(event: ComponentEvent<'ShowGuide'>): void {
     if (event.fromId !== GOURMET_SEATS_ID) return;
-    if (this._blockTimeOnSet.size > 1 || !this._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)) {
+    if (this.clock.blockers.size > 1 || !this.clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)) {
       console.log('不能显示 产生金币引导');
       this._hideHomeGuide();
     }
   }
 
-  onHomeGourmetCoinClick(): void {
-    this._timer = 0;
+  override onHomeGourmetCoinClick(): void {
+    this.clock.timer = 0;
     this._hideGourmetCoinGuideIfNeeded();
     Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COLLECT_COIN });
   }
 
-  onShowDialog(event: EasyEventRecord): void {
+  override onShowDialog(event: ComponentEvent<'ShowDialog'>): void {
     this._hideGuideAndTurnTimeOff(String(event.dialog));
     EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
   }
 
-  onHideDialog(event: EasyEventRecord): void {
-    if (event.dialog !== DialogType.Pass) this._turnTimeOn(String(event.dialog));
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
+    if (event.dialog !== DialogType.Pass) this.clock.release(String(event.dialog));
     if (event.fromId === FromIds.RedpacketDialogFromGourmetLvUp) this._requestGourmetCoinGuide();
   }
 
   /** A dialog that failed to load never hides: let go of the hold its request put on the idle timer. */
-  onShowDialogFail(event: EasyEventRecord): void {
-    this._turnTimeOn(String(event.dialog));
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
+    this.clock.release(String(event.dialog));
   }
 
-  onDialogEmpty(): void {
+  override onDialogEmpty(): void {
     EventCenter.emit(MainEventTypes.TopPanelHome, 'enter');
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     this._hideGuideAndTurnTimeOff(TimeOffReason.Navigation);
   }
 
-  onHideNavigation(): void {
-    this._turnTimeOn(TimeOffReason.Navigation);
+  override onHideNavigation(): void {
+    this.clock.release(TimeOffReason.Navigation);
   }
 
   private _onVideoAdStart(): void {
@@ -649,35 +642,20 @@ export class Home extends EasyEvent {
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn(TimeOffReason.VideoAd);
+    this.clock.release(TimeOffReason.VideoAd);
   }
 
   // ---- idle-timer primitives ------------------------------------------------------------------
 
-  _turnTimeOff(reason: string): void {
-    this._isTimeOn = false;
-    this._timer = 0;
-    this._blockTimeOnSet.add(reason);
-  }
-
-  _turnTimeOn(reason?: string): void {
-    if (reason !== undefined) this._blockTimeOnSet.delete(reason);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
-
   _hideHomeGuide(): void {
     this.publishEvent({ type: ER.HIDE_GUIDE });
-    this._blockTimeOnSet.delete(TimeOffReason.GuideGourmetCoin);
+    this.clock.forget(TimeOffReason.GuideGourmetCoin);
   }
 
   _hideGuideAndTurnTimeOff(reason?: string): void {
     this._hideHomeGuide();
-    if (reason !== undefined) this._turnTimeOff(reason);
-    this._turnTimeOn(TimeOffReason.SceneHomeShowGuide);
-  }
-
-  _blockTimeOnSetHasKey(reason: string): boolean {
-    return this._blockTimeOnSet.has(reason);
+    if (reason !== undefined) this.clock.block(reason, { resetTimer: true });
+    this.clock.release(TimeOffReason.SceneHomeShowGuide);
   }
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, Label, Node, ProgressBar, Scene, Sprite, SpriteFrame } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { EasyEvent, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { LocalData } from '../Base/currency/LocalData';
@@ -19,13 +19,13 @@ let canvas: Node;
 const published: EasyEventRecord[] = [];
 
 class Listener extends EasyEvent {
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     published.push(e);
   }
-  onShowPage(e: EasyEventRecord): void {
+  override onShowPage(e: ComponentEvent<'ShowPage'>): void {
     published.push(e);
   }
-  onHideGuide(e: EasyEventRecord): void {
+  override onHideGuide(e: ComponentEvent<'HideGuide'>): void {
     published.push(e);
   }
 }
@@ -168,7 +168,15 @@ describe('the withdraw button', () => {
     [{ goldList: [{ gold: 50000, disabled: 1 }, { gold: 15000 }] }, 15000],
     [{ goldList: [{ gold: 50000, disabled: 1 }] }, 0],
     // the server's decimal text: "1" is disabled, as on the withdrawal page; "0" is not
-    [{ goldList: [{ gold: '50000', disabled: '1' }, { gold: '15000', disabled: '0' }] }, 15000],
+    [
+      {
+        goldList: [
+          { gold: '50000', disabled: '1' },
+          { gold: '15000', disabled: '0' },
+        ],
+      },
+      15000,
+    ],
     [{ goldList: [{ gold: '50000', disabled: '0' }] }, 50000],
     [{}, 0],
     [null, 0],
@@ -187,7 +195,7 @@ describe('the withdraw button', () => {
     expect(b.moneyLab!.string).toBe('1.5元');
     expect(b.progressBar!.progress).toBeCloseTo(0.5);
     LocalData.coin = 30000;
-    EventCenter.emit(MainEventTypes.CoinChange, { value: 30000 });
+    EventCenter.emit(MainEventTypes.CoinChange, { value: 30000, type: 'UpdateImmediately' });
     expect(b.progressBar!.progress).toBe(1);
   });
 
@@ -203,7 +211,13 @@ describe('the withdraw button', () => {
 
   it.each([
     ['review mode', false, 10, true, []],
-    ['below the threshold', true, 49999, true, [{ type: 'HideGuide' }, { type: 'ShowDialog', dialog: 'withdraw-first-dialog', bannerSlot: 'withdraw_first_dialog' }]],
+    [
+      'below the threshold',
+      true,
+      49999,
+      true,
+      [{ type: 'HideGuide' }, { type: 'ShowDialog', dialog: 'withdraw-first-dialog', bannerSlot: 'withdraw_first_dialog' }],
+    ],
     ['at the threshold', true, 50000, true, [{ type: 'HideGuide' }, { type: 'ShowPage', page: 'withdraw_view' }]],
     ['below the threshold with the flag off', true, 10, false, [{ type: 'HideGuide' }, { type: 'ShowPage', page: 'withdraw_view' }]],
   ])('a tap in %s', (_n, full, coins, flag, expected) => {
@@ -220,4 +234,3 @@ describe('the withdraw button', () => {
     if (full) expect(h.analytics).toContain('home_click_coin');
   });
 });
-

@@ -7,7 +7,7 @@ import { assetManager, Node, v2 } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { achieveData } from '../Base/activity/AchieveData';
 import { taskData } from '../Base/activity/TaskData';
-import { G } from '../Base/core/G';
+import { G } from '../Base/core/config/G';
 import { Tools } from '../Base/core/Tools';
 import { imperialExaminationData } from '../Base/home/ImperialExaminationData';
 import { closeHome, openHome, prepareHome, run, T0, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';
@@ -55,8 +55,8 @@ describe('the idle hand and its targets', () => {
     expect(hands()[0]!.data).toMatchObject({ handPos: world(home().startBtn!, 120), showMask: false });
     expect(logs()).toContain('引导点击 开始游戏 ...........');
     // The overlay showed the hand: it holds the timer, so no second hand comes.
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.SceneHomeShowGuide)).toBe(true);
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isBlockedBy(TimeOffReason.SceneHomeShowGuide)).toBe(true);
+    expect(home().clock.isOn).toBe(false);
     await run(10);
     expect(hands()).toHaveLength(1);
   });
@@ -72,8 +72,24 @@ describe('the idle hand and its targets', () => {
       log: '引导点击金币...........',
     },
     { name: 'then the start button, with health', health: 15, coins: false, exam: true, task: true, expect: 'start', log: '引导点击 开始游戏 ...........' },
-    { name: 'then the examination, when shown and open', health: 0, coins: false, exam: true, task: true, expect: 'exam', log: '引导点击 科举考试 ...........' },
-    { name: 'then the task button, when an award waits', health: 0, coins: false, exam: false, task: true, expect: 'task', log: '引导点击 领任务奖励 ...........' },
+    {
+      name: 'then the examination, when shown and open',
+      health: 0,
+      coins: false,
+      exam: true,
+      task: true,
+      expect: 'exam',
+      log: '引导点击 科举考试 ...........',
+    },
+    {
+      name: 'then the task button, when an award waits',
+      health: 0,
+      coins: false,
+      exam: false,
+      task: true,
+      expect: 'task',
+      log: '引导点击 领任务奖励 ...........',
+    },
     { name: 'else nothing', health: 0, coins: false, exam: false, task: false, expect: 'none', log: null },
   ])('$name', async (c) => {
     // Full mode: the layouts that show the examination and task buttons.
@@ -91,7 +107,7 @@ describe('the idle hand and its targets', () => {
     if (c.expect === 'coins') {
       expect(requests).toHaveLength(1);
       expect(hands()).toEqual([]);
-      expect(hm._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)).toBe(true);
+      expect(hm.clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)).toBe(true);
     } else {
       expect(requests).toEqual([]);
     }
@@ -106,7 +122,7 @@ describe('the idle hand and its targets', () => {
       expect(pos.x).toBe(spots[c.expect as 'start' | 'exam' | 'task'].x);
     } else if (c.expect === 'none') {
       expect(hands()).toEqual([]);
-      expect(hm._isTimeOn).toBe(true);
+      expect(hm.clock.isOn).toBe(true);
     }
     if (c.log) expect(logs()).toContain(c.log);
   });
@@ -116,14 +132,14 @@ describe('the idle hand and its targets', () => {
     G.guideInterrupt = true;
     await run(3.6);
     expect(hands()).toHaveLength(1);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
     await run(3);
     expect(hands()).toHaveLength(2);
   });
 });
 
 describe('the coin guide', () => {
-  it('the seats\' coin hand stays while it alone holds the timer; a coin tap withdraws it and lets the timer count', async () => {
+  it("the seats' coin hand stays while it alone holds the timer; a coin tap withdraws it and lets the timer count", async () => {
     await open({ health: 15 });
     home().coinsContainer!.addChild(new Node('Coin'));
     await run(3.6);
@@ -131,12 +147,12 @@ describe('the coin guide', () => {
     publish({ type: 'ShowGuide', fromId: 'GourmetSeats', data: { handPos: { x: 300, y: 300 } } });
     expect(logs()).not.toContain('不能显示 产生金币引导');
     expect(h.bus.of('HideGuide').length).toBe(hides);
-    home()._timer = 2;
+    home().clock.timer = 2;
     publish({ type: 'HomeGourmetCoinClick' });
-    expect(home()._timer).toBe(0);
+    expect(home().clock.timer).toBe(0);
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideGourmetCoin)).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideGourmetCoin)).toBe(false);
+    expect(home().clock.isOn).toBe(true);
     expect(h.analytics).toContain('home_click_collect_coin');
   });
 
@@ -153,7 +169,7 @@ describe('the coin guide', () => {
 
   it('is not asked for while the timer is held', async () => {
     await open({ health: 15 });
-    home()._turnTimeOff('SigninDialog');
+    home().clock.block('SigninDialog', { resetTimer: true });
     home()._requestGourmetCoinGuide();
     expect(h.bus.of('RequestGourmetGuide')).toEqual([]);
   });
@@ -163,10 +179,10 @@ describe('what holds the idle timer', () => {
   it('a dialog that fails to load lets go of the timer it held', async () => {
     await open({ health: 15 });
     publish({ type: 'ShowDialog', dialog: 'NoSuchDialog', showLoading: false });
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isOn).toBe(false);
     publish({ type: 'ShowDialogFail', dialog: 'NoSuchDialog' });
-    expect(home()._blockTimeOnSetHasKey('NoSuchDialog')).toBe(false);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isBlockedBy('NoSuchDialog')).toBe(false);
+    expect(home().clock.isOn).toBe(true);
   });
 
   it('a dialog: the hand goes, the top bar leaves home mode; the last dialog closing brings both back, counting from 0', async () => {
@@ -178,16 +194,16 @@ describe('what holds the idle timer', () => {
     const hides = h.bus.of('HideGuide').length;
     publish({ type: 'ShowDialog', dialog: 'TestDialog', showLoading: false });
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect(home()._blockTimeOnSetHasKey('TestDialog')).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.SceneHomeShowGuide)).toBe(false);
+    expect(home().clock.isBlockedBy('TestDialog')).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.SceneHomeShowGuide)).toBe(false);
     expect(topBar().at(-1)).toBe('exit');
     await run(10);
     expect(hands()).toHaveLength(1);
     publish({ type: 'HideDialog', dialog: 'TestDialog' });
     publish({ type: 'DialogEmpty' });
     expect(topBar().at(-1)).toBe('enter');
-    expect(home()._isTimeOn).toBe(true);
-    expect(home()._timer).toBe(0);
+    expect(home().clock.isOn).toBe(true);
+    expect(home().clock.timer).toBe(0);
     await run(2.5);
     expect(hands()).toHaveLength(1);
     await run(1);
@@ -195,15 +211,15 @@ describe('what holds the idle timer', () => {
     assetManager.testing.delay('Common', 0);
   });
 
-  it('two dialogs: counting resumes only when both have closed; the level-passed dialog\'s closing does not count', async () => {
+  it("two dialogs: counting resumes only when both have closed; the level-passed dialog's closing does not count", async () => {
     await open({ health: 15 });
     publish({ type: 'ShowDialog', dialog: 'A', showLoading: false });
     publish({ type: 'ShowDialog', dialog: 'PassDialog', showLoading: false });
     publish({ type: 'HideDialog', dialog: 'A' });
-    expect(home()._isTimeOn).toBe(false);
+    expect(home().clock.isOn).toBe(false);
     publish({ type: 'HideDialog', dialog: 'PassDialog' });
-    expect(home()._isTimeOn).toBe(false);
-    expect([...home()._blockTimeOnSet]).toEqual(['PassDialog']);
+    expect(home().clock.isOn).toBe(false);
+    expect([...home().clock.blockers]).toEqual(['PassDialog']);
   });
 
   it.each([
@@ -221,11 +237,11 @@ describe('what holds the idle timer', () => {
     const hides = h.bus.of('HideGuide').length;
     start();
     expect(h.bus.of('HideGuide').length).toBe(hides + 1);
-    expect([...home()._blockTimeOnSet]).toEqual([reason]);
+    expect([...home().clock.blockers]).toEqual([reason]);
     await run(5);
     expect(hands()).toHaveLength(1);
     end();
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
     await run(3.6);
     expect(hands()).toHaveLength(2);
   });

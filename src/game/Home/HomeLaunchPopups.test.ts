@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Prefab } from '../../engine';
 import { signinData } from '../Base/activity/SigninData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
-import { loginData } from '../Base/core/LoginData';
-import { StartConfig } from '../Base/core/StartConfig';
+import { loginData } from '../Base/core/save/LoginData';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -30,7 +30,12 @@ interface Setup extends TaskSetup {
 
 function build(s: Setup = {}): void {
   const pages = ['SigninDialog', 'PhoneFreeDialog', 'TaskDialog', 'LaunchAwardDialog'];
-  rig = makeTaskRig({ scene: 'Home', passedLevel: s.passedLevel ?? 1, loginDays: s.loginDays ?? 3, prefabs: Object.fromEntries(pages.map((p) => ['Dialogs/' + p, standIn(p)])) });
+  rig = makeTaskRig({
+    scene: 'Home',
+    passedLevel: s.passedLevel ?? 1,
+    loginDays: s.loginDays ?? 3,
+    prefabs: Object.fromEntries(pages.map((p) => ['Dialogs/' + p, standIn(p)])),
+  });
   setupTasks(s);
   vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(s.full ?? true);
   vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(s.diamond ?? false);
@@ -91,7 +96,7 @@ describe('HomeLaunchPopups: gates', () => {
     expect(asked()).toEqual([]);
   });
 
-  it('diamond and full mode with today\'s launch award open: the launch award dialog and no page', async () => {
+  it("diamond and full mode with today's launch award open: the launch award dialog and no page", async () => {
     build({ diamond: true, launchAward: true });
     await runClosingPages(1);
     expect(asked()).toEqual(['LaunchAwardDialog']);
@@ -101,7 +106,7 @@ describe('HomeLaunchPopups: gates', () => {
   it.each([
     { name: 'normal day, launchDiamondAd off', newbie: false, extra: { launchDiamondAd: 0 }, award: true, video: false },
     { name: 'newbie day, newbie award mask off', newbie: true, extra: { newbieLaunchAwardState: 0 }, award: false, video: false },
-    { name: 'newbie day, the other day\'s mask off', newbie: true, extra: { launchAwardState: 0, newbieLaunchDiamondAd: 0 }, award: true, video: false },
+    { name: "newbie day, the other day's mask off", newbie: true, extra: { launchAwardState: 0, newbieLaunchDiamondAd: 0 }, award: true, video: false },
   ])('the masks decide: $name', async ({ newbie, extra, award, video }) => {
     build({ diamond: true, passedLevel: newbie ? 0 : 3, loginDays: newbie ? 1 : 3 });
     Object.assign(StartConfig.extra, extra);
@@ -122,7 +127,7 @@ describe('HomeLaunchPopups: launch pages', () => {
     expect(logged(FIRST_DONE_LOG)).toBe(true);
   });
 
-  it('once today\'s launch award is taken, diamond mode goes on to the pages', async () => {
+  it("once today's launch award is taken, diamond mode goes on to the pages", async () => {
     build({ diamond: true, launchAward: false });
     await runClosingPages(1);
     expect(asked()).toEqual(['SigninDialog']);

@@ -19,11 +19,11 @@ import { onlineData } from '../Base/activity/OnlineData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
 import { signinData } from '../Base/activity/SigninData';
 import { taskData } from '../Base/activity/TaskData';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { CommonEmitEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { loginData } from '../Base/core/LoginData';
-import { StartConfig } from '../Base/core/StartConfig';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { CommonEmitEvent, ER, type EasyEvent } from '../Base/core/events/EasyEvent';
+import { loginData } from '../Base/core/save/LoginData';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools, type UserStateMask } from '../Base/core/Tools';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -42,7 +42,7 @@ export interface LaunchHost {
   taskBtn: Node | null;
   collectFoodBtn?: Node | null;
   promptTagPrefab?: Prefab | null;
-  publishEvent(event: EasyEventRecord): void;
+  publishEvent: EasyEvent['publishEvent'];
 }
 
 interface LaunchPagesConfig {
@@ -75,11 +75,9 @@ export class HomeLaunchPopups {
 
   /** Whether today's launch award is due for this player. */
   static isLaunchAwardDue(): boolean {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const mask = (HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchAwardState : extra.launchAwardState) as UserStateMask;
-    return (
-      StartConfig.diamondModel && Tools.containsConfig(mask) && diamondConfig.isLaunchAwardEnable() && HomeLinks.isDialogBuilt(DialogType.LaunchAward)
-    );
+    return StartConfig.diamondModel && Tools.containsConfig(mask) && diamondConfig.isLaunchAwardEnable() && HomeLinks.isDialogBuilt(DialogType.LaunchAward);
   }
 
   /** The launch step: the launch award, or else the launch pages of this entry. */
@@ -87,8 +85,8 @@ export class HomeLaunchPopups {
     if (!Tools.showNormalForIOS || Tools.getConfigTime() !== 0) return;
     if (!this._valid()) return;
     if (HomeLaunchPopups.isLaunchAwardDue()) {
-      const extra = StartConfig.extra as Record<string, unknown>;
-      const video = Tools.containsConfig((HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as UserStateMask);
+      const extra = StartConfig.extra;
+      const video = Tools.containsConfig(HomeLaunchPopups.isNewbieDay() ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd);
       const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: DialogType.LaunchAward, video };
       this._home.publishEvent(request);
       return;

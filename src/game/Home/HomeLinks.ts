@@ -4,7 +4,7 @@
  * that would open it do nothing, rather than ending in a failed load.
  */
 import { assetManager, Prefab } from '../../engine';
-import { DIALOG_FOLDER } from '../Base/core/DialogRequest';
+import { DIALOG_FOLDER } from '../Base/core/dialog/DialogRequest';
 import { Platform } from '../Base/core/facades/Platform';
 
 export class HomeLinks {

@@ -34,7 +34,7 @@ describe('the shipped pictures', () => {
   it('are there for every house, rank and gourmet, at the sizes the figures are laid out by', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
     const size = async (path: string) => {
-      const f = (await bundle.loadAsync(path, SpriteFrame)) as SpriteFrame;
+      const f = await bundle.loadAsync(path, SpriteFrame);
       return [f.originalSize.width, f.originalSize.height];
     };
     for (let lv = 1; lv <= 24; lv++) {
@@ -56,10 +56,14 @@ describe('the shipped pictures', () => {
 describe('the shipped scene', () => {
   it('builds with every picture it names, its figures and its seats', async () => {
     await openHome(h);
-    await until(() => {
-      const seats = director.getScene()!.getComponentInChildren(GourmetSeats)!;
-      return [0, 1, 2, 3].every((i) => seats.seatAt(i)?.figure && !seats.seatAt(i)!.figure!.isLoading);
-    }, 10, 'the gourmet figures');
+    await until(
+      () => {
+        const seats = director.getScene()!.getComponentInChildren(GourmetSeats)!;
+        return [0, 1, 2, 3].every((i) => seats.seatAt(i)?.figure && !seats.seatAt(i)!.figure!.isLoading);
+      },
+      10,
+      'the gourmet figures',
+    );
     await run(0.5);
     const scene = director.getScene()!;
     for (const sp of scene.getComponentsInChildren(Sprite)) {

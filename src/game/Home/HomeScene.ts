@@ -7,7 +7,7 @@
  */
 import type { PrefabData } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { bankGlitter, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { bankGlitter, dialogRoot, navigationRoot, persistNodeManager, promotionTile, redDot, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 type NodeData = PrefabData['root'];
 
@@ -74,14 +74,32 @@ const DUST_PUFF = {
   name: 'puff',
   duration: 1.2,
   wrapMode: 2,
-  curves: [{ prop: 'angle', keys: [{ time: 0, value: -5 }, { time: 0.6, value: 5 }, { time: 1.2, value: -5 }] }],
+  curves: [
+    {
+      prop: 'angle',
+      keys: [
+        { time: 0, value: -5 },
+        { time: 0.6, value: 5 },
+        { time: 1.2, value: -5 },
+      ],
+    },
+  ],
 };
 
 const HAMMER_SWING = {
   name: 'swing',
   duration: 0.5,
   wrapMode: 2,
-  curves: [{ prop: 'angle', keys: [{ time: 0, value: 20 }, { time: 0.25, value: -35, easing: 'quadIn' }, { time: 0.5, value: 20 }] }],
+  curves: [
+    {
+      prop: 'angle',
+      keys: [
+        { time: 0, value: 20 },
+        { time: 0.25, value: -35, easing: 'quadIn' },
+        { time: 0.5, value: 20 },
+      ],
+    },
+  ],
 };
 
 const house: NodeData = {
@@ -207,7 +225,15 @@ const activities: NodeData = {
         { name: 'Icon', y: 12, width: 92, height: 92, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/icon_exam'), sizeMode: 0 } }] },
         whiteText('Caption', '科举', 26, { y: -44 }),
         { name: 'Lock', x: 30, y: -10, width: 40, height: 42, components: [{ type: 'Sprite', props: { spriteFrame: frame('Home/Art/lock'), sizeMode: 0 } }] },
-        { name: 'RedDot', x: 36, y: 50, width: 22, height: 22, active: false, components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }] },
+        {
+          name: 'RedDot',
+          x: 36,
+          y: 50,
+          width: 22,
+          height: 22,
+          active: false,
+          components: [{ type: 'Sprite', props: { solidColor: { $color: '#E0493B' }, cornerRadius: 11, sizeMode: 0 } }],
+        },
       ],
     },
   ],
@@ -278,7 +304,16 @@ const classic: NodeData = {
     },
     activityButton('RankClassic', 'icon_rank', '排行', 'btnLeaderboardClick', false),
     activityButton('HealthClassic', 'icon_health', '体力', 'btnHealthClick', false),
-    { name: 'TakeHealthIcon', active: false, width: 56, height: 56, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'heart' } }] },
+    {
+      name: 'TakeHealthIcon',
+      active: false,
+      width: 56,
+      height: 56,
+      components: [
+        { type: 'Sprite', props: { sizeMode: 0 } },
+        { type: 'ArtSprite', props: { art: 'heart' } },
+      ],
+    },
     {
       name: 'PhoneFreeHolder',
       components: [{ type: 'Widget', props: { isAlignTop: true, top: 138, alignMode: 0 } }],
@@ -294,7 +329,10 @@ const classic: NodeData = {
             { type: 'ArtSprite', props: { art: 'round:gold' } },
             { type: 'PhoneFreeBtn', props: { btnSprite: { $comp: 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree/Phone', type: 'Sprite' } } },
             { type: 'PhoneFreeBtnArt' },
-            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('PhoneFreeBtn', 'btnSubmitClick', 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree')] } },
+            {
+              type: 'Button',
+              props: { zoomScale: 0.92, clickEvents: [handler('PhoneFreeBtn', 'btnSubmitClick', 'Canvas/Top/Classic/PhoneFreeHolder/PhoneFree')] },
+            },
           ],
           children: [
             { name: 'Phone', y: 6, width: 40, height: 70, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
@@ -318,7 +356,10 @@ const classic: NodeData = {
             { type: 'Sprite', props: { sizeMode: 0 } },
             { type: 'ArtSprite', props: { art: 'round:red' } },
             { type: 'StealRedpacketBtn' },
-            { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('StealRedpacketBtn', 'btnSubmitClick', 'Canvas/Top/Classic/StealHolder/StealRedpacket')] } },
+            {
+              type: 'Button',
+              props: { zoomScale: 0.92, clickEvents: [handler('StealRedpacketBtn', 'btnSubmitClick', 'Canvas/Top/Classic/StealHolder/StealRedpacket')] },
+            },
           ],
           children: [whiteText('Label', '偷红包', 22, { y: -36 })],
         },
@@ -335,7 +376,16 @@ const classic: NodeData = {
         { type: 'Button', props: { zoomScale: 0.92, clickEvents: [handler('MoreGameBtn', 'onClick', 'Canvas/Top/Classic/MoreGame')] } },
       ],
       children: [
-        { name: 'Icon', y: 12, width: 92, height: 92, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'round:blue' } }] },
+        {
+          name: 'Icon',
+          y: 12,
+          width: 92,
+          height: 92,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ArtSprite', props: { art: 'round:blue' } },
+          ],
+        },
         whiteText('Caption', '更多游戏', 24, { y: -44 }),
       ],
     },
@@ -349,13 +399,7 @@ const top: NodeData = {
   height: 0,
   anchorY: 1,
   components: [{ type: 'Widget', props: { isAlignTop: true, top: 0, alignMode: 1 } }],
-  children: [
-    house,
-    player,
-    activities,
-    classic,
-    { name: 'CoinTarget', x: -150, y: -70 },
-  ],
+  children: [house, player, activities, classic, { name: 'CoinTarget', x: -150, y: -70 }],
 };
 
 const bottom: NodeData = {
@@ -395,7 +439,17 @@ const bottom: NodeData = {
           ...pillButton('Start', 'green', '开始游戏', 360, 118, 'btnStartClick', 46),
           children: [
             whiteText('Label', '开始游戏', 46, { x: 16, y: 4 }, Palette.tones.green.text),
-            { name: 'Heart', x: -128, y: 4, width: 62, height: 62, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'heart' } }] },
+            {
+              name: 'Heart',
+              x: -128,
+              y: 4,
+              width: 62,
+              height: 62,
+              components: [
+                { type: 'Sprite', props: { sizeMode: 0 } },
+                { type: 'ArtSprite', props: { art: 'heart' } },
+              ],
+            },
           ],
         },
         {
@@ -460,17 +514,8 @@ export const homeSceneData: PrefabData = {
         components: [
           { type: 'Canvas' },
           // The overlays first, so the top bar hears the home scene's "enter".
-          {
-            type: 'PersistNodeManager',
-            props: {
-              prbTopPannel: prefab('Prefab/TopPanel'),
-              prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-              prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-              prbGuide: prefab('Prefab/Guide'),
-              prbManageRoot: prefab('Prefab/ManagerNode'),
-              // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
-            },
-          },
+          // no guide-tip prefab: nothing here sends guide tips (the crossword's manager creates it)
+          persistNodeManager(),
           { type: 'Home', props: canvasRefs },
           { type: 'HomeLayout', props: { rising: [{ $node: 'Canvas/Bottom/GourmetSeats' }, { $node: 'Canvas/Bottom/Coins' }], baseY: 420, share: 0.6 } },
         ],
@@ -491,21 +536,8 @@ export const homeSceneData: PrefabData = {
           { name: 'TestBtn', x: 300, y: 500, width: 96, height: 96, components: [{ type: 'TestBtn' }] },
           // Pages (the withdraw page) and dialogs open above the scene's content (the persistent
           // overlays stay above them).
-          {
-            name: 'NavigationRoot',
-            components: [
-              {
-                type: 'NavigationManager',
-                props: {
-                  navigationPrefab: prefab('Prefab/Navigation'),
-                  pageContainer: { $node: 'Canvas/NavigationRoot/page_container' },
-                  dialogContainer: { $node: 'Canvas/NavigationRoot/dialog_container' },
-                },
-              },
-            ],
-            children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-          },
-          { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
+          navigationRoot(),
+          dialogRoot(),
         ],
       },
     ],

@@ -6,8 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Button, loadClasses, input, type Node } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { BaseDialog } from '../Base/core/BaseDialog';
-import { StartConfig } from '../Base/core/StartConfig';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
 import { cultivationData } from '../Base/home/CultivationData';
 import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
@@ -52,10 +52,14 @@ async function upgradeAndWait(): Promise<void> {
 /** The shown diamond award dialog, once loaded. */
 async function awardDialog(): Promise<BaseDialog> {
   let dlg: BaseDialog | undefined;
-  await until(() => {
-    dlg = shownDialogs().find((d) => d.dialog === 'DiamondAwardDialog');
-    return !!dlg;
-  }, 5, 'the award dialog');
+  await until(
+    () => {
+      dlg = shownDialogs().find((d) => d.dialog === 'DiamondAwardDialog');
+      return !!dlg;
+    },
+    5,
+    'the award dialog',
+  );
   await run(0.4);
   return dlg!;
 }
@@ -85,7 +89,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     expect(tag().isShowed).toBe(true);
     // The first upgrade ever: the masked hand points at the button, and it holds the idle timer.
     expect(h.bus.of('ShowGuide').some((g) => g.data?.showMask)).toBe(true);
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(true);
 
     input.tapNode(upgradeBtn());
     expect(cultivationData.gourmetLv).toBe(1);
@@ -112,8 +116,8 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
       fromId: 'RedpacketDialogFromGourmetLvUp',
       data: { type: 1, itemCode: '20012001', value: 1000, placeId: 'doorman_open_redpacket_common' },
     });
-    expect(home()._blockTimeOnSetHasKey(TimeOffReason.GuideUpgrade)).toBe(false);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(true);
+    expect(home().clock.isBlockedBy(TimeOffReason.GuideUpgrade)).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(true);
 
     // Closing the gourmet's reward dialog asks the seats for the coin guide.
     const dlg = await awardDialog();
@@ -121,7 +125,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     dlg.btnCloseClick();
     await run(0.4);
     expect(h.bus.of('RequestGourmetGuide').length).toBe(coinGuides + 1);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(false);
 
     await upgradeAndWait();
     expect(cultivationData.gourmetLv).toBe(2);
@@ -147,7 +151,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     expect(h.bus.of('RequestGourmetGuide').length).toBe(guidesBefore);
   });
 
-  it('the sixth level\'s gourmet asks for its reward on the slot of level 6', async () => {
+  it("the sixth level's gourmet asks for its reward on the slot of level 6", async () => {
     await open({ passedLevel: 6 });
     expect(caption()).toBe('招募门客');
     await upgradeAndWait();
@@ -176,7 +180,7 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     await upgradeAndWait();
     expect(upgradeBtn().active).toBe(false);
     expect(awardRequests()).toEqual([]);
-    expect(home()._isTimeOn).toBe(true);
+    expect(home().clock.isOn).toBe(true);
   });
 
   it('full mode outside diamond mode: a red packet built from the levels after the upgrade', async () => {
@@ -203,8 +207,10 @@ describe('the upgrade button walks the pending upgrades, oldest first', () => {
     expect(awardRequests()).toHaveLength(2);
     expect(shownDialogs().filter((d) => d.dialog === 'DiamondAwardDialog')).toHaveLength(1);
     // The one dialog closing frees the timer of its name.
-    shownDialogs().find((d) => d.dialog === 'DiamondAwardDialog')!.btnCloseClick();
+    shownDialogs()
+      .find((d) => d.dialog === 'DiamondAwardDialog')!
+      .btnCloseClick();
     await run(0.4);
-    expect(home()._blockTimeOnSetHasKey('DiamondAwardDialog')).toBe(false);
+    expect(home().clock.isBlockedBy('DiamondAwardDialog')).toBe(false);
   });
 });

@@ -6,13 +6,13 @@
  */
 import { Animation, assetManager, register, Sprite, SpriteFrame, tween, type Node, type Tween } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { Constant } from '../Base/core/Constant';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { Constant } from '../Base/core/config/Constant';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { cultivationData } from '../Base/home/CultivationData';
@@ -163,7 +163,7 @@ export class House extends EasyEvent {
     const bundle = assetManager.getBundle('resources');
     const load = bundle ? Promise.resolve(bundle) : assetManager.loadBundleAsync('resources');
     load
-      .then((b) => b.loadAsync(path, SpriteFrame) as Promise<SpriteFrame>)
+      .then((b) => b.loadAsync(path, SpriteFrame))
       .then(
         (f) => finish(null, f),
         (e) => finish(e, null),

@@ -2,8 +2,9 @@
  * The player's figure: a body and a head for the current rank, placed by the rank's row of the
  * part layout. The player has no hand part.
  */
+import type { LevelupAnimation } from '../main/EventCenter';
 import { register } from '../../engine';
-import { Constant } from '../Base/core/Constant';
+import { Constant } from '../Base/core/config/Constant';
 import { FigureBase, FigureEmitEvent, type FigureKindSettings, type FigurePictures, type FigureSetOptions } from './FigureBase';
 import { HomeArtPath, playerPartLayout } from './FigureArt';
 
@@ -34,7 +35,7 @@ export class PlayerFigure extends FigureBase {
     return { head: HomeArtPath.playerHead(lv), body: HomeArtPath.playerBody(lv), hand: null };
   }
 
-  protected _endPayload(): Record<string, unknown> {
+  protected _endPayload(): LevelupAnimation {
     return { type: Constant.LevelupAnimType.Player };
   }
 

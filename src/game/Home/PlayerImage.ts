@@ -5,12 +5,12 @@
  */
 import { Button, instantiate, register, type Label, type Node, type Prefab } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { cultivationData } from '../Base/home/CultivationData';
 import { FigureType } from './Figure';

@@ -26,4 +26,19 @@ export { homeSceneData, HOME_SCENE_NAME };
 if (!director.hasScene(HOME_SCENE_NAME)) director.registerScene(HOME_SCENE_NAME, () => homeSceneData);
 
 /** The classes this bundle registers (kept referenced so a production build keeps them). */
-export const homeClasses = [Home, BtnImperialExamination, BtnBank, BtnWithdraw, House, PlayerImage, PlayerFigure, Figure, GourmetSeats, GourmetSeat, HomeLayout, PhoneFreeBtn, PhoneFreeBtnArt, StealRedpacketBtn];
+export const homeClasses = [
+  Home,
+  BtnImperialExamination,
+  BtnBank,
+  BtnWithdraw,
+  House,
+  PlayerImage,
+  PlayerFigure,
+  Figure,
+  GourmetSeats,
+  GourmetSeat,
+  HomeLayout,
+  PhoneFreeBtn,
+  PhoneFreeBtnArt,
+  StealRedpacketBtn,
+];

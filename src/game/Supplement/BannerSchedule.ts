@@ -4,10 +4,10 @@
  * promotion banner beside it). This edition shows no banner, so the schedule's hooks do nothing;
  * a build with banners gives them their work.
  */
-import { StartConfig } from '../Base/core/StartConfig';
+import { StartConfig } from '../Base/core/config/StartConfig';
 
 function extraNumber(name: string, fallback: number): number {
-  const v = Number((StartConfig.extra as Record<string, unknown>)[name]);
+  const v = Number(StartConfig.extra[name]);
   return Number.isFinite(v) && v !== 0 ? v : fallback;
 }
 

@@ -111,7 +111,15 @@ describe('idiom map', () => {
 });
 
 describe('judging', () => {
-  const record = grid(CROSS, [[0, 1], [0, 2], [1, 2]], [ROW, COL]);
+  const record = grid(
+    CROSS,
+    [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+    ],
+    [ROW, COL],
+  );
   // given cells Normal; blanks 1 龙, 2 点, 4 石
   const base = [S.Normal, S.None, S.None, S.Normal, S.None, S.Normal, S.Normal];
   const withCells = (changes: Record<number, S>) => base.map((s, i) => changes[i] ?? s);
@@ -157,7 +165,16 @@ describe('judging', () => {
 });
 
 describe('where the frame goes next', () => {
-  const record = grid(CROSS, [[0, 1], [0, 2], [1, 2], [3, 2]], [ROW, COL]);
+  const record = grid(
+    CROSS,
+    [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+      [3, 2],
+    ],
+    [ROW, COL],
+  );
   // blanks 1 龙, 2 点, 4 石, 6 金
 
   it('once every blank is right the board is done', () => {
@@ -173,7 +190,15 @@ describe('where the frame goes next', () => {
 
   it('with no crossing idiom open: the nearest wrong blank while one is wrong, else the nearest empty one', () => {
     // a board of two separate idioms: 画龙点睛 across, 守株待兔 across two rows lower
-    const two = grid(['画龙点睛', '....', '守株待兔'], [[0, 1], [2, 0], [2, 3]], [ROW, '守株待兔']);
+    const two = grid(
+      ['画龙点睛', '....', '守株待兔'],
+      [
+        [0, 1],
+        [2, 0],
+        [2, 3],
+      ],
+      [ROW, '守株待兔'],
+    );
     const cells = [S.Right, S.Right, S.Right, S.Right, S.None, S.Normal, S.Normal, S.Wrong];
     const wrong = board(two, cells, { fills: { 1: F.Right, 7: F.Wrong }, solved: [ROW] });
     expect(nextAfterSolve(wrong, 1, [ROW])).toEqual({ target: 4, idiom: '守株待兔' });

@@ -229,7 +229,8 @@ export function judgeCell(board: JudgedBoard, idx: number): Judgement {
     for (const c of board.idiomsMap.get(idiom) ?? []) {
       const s = board.state(c);
       if (s === SupplementAnswerState.None) complete = false;
-      if ((s === SupplementAnswerState.Filled || s === SupplementAnswerState.Skill || s === SupplementAnswerState.Wrong) && board.char(c) !== word[c]) ok = false;
+      if ((s === SupplementAnswerState.Filled || s === SupplementAnswerState.Skill || s === SupplementAnswerState.Wrong) && board.char(c) !== word[c])
+        ok = false;
     }
     if (!complete) j.open.push(idiom);
     else if (ok) j.right.push(idiom);

@@ -1,36 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
-import { Util } from '../Base/core/Util';
+import { ER } from '../Base/core/events/EasyEvent';
 import { checkSupplementQuestion, CrosswordLevels } from './CrosswordLevels';
 import { SupplementAnswerState as S, type SupplementQuestion } from './SupplementQuestion';
 import { SupplementSelectState } from './SupplementSelectItem';
-import { advance, defineCrosswordResources, fakeSource, openCrossword, resetCrosswordData } from './__fakes__/crossword';
+import { advance, fakeSource, openCrossword, resetCrosswordData, freshCrosswordWorld, leaveCrosswordWorld } from './__fakes__/crossword';
 import { loadAuthored } from '../../../tools/question-checker';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(9);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+beforeEach(() => freshCrosswordWorld(9));
+afterEach(leaveCrosswordWorld);
 
 const shipped = new Set(loadAuthored().map((q) => q.answer as string));
 
@@ -59,7 +36,7 @@ describe('authored levels', () => {
     const s = await openCrossword(fakeSource((n) => levels[n - 1] ?? null));
     const { answer, select, recorder } = s;
     for (id = 1; id <= levels.length; id++) {
-      const record = levels[id - 1]! as SupplementQuestion;
+      const record = levels[id - 1]!;
       if (id > 1) {
         s.game.publishEvent({ type: ER.NEXT_LV });
         advance(0.1);

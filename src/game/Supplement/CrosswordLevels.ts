@@ -52,7 +52,7 @@ export class CrosswordLevels {
   // A getter rather than a static field: the class stays free of load-time work, so a build that
   // does not use the levels drops the module and its table.
   static get records(): readonly SupplementQuestion[] {
-    return levels as SupplementQuestion[];
+    return levels;
   }
 
   /** Ids run from 1; the last authored level bounds them. */
@@ -69,7 +69,7 @@ export class CrosswordLevels {
     const record = CrosswordLevels.records[id - 1];
     const problem = record ? checkSupplementQuestion(record) : 'no level with id ' + id;
     // Answer asynchronously, as a loaded pack would.
-    Promise.resolve().then(() => {
+    void Promise.resolve().then(() => {
       if (problem) {
         console.error(TAG + '关卡数据无效 id=' + id + ': ' + problem);
         fail?.(new Error('crossword level ' + id + ': ' + problem));

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
-import { Util } from '../Base/core/Util';
+import { director } from '../../engine';
+import { ER } from '../Base/core/events/EasyEvent';
+import { OperateType } from '../Base/core/config/OperateType';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { SupplementAnswerState as S } from './SupplementQuestion';
@@ -12,7 +10,6 @@ import {
   advance,
   at,
   cell,
-  defineCrosswordResources,
   fakeSource,
   grid,
   openCrossword,
@@ -21,34 +18,16 @@ import {
   tapCandidate,
   tapCell,
   type OpenedCrossword,
+  freshCrosswordWorld,
+  leaveCrosswordWorld,
 } from './__fakes__/crossword';
 
 // 画龙点睛 across, 点石成金 down from its 点.
 const CROSS = ['画龙点睛', '..石.', '..成.', '..金.'];
 const IDX = { hua: 0, long: 1, dian: 2, jing: 3, shi: 4, cheng: 5, jin: 6 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(5);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(5));
+afterEach(leaveCrosswordWorld);
 
 /** The scene on the level after `passed` (level 8 by default: no hand guides), showing `record`. */
 async function play(record: ReturnType<typeof grid>, passed = 7): Promise<OpenedCrossword> {
@@ -91,7 +70,12 @@ describe('board geometry', () => {
 
 describe('idiom map', () => {
   it('a crossing cell lists the row idiom first; once it is solved its first unsolved idiom is the column', async () => {
-    const { answer } = await play(crossRecord([[0, 1], [1, 2]]));
+    const { answer } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+      ]),
+    );
     expect(answer._idxMap.get(IDX.dian)).toEqual(['画龙点睛', '点石成金']);
     expect(answer._idiomsMap.get('点石成金')).toEqual([IDX.dian, IDX.shi, IDX.cheng, IDX.jin]);
     expect(answer._handleCurrentIdiomByIdx(IDX.dian)).toBe('画龙点睛');
@@ -114,7 +98,14 @@ describe('idiom map', () => {
 
   it('a five-character idiom in a row without a four-character idiom is registered but not returned', async () => {
     // 一心一意 runs down from the row's 一
-    const record = grid(['百闻不如一见', '....心.', '....一.', '....意.'], [[0, 1], [1, 4]], ['一心一意', '百闻不如一见']);
+    const record = grid(
+      ['百闻不如一见', '....心.', '....一.', '....意.'],
+      [
+        [0, 1],
+        [1, 4],
+      ],
+      ['一心一意', '百闻不如一见'],
+    );
     const { answer } = await play(record);
     expect(answer._idiomsMap.get('百闻不如一见')).toHaveLength(6);
     expect(answer._idiomsMap.get('一心一意')).toHaveLength(4);
@@ -130,7 +121,14 @@ describe('idiom map', () => {
 
 describe('placements', () => {
   it('solving the row while the column is open: cells turn right 0.1 s apart, slots go to the panel, the frame moves into the column', async () => {
-    const { answer, select, recorder } = await play(crossRecord([[0, 1], [0, 2], [1, 2], [3, 2]]));
+    const { answer, select, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [3, 2],
+      ]),
+    );
     expect(answer._currentSelectIdx).toBe(IDX.long);
     tapCandidate(select, '龙');
     advance(0.5);
@@ -155,13 +153,19 @@ describe('placements', () => {
     expect(states(answer).slice(0, 4)).toEqual([S.Right, S.Right, S.Right, S.Right]);
     // the frame's move of squared distance 1 took 0.25 s and ends on the column's first empty cell
     const frame = answer.selectNode!;
-    const c = cell(answer, IDX.shi).node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
-    const f = frame.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const c = cell(answer, IDX.shi).node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const f = frame.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect([Math.round(f.x), Math.round(f.y - 1)]).toEqual([Math.round(c.x), Math.round(c.y)]);
   });
 
   it('a wrongly completed idiom turns red, the given cells only shake, the frame pulses, and the first one shows the wrong guide', async () => {
-    const { answer, select, recorder } = await play(crossRecord([[0, 1], [0, 2], [1, 2]]));
+    const { answer, select, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ]),
+    );
     tapCandidate(select, '点'); // into 龙's cell
     advance(0.5);
     const width = answer.selectNode!.width;
@@ -188,7 +192,13 @@ describe('placements', () => {
   });
 
   it('tapping one red cell empties it and gives its candidate back; the other red cell turns black and keeps its character; the guide is seen', async () => {
-    const { answer, select, recorder } = await play(crossRecord([[0, 1], [0, 2], [1, 2]]));
+    const { answer, select, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ]),
+    );
     const first = tapCandidate(select, '点');
     advance(0.5);
     tapCandidate(select, '龙');
@@ -217,7 +227,15 @@ describe('placements', () => {
     gameLvData.setWrongGuide();
     resetCrosswordData(7);
     gameLvData.setWrongGuide();
-    const s = await openCrossword(fakeSource(() => crossRecord([[0, 1], [0, 2], [1, 2]])));
+    const s = await openCrossword(
+      fakeSource(() =>
+        crossRecord([
+          [0, 1],
+          [0, 2],
+          [1, 2],
+        ]),
+      ),
+    );
     advance(0.5);
     tapCandidate(s.select, '点');
     advance(0.5);
@@ -227,7 +245,13 @@ describe('placements', () => {
   });
 
   it('the frame moves in 0.25 s to a neighbour and in 0.375 s to a diagonal neighbour', async () => {
-    const { answer } = await play(crossRecord([[0, 1], [0, 2], [1, 2]]));
+    const { answer } = await play(
+      crossRecord([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ]),
+    );
     const frame = answer.selectNode!;
     const timeTo = (from: number, to: number) => {
       answer._changeSelectAnim(from, to);
@@ -243,10 +267,20 @@ describe('placements', () => {
     expect(timeTo(IDX.long, IDX.shi)).toBeCloseTo(0.4, 1);
   });
 
-  it('after a solve the crossing idioms are scored: right cells pull the choice, and the target is the idiom\'s first open cell', async () => {
+  it("after a solve the crossing idioms are scored: right cells pull the choice, and the target is the idiom's first open cell", async () => {
     // 一心一意 across; down from its 心: 心花怒放; down from its 意: 意气风发
     const rows = ['一心一意', '.花.气', '.怒.风', '.放.发'];
-    const record = grid(rows, [[0, 3], [1, 1], [2, 1], [2, 3], [3, 3]], ['一心一意', '心花怒放', '意气风发']);
+    const record = grid(
+      rows,
+      [
+        [0, 3],
+        [1, 1],
+        [2, 1],
+        [2, 3],
+        [3, 3],
+      ],
+      ['一心一意', '心花怒放', '意气风发'],
+    );
     const { answer, select } = await play(record);
     // target 意 (row): placing it solves the row; crossing idioms: 心花怒放 and 意气风发
     expect(answer._currentSelectIdx).toBe(at(rows, 0, 3));
@@ -258,7 +292,12 @@ describe('placements', () => {
   });
 
   it('the last right placement hides the frame; the wave runs from the greatest wave distance in 0.1 s steps and AnswerRight follows the last finish', async () => {
-    const { answer, select, recorder } = await play(crossRecord([[0, 1], [1, 2]]));
+    const { answer, select, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+      ]),
+    );
     tapCandidate(select, '龙');
     advance(0.6);
     tapCandidate(select, '石');
@@ -286,7 +325,13 @@ describe('placements', () => {
   });
 
   it('restart shows the given cells again, empties every blank cell, targets the first one and forgets the solved idioms', async () => {
-    const { answer, select, recorder } = await play(crossRecord([[0, 1], [1, 2], [3, 2]]));
+    const { answer, select, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+        [3, 2],
+      ]),
+    );
     tapCandidate(select, '龙');
     advance(1);
     expect(answer._rightIdiomSet.has('画龙点睛')).toBe(true);
@@ -302,8 +347,15 @@ describe('placements', () => {
 });
 
 describe('tips and skills', () => {
-  it('a tip puts the target\'s own character in; with no tip left a watched video does, and no tip is taken', async () => {
-    const { game, answer, recorder } = await play(crossRecord([[0, 1], [1, 2], [3, 2]]), 7);
+  it("a tip puts the target's own character in; with no tip left a watched video does, and no tip is taken", async () => {
+    const { game, answer, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+        [3, 2],
+      ]),
+      7,
+    );
     void gameTipData.tipsLeft;
     expect(gameTipData.tipsLeft).toBe(1);
     game.btnTipClick();
@@ -326,7 +378,12 @@ describe('tips and skills', () => {
   });
 
   it('a tip while the target is right logs and asks for nothing', async () => {
-    const { answer, recorder } = await play(crossRecord([[0, 1], [1, 2]]));
+    const { answer, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+      ]),
+    );
     answer._currentSelectIdx = IDX.hua;
     cell(answer, IDX.hua).setState(S.Right);
     answer.publishEvent({ type: ER.VIEW_TIP });
@@ -336,9 +393,20 @@ describe('tips and skills', () => {
 
   it('Grateful fills three targets with their own characters in the Skill look, then ends the skill and unlocks', async () => {
     const rows = ['一心一意', '.花.气', '.怒.风', '.放.发'];
-    const record = grid(rows, [[0, 1], [0, 3], [1, 1], [2, 1], [2, 3], [3, 3]], ['一心一意', '心花怒放', '意气风发']);
+    const record = grid(
+      rows,
+      [
+        [0, 1],
+        [0, 3],
+        [1, 1],
+        [2, 1],
+        [2, 3],
+        [3, 3],
+      ],
+      ['一心一意', '心花怒放', '意气风发'],
+    );
     const { answer, recorder } = await play(record);
-    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: 'grateful' } });
+    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: OperateType.Grateful } });
     expect(recorder.of(ER.ANSWER_FREEZE).map((e) => e.message)).toEqual(['skill']);
     advance(6);
     const applied = recorder.of(ER.GRATEFUL_APPLE).map((e) => e.idx as number);
@@ -356,8 +424,13 @@ describe('tips and skills', () => {
   });
 
   it('Grateful on a board with two blanks completes it: no third token, no ActionChange, the wave follows', async () => {
-    const { answer, recorder } = await play(crossRecord([[0, 1], [1, 2]]));
-    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: 'grateful' } });
+    const { answer, recorder } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+      ]),
+    );
+    answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 375, y: 200 }, skill: OperateType.Grateful } });
     advance(6);
     expect(recorder.of(ER.GRATEFUL_APPLE)).toHaveLength(2);
     expect(recorder.of(ER.ACTION_CHANGE)).toHaveLength(0);
@@ -366,10 +439,17 @@ describe('tips and skills', () => {
 
   it('the Tips skill with 8 tips left ends with 9, and the tip icon flies from the board to the tip button', async () => {
     resetCrosswordData(7, 8);
-    const s = await openCrossword(fakeSource(() => crossRecord([[0, 1], [1, 2]])));
+    const s = await openCrossword(
+      fakeSource(() =>
+        crossRecord([
+          [0, 1],
+          [1, 2],
+        ]),
+      ),
+    );
     advance(0.5);
     s.recorder.clear();
-    s.answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 0, y: 0 }, skill: 'tips' } });
+    s.answer.publishEvent({ type: ER.SELECT_SKILL_START, data: { position: { x: 0, y: 0 }, skill: OperateType.Tips } });
     advance(1.2);
     expect(gameTipData.tipsLeft).toBe(8);
     advance(0.2);
@@ -380,10 +460,21 @@ describe('tips and skills', () => {
 });
 
 describe('guides', () => {
-  it('level 1: the first hand guide carries the idiom mask over the target\'s row idiom', async () => {
+  it("level 1: the first hand guide carries the idiom mask over the target's row idiom", async () => {
     const rows = ['龙腾虎跃', '飞...', '凤...', '舞...'];
     resetCrosswordData(0);
-    const s = await openCrossword(fakeSource(() => grid(rows, [[0, 1], [2, 0]], ['龙腾虎跃', '龙飞凤舞'])));
+    const s = await openCrossword(
+      fakeSource(() =>
+        grid(
+          rows,
+          [
+            [0, 1],
+            [2, 0],
+          ],
+          ['龙腾虎跃', '龙飞凤舞'],
+        ),
+      ),
+    );
     advance(0.2);
     const guide = s.recorder.of(ER.GUIDE_ANSWER);
     expect(guide).toHaveLength(1);
@@ -402,7 +493,14 @@ describe('guides', () => {
   ])('a placement on level %i while one blank cell has popped sends %s', async (level, id) => {
     const { Analysis } = await import('../Base/core/facades/Analysis');
     const send = vi.spyOn(Analysis, 'sendEvent');
-    const { select } = await play(crossRecord([[0, 1], [1, 2], [3, 2]]), level - 1);
+    const { select } = await play(
+      crossRecord([
+        [0, 1],
+        [1, 2],
+        [3, 2],
+      ]),
+      level - 1,
+    );
     tapCandidate(select, '龙');
     advance(1);
     send.mockClear();

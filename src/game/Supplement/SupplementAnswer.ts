@@ -8,25 +8,13 @@
  * The rules it plays out (grid geometry, the idiom map, judging, where the frame goes next) are
  * the model's, in `CrosswordBoard`.
  */
-import {
-  instantiate,
-  NodePool,
-  register,
-  Sprite,
-  tween,
-  v2,
-  type Node,
-  type Prefab,
-  type SpriteFrame,
-  type Tween,
-  type Vec2,
-} from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { instantiate, NodePool, register, Sprite, tween, v2, type Node, type Prefab, type SpriteFrame, type Tween, type Vec2 } from '../../engine';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { CoinHelper } from '../Base/currency/CoinHelper';
@@ -34,7 +22,7 @@ import { ItemCodeManager } from '../Base/currency/ItemCodeManager';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
 import { GuideData } from '../Base/puzzle/GuideData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { State as PuzzleState } from '../Base/puzzle/State';
 import { AnimType } from '../Base/ui/AnimType';
 import {
@@ -458,7 +446,7 @@ export class SupplementAnswer extends EasyEvent {
 
   // ---- taps and placements -------------------------------------------------------------------
 
-  onAnswerClick(event: EasyEventRecord): void {
+  override onAnswerClick(event: ComponentEvent<'AnswerClick'>): void {
     const idx = Number(event.idx);
     if (!this._currentItems[idx]) return;
     if (event.isWrong) {
@@ -483,7 +471,7 @@ export class SupplementAnswer extends EasyEvent {
     this._changeSelectId(idx, true);
   }
 
-  onSelectClick(event: EasyEventRecord): void {
+  override onSelectClick(event: ComponentEvent<'SelectClick'>): void {
     const target = this._currentSelectIdx;
     const item = this._currentItems[target];
     if (!item || !this._answer) {
@@ -501,7 +489,7 @@ export class SupplementAnswer extends EasyEvent {
     this._statGuideStepIfNeeded();
   }
 
-  onSelectSkill(event: EasyEventRecord): void {
+  override onSelectSkill(event: ComponentEvent<'SelectSkill'>): void {
     const target = this._currentSelectIdx;
     const item = this._currentItems[target];
     if (!item || !this._answer) {
@@ -655,7 +643,7 @@ export class SupplementAnswer extends EasyEvent {
 
   // ---- completion ----------------------------------------------------------------------------
 
-  onAnswerAnimRight(event: EasyEventRecord): void {
+  override onAnswerAnimRight(event: ComponentEvent<'AnswerAnimRight'>): void {
     if (this._rightItemsSet.size === 0) return;
     this._rightCount++;
     const idx = Number(event.idx);
@@ -673,14 +661,14 @@ export class SupplementAnswer extends EasyEvent {
     this._currentItems.forEach((item, k) => item.setState(SupplementAnswerState.Finish, 0.1 * steps[k]!));
   }
 
-  onAnswerAnimFinish(): void {
+  override onAnswerAnimFinish(): void {
     this._finishCount++;
     if (this._finishCount !== this._currentItems.length) return;
     this.publishEvent({ type: ER.ANSWER_RIGHT });
     this.publishEvent({ type: ER.ANSWER_UNLOCK, message: 'finish' });
   }
 
-  onViewTip(): void {
+  override onViewTip(): void {
     const item = this._currentItems[this._currentSelectIdx];
     if (item && item.getState() !== SupplementAnswerState.Right) {
       this.publishEvent({ type: ER.TIP_ANSWER, idx: this._currentSelectIdx });
@@ -691,7 +679,7 @@ export class SupplementAnswer extends EasyEvent {
 
   // ---- skills --------------------------------------------------------------------------------
 
-  onStartSelectSkill(event: EasyEventRecord): void {
+  override onStartSelectSkill(event: ComponentEvent<'StartSelectSkill'>): void {
     const data = (event.data ?? {}) as { position?: Vec2; skill?: string };
     if (data.skill === OperateType.Grateful) {
       this._freezeAnswerItem();
@@ -847,11 +835,11 @@ export class SupplementAnswer extends EasyEvent {
 
   // ---- guides --------------------------------------------------------------------------------
 
-  onShowOriginAnswer(): void {
+  override onShowOriginAnswer(): void {
     this.scheduleOnce(() => this.showGuideIfNeeded(), 0.08);
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     this._guideShowed = false;
     if (this._showWrongGuidePos !== null && this.errorArrowNode?.active) this._hideWrongGuideView();
   }
@@ -937,7 +925,7 @@ export class SupplementAnswer extends EasyEvent {
       return;
     }
     this._guideShowed = true;
-    const event: EasyEventRecord = { type: ER.GUIDE_ANSWER, idx: t, showMask };
+    const event: ComponentEvent<'GuideAnswer'> = { type: ER.GUIDE_ANSWER, idx: t, showMask };
     if (idiomMask) {
       const box = this._getCurrentIdiomPositionAndSizeById(t);
       Util.guard(!!box, '获取下标不正确');

@@ -6,10 +6,10 @@
  * layer above all cells, so the cell moves that node along with itself.
  */
 import { Button, Color, Label, register, Sprite, tween, v2, type Node, type SpriteFrame, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music, MusicType } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { AnimType } from '../Base/ui/AnimType';
 import { STATE_NAMES, SupplementAnswerState as State } from './SupplementQuestion';
 

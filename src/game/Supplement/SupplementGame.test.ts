@@ -1,46 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { Util } from '../Base/core/Util';
+import { assetManager, director, view } from '../../engine';
+import { ER } from '../Base/core/events/EasyEvent';
+import { G } from '../Base/core/config/G';
+import { SceneManager } from '../Base/core/scene/SceneManager';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { SupplementAnswerState as S } from './SupplementQuestion';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
 import { SupplementGameLayout } from './SupplementGameLayout';
-import { advance, at, cell, defineCrosswordResources, fakeSource, grid, labelText, openCrossword, resetCrosswordData, states, tapCandidate, tapCell } from './__fakes__/crossword';
+import {
+  advance,
+  at,
+  cell,
+  fakeSource,
+  grid,
+  labelText,
+  openCrossword,
+  resetCrosswordData,
+  states,
+  tapCandidate,
+  tapCell,
+  freshCrosswordWorld,
+  leaveCrosswordWorld,
+} from './__fakes__/crossword';
 import { healthPointData } from '../Base/award/HealthPointData';
 
 const L1 = ['龙腾虎跃', '飞...', '凤...', '舞...'];
-const level1 = grid(L1, [[0, 1], [2, 0]], ['龙腾虎跃', '龙飞凤舞']);
+const level1 = grid(
+  L1,
+  [
+    [0, 1],
+    [2, 0],
+  ],
+  ['龙腾虎跃', '龙飞凤舞'],
+);
 const CROSS = ['画龙点睛', '..石.', '..成.', '..金.'];
-const cross = grid(CROSS, [[0, 1], [1, 2], [3, 2]], ['画龙点睛', '点石成金']);
+const cross = grid(
+  CROSS,
+  [
+    [0, 1],
+    [1, 2],
+    [3, 2],
+  ],
+  ['画龙点睛', '点石成金'],
+);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(7);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(7));
+afterEach(leaveCrosswordWorld);
 
 async function scene(passed: number, record = cross, source = fakeSource(() => record)) {
   resetCrosswordData(passed);
@@ -51,7 +58,7 @@ async function scene(passed: number, record = cross, source = fakeSource(() => r
 describe('level start', () => {
   it('one second after the scene starts it loads ahead the Common bundle, then the home scene', async () => {
     const order: string[] = [];
-    vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()) as never);
+    vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()));
     const load = assetManager.loadBundle.bind(assetManager);
     vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, cb?: (e: Error | null, b?: unknown) => void) => {
       order.push('bundle ' + name);
@@ -104,7 +111,11 @@ describe('level start', () => {
 
   it('a level whose id passes the last one shows "更多关卡正在准备中!" and no board', async () => {
     const toast = vi.spyOn(Platform, 'showToast');
-    const { answer } = await scene(5, cross, fakeSource(() => cross, 3));
+    const { answer } = await scene(
+      5,
+      cross,
+      fakeSource(() => cross, 3),
+    );
     expect(toast).toHaveBeenCalledWith({ title: '更多关卡正在准备中!', icon: 'none' });
     expect(answer._currentItems).toHaveLength(0);
   });
@@ -114,7 +125,11 @@ describe('level start', () => {
     const send = vi.spyOn(Analysis, 'sendEvent');
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     const pointBack = vi.spyOn(healthPointData, 'startFailed');
-    await scene(2, cross, fakeSource(() => null));
+    await scene(
+      2,
+      cross,
+      fakeSource(() => null),
+    );
     expect(pointBack).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ title: '关卡数据加载失败!', icon: 'none' });
     const ev = send.mock.calls.map((c) => c[0] as { eventId: string; data?: { reason?: string } }).find((e) => e.eventId === 'load_resource');
@@ -156,32 +171,43 @@ describe('timer', () => {
   it('a dialog stops the timer until it hides; the level-passed dialog does not; two dialogs hold it until both hide', async () => {
     const { game } = await scene(3);
     advance(1);
-    expect(game._isTimeOn).toBe(true);
+    expect(game.clock.isOn).toBe(true);
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'ShopDialog' });
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'GreetingCardDialog' });
-    const t = game._timer;
+    const t = game.clock.timer;
     advance(1);
-    expect(game._timer).toBe(t);
+    expect(game.clock.timer).toBe(t);
     game.publishEvent({ type: ER.HIDE_DIALOG, dialog: 'ShopDialog' });
     advance(0.5);
-    expect(game._timer).toBe(t);
+    expect(game.clock.timer).toBe(t);
     game.publishEvent({ type: ER.SHOW_DIALOG_FAIL, dialog: 'GreetingCardDialog' });
     advance(0.5);
-    expect(game._timer).toBeGreaterThan(t);
-    const u = game._timer;
+    expect(game.clock.timer).toBeGreaterThan(t);
+    const u = game.clock.timer;
     game.publishEvent({ type: ER.SHOW_DIALOG, dialog: 'DiamondPass' });
     advance(0.5);
-    expect(game._timer).toBeGreaterThan(u);
+    expect(game.clock.timer).toBeGreaterThan(u);
   });
 
   it('a wrong idiom does not stop the timer', async () => {
-    const { game, select } = await scene(3, grid(CROSS, [[0, 1], [0, 2], [1, 2]], ['画龙点睛', '点石成金']));
+    const { game, select } = await scene(
+      3,
+      grid(
+        CROSS,
+        [
+          [0, 1],
+          [0, 2],
+          [1, 2],
+        ],
+        ['画龙点睛', '点石成金'],
+      ),
+    );
     tapCandidate(select, '点');
     advance(0.5);
     tapCandidate(select, '龙');
-    const t = game._timer;
+    const t = game.clock.timer;
     advance(1);
-    expect(game._timer).toBeCloseTo(t + 1, 1);
+    expect(game.clock.timer).toBeCloseTo(t + 1, 1);
   });
 
   it('the tip button pulses once 10 s have run on the level', async () => {
@@ -223,7 +249,9 @@ describe('pass flow and buttons', () => {
 
   it('the finish freeze disables the buttons; a skill unlock frees them, the finish unlock does not', async () => {
     const { game } = await scene(3);
-    const buttons = [game.tipBtn!, game.btnRetry!, game.btnBack!, ...game.btnsDiamond].map((n) => n.getComponent('Button') as unknown as { interactable: boolean });
+    const buttons = [game.tipBtn!, game.btnRetry!, game.btnBack!, ...game.btnsDiamond].map(
+      (n) => n.getComponent('Button') as unknown as { interactable: boolean },
+    );
     game.publishEvent({ type: ER.ANSWER_FREEZE, message: 'skill' });
     expect(buttons.every((b) => !b.interactable)).toBe(true);
     game.publishEvent({ type: ER.ANSWER_UNLOCK, message: 'skill' });
@@ -330,12 +358,12 @@ describe('launch award', () => {
     vi.spyOn(SupplementGame.prototype, '_showLaunchAwardIfNeeded').mockImplementation(function (this: InstanceType<typeof SupplementGame>) {
       vi.spyOn(diamondConfig, 'isLaunchAwardEnable').mockReturnValue(true);
       const publish = this.publishEvent.bind(this);
-      this.publishEvent = ((e: { type: string; dialog?: string }) => {
+      this.publishEvent = (e: { type: string; dialog?: string }) => {
         if (e.type === ER.SHOW_DIALOG && e.dialog === 'LaunchAwardDialog') request = e as never;
         else publish(e as never);
-      }) as never;
+      };
       orig.call(this);
-      this.publishEvent = publish as never;
+      this.publishEvent = publish;
     });
     const { recorder } = await openCrossword(s0);
     expect(G.isLoadingNewbieRedpacketDialog).toBe(true);
@@ -357,12 +385,25 @@ describe('a resized window', () => {
       return { bottom: Math.round(L.getBottomMargin()), top: Math.round(L.top!.height), middle: Math.round(L.middle!.y) };
     };
     resetCrosswordData(3);
-    const small = placement((await openCrossword(fakeSource(() => cross), [360, 640])).canvas);
+    const small = placement(
+      (
+        await openCrossword(
+          fakeSource(() => cross),
+          [360, 640],
+        )
+      ).canvas,
+    );
     resetCrosswordData(3);
-    const s = await openCrossword(fakeSource(() => cross), [390, 844]);
+    const s = await openCrossword(
+      fakeSource(() => cross),
+      [390, 844],
+    );
     const tall = placement(s.canvas);
     expect(small).not.toEqual(tall);
-    for (const [w, h, want] of [[360, 640, small], [390, 844, tall]] as const) {
+    for (const [w, h, want] of [
+      [360, 640, small],
+      [390, 844, tall],
+    ] as const) {
       view.setFrameSize(w, h);
       advance(0.2);
       expect(placement(s.canvas)).toEqual(want);

@@ -7,29 +7,27 @@
  * login, the preloads, the game banner's schedule) comes from modules of its own.
  */
 import { Button, director, Label, register, Sprite, view, type Node, type SpriteFrame } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { AdSlot } from '../Base/core/AdSlot';
-import { AnalysisEvent } from '../Base/core/AnalysisEvent';
-import { AwardInducer } from '../Base/core/AwardInducer';
-import { Constant } from '../Base/core/Constant';
-import type { DialogRequest } from '../Base/core/DialogRequest';
-import { DialogType } from '../Base/core/DialogType';
-import { G } from '../Base/core/G';
-import { loginData } from '../Base/core/LoginData';
-import { Music, MusicType } from '../Base/core/Music';
-import { SceneManager } from '../Base/core/SceneManager';
-import { settings } from '../Base/core/Settings';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { AdSlot } from '../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../Base/core/ads/AwardInducer';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import { DialogType } from '../Base/core/dialog/DialogType';
+import { G } from '../Base/core/config/G';
+import { loginData } from '../Base/core/save/LoginData';
+import { Music, MusicType } from '../Base/core/audio/Music';
+import { SceneManager } from '../Base/core/scene/SceneManager';
+import { settings } from '../Base/core/config/Settings';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Tools } from '../Base/core/Tools';
-import { preloadLevelScreens } from '../Base/core/LevelPreload';
-import { timing } from '../Base/core/timing';
+import { preloadLevelScreens } from '../Base/core/scene/LevelPreload';
+import { timing } from '../Base/core/time/timing';
 import { Analysis } from '../Base/core/facades/Analysis';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { showAwardHint } from '../Base/award/AwardHint';
 import { launchAwardRequest } from '../Base/award/LaunchAward';
 import { LevelEntry } from '../Base/award/LevelEntry';
-import { CoinHelper } from '../Base/currency/CoinHelper';
 import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
@@ -44,15 +42,12 @@ import type { SupplementAnswer } from './SupplementAnswer';
 import type { SupplementQuestion } from './SupplementQuestion';
 import type { SupplementSelect } from './SupplementSelect';
 import { LateLogin } from '../Base/app/LateLogin';
+import { LevelClock } from '../Base/core/time/LevelClock';
+import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
+import type { PassDialogData } from '../Base/puzzle/PassDialogData';
+import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
 
 const TAG = '【SupplementGame】 ';
-
-/** The data of the crossword's level-passed dialog. */
-export interface SupplementPassDialogData {
-  time: number;
-  idioms: string[];
-  level: number;
-}
 
 const PASS_DIALOGS: readonly string[] = [DialogType.Pass, DialogType.DiamondPass];
 
@@ -89,14 +84,9 @@ export class SupplementGame extends EasyEvent {
   unicomBanner: Node | null = null;
   btnsDiamond: Node[] = [];
 
-  _timer = 0;
-  _waitTime = 0;
-  _isTimeOn = true;
-  _blockTimeOnSet: Set<string> = new Set();
-  _tipBtnScalling = false;
+  readonly clock = new LevelClock();
+  readonly prompts = new LevelPrompts();
   _lv = 0;
-  _selectClicked = false;
-  _isNeedResumeAnswerGuide = false;
   /** The game banner's schedule. */
   readonly banner = new BannerSchedule();
   /** Counts level starts, so that a late answer of the data source for an earlier level is dropped. */
@@ -109,7 +99,7 @@ export class SupplementGame extends EasyEvent {
   // ---- lifecycle -----------------------------------------------------------------------------
 
   protected override onLoad(): void {
-    this._blockTimeOnSet = new Set();
+    this.clock.clearBlockers();
     Tools.fitShortScreen();
     timing.end('启动流程');
     if (!Music.isBgmPlaying) {
@@ -142,9 +132,7 @@ export class SupplementGame extends EasyEvent {
   }
 
   protected override update(dt: number): void {
-    if (!this._isTimeOn) return;
-    this._timer += dt;
-    this._waitTime += dt;
+    this.clock.tick(dt);
   }
 
   protected override onDestroy(): void {
@@ -159,46 +147,35 @@ export class SupplementGame extends EasyEvent {
       : [DialogType.Award, DialogType.Restart, DialogType.Pass, DialogType.DishesCollector, DialogType.Redpacket];
     if (!StartConfig.diamondModel) {
       if (Tools.isLuckyBag) names.push(Tools.getLuckyBag());
-      const flag = !!(StartConfig.flags as Record<string, unknown>).withdrawThreshold;
-      names.push(CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && flag ? DialogType.WITHDRAW_FIRST : 'withdraw_view');
+      names.push(firstWithdrawScreen());
     }
     preloadLevelScreens(TAG, names, { commonFirst: true });
   }
 
   // ---- timer ---------------------------------------------------------------------------------
 
-  _turnTimeOff(name: string): void {
-    this._blockTimeOnSet.add(name);
-    this._isTimeOn = false;
-  }
-
-  _turnTimeOn(name?: string): void {
-    if (name) this._blockTimeOnSet.delete(name);
-    if (this._blockTimeOnSet.size === 0) this._isTimeOn = true;
-  }
-
   private _onVideoAdStart(): void {
-    this._turnTimeOff('VideoAd');
+    this.clock.block('VideoAd');
   }
 
   private _onVideoAdComplete(): void {
-    this._turnTimeOn('VideoAd');
+    this.clock.release('VideoAd');
   }
 
   _checkTime(): void {
-    if (!this._isTimeOn) return;
-    if (this._timer > 10 && !this._tipBtnScalling) {
-      this._tipBtnScalling = true;
+    if (!this.clock.isOn) return;
+    if (this.clock.timer > 10 && !this.prompts.tipPulsing) {
+      this.prompts.tipPulsing = true;
       this._tipScale()?.startEffect?.();
     }
-    this.banner.tick(this._timer);
+    this.banner.tick(this.clock.timer);
     const lv = this._lv;
     if (
-      !this._selectClicked &&
+      !this.prompts.selectClicked &&
       lv > GuideData.freshGuideLv &&
       lv > GuideData.fourHandGuideLv &&
       lv <= GuideData.handGuideLv &&
-      this._waitTime > 2 &&
+      this.clock.waitTime > 2 &&
       !G.isGuideing
     ) {
       this.answer?.showGuide(false);
@@ -214,12 +191,12 @@ export class SupplementGame extends EasyEvent {
   _reset(): void {
     this._levelToken++;
     this._levelPassed = false;
-    this._timer = 0;
-    this._waitTime = 0;
+    this.clock.timer = 0;
+    this.clock.waitTime = 0;
     this.banner.lastRefreshTime = 0;
-    this._blockTimeOnSet.clear();
-    this._tipBtnScalling = false;
-    this._selectClicked = false;
+    this.clock.clearBlockers();
+    this.prompts.tipPulsing = false;
+    this.prompts.selectClicked = false;
     this.unschedule(this._checkTime);
     this.select?.reset();
     this.answer?.reset();
@@ -291,7 +268,7 @@ export class SupplementGame extends EasyEvent {
     this.answer?.initAnswer(record, level);
     this.select?.init(record.word, record.answer);
     LevelEntry.arrived();
-    this._turnTimeOn();
+    this.clock.release();
     this.schedule(this._checkTime, 0.5);
     this._tipScale()?.stopEffect?.();
   }
@@ -373,7 +350,7 @@ export class SupplementGame extends EasyEvent {
 
   _showNewbieRedpacketIfNeeded(): void {
     const request = newbieRedpacketRequest();
-    if (request === 'pending') this._turnTimeOff(DialogType.Redpacket);
+    if (request === 'pending') this.clock.block(DialogType.Redpacket);
     else if (request) this.publishEvent(request);
   }
 
@@ -384,7 +361,7 @@ export class SupplementGame extends EasyEvent {
     if (lv <= GuideData.freshGuideLv) answer.showGuideIfNeeded();
     else if (lv === GuideData.pauseGuideLv || lv <= GuideData.fourHandGuideLv) answer.resetGuidePause();
     else if (lv <= GuideData.handGuideLv) {
-      if (this._waitTime > 2 && !this._selectClicked) answer.resetGuidePause();
+      if (this.clock.waitTime > 2 && !this.prompts.selectClicked) answer.resetGuidePause();
     }
   }
 
@@ -410,42 +387,42 @@ export class SupplementGame extends EasyEvent {
 
   // ---- bus handlers --------------------------------------------------------------------------
 
-  onNextLv(): void {
+  override onNextLv(): void {
     this._reset();
   }
 
-  onAnswerClick(): void {
-    this._waitTime = 0;
+  override onAnswerClick(): void {
+    this.clock.waitTime = 0;
   }
 
-  onSelectClick(): void {
-    this._waitTime = 0;
-    this._selectClicked = true;
+  override onSelectClick(): void {
+    this.clock.waitTime = 0;
+    this.prompts.selectClicked = true;
     if (this.answer?.isGuideShowed) this.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
-  onAnswerWrong(): void {
+  override onAnswerWrong(): void {
     Analysis.sendEvent({ eventId: AnalysisEvent.Levels.ANSWER_WRONG, data: { level: gameLvData.passedLevel + 1 } });
   }
 
-  onAnswerFreeze(): void {
+  override onAnswerFreeze(): void {
     this._setButtonsInteractable(false);
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message !== 'finish') this._setButtonsInteractable(true);
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType === AnimType.AddTip) this._updateTipBtnState();
   }
 
-  onViewTip(): void {
+  override onViewTip(): void {
     EventCenter.emit(MainEventTypes.UseTip);
     this._updateTipBtnState();
   }
 
-  onAnswerRight(): void {
+  override onAnswerRight(): void {
     // The board announces a solved level once; a level passes once even if it were repeated.
     if (this._levelPassed) return;
     this._levelPassed = true;
@@ -459,32 +436,32 @@ export class SupplementGame extends EasyEvent {
       data: { level: passed, tryTimes: tries, summary: 'level:' + passed + '  tryTimes:' + tries },
     });
     EventCenter.emit(MainEventTypes.PassLevel);
-    const data: SupplementPassDialogData = { time: this._timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
+    const data: PassDialogData = { time: this.clock.timer, idioms: this.answer?.getIdioms() ?? [], level: passed };
     const request: DialogRequest = { type: ER.SHOW_DIALOG, dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass, data };
     this.publishEvent(request);
   }
 
-  onShowDialog(event: EasyEventRecord): void {
+  override onShowDialog(event: ComponentEvent<'ShowDialog'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOff(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.block(name);
     if (this.answer?.isGuideShowed || (G.isGuideing && !G.isPassLevelShow)) {
-      this._isNeedResumeAnswerGuide = true;
+      this.prompts.resumeAnswerGuide = true;
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
   }
 
-  onShowDialogFail(event: EasyEventRecord): void {
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.release(name);
     if (name === DialogType.Redpacket && G.isLoadingNewbieRedpacketDialog) {
       G.isLoadingNewbieRedpacketDialog = false;
       this._showAnswerGuideIfNecessary();
     }
   }
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     const name = String(event.dialog ?? '');
-    if (name && !PASS_DIALOGS.includes(name)) this._turnTimeOn(name);
+    if (name && !PASS_DIALOGS.includes(name)) this.clock.release(name);
     const scene = director.getScene();
     let open = 0;
     if (scene) {
@@ -494,7 +471,7 @@ export class SupplementGame extends EasyEvent {
       !G.isPassLevelShow &&
       open <= 1 &&
       !G.guideInterrupt &&
-      (this._isNeedResumeAnswerGuide || name === DialogType.Redpacket || name === DialogType.LaunchAward || name === DialogType.NewDiamondAward)
+      (this.prompts.resumeAnswerGuide || name === DialogType.Redpacket || name === DialogType.LaunchAward || name === DialogType.NewDiamondAward)
     ) {
       this._showAnswerGuideIfNecessary();
     }
@@ -504,25 +481,25 @@ export class SupplementGame extends EasyEvent {
     }
   }
 
-  onHideGuide(): void {
-    if (this.answer?.isGuideShowed && !this._isNeedResumeAnswerGuide) this._isNeedResumeAnswerGuide = true;
+  override onHideGuide(): void {
+    if (this.answer?.isGuideShowed && !this.prompts.resumeAnswerGuide) this.prompts.resumeAnswerGuide = true;
   }
 
-  onShowNavigation(): void {
-    this._turnTimeOff('Navigation');
-    if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this._turnTimeOn('TurnOffIdOfLevel3');
+  override onShowNavigation(): void {
+    this.clock.block('Navigation');
+    if (gameLvData.passedLevel + 1 === GuideData.pauseGuideLv && Tools.showNormalForIOS) this.clock.release('TurnOffIdOfLevel3');
     if (this.answer?.isGuideShowed) {
-      this._isNeedResumeAnswerGuide = true;
+      this.prompts.resumeAnswerGuide = true;
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
   }
 
-  onHideNavigation(): void {
-    this._turnTimeOn('Navigation');
-    if (!G.isPassLevelShow && this._isNeedResumeAnswerGuide) this._showAnswerGuideIfNecessary();
+  override onHideNavigation(): void {
+    this.clock.release('Navigation');
+    if (!G.isPassLevelShow && this.prompts.resumeAnswerGuide) this._showAnswerGuideIfNecessary();
   }
 
-  onRestart(): void {
+  override onRestart(): void {
     this.answer?.restart();
     this.select?.restart();
   }

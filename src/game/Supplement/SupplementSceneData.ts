@@ -8,7 +8,7 @@
  */
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../engine';
 import { Palette } from '../Base/ui/style/Palette';
-import { promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
+import { dialogRoot, navigationRoot, persistNodeManager, promotionBanner, promotionTile, withdrawBar } from '../Base/ui/style/ScenePieces';
 
 const C = 'Canvas';
 const prefab = (path: string) => ({ $asset: path, type: 'Prefab' });
@@ -23,11 +23,28 @@ function skin(art: string, sliced = false): ComponentData[] {
   ];
 }
 
-function text(name: string, str: string, fontSize: number, color: string, extra: Partial<NodeData> = {}, outline?: string, props: Record<string, PropValue> = {}): NodeData {
+function text(
+  name: string,
+  str: string,
+  fontSize: number,
+  color: string,
+  extra: Partial<NodeData> = {},
+  outline?: string,
+  props: Record<string, PropValue> = {},
+): NodeData {
   const components: ComponentData[] = [
     {
       type: 'Label',
-      props: { string: str, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true, horizontalAlign: 1, verticalAlign: 1, fontFamily: 'sans-serif', ...props },
+      props: {
+        string: str,
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.25),
+        isBold: true,
+        horizontalAlign: 1,
+        verticalAlign: 1,
+        fontFamily: 'sans-serif',
+        ...props,
+      },
     },
   ];
   if (outline) components.push({ type: 'LabelOutline', props: { color: { $color: outline }, width: 3 } });
@@ -68,7 +85,10 @@ function withdrawButton(): NodeData {
   ]);
   // a smaller coin above the cash value and the bar
   b.children![0] = { name: 'Icon', y: 12, width: 40, height: 40, components: skin('coin') };
-  b.components!.push({ type: 'BtnWithdraw', props: { withdrawIcon: node(p + '/Icon'), progressBar: comp(p + '/Bar', 'ProgressBar'), moneyLab: comp(p + '/Money', 'Label') } });
+  b.components!.push({
+    type: 'BtnWithdraw',
+    props: { withdrawIcon: node(p + '/Icon'), progressBar: comp(p + '/Bar', 'ProgressBar'), moneyLab: comp(p + '/Money', 'Label') },
+  });
   (b.components![1]!.props as Record<string, PropValue>).clickEvents = [{ $handler: { target: p, component: 'BtnWithdraw', handler: 'btnWithdrawClick' } }];
   return b;
 }
@@ -167,7 +187,11 @@ const middle: NodeData = {
     withdrawButton(),
     {
       ...roundButton('TipBtn', 'gold', 'tip', 300, 'btnTipClick', [badge('Badge', 'tip:1')]),
-      components: [...skin('round:gold'), { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } }, { type: 'Scale', props: { autoStart: false } }],
+      components: [
+        ...skin('round:gold'),
+        { type: 'Button', props: { zoomScale: 0.92, clickEvents: [onGame('btnTipClick')] } },
+        { type: 'Scale', props: { autoStart: false } },
+      ],
     },
   ],
 };
@@ -306,40 +330,14 @@ const canvas: NodeData = {
     bottom,
     effects,
     // the grid tile takes its picture's size and stands in the free corner under the candidates
-    promotionTile('Canvas/UnicomGrid', 1, '成语填字-小格子', {}, [{ type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } }]),
+    promotionTile('Canvas/UnicomGrid', 1, '成语填字-小格子', {}, [
+      { type: 'Widget', props: { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 } },
+    ]),
     promotionBanner('UnicomBanner', '成语填字-banner'),
-    {
-      name: 'NavigationRoot',
-      components: [
-        {
-          type: 'NavigationManager',
-          props: {
-            navigationPrefab: prefab('Prefab/Navigation'),
-            pageContainer: node('Canvas/NavigationRoot/page_container'),
-            dialogContainer: node('Canvas/NavigationRoot/dialog_container'),
-          },
-        },
-      ],
-      children: [{ name: 'page_container' }, { name: 'dialog_container' }],
-    },
-    { name: 'DialogRoot', components: [{ type: 'DialogManager' }] },
-    {
-      name: 'PersistNode',
-      components: [
-        {
-          type: 'PersistNodeManager',
-          props: {
-            prbTopPannel: prefab('Prefab/TopPanel'),
-            prbAnimationRoot: prefab('Prefab/AnimationRoot'),
-            prbGlobalWinner: prefab('Prefab/GlobalWinner'),
-            prbGuide: prefab('Prefab/Guide'),
-            prbManageRoot: prefab('Prefab/ManagerNode'),
-            // this scene's guides send "ShowGuideTip"
-            prbGuideTip: prefab('Prefab/GuideTip'),
-          },
-        },
-      ],
-    },
+    navigationRoot(),
+    dialogRoot(),
+    // this scene's guides send "ShowGuideTip"
+    { name: 'PersistNode', components: [persistNodeManager({ guideTip: true })] },
   ],
 };
 

@@ -1,43 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, sys, view } from '../../engine';
-import { ER } from '../Base/core/EasyEvent';
-import { G } from '../Base/core/G';
-import { Music } from '../Base/core/Music';
-import { StartConfig } from '../Base/core/StartConfig';
+import { ER } from '../Base/core/events/EasyEvent';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { freePairs, panelGeometry } from './SupplementSelect';
 import { SupplementSelectState } from './SupplementSelectItem';
 import { SupplementAnswerState as S } from './SupplementQuestion';
-import { advance, cell, defineCrosswordResources, fakeSource, grid, openCrossword, resetCrosswordData, tapCandidate, type OpenedCrossword } from './__fakes__/crossword';
+import {
+  advance,
+  cell,
+  fakeSource,
+  grid,
+  openCrossword,
+  resetCrosswordData,
+  tapCandidate,
+  type OpenedCrossword,
+  freshCrosswordWorld,
+  leaveCrosswordWorld,
+} from './__fakes__/crossword';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
-  director.reset();
-  assetManager.reset();
-  view.reset();
-  sys.setLocalStorage(new MemoryStorage());
-  Util.seedRandom(3);
-  G.reset();
-  G.isLoadingNewbieRedpacketDialog = false;
-  vi.spyOn(Music, 'play').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  defineCrosswordResources();
-});
-afterEach(() => {
-  director.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  Util.setRandomSource(null);
-});
+beforeEach(() => freshCrosswordWorld(3));
+afterEach(leaveCrosswordWorld);
 
 /** A board whose row holds `n` blank cells of distinct characters (no idiom needed for the panel). */
 function wide(n: number) {
   const chars = '甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥天地'.slice(0, n);
-  return grid([chars], [...chars].map((_, c) => [0, c] as [number, number]), []);
+  return grid(
+    [chars],
+    [...chars].map((_, c) => [0, c] as [number, number]),
+    [],
+  );
 }
 
 // 画龙点睛 across, 点石成金 down from its 点
@@ -56,9 +48,22 @@ describe('geometry', () => {
   it.each([
     [12, 6, 102, 58, 4, 210, 1.15, 642],
     [13, 8, 82, 52, 2, 170, 0.9, 698],
-  ])('%i candidates: %i per row, %i wide, font %i, spacing y %i, action %i wide at icon scale %f, panel %i', (n, perRow, item, font, sy, action, icon, width) => {
-    expect(panelGeometry(n)).toMatchObject({ perRow, itemWidth: item, itemHeight: item, fontSize: font, spaceX: 6, spaceY: sy, actionWidth: action, iconScale: icon, panelWidth: width });
-  });
+  ])(
+    '%i candidates: %i per row, %i wide, font %i, spacing y %i, action %i wide at icon scale %f, panel %i',
+    (n, perRow, item, font, sy, action, icon, width) => {
+      expect(panelGeometry(n)).toMatchObject({
+        perRow,
+        itemWidth: item,
+        itemHeight: item,
+        fontSize: font,
+        spaceX: 6,
+        spaceY: sy,
+        actionWidth: action,
+        iconScale: icon,
+        panelWidth: width,
+      });
+    },
+  );
 
   it.each([
     [12, [] as number[]],
@@ -91,7 +96,13 @@ describe('geometry', () => {
 
 describe('free pairs', () => {
   it.each([
-    [[2, 3, 4, 5], [[2, 3], [4, 5]]],
+    [
+      [2, 3, 4, 5],
+      [
+        [2, 3],
+        [4, 5],
+      ],
+    ],
     [[2, 4, 5], [[4, 5]]],
     [[1, 2, 3], [[1, 2]]],
     [[0, 2, 4], []],
@@ -100,7 +111,12 @@ describe('free pairs', () => {
   });
 
   it('a pair never spans two rows, and rows come in ascending order', () => {
-    const pairs = freePairs(new Map([[2, [6, 7]], [1, [5]]]));
+    const pairs = freePairs(
+      new Map([
+        [2, [6, 7]],
+        [1, [5]],
+      ]),
+    );
     expect(pairs).toEqual([{ start: 6, end: 7, height: 2 }]);
   });
 });
@@ -157,7 +173,13 @@ describe('action buttons', () => {
 
 describe('candidates and the board', () => {
   it('Grateful for a cell whose own candidate sits in another unsolved cell takes that candidate, and that cell is emptied', async () => {
-    const { answer, select, recorder } = await open(cross([[0, 1], [0, 2], [1, 2]]));
+    const { answer, select, recorder } = await open(
+      cross([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ]),
+    );
     const dian = tapCandidate(select, '点'); // 点 into 龙's cell, frame on to 点's cell
     advance(0.5);
     expect(answer._currentSelectIdx).toBe(2);
@@ -174,7 +196,13 @@ describe('candidates and the board', () => {
   });
 
   it('a tip that takes a candidate shown in another cell empties that cell, so one candidate never shows twice', async () => {
-    const { answer, select } = await open(cross([[0, 1], [0, 2], [1, 2]]));
+    const { answer, select } = await open(
+      cross([
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ]),
+    );
     tapCandidate(select, '点'); // wrong: 点 into 龙's cell; target moves to 点's cell
     advance(0.5);
     answer.publishEvent({ type: ER.VIEW_TIP });

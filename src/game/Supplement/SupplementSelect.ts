@@ -5,15 +5,15 @@
  * that solved idioms have freed.
  */
 import { instantiate, Layout, LayoutType, NodePool, register, ResizeMode, v2, view, type Node, type Prefab } from '../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../Base/core/EasyEvent';
-import { StartConfig } from '../Base/core/StartConfig';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { StartConfig } from '../Base/core/config/StartConfig';
 import { Util } from '../Base/core/Util';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { onlineData } from '../Base/activity/OnlineData';
 import { phoneFreeData } from '../Base/activity/PhoneFreeData';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { GameTipData, gameTipData } from '../Base/puzzle/GameTipData';
-import { OperateType } from '../Base/core/OperateType';
+import { OperateType } from '../Base/core/config/OperateType';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
 import { SupplementSelectItem, SupplementSelectState } from './SupplementSelectItem';
 
@@ -235,7 +235,7 @@ export class SupplementSelect extends EasyEvent {
 
   // ---- free places and action buttons --------------------------------------------------------
 
-  onRightItems(event: EasyEventRecord): void {
+  override onRightItems(event: ComponentEvent<'RightItems'>): void {
     const data = event.data as number[] | undefined;
     if (!Array.isArray(data) || data.length === 0) return;
     const byRow = new Map<number, number[]>();
@@ -261,7 +261,7 @@ export class SupplementSelect extends EasyEvent {
 
   _checkActionState(): OperateType[] {
     if (!StartConfig.online) return [];
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const start = Number(extra.selectOperateStart ?? 4);
     if (gameLvData.passedLevel < (Number.isFinite(start) ? start : 4)) return [];
     if (this._rightIdxSet.size >= this._items.length - 2) return [];
@@ -312,7 +312,7 @@ export class SupplementSelect extends EasyEvent {
     row.list = [...row.set].sort((a, b) => a - b);
   }
 
-  onActionChange(event: EasyEventRecord): void {
+  override onActionChange(event: ComponentEvent<'ActionChange'>): void {
     const kind = event.operate as OperateType | undefined;
     if (this._operateMap.size === 0 || !kind) return;
     switch (kind) {
@@ -347,7 +347,7 @@ export class SupplementSelect extends EasyEvent {
     this._operateMap.delete(kind);
   }
 
-  onStartSelectSkill(): void {
+  override onStartSelectSkill(): void {
     this._operateActionUsing = true;
     this._retireShrunkButtons();
   }
@@ -366,7 +366,7 @@ export class SupplementSelect extends EasyEvent {
     for (const { item } of this._operateMap.values()) if (item.button) item.button.interactable = on;
   }
 
-  onAnswerFreeze(event: EasyEventRecord): void {
+  override onAnswerFreeze(event: ComponentEvent<'AnswerFreeze'>): void {
     if (event.message === 'finish') {
       for (const item of this._items) if (item._state !== SupplementSelectState.Hide) item.showState(SupplementSelectState.Hide);
       this._setActionButtons(false);
@@ -378,7 +378,7 @@ export class SupplementSelect extends EasyEvent {
     }
   }
 
-  onAnswerUnlock(event: EasyEventRecord): void {
+  override onAnswerUnlock(event: ComponentEvent<'AnswerUnlock'>): void {
     if (event.message !== 'skill') return;
     this._items.forEach((item, p) => {
       // A candidate that sits in a cell stays untappable: it is not on the panel.
@@ -387,7 +387,7 @@ export class SupplementSelect extends EasyEvent {
     this._setActionButtons(true);
   }
 
-  onUnselectItem(event: EasyEventRecord): void {
+  override onUnselectItem(event: ComponentEvent<'UnselectItem'>): void {
     const { fromIdx, fromIndex } = event;
     console.log('【SupplementSelect】onUnselectItem idx = ' + fromIdx + ', index =' + fromIndex);
     if (fromIdx === undefined || fromIdx === null || fromIndex === undefined || fromIndex === null) return;
@@ -424,7 +424,7 @@ export class SupplementSelect extends EasyEvent {
     return null;
   }
 
-  onTipAnswer(event: EasyEventRecord): void {
+  override onTipAnswer(event: ComponentEvent<'TipAnswer'>): void {
     const idx = event.idx;
     if (!Util.guard(idx !== undefined && idx !== null, '提示下标不应该，不存在')) return;
     const item = this._getRealItem(Number(idx), true);
@@ -435,7 +435,7 @@ export class SupplementSelect extends EasyEvent {
     item.selectItem(true);
   }
 
-  onGratefulApply(event: EasyEventRecord): void {
+  override onGratefulApply(event: ComponentEvent<'GratefulApply'>): void {
     const idx = Number(event.idx);
     const item = this._getRealItem(idx, true);
     if (!item) {
@@ -447,7 +447,7 @@ export class SupplementSelect extends EasyEvent {
     this._operateSelectIdxSet.add(item._index);
   }
 
-  onGuideAnswer(event: EasyEventRecord): void {
+  override onGuideAnswer(event: ComponentEvent<'GuideAnswer'>): void {
     const idx = Number(event.idx);
     const item = this._getRealItem(idx, false);
     if (!item) {

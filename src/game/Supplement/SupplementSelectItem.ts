@@ -4,8 +4,8 @@
  * a label node in the panel's label layer, which moves and fades along with it.
  */
 import { Button, Label, register, tween, type Node, type Tween } from '../../engine';
-import { EasyEvent, ER } from '../Base/core/EasyEvent';
-import { Music, MusicType } from '../Base/core/Music';
+import { EasyEvent, ER, type ComponentEvent } from '../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../Base/core/audio/Music';
 
 export enum SupplementSelectState {
   Showing = 'Showing',
@@ -76,7 +76,7 @@ export class SupplementSelectItem extends EasyEvent {
   /** Places this candidate on the board (a tap, or a tip when `tip`). */
   selectItem(tip?: boolean): void {
     this.changeButtonState(false);
-    const event: { type: string; idx: number; index: number; tip?: boolean } = { type: ER.SELECT_CLICK, idx: this._idx, index: this._index };
+    const event: ComponentEvent<'SelectClick'> = { type: ER.SELECT_CLICK, idx: this._idx, index: this._index };
     if (tip) event.tip = true;
     this.publishEvent(event);
     this._stopTweens();

@@ -37,7 +37,11 @@ export async function settle(rounds = 4): Promise<void> {
 
 /** A scripted page SDK: every rewarded video is watched to its end; interstitials are counted. */
 export function installPageSdk() {
-  const sdk = { rewarded: 0, interstitials: 0, GameAD: { showRewarded: (cb: (w: boolean) => void) => (sdk.rewarded++, cb(true)), showInterstitial: () => void sdk.interstitials++ } };
+  const sdk = {
+    rewarded: 0,
+    interstitials: 0,
+    GameAD: { showRewarded: (cb: (w: boolean) => void) => (sdk.rewarded++, cb(true)), showInterstitial: () => void sdk.interstitials++ },
+  };
   (globalThis as { KQSDK?: unknown }).KQSDK = sdk;
   return sdk;
 }
@@ -50,7 +54,15 @@ export async function startPage(storage: import('../../engine').StorageLike | nu
   // The script bundles are imported up front, so their dynamic imports during the start are quick.
   const engine: Engine = await import('../../engine');
   await import('../main/index');
-  await Promise.all([import('../Base/index'), import('../Common/index'), import('../Game/index'), import('../Home/index'), import('../Supplement/index'), import('../../page/ResourceFiles'), import('../../page/AudioFiles')]);
+  await Promise.all([
+    import('../Base/index'),
+    import('../Common/index'),
+    import('../Game/index'),
+    import('../Home/index'),
+    import('../Supplement/index'),
+    import('../../page/ResourceFiles'),
+    import('../../page/AudioFiles'),
+  ]);
   // The classes the bundles load lazily, all at once: dialogs open within stepped time.
   await (await import('../../engine')).loadAllClasses();
   // So are the prefab modules: a dialog first needed late in the run (the refill dialog when the
@@ -131,8 +143,17 @@ export class Driver {
     const hit = this.page.engine.input.tapNode(n);
     let ok = false;
     for (let p = hit; p; p = p.parent) if (p === n) ok = true;
-    const pathOf = (x: EngineNode | null) => { const a: string[] = []; for (let p = x; p; p = p.parent) a.unshift(p.name); return a.join('/'); };
-    if (!ok) throw new Error(`the tap on ${what} went to ${hit ? pathOf(hit) : 'nothing'} (dialogs: ${this.dialogs().map((d) => d.name).join(',')})`);
+    const pathOf = (x: EngineNode | null) => {
+      const a: string[] = [];
+      for (let p = x; p; p = p.parent) a.unshift(p.name);
+      return a.join('/');
+    };
+    if (!ok)
+      throw new Error(
+        `the tap on ${what} went to ${hit ? pathOf(hit) : 'nothing'} (dialogs: ${this.dialogs()
+          .map((d) => d.name)
+          .join(',')})`,
+      );
     this._lastTap = this._frame;
   }
 
@@ -182,7 +203,12 @@ export class Driver {
       if (i % 30 === 29) await vi.dynamicImportSettled();
       await this.frame();
     }
-    if (!cond()) throw new Error(`timed out waiting for ${what}; dialogs: ${this.dialogs().map((d) => d.name).join(',')}; last: ${this.log.slice(-5).join(' | ')}`);
+    if (!cond())
+      throw new Error(
+        `timed out waiting for ${what}; dialogs: ${this.dialogs()
+          .map((d) => d.name)
+          .join(',')}; last: ${this.log.slice(-5).join(' | ')}`,
+      );
   }
 
   saved(): Record<string, any> {
@@ -195,7 +221,15 @@ export class Driver {
     const { QuestionDataManager, gameLvData } = this.page;
     await this.until(() => {
       const g = this.game;
-      return !!g && g._lv === level && g._questionArrived && this.dialogs().length === 0 && !!g.select && g.select._items.length >= 4 && g.select._items.every((it) => it.state === 0 && shown(it.node) && it.node.scaleX >= 0.99);
+      return (
+        !!g &&
+        g._lv === level &&
+        g._questionArrived &&
+        this.dialogs().length === 0 &&
+        !!g.select &&
+        g.select._items.length >= 4 &&
+        g.select._items.every((it) => it.state === 0 && shown(it.node) && it.node.scaleX >= 0.99)
+      );
     }, `level ${level} to be laid out`);
     const game = this.game!;
     const id = QuestionDataManager.getQuestionIdByLv(level);

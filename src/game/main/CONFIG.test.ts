@@ -52,7 +52,6 @@ describe('CONFIG', () => {
     expect(CONFIG.QTT_APP_ID).toBe('');
     expect(CONFIG.API_DOMAINS).toEqual([settings.apiDomain]);
     expect(CONFIG.RESOURCE_DOMAINS).toEqual([settings.resourceDomain]);
-    expect(globalThis.CONFIG).toBe(CONFIG);
   });
 
   it('TEST_ENV reads false after writing true; the write merges into config_key', () => {

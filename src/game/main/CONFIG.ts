@@ -65,9 +65,3 @@ class Config {
 
 export type ConfigType = Config;
 export const CONFIG: Config = new Config();
-
-declare global {
-  // eslint-disable-next-line no-var
-  var CONFIG: Config;
-}
-globalThis.CONFIG = CONFIG;

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { EventBus, EventCenter, MainEventTypes, IntroEventTypes } from './EventCenter';
+import { EventBus } from '../../engine';
+import { EventCenter, MainEventTypes, IntroEventTypes } from './EventCenter';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,7 +87,7 @@ const deliveryCases: { name: string; script: Script; expected: string[] }[] = [
     expected: ['a', 'inner', 'b', 'a', 'inner', 'b'],
   },
   {
-    name: 'targetOff during delivery removes the target\'s pending listener',
+    name: "targetOff during delivery removes the target's pending listener",
     script: (bus, log) => {
       const owner = {};
       bus.on('n', () => {
@@ -135,7 +136,12 @@ describe('EventBus delivery', () => {
 
   it('passes the payload values and binds the callback to its target', () => {
     const bus = new EventBus();
-    const owner = { seen: [] as unknown[], push(this: { seen: unknown[] }, ...v: unknown[]) { this.seen.push(...v); } };
+    const owner = {
+      seen: [] as unknown[],
+      push(this: { seen: unknown[] }, ...v: unknown[]) {
+        this.seen.push(...v);
+      },
+    };
     const rec = { value: 3 };
     bus.on('p', owner.push, owner);
     bus.emit('p', rec, 'x');
@@ -211,10 +217,10 @@ describe('EventCenter', () => {
     const got: unknown[] = [];
     const owner = {};
     EventCenter.on('StealTipBtnClick', (v: unknown) => got.push(v), owner);
-    EventCenter.emit('StealTipBtnClick', 7);
+    EventCenter.emit('StealTipBtnClick', 1);
     EventCenter.targetOff(owner);
-    EventCenter.emit('StealTipBtnClick', 8);
-    expect(got).toEqual([7]);
+    EventCenter.emit('StealTipBtnClick', 0);
+    expect(got).toEqual([1]);
     expect(globalThis.EventCenter).toBe(EventCenter);
     expect(() => EventCenter.showDebug()).not.toThrow();
   });

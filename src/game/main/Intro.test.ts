@@ -4,7 +4,7 @@ import { EventCenter, IntroEventTypes } from './EventCenter';
 import { HostBridge } from './HostBridge';
 import { IntroProgressStage, BASE_RETRY_TEXT, type Intro } from './Intro';
 import { Launch } from './Launch';
-import { UserDataHelper } from '../Base/core/UserDataHelper';
+import { UserDataHelper } from '../Base/core/save/UserDataHelper';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
 import { launcher } from '../Base/app/Launcher';
@@ -203,7 +203,7 @@ describe('progress updates on the launch page', () => {
   ])('"$text" with $value shows "$state" and leaves the bar at $bar', async ({ text, value, state, bar }) => {
     const { intro, page } = await pageUp();
     intro.showProgress('x', 25);
-    EventCenter.emit(IntroEventTypes.IntroProgress, text, value);
+    EventCenter.emit(IntroEventTypes.IntroProgress, text, value as number | false | undefined);
     expect(page.stateText).toBe(state);
     expect(page.barProgress).toBeCloseTo(bar);
     expect(page.barDot!.x).toBeCloseTo(432 * (bar - 0.5));
@@ -287,7 +287,7 @@ describe('the inviter of the launch query', () => {
     EventCenter.emit(IntroEventTypes.COMPLETE_LOADING);
     await settle();
     expect(sdk.submitInviteCode).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('接受邀请失败, err => ', reason);
+    expect(console.log).toHaveBeenCalledWith('接受邀请失败, err => ', new Error(reason));
   });
 
   it('a launch without an inviter asks nothing; nothing is submitted before the first scene is preloaded', async () => {

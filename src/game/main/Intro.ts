@@ -9,19 +9,7 @@
  * Everything of the shared bundle is reached through the globals that bundle defines, so this
  * module (in the first bundle) never imports it.
  */
-import {
-  assetManager,
-  Component,
-  director,
-  instantiate,
-  Node,
-  Prefab,
-  register,
-  Sprite,
-  view,
-  type Bundle,
-  type SpriteFrame,
-} from '../../engine';
+import { assetManager, Component, director, instantiate, Node, Prefab, register, Sprite, view, type Bundle, type SpriteFrame } from '../../engine';
 import { ChannelConfig } from './ChannelConfig';
 import { CONFIG } from './CONFIG';
 import { EventCenter, IntroEventTypes } from './EventCenter';
@@ -70,7 +58,7 @@ interface BaseGlobals {
 }
 
 function base(): BaseGlobals {
-  return globalThis as unknown as BaseGlobals;
+  return globalThis;
 }
 
 function errorText(e: unknown): string {
@@ -252,7 +240,7 @@ export class Intro extends Component {
         try {
           prefab.addRef();
           this._launchPrefab = prefab;
-          const page = instantiate(prefab) as Node;
+          const page = instantiate(prefab);
           this.node.addChild(page);
           page.setPosition(0, 0);
           this._launch = page.getComponent(Launch);
@@ -392,8 +380,8 @@ export class Intro extends Component {
     })
       .then((record) => {
         const r = (record ?? {}) as { inviteCode?: unknown; invited?: unknown };
-        if (r.inviteCode !== undefined && String(r.inviteCode) === String(inviterId)) throw '邀请码是自己的';
-        if (parseInt(String(r.invited), 10) === 1) throw '用户已经被邀请过了';
+        if (r.inviteCode !== undefined && String(r.inviteCode) === String(inviterId)) throw new Error('邀请码是自己的');
+        if (parseInt(String(r.invited), 10) === 1) throw new Error('用户已经被邀请过了');
         return new Promise<void>((resolve, reject) => {
           sdk.submitInviteCode({ inviteCode: String(inviterId), success: () => resolve(), fail: reject });
         });
@@ -402,4 +390,3 @@ export class Intro extends Component {
   }
 }
 register('Intro', Intro);
-

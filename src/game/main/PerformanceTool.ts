@@ -53,9 +53,3 @@ export class PerformanceTool {
 }
 
 register('Performance', PerformanceTool);
-
-declare global {
-  // eslint-disable-next-line no-var
-  var PerformanceTool: typeof import('./PerformanceTool').PerformanceTool;
-}
-globalThis.PerformanceTool = PerformanceTool;

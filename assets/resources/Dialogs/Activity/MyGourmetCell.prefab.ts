@@ -39,10 +39,17 @@ const data: PrefabData = {
         },
         text('Label', '6关\n获得', 26, { color: Palette.white, bold: true }),
       ]),
-      pic('Name', 'namePlate', 110, 40, { x: 64, y: 70 }, {
-        sliced: true,
-        children: [text('Label', '', 26, { color: Palette.ink, bold: true })],
-      }),
+      pic(
+        'Name',
+        'namePlate',
+        110,
+        40,
+        { x: 64, y: 70 },
+        {
+          sliced: true,
+          children: [text('Label', '', 26, { color: Palette.ink, bold: true })],
+        },
+      ),
       {
         name: 'Desc',
         x: 68,

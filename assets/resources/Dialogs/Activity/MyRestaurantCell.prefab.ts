@@ -49,14 +49,21 @@ const data: PrefabData = {
       pic('BottomDashed', 'dash', 8, 44, { x: LINE_X, y: -40 }, { tiled: true, color: DASHED }),
       pic('Toggle', 'box', 44, 44, { x: LINE_X }, { color: '#CE9C72', children: [pic('Checkmark', 'tick', 40, 40)] }),
       pic('Indicator', 'inProgress', 52, 52, { x: LINE_X, active: false }),
-      pic('Card', 'rowLocked', 508, 108, { x: 40 }, {
-        sliced: true,
-        children: [
-          text('Name', '', 34, { bold: true }, { x: -226, y: 20, anchorX: 0 }),
-          text('Earnings', '', 26, { bold: true }, { x: -226, y: -24, anchorX: 0 }),
-          text('Level', '', 26, { bold: true }, { x: 232, y: 0, anchorX: 1 }),
-        ],
-      }),
+      pic(
+        'Card',
+        'rowLocked',
+        508,
+        108,
+        { x: 40 },
+        {
+          sliced: true,
+          children: [
+            text('Name', '', 34, { bold: true }, { x: -226, y: 20, anchorX: 0 }),
+            text('Earnings', '', 26, { bold: true }, { x: -226, y: -24, anchorX: 0 }),
+            text('Level', '', 26, { bold: true }, { x: 232, y: 0, anchorX: 1 }),
+          ],
+        },
+      ),
     ],
   },
 };

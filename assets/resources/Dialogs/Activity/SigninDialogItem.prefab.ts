@@ -29,11 +29,18 @@ const data: PrefabData = {
     children: [
       pic('Background', 'cellAhead', 190, 190, {}, { sliced: true, extra: [fillParent] }),
       holder('LightContainer', 0, 0, { y: -8 }),
-      pic('TitleBg', 'titleDark', 190, 46, { y: 72 }, {
-        sliced: true,
-        extra: [topBand],
-        children: [text('Title', '第一天', 28, { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 2 } }, { y: 1 })],
-      }),
+      pic(
+        'TitleBg',
+        'titleDark',
+        190,
+        46,
+        { y: 72 },
+        {
+          sliced: true,
+          extra: [topBand],
+          children: [text('Title', '第一天', 28, { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 2 } }, { y: 1 })],
+        },
+      ),
       pic('Prize', 'coinPile', 104, 86, { y: -6 }),
       text('Value', '', 26, { color: Palette.ink, bold: true }, { y: -70 }),
       pic('AcceptedTag', 'claimedStamp', 84, 84, { x: 44, y: -20, angle: 12, active: false }),

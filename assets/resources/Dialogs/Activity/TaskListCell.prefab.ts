@@ -32,10 +32,17 @@ const data: PrefabData = {
     children: [
       pic('Bg', 'cellAhead', 600, 150, {}, { sliced: true, extra: [fillParent] }),
       pic('IconBg', 'round:grey', 96, 96, { x: -238, y: 12 }, { children: [pic('Icon', 'coin', 64, 64, { y: 3 })] }),
-      pic('Num', 'chip', 80, 36, { x: -238, y: -50 }, {
-        sliced: true,
-        children: [text('Label', '×0', 24, { color: Palette.white, bold: true })],
-      }),
+      pic(
+        'Num',
+        'chip',
+        80,
+        36,
+        { x: -238, y: -50 },
+        {
+          sliced: true,
+          children: [text('Label', '×0', 24, { color: Palette.white, bold: true })],
+        },
+      ),
       text('Name', '', 30, { color: Palette.ink, bold: true, align: 0 }, { x: -170, y: 30, anchorX: 0 }),
       {
         name: 'Progress',
@@ -48,7 +55,10 @@ const data: PrefabData = {
           { type: 'ActivityArtSprite', props: { art: 'barTrack', sliced: true } },
           { type: 'ProgressBar', props: { mode: 2, barSprite: { $comp: 'Progress/Bar', type: 'Sprite' }, progress: 0 } },
         ],
-        children: [pic('Bar', 'bar:gold', 274, 20, {}, { filled: true }), text('Count', '0/0', 20, { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 2 } })],
+        children: [
+          pic('Bar', 'bar:gold', 274, 20, {}, { filled: true }),
+          text('Count', '0/0', 20, { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 2 } }),
+        ],
       },
       {
         name: 'Btn',

@@ -4,7 +4,16 @@ import type { ComponentData, NodeData } from '../../../../src/engine';
 import type { Place } from '../Parts/parts';
 
 /** A picture drawn by `ExtrasArt` (or any picture it falls back to). */
-export function xpic(name: string, picture: string, width: number, height: number, place: Place = {}, sliced = false, extra: ComponentData[] = [], children: NodeData[] = []): NodeData {
+export function xpic(
+  name: string,
+  picture: string,
+  width: number,
+  height: number,
+  place: Place = {},
+  sliced = false,
+  extra: ComponentData[] = [],
+  children: NodeData[] = [],
+): NodeData {
   return {
     name,
     width,
@@ -28,7 +37,17 @@ export function bar(name: string, path: string, width: number, height: number, t
       { type: 'ProgressBar', props: { mode: 0, totalLength: width - 8, barSprite: { $comp: path + '/Bar', type: 'Sprite' }, progress: 0 } },
     ],
     children: [
-      { name: 'Bar', x: -(width - 8) / 2, anchorX: 0, width: width - 8, height: height - 8, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ExtrasArtSprite', props: { art: 'bar:' + tone, sliced: true } }] },
+      {
+        name: 'Bar',
+        x: -(width - 8) / 2,
+        anchorX: 0,
+        width: width - 8,
+        height: height - 8,
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'ExtrasArtSprite', props: { art: 'bar:' + tone, sliced: true } },
+        ],
+      },
       ...children,
     ],
   };

@@ -84,7 +84,10 @@ const data: PrefabData = {
                 height: 20,
                 components: [
                   ...art('barTrack', true),
-                  { type: 'ProgressBar', props: { mode: 0, totalLength: 292, progress: 0, barSprite: { $comp: 'bottom/progressArea/bar/Fill', type: 'Sprite' } } },
+                  {
+                    type: 'ProgressBar',
+                    props: { mode: 0, totalLength: 292, progress: 0, barSprite: { $comp: 'bottom/progressArea/bar/Fill', type: 'Sprite' } },
+                  },
                 ],
                 children: [{ name: 'Fill', x: -146, width: 292, height: 14, anchorX: 0, components: art('bar:gold', true) }],
               },

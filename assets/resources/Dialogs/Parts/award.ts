@@ -3,9 +3,9 @@
 // multiplied awards). Both hold the turning light, the title ribbon with its shadow caption, the
 // coin heap, the character card, the unlock picture with its name and gain line, the balance row,
 // the description, the get button with its video mark and the close button.
-import type { NodeData, PrefabData } from '../../../../src/engine';
+import type { NodeData, PrefabData, PropValue } from '../../../../src/engine';
 import { Palette } from '../../../../src/game/Base/ui/style/Palette';
-import { art, closeButton, dim, glowText, handler, pill, ribbon, sparkles, text } from './parts';
+import { art, closeButton, dim, glowText, handler, pill, sparkles, text } from './parts';
 
 const C = 'AwardDialog';
 
@@ -20,7 +20,7 @@ export interface AwardPrefabOptions {
 const BODY = 'content/body';
 
 export function awardDialog(o: AwardPrefabOptions): PrefabData {
-  const props: Record<string, unknown> = {
+  const props: Record<string, PropValue> = {
     contentNode: { $node: 'content' },
     lightPrefab: { $asset: 'Dialogs/Parts/AwardLight', type: 'Prefab' },
     lightContainer: { $node: BODY + '/lightContainer' },
@@ -66,7 +66,18 @@ export function awardDialog(o: AwardPrefabOptions): PrefabData {
     {
       name: 'goldContainer',
       y: 40,
-      children: [{ name: 'Icon', width: 220, height: 190, components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ActivityArtSprite', props: { art: 'coinPile' } }] }, { name: 'Gold', y: -150, children: [glowText('Label', '×0', 60)] }],
+      children: [
+        {
+          name: 'Icon',
+          width: 220,
+          height: 190,
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'ActivityArtSprite', props: { art: 'coinPile' } },
+          ],
+        },
+        { name: 'Gold', y: -150, children: [glowText('Label', '×0', 60)] },
+      ],
     },
     {
       name: 'charContainer',
@@ -77,7 +88,10 @@ export function awardDialog(o: AwardPrefabOptions): PrefabData {
           name: 'Icon',
           width: 210,
           height: 230,
-          components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'well', sliced: true } }],
+          components: [
+            { type: 'Sprite', props: { sizeMode: 0 } },
+            { type: 'DialogArt', props: { art: 'well', sliced: true } },
+          ],
           children: [text('Label', '', 150, { bold: true, color: Palette.tones.red.base })],
         },
       ],
@@ -86,10 +100,7 @@ export function awardDialog(o: AwardPrefabOptions): PrefabData {
       name: 'houseContainer',
       y: 40,
       active: false,
-      children: [
-        { name: 'icon', width: 200, height: 180, components: [{ type: 'Sprite', props: { sizeMode: 1 } }] },
-        glowText('name', '', 44, { y: -160 }),
-      ],
+      children: [{ name: 'icon', width: 200, height: 180, components: [{ type: 'Sprite', props: { sizeMode: 1 } }] }, glowText('name', '', 44, { y: -160 })],
     },
     text('gain', '', 28, { color: Palette.tones.orange.dark, bold: true, width: 520 }, { y: -180 }),
   ];
@@ -117,7 +128,10 @@ export function awardDialog(o: AwardPrefabOptions): PrefabData {
       y: 420,
       width: 460,
       height: 84,
-      components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'DialogArt', props: { art: 'ribbon:red', sliced: true } }],
+      components: [
+        { type: 'Sprite', props: { sizeMode: 0 } },
+        { type: 'DialogArt', props: { art: 'ribbon:red', sliced: true } },
+      ],
       children: [
         text('Shadow', '恭喜获得', 40, { color: Palette.tones.red.text, bold: true }, { y: 2 }),
         text('Label', '恭喜获得', 40, { color: Palette.white, bold: true, outline: { color: Palette.tones.red.text, width: 3 } }, { y: 6 }),

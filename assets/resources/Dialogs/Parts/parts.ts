@@ -39,7 +39,16 @@ export function dim(opacity = 200, name = 'mask', active = true): NodeData {
 }
 
 /** A picture drawn in code (see `CompletionArt`), optionally nine-sliced. */
-export function art(name: string, picture: string, width: number, height: number, place: Place = {}, sliced = false, extra: ComponentData[] = [], children: NodeData[] = []): NodeData {
+export function art(
+  name: string,
+  picture: string,
+  width: number,
+  height: number,
+  place: Place = {},
+  sliced = false,
+  extra: ComponentData[] = [],
+  children: NodeData[] = [],
+): NodeData {
   return {
     name,
     width,
@@ -92,9 +101,16 @@ export function glowText(name: string, str: string, fontSize: number, place: Pla
 
 /** A title ribbon with its caption in a child "Label". */
 export function ribbon(name: string, title: string, width: number, place: Place = {}, tone: ToneName = 'red'): NodeData {
-  return art(name, 'ribbon:' + tone, width, 84, place, true, [], [
-    text('Label', title, 40, { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } }, { y: 6 }),
-  ]);
+  return art(
+    name,
+    'ribbon:' + tone,
+    width,
+    84,
+    place,
+    true,
+    [],
+    [text('Label', title, 40, { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } }, { y: 6 })],
+  );
 }
 
 export interface ButtonOptions {
@@ -118,7 +134,13 @@ export function pill(name: string, caption: string, width: number, height: numbe
   // With a video mark, the mark and the caption are centred together.
   const mark = Math.round(Math.min(54, height * 0.56));
   const group = mark + 10 + caption.length * fontSize;
-  const label = text('Label', caption, fontSize, { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } }, { y: height * 0.04, x: opts.videoMark ? Math.round(-group / 2 + mark + 10 + (caption.length * fontSize) / 2) : 0 });
+  const label = text(
+    'Label',
+    caption,
+    fontSize,
+    { color: Palette.white, bold: true, outline: { color: Palette.tones[tone].text, width: 3 } },
+    { y: height * 0.04, x: opts.videoMark ? Math.round(-group / 2 + mark + 10 + (caption.length * fontSize) / 2) : 0 },
+  );
   const children: NodeData[] = opts.videoMark
     ? [{ name: 'Content', children: [art('VideoMark', 'video', mark, mark, { x: Math.round(-group / 2 + mark / 2), y: height * 0.04 }), label] }]
     : [label];
@@ -159,7 +181,22 @@ export function rays(name: string, size: number, place: Place = {}): NodeData {
     {
       type: 'Animation',
       props: {
-        clips: [{ name: 'AnimLight', duration: 8.5, wrapMode: 2, curves: [{ prop: 'angle', keys: [{ time: 0, value: 0 }, { time: 8.5, value: -360 }] }] }],
+        clips: [
+          {
+            name: 'AnimLight',
+            duration: 8.5,
+            wrapMode: 2,
+            curves: [
+              {
+                prop: 'angle',
+                keys: [
+                  { time: 0, value: 0 },
+                  { time: 8.5, value: -360 },
+                ],
+              },
+            ],
+          },
+        ],
         playOnLoad: true,
       },
     },
@@ -192,7 +229,14 @@ export function sparkles(name: string, spread: number, place: Place = {}): NodeD
           { time: duration, value: 0 },
         ],
       },
-      { path: 'S' + i, prop: 'angle', keys: [{ time: 0, value: 0 }, { time: duration, value: 90 }] },
+      {
+        path: 'S' + i,
+        prop: 'angle',
+        keys: [
+          { time: 0, value: 0 },
+          { time: duration, value: 90 },
+        ],
+      },
     ];
   });
   return {

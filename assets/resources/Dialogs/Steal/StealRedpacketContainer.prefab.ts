@@ -73,7 +73,13 @@ const data: PrefabData = {
         height: 500,
         components: [{ type: 'Layout', props: { type: 3, resizeMode: 0, spacingX: 20, spacingY: 30, cellSize: { $size: [200, 230] } } }],
       },
-      text('topTip', '每1小时新增一朵莲花\n开花后可领取红包', 32, { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 4 } }, { y: 480 }),
+      text(
+        'topTip',
+        '每1小时新增一朵莲花\n开花后可领取红包',
+        32,
+        { color: Palette.white, bold: true, outline: { color: Palette.woodDark, width: 4 } },
+        { y: 480 },
+      ),
       {
         name: 'idContainer',
         active: false,

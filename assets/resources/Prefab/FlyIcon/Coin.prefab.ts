@@ -6,7 +6,10 @@ const data: PrefabData = {
     name: 'FlyCoin',
     width: 56,
     height: 56,
-    components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'diamond' } }],
+    components: [
+      { type: 'Sprite', props: { sizeMode: 0 } },
+      { type: 'ArtSprite', props: { art: 'diamond' } },
+    ],
   },
 };
 

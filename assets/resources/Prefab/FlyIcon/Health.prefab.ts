@@ -6,7 +6,10 @@ const data: PrefabData = {
     name: 'FlyHealth',
     width: 56,
     height: 56,
-    components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'heart' } }],
+    components: [
+      { type: 'Sprite', props: { sizeMode: 0 } },
+      { type: 'ArtSprite', props: { art: 'heart' } },
+    ],
   },
 };
 

@@ -6,7 +6,10 @@ const data: PrefabData = {
     name: 'FlyTip',
     width: 72,
     height: 72,
-    components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'ArtSprite', props: { art: 'tip' } }],
+    components: [
+      { type: 'Sprite', props: { sizeMode: 0 } },
+      { type: 'ArtSprite', props: { art: 'tip' } },
+    ],
   },
 };
 

@@ -35,9 +35,7 @@ const data: PrefabData = {
     name: 'RedpacketAnimator',
     width: 750,
     height: 1334,
-    components: [
-      { type: 'RedpacketAnimator', props: { container: { $node: 'container' }, particle: { $node: 'particle' } } },
-    ],
+    components: [{ type: 'RedpacketAnimator', props: { container: { $node: 'container' }, particle: { $node: 'particle' } } }],
     children: [
       {
         name: 'particle',

@@ -25,7 +25,10 @@ const data: PrefabData = {
         y: 2,
         width: 46,
         height: 60,
-        components: [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'RedpacketArtSprite', props: { art: 'packet' } }],
+        components: [
+          { type: 'Sprite', props: { sizeMode: 0 } },
+          { type: 'RedpacketArtSprite', props: { art: 'packet' } },
+        ],
       },
       {
         name: 'Balance',

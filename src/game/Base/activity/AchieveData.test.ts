@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallbackInfo } from '../core/CallbackInfo';
+import { CallbackInfo } from '../core/events/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
@@ -80,13 +80,22 @@ describe('AchieveData targets', () => {
     loginDays = 20;
     const { item } = make();
     const codes = (type: AchieveType) => claimAll(item, type).map((t) => [t, ItemCodeManager.getAchieveCode(item.AchieveType[type], t)]);
-    expect(codes('Level')).toEqual([[10, '10071001'], [25, '10071001'], [40, '10071002'], [55, '10071002'], [70, '10071002'], [85, '10071004'], [100, '10071004']]);
-    expect(codes('Login').map(([, c]) => c)).toEqual([
-      '10071001', '10071001', '10071002', '10071002', '10071002',
-      ...Array(10).fill('10071003'),
+    expect(codes('Level')).toEqual([
+      [10, '10071001'],
+      [25, '10071001'],
+      [40, '10071002'],
+      [55, '10071002'],
+      [70, '10071002'],
+      [85, '10071004'],
+      [100, '10071004'],
     ]);
+    expect(codes('Login').map(([, c]) => c)).toEqual(['10071001', '10071001', '10071002', '10071002', '10071002', ...Array(10).fill('10071003')]);
     redpackets = 15;
-    expect(codes('Redpacket')).toEqual([[5, '10071001'], [10, '10071001'], [15, '10071002']]);
+    expect(codes('Redpacket')).toEqual([
+      [5, '10071001'],
+      [10, '10071001'],
+      [15, '10071002'],
+    ]);
   });
 
   it('caps the login achievement at 15 until a broken streak starts it over', () => {

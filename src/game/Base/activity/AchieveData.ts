@@ -3,8 +3,8 @@
  * red packets credited through the game server, and the passed level. Counts are read through delegates;
  * the item keeps only the target of the last claim of each.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import type { CallbackInfo } from '../core/CallbackInfo';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
@@ -66,9 +66,13 @@ export class AchieveData extends BaseUserDataItem {
 
   override init(): void {
     // a broken streak starts the login achievement over; the login's own save follows at once
-    EventCenter.on(MainEventTypes.BreakOffConsecutiveLogin, () => {
-      this._data.Login.awardTimes = 0;
-    }, this);
+    EventCenter.on(
+      MainEventTypes.BreakOffConsecutiveLogin,
+      () => {
+        this._data.Login.awardTimes = 0;
+      },
+      this,
+    );
   }
 
   override parseData(saved?: unknown): void {

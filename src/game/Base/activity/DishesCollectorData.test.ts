@@ -9,8 +9,19 @@ const NUMERALS = '十一二三四五六七八九';
 
 /** Idioms of the sets that the question packs do not ship yet; every other idiom must be a shipped answer. */
 const NOT_YET_SHIPPED = new Set([
-  '二话不说', '二龙戏珠', '二八年华', '二三其德', '六亲不认', '六根清净', '六畜兴旺',
-  '七窍生烟', '七步成诗', '八方呼应', '八斗之才', '九霄云外', '九曲回肠',
+  '二话不说',
+  '二龙戏珠',
+  '二八年华',
+  '二三其德',
+  '六亲不认',
+  '六根清净',
+  '六畜兴旺',
+  '七窍生烟',
+  '七步成诗',
+  '八方呼应',
+  '八斗之才',
+  '九霄云外',
+  '九曲回肠',
 ]);
 
 function make(saved?: unknown): { item: DishesCollectorData; save: ReturnType<typeof vi.fn> } {
@@ -52,7 +63,11 @@ describe('collector idiom sets', () => {
     for (const set of dishesIdiomSets) {
       const all = set.flatMap((i) => [...i]);
       for (const idiom of set.slice(0, 2)) {
-        for (const c of [...idiom].slice(1)) expect(all.filter((x) => x === c), `${c} in ${set.join(' ')}`).toHaveLength(1);
+        for (const c of [...idiom].slice(1))
+          expect(
+            all.filter((x) => x === c),
+            `${c} in ${set.join(' ')}`,
+          ).toHaveLength(1);
       }
       expect([12, 13]).toContain(new Set(all).size);
     }
@@ -75,8 +90,12 @@ describe('collector idiom sets', () => {
 describe('DishesCollectorData daily reset and tickets', () => {
   it('starts a new day empty, with fresh exclusions, before answering', () => {
     const { item, save } = make({
-      times: 9, ticket: 4, date: '2024-01-10',
-      charCounter: { 'third-0': 2 }, excludeChars: [{ award: 'first', charIdx: 3 }], awardFlags: { third: true },
+      times: 9,
+      ticket: 4,
+      date: '2024-01-10',
+      charCounter: { 'third-0': 2 },
+      excludeChars: [{ award: 'first', charIdx: 3 }],
+      awardFlags: { third: true },
     });
     expect(item.times).toBe(9);
     expect(item.ticket).toBe(0);
@@ -90,7 +109,7 @@ describe('DishesCollectorData daily reset and tickets', () => {
     }
     expect(v.excludeChars!.every((e) => e.award === 'first' || e.award === 'second')).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
-    item.ticket;
+    void item.ticket; // reading the ticket alone must not save
     expect(save).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +129,7 @@ describe('DishesCollectorData daily reset and tickets', () => {
     for (let d = 0; d < days; d++) {
       vi.setSystemTime(new Date(2024, 0, 1 + d, 9));
       const { item } = make();
-      item.ticket;
+      void item.ticket;
       if (item.getSaveValue().excludeChars!.filter((e) => e.award === Award.First).length === 1) single++;
     }
     expect(single / days).toBeGreaterThan(0.46);
@@ -212,14 +231,20 @@ describe('DishesCollectorData claims', () => {
 
   it('type-checks the restored record', () => {
     const { item } = make({
-      times: '3', ticket: -1, date: 7,
+      times: '3',
+      ticket: -1,
+      date: 7,
       charCounter: { 'first-0': 2, 'first-1': -1, 'first-2': 'x' },
       excludeChars: [{ award: 'first', charIdx: 1 }, { award: 'gold', charIdx: 1 }, { award: 'second', charIdx: 9 }, null],
       awardFlags: { third: 'yes', fourth: true, first: false },
     });
     expect(item.getSaveValue()).toEqual({
-      times: 0, ticket: 0, date: '',
-      charCounter: { 'first-0': 2 }, excludeChars: [{ award: 'first', charIdx: 1 }], awardFlags: { fourth: true },
+      times: 0,
+      ticket: 0,
+      date: '',
+      charCounter: { 'first-0': 2 },
+      excludeChars: [{ award: 'first', charIdx: 1 }],
+      awardFlags: { fourth: true },
     });
     expect(make(undefined).item.getSaveValue()).toEqual({ times: 0, ticket: 0, date: '', charCounter: {}, excludeChars: [], awardFlags: {} });
   });

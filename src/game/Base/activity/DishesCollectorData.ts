@@ -4,8 +4,8 @@
  * steered: the first draw of the day gives the shared first character, the First and Second idioms always lack
  * an excluded character, and from the fourth draw on the Fourth idiom is filled first.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import content from '../../../../content/home/collector.json';
 import { DishesCollectorAward as Award } from '../currency/AwardOccasions';
@@ -35,9 +35,7 @@ const TAG = '【DishesCollectorData】 ';
 const AWARDS: readonly Award[] = [Award.First, Award.Second, Award.Third, Award.Fourth];
 
 /** The ten idiom sets, numbered 0 .. 9; each lists the idioms of First, Second, Third and Fourth. */
-export const dishesIdiomSets: readonly (readonly string[])[] = Object.freeze(
-  content.sets.map((s) => Object.freeze([s.first, s.second, s.third, s.fourth])),
-);
+export const dishesIdiomSets: readonly (readonly string[])[] = Object.freeze(content.sets.map((s) => Object.freeze([s.first, s.second, s.third, s.fourth])));
 
 function stop(message: string): never {
   console.error(TAG + message);
@@ -207,9 +205,7 @@ export class DishesCollectorData extends BaseUserDataItem {
     const all: string[] = [];
     for (const idiom of set) for (const c of idiom) if (!all.includes(c)) all.push(c);
     const open = all.filter((c) => !excluded.has(c));
-    const preferred = open.filter((c) =>
-      AWARDS.some((a, i) => [...set[i]!].some((x, idx) => x === c && (d.charCounter[posKey(a, idx)] ?? 0) < 3)),
-    );
+    const preferred = open.filter((c) => AWARDS.some((a, i) => [...set[i]!].some((x, idx) => x === c && (d.charCounter[posKey(a, idx)] ?? 0) < 3)));
     return preferred.length > 0 ? preferred : open;
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { OnlineData } from './OnlineData';
 
@@ -41,7 +41,7 @@ describe('OnlineData restore', () => {
 });
 
 describe('OnlineData ticker', () => {
-  it('under a clock set back a day the later day\'s claims stay and its ticker runs on; a claim keeps the later day', () => {
+  it("under a clock set back a day the later day's claims stay and its ticker runs on; a claim keeps the later day", () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { item } = start({ level: 0, time: 100, lastData: '2024-06-02' });
     expect(item.canAward()).toBeUndefined();

@@ -3,9 +3,9 @@
  * The ticker is a plain runtime timer, so it keeps counting across scenes and dialogs; it pauses at each
  * reached step until that step is claimed.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { OnlineAwardLevel as AwardLevel } from '../currency/AwardOccasions';
 export { AwardLevel };

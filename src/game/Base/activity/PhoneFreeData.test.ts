@@ -72,21 +72,54 @@ describe('PhoneFreeData periods and days', () => {
     ['today', '2024-09-08', '2024-09-10', 2, { periods: '2024-09-08', signInDay: 2, lotteryCount: 4 }],
   ])('restores a record saved %s', (_label, periods, saveDate, signInDay, expected) => {
     const saved = {
-      periods, saveDate, signInDay, signInState: { 0: 1, 1: 1 }, phonePiece: 40, redPiece: 30,
-      lotteryCount: 4, todayUpdateLevelCount: 40, todayPhonePiece: 5, totalLotteryPhonePiece: 10,
+      periods,
+      saveDate,
+      signInDay,
+      signInState: { 0: 1, 1: 1 },
+      phonePiece: 40,
+      redPiece: 30,
+      lotteryCount: 4,
+      todayUpdateLevelCount: 40,
+      todayPhonePiece: 5,
+      totalLotteryPhonePiece: 10,
     };
     expect(stored(make(saved).item)).toMatchObject(expected);
   });
 
   it('keeps pieces and sign-ins of yesterday, zeroes the draws and moves on one day', () => {
-    const saved = { periods: '2024-09-08', saveDate: '2024-09-09', signInDay: 1, signInState: { 0: 1, 1: 1 }, phonePiece: 30, lotteryCount: 3, todayPhonePiece: 5, totalLotteryPhonePiece: 5 };
+    const saved = {
+      periods: '2024-09-08',
+      saveDate: '2024-09-09',
+      signInDay: 1,
+      signInState: { 0: 1, 1: 1 },
+      phonePiece: 30,
+      lotteryCount: 3,
+      todayPhonePiece: 5,
+      totalLotteryPhonePiece: 5,
+    };
     const { item } = make(saved);
-    expect(stored(item)).toMatchObject({ signInDay: 2, signInState: { 0: 1, 1: 1 }, phonePiece: 30, lotteryCount: 0, todayPhonePiece: 0, totalLotteryPhonePiece: 5, saveDate: '2024-09-10' });
+    expect(stored(item)).toMatchObject({
+      signInDay: 2,
+      signInState: { 0: 1, 1: 1 },
+      phonePiece: 30,
+      lotteryCount: 0,
+      todayPhonePiece: 0,
+      totalLotteryPhonePiece: 5,
+      saveDate: '2024-09-10',
+    });
     expect([item.isTodaySignin(), item.canAward()]).toEqual([false, true]);
   });
 
   it('rolls a running game over midnight, and over the end of a period into a new one', () => {
-    const { item, save } = make({ periods: '2024-09-04', saveDate: '2024-09-10', signInDay: 5, signInState: { 5: 1 }, phonePiece: 50, lotteryCount: 2, todayPhonePiece: 1 });
+    const { item, save } = make({
+      periods: '2024-09-04',
+      saveDate: '2024-09-10',
+      signInDay: 5,
+      signInState: { 5: 1 },
+      phonePiece: 50,
+      lotteryCount: 2,
+      todayPhonePiece: 1,
+    });
     expect(stored(item).lotteryCount).toBe(2);
     vi.setSystemTime(day(11, 0));
     expect(item.lotteryCountDown()).toBe(false);
@@ -115,7 +148,14 @@ describe('PhoneFreeData periods and days', () => {
     expect(stored(make({ periods: '2024-10-01', saveDate: '2024-10-01', phonePiece: 60 }).item)).toMatchObject({ periods: '2024-09-10', phonePiece: 0 });
     // the period is current but the day string lies ahead: the day starts afresh, placed by the period
     const { item } = make({ periods: '2024-09-08', saveDate: '2024-09-20', signInDay: 6, phonePiece: 60, lotteryCount: 9, todayUpdateLevelCount: 95 });
-    expect(stored(item)).toMatchObject({ periods: '2024-09-08', signInDay: 2, phonePiece: 60, lotteryCount: 0, todayUpdateLevelCount: 0, saveDate: '2024-09-10' });
+    expect(stored(item)).toMatchObject({
+      periods: '2024-09-08',
+      signInDay: 2,
+      phonePiece: 60,
+      lotteryCount: 0,
+      todayUpdateLevelCount: 0,
+      saveDate: '2024-09-10',
+    });
     // a running game whose clock goes back a day gets a fresh day, not a frozen one
     vi.setSystemTime(day(9));
     pass(10);
@@ -176,7 +216,15 @@ describe('PhoneFreeData sign-in and pieces', () => {
   });
 
   it('type-checks restored counts', () => {
-    const { item } = make({ periods: '2024-09-09', saveDate: '2024-09-10', signInDay: 9, phonePiece: '50', redPiece: 300, lotteryCount: -2, signInState: { 0: 1, 7: 1, 2: 'yes' } });
+    const { item } = make({
+      periods: '2024-09-09',
+      saveDate: '2024-09-10',
+      signInDay: 9,
+      phonePiece: '50',
+      redPiece: 300,
+      lotteryCount: -2,
+      signInState: { 0: 1, 7: 1, 2: 'yes' },
+    });
     expect(stored(item)).toMatchObject({ phonePiece: 0, redPiece: 100, lotteryCount: 0, signInDay: 0, signInState: { 0: 1 } });
   });
 });

@@ -3,8 +3,8 @@
  * draws earned by passed levels (one per ten levels a day, at most ten), and two piece counts that each need
  * 100 pieces for their exchange. Every passed level is counted in every mode.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 
 export const SignInType = { One: 0, Two: 1, Three: 2, Four: 3, Five: 4, Size: 5, Seven: 6 } as const;
@@ -117,8 +117,7 @@ export class PhoneFreeData extends BaseUserDataItem {
     const today = DateHelper.getDayKey();
     const d = this.defaultData;
     this._saveValue = d;
-    const rec =
-      saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
     if (saved !== undefined && saved !== null && !rec) console.warn(TAG + '保存的数据不是对象，开始新的周期');
     if (!rec || !isDayString(rec.periods)) {
       this._resetPeriods(today);

@@ -36,9 +36,9 @@ async function launch() {
   vi.resetModules();
   const { sys } = await import('../../../engine');
   sys.setLocalStorage(device);
-  const { UserDataHelper } = await import('../core/UserDataHelper');
-  const { CallbackInfo } = await import('../core/CallbackInfo');
-  const { Constant } = await import('../core/Constant');
+  const { UserDataHelper } = await import('../core/save/UserDataHelper');
+  const { CallbackInfo } = await import('../core/events/CallbackInfo');
+  const { Constant } = await import('../core/config/Constant');
   const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
   const { gameLvData } = await import('../puzzle/GameLvData');
   const { subscription } = await import('../platform/Subscription');
@@ -53,8 +53,18 @@ async function launch() {
   const { stealRedpacketData } = await import('./StealRedpacketData');
   const { phoneFreeData } = await import('./PhoneFreeData');
   const ordered = [
-    subscription, signinData, gameLvData, dishesCollectorData, cultivationData, taskData, achieveData,
-    imperialExaminationData, adData, onlineData, stealRedpacketData, phoneFreeData,
+    subscription,
+    signinData,
+    gameLvData,
+    dishesCollectorData,
+    cultivationData,
+    taskData,
+    achieveData,
+    imperialExaminationData,
+    adData,
+    onlineData,
+    stealRedpacketData,
+    phoneFreeData,
   ];
   UserDataHelper.clearItems();
   for (const item of ordered) UserDataHelper.pushItem(item);
@@ -66,9 +76,23 @@ async function launch() {
   imperialExaminationData.setPlayerLvDelegate(new CallbackInfo(cultivationData.getPlayerLv, cultivationData));
   UserDataHelper.readLoacalData();
   return {
-    UserDataHelper, Constant, EventCenter, MainEventTypes, gameLvData, subscription, adData, signinData,
-    dishesCollectorData, cultivationData, taskData, achieveData, imperialExaminationData, onlineData,
-    stealRedpacketData, phoneFreeData, ordered,
+    UserDataHelper,
+    Constant,
+    EventCenter,
+    MainEventTypes,
+    gameLvData,
+    subscription,
+    adData,
+    signinData,
+    dishesCollectorData,
+    cultivationData,
+    taskData,
+    achieveData,
+    imperialExaminationData,
+    onlineData,
+    stealRedpacketData,
+    phoneFreeData,
+    ordered,
   };
 }
 
@@ -104,8 +128,19 @@ describe('progress items in the user-data record', () => {
     const text = device.getItem(run1.Constant.USER_DATA)!;
     const stored = JSON.parse(text) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual([
-      'version', 'Subscription', 'Signin', 'GameLvData', 'DishesCollectorData', 'CultivationData', 'TaskData',
-      'AchieveData', 'ImperialExaminationData', 'CAdData', 'OnlineData', 'CStealRedpacketData', 'CPhoneFreeData',
+      'version',
+      'Subscription',
+      'Signin',
+      'GameLvData',
+      'DishesCollectorData',
+      'CultivationData',
+      'TaskData',
+      'AchieveData',
+      'ImperialExaminationData',
+      'CAdData',
+      'OnlineData',
+      'CStealRedpacketData',
+      'CPhoneFreeData',
     ]);
     expect(stored.Signin).toEqual({ times: 1, lastDate: '2024-04-08' });
     expect((stored.TaskData as { Tip: unknown }).Tip).toEqual({ times: 1, state: 0 });

@@ -2,9 +2,9 @@
  * The seven-day sign-in cycle: how many sign-ins were made and the day of the last one. Missed days neither
  * break nor reset the cycle; "signed today" is only the comparison of the last sign-in day with today.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../currency/ItemCodeManager';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
 import { StealRedpacketData, type StealRedpacketRecord } from './StealRedpacketData';
 
@@ -116,7 +116,7 @@ describe('StealRedpacketData visits', () => {
     expect(item.getSaveValue()).toMatchObject({ stealCount: 2, lastDay: '2024-11-06', todayStealCount: 1, todayAddStealCount: 0, totalSteal: 2 });
   });
 
-  it('keeps the previous day\'s visits until an operation with the day reset runs', () => {
+  it("keeps the previous day's visits until an operation with the day reset runs", () => {
     const { item } = make(garden(1, NOW));
     item.reduceStealCount(3);
     vi.setSystemTime(NOW + 24 * HOUR);

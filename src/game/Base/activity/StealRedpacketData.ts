@@ -3,9 +3,9 @@
  * time (offline time counts too), and the day's visits to strangers' gardens. Own packets are never ticked:
  * their count is brought up to date from `lastTime` whenever it is read or changed.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
 
 export interface StealRedpacketRecord {
@@ -92,8 +92,7 @@ export class StealRedpacketData extends BaseUserDataItem {
     const today = DateHelper.getDayKey();
     const d = this.defaultData;
     this._saveValue = d;
-    const rec =
-      saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
     if (!rec) {
       if (saved !== undefined && saved !== null) console.warn(TAG + '保存的数据不是对象，使用默认数据');
       d.lastDay = today;

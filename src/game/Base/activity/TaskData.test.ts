@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CallbackInfo } from '../core/CallbackInfo';
+import { CallbackInfo } from '../core/events/CallbackInfo';
 import { Sdk } from '../core/facades/Sdk';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { TaskData, TaskType } from './TaskData';
@@ -102,7 +102,7 @@ describe('TaskData daily reset', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('resets before the first count of a day, so yesterday\'s claimed tip task opens again', () => {
+  it("resets before the first count of a day, so yesterday's claimed tip task opens again", () => {
     const { item } = make({ lastDate: '2024-07-15', Tip: { times: 3, state: 0 } });
     item.completeTask('Tip');
     expect(item.getTaskDataByType('Tip').get).toBe(true);
@@ -155,8 +155,14 @@ describe('TaskData listing and claims', () => {
     fullMode = true;
     expect(item.getTaskDataByType('Tip').completeTimes).toBe(8);
     expect(item.TaskAwardData.map((r) => [r.id, r.awardType])).toEqual([
-      ['Sign', 'coin'], ['Video3', 'coin'], ['Level5', 'coin'], ['Tip', 'health'],
-      ['Level20', 'coin'], ['Video5', 'redpacket'], ['Redpacket', 'coin'], ['ExaminationGame', 'redpacket'],
+      ['Sign', 'coin'],
+      ['Video3', 'coin'],
+      ['Level5', 'coin'],
+      ['Tip', 'health'],
+      ['Level20', 'coin'],
+      ['Video5', 'redpacket'],
+      ['Redpacket', 'coin'],
+      ['ExaminationGame', 'redpacket'],
     ]);
   });
 

@@ -3,11 +3,11 @@
  * notices of the global bus; the others are read through delegates when needed (today's sign-in, the levels
  * passed today). The item pays nothing itself: the task list pays and then marks the task claimed here.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import type { CallbackInfo } from '../core/CallbackInfo';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
+import { DateHelper } from '../core/time/DateHelper';
 import { Sdk } from '../core/facades/Sdk';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
@@ -53,9 +53,7 @@ export interface TaskRecord {
 type EntryKey = Exclude<keyof TaskRecord, 'lastDate'>;
 
 const TAG = '【TaskData】 ';
-const ENTRY_KEYS: readonly EntryKey[] = [
-  'Sign', 'Tip', 'Redpacket', 'ExaminationGame', 'Video', 'Video3', 'Video5', 'Level5', 'Level20',
-];
+const ENTRY_KEYS: readonly EntryKey[] = ['Sign', 'Tip', 'Redpacket', 'ExaminationGame', 'Video', 'Video3', 'Video5', 'Level5', 'Level20'];
 
 function stop(message: string): never {
   console.error(TAG + message);
@@ -172,7 +170,7 @@ export class TaskData extends BaseUserDataItem {
     const row = this.TaskAwardData.find((r) => r.id === type);
     if (!row) return stop('未支持的 type ' + String(type));
     const d = this._data;
-    const entry = d[type] as { state: TaskItemState };
+    const entry = d[type];
     let times: number;
     switch (type) {
       case TaskType.Tip:

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from 'vitest';
 
 const fakes = vi.hoisted(() => ({
   platform: null as any,
@@ -30,8 +30,8 @@ vi.mock('../core/facades/DataStore', async () => {
   return { DataStore: fakes.store };
 });
 vi.mock('../puzzle/GameLvData', () => ({ gameLvData: fakes.level }));
-vi.mock('../core/LoginData', () => ({ loginData: fakes.login }));
-vi.mock('../core/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
+vi.mock('../core/save/LoginData', () => ({ loginData: fakes.login }));
+vi.mock('../core/save/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));
 vi.mock('../currency/CoinHelper', () => ({ CoinHelper: fakes.helpers.coin }));
 vi.mock('../currency/RedpacketHelper', () => ({ RedpacketHelper: fakes.helpers.redpacket }));
 vi.mock('../currency/DiamondHelper', () => ({ DiamondHelper: fakes.helpers.diamond }));
@@ -44,7 +44,10 @@ import { ChannelConfig } from '../../main/ChannelConfig';
 import { CONFIG } from '../../main/CONFIG';
 import { subscription } from '../platform/Subscription';
 import { Util } from '../core/Util';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
+import { ReportHelper } from '../platform/server/ReportHelper';
+
+let report: MockInstance<() => void>;
 
 const h = fakes.helpers;
 const health = ChannelConfig.get()!.healthMsgTempId;
@@ -64,12 +67,11 @@ beforeEach(() => {
   h.diamond.syncIfNeeded = vi.fn(() => Promise.resolve());
   h.itemCodes.init = vi.fn();
   h.userData.readUserData = vi.fn(() => Promise.resolve());
-  (globalThis as any).ReportHelper = { reportGameData: vi.fn() };
+  report = vi.spyOn(ReportHelper, 'reportGameData').mockImplementation(() => {});
   fakes.level.passedLevel = 0;
   fakes.login.userSource = undefined;
 });
 afterEach(() => {
-  delete (globalThis as any).ReportHelper;
   vi.useRealTimers();
   vi.restoreAllMocks();
   Util.setRandomSource();
@@ -93,7 +95,7 @@ describe('loginIfNeeded', () => {
     expect(h.diamond.syncIfNeeded).toHaveBeenCalledTimes(1);
     expect(fakes.platform.showLoading).toHaveBeenCalledTimes(login && !silent ? 1 : 0);
     expect(fakes.platform.hideLoading).toHaveBeenCalledTimes(silent ? 0 : 1);
-    expect((globalThis as any).ReportHelper.reportGameData).toHaveBeenCalledTimes(passed % 10 === 0 ? 1 : 0);
+    expect(report).toHaveBeenCalledTimes(passed % 10 === 0 ? 1 : 0);
   });
 
   it('installs the coin award list when it arrives after a login', async () => {
@@ -131,7 +133,7 @@ describe('afterPassedLevel (the puzzle scenes after a right answer)', () => {
     expect(h.coin.syncIfNeeded).toHaveBeenCalledWith({ force: login });
     expect(h.redpacket.syncIfNeeded).toHaveBeenCalledWith({ force: login });
     expect(h.diamond.syncIfNeeded).not.toHaveBeenCalled();
-    expect((globalThis as any).ReportHelper.reportGameData).toHaveBeenCalledTimes(passed % 10 === 0 ? 1 : 0);
+    expect(report).toHaveBeenCalledTimes(passed % 10 === 0 ? 1 : 0);
   });
 
   it('diamond mode also syncs the diamonds', async () => {
@@ -170,7 +172,7 @@ describe('afterPassedLevel (the puzzle scenes after a right answer)', () => {
 
 describe('subscribeMsg', () => {
   it.each([undefined, 'other'])('a type without a template id (%s) rejects', async (type) => {
-    await expect(Tools.subscribeMsg(type)).rejects.toBe('未定义此type对应的模版id');
+    await expect(Tools.subscribeMsg(type)).rejects.toEqual(new Error('未定义此type对应的模版id'));
   });
 
   it('asks once a day per template', async () => {

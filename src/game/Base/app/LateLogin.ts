@@ -4,28 +4,19 @@
  * logins share their steps (the login with the user-data read, the balance syncs); the
  * callers differ in when a login is due, the loading indicator and what a failure does.
  */
-import { CONFIG } from '../../main/CONFIG';
 import { ChannelConfig } from '../../main/ChannelConfig';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools, installLateLogin } from '../core/Tools';
-import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
-import { UserDataHelper } from '../core/UserDataHelper';
-import { loginData } from '../core/LoginData';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { gameLvData } from '../puzzle/GameLvData';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { CoinHelper } from '../currency/CoinHelper';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { RedpacketHelper } from '../currency/RedpacketHelper';
 import { subscription } from '../platform/Subscription';
-
-type ReportHelperLike = { reportGameData?: () => unknown };
-
-/** The game-report helper of the platform bindings, when that bundle has registered it. */
-function reportHelper(): ReportHelperLike | undefined {
-  return (globalThis as { ReportHelper?: ReportHelperLike }).ReportHelper;
-}
+import { ReportHelper } from '../platform/server/ReportHelper';
 
 /** An ad or normal-source player who is not logged in yet. */
 function loginCandidate(): boolean {
@@ -53,7 +44,7 @@ function syncBalances(force: boolean, passed: number): void {
   CoinHelper.syncIfNeeded({ force });
   RedpacketHelper.syncIfNeeded({ force });
   if (StartConfig.diamondModel) void DiamondHelper.syncIfNeeded();
-  if (passed % 10 === 0) reportHelper()?.reportGameData?.();
+  if (passed % 10 === 0) ReportHelper.reportGameData();
 }
 
 export class LateLogin {
@@ -100,13 +91,12 @@ export class LateLogin {
   /** Asks the platform for today's subscription of the "health" or "welfare" messages. */
   static async subscribeMsg(type?: string): Promise<void> {
     const edition = ChannelConfig.get();
-    const templateId =
-      type === 'health' ? edition?.healthMsgTempId : type === 'welfare' ? edition?.welfareMsgTempId : undefined;
-    if (!templateId) throw '未定义此type对应的模版id';
+    const templateId = type === 'health' ? edition?.healthMsgTempId : type === 'welfare' ? edition?.welfareMsgTempId : undefined;
+    if (!templateId) throw new Error('未定义此type对应的模版id');
     if (subscription.isTemplIdScribed(templateId)) return;
     try {
       const asked = Platform.requestSubscribeMessage({ tmplIds: [templateId] }) as Promise<unknown> | undefined;
-      if (!asked || typeof (asked as Promise<unknown>).then !== 'function') {
+      if (!asked || typeof asked.then !== 'function') {
         throw new Error('requestSubscribeMessage 不可用');
       }
       await asked;

@@ -2,27 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director } from '../../../engine';
 import { EventCenter, IntroEventTypes, MainEventTypes } from '../../main/EventCenter';
 import { HostBridge } from '../../main/HostBridge';
-import {
-  T0,
-  openIntro,
-  preparePage,
-  provideScene,
-  quietConsole,
-  recordProgress,
-  run,
-  settle,
-  stubScene,
-  until,
-} from '../../main/__fakes__/launchHarness';
+import { PerformanceTool } from '../../main/PerformanceTool';
+import { T0, openIntro, preparePage, provideScene, quietConsole, recordProgress, run, stubScene, until } from '../../main/__fakes__/launchHarness';
 import { launcher } from './Launcher';
-import { AwardInducer } from '../core/AwardInducer';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { AwardInducer } from '../core/ads/AwardInducer';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
-import { VideoHandler } from '../core/VideoHandler';
+import { VideoHandler } from '../core/ads/VideoHandler';
 import { TestPanel } from './TestPanel';
-import { Music } from '../core/Music';
+import { Music } from '../core/audio/Music';
 import { Tools } from '../core/Tools';
-import { loginData } from '../core/LoginData';
+import { loginData } from '../core/save/LoginData';
 import { Analysis } from '../core/facades/Analysis';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
@@ -31,6 +21,9 @@ import { gameLvData } from '../puzzle/GameLvData';
 import { taskData } from '../activity/TaskData';
 import { subscription } from '../platform/Subscription';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
+import { NewbieLauncherManager } from './NewbieLauncherManager';
+import { KQSDKManager } from '../platform/promo/KQSDKManager';
+import { ShareHelper } from '../platform/share/ShareHelper';
 
 const RECORD_KEY = 'Orvinthe_USER_DATA';
 const scene = () => director.getScene()?.name;
@@ -59,8 +52,6 @@ function scriptedModal() {
   return { modal, confirm: () => confirms.shift()!() };
 }
 
-const g = globalThis as Record<string, unknown>;
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(T0);
@@ -76,7 +67,6 @@ afterEach(() => {
   director.reset();
   assetManager.testing.reset();
   HostBridge.reset();
-  for (const name of ['NewbieLauncherManager', 'ShareHelper', 'KQSDKManager']) delete g[name];
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -109,12 +99,7 @@ describe('the start sequence', () => {
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');
     progress.stop();
-    expect(events().map((e) => e.id)).toEqual([
-      'start_pull_config_start',
-      'start_pull_config_success',
-      'load_first_page_start',
-      'load_first_page_success',
-    ]);
+    expect(events().map((e) => e.id)).toEqual(['start_pull_config_start', 'start_pull_config_success', 'load_first_page_start', 'load_first_page_success']);
     expect(events()[0]!.data).toBeUndefined();
     expect(events()[2]!.data).toEqual({ new_user: false });
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
@@ -131,8 +116,8 @@ describe('the start sequence', () => {
     EventCenter.off(IntroEventTypes.COMPLETE_LOADING, complete);
     expect(complete).toHaveBeenCalledTimes(1);
     for (const label of ['启动配置', '诱导奖励、注册模型', '登录', 'code列表、用户数据', 'code列表、用户数据--后逻辑', '进入游戏']) {
-      expect(globalThis.PerformanceTool.isRunning(label)).toBe(false);
-      expect(globalThis.PerformanceTool.finished().some((f) => f.label === label)).toBe(true);
+      expect(PerformanceTool.isRunning(label)).toBe(false);
+      expect(PerformanceTool.finished().some((f) => f.label === label)).toBe(true);
     }
   });
 
@@ -185,8 +170,10 @@ describe('the start sequence', () => {
   });
 
   it('wires the rewarded-video gate: the video handler, and the share helper for every place with platform 1', async () => {
-    const helper = { initShareContent: vi.fn(), share: vi.fn() };
-    g.ShareHelper = helper;
+    const helper = {
+      initShareContent: vi.spyOn(ShareHelper, 'initShareContent').mockImplementation(() => {}),
+      share: vi.spyOn(ShareHelper, 'share').mockImplementation(() => {}),
+    };
     preparePage({ scenes: ['Game'] });
     const init = vi.spyOn(AwardInducer, 'init');
     await openIntro();
@@ -201,19 +188,17 @@ describe('the start sequence', () => {
 
   it('starts the newbie flow before the fetch step and lets it check once the first scene has loaded', async () => {
     const calls: string[] = [];
-    g.NewbieLauncherManager = {
-      begin: () => calls.push('begin:' + scene()),
-      check: () => {
-        calls.push('check:' + scene());
-        return Promise.resolve();
-      },
-    };
-    g.KQSDKManager = { needLoadSdk: () => false, initSdk: vi.fn() };
+    vi.spyOn(NewbieLauncherManager, 'begin').mockImplementation(() => void calls.push('begin:' + scene()));
+    vi.spyOn(NewbieLauncherManager, 'check').mockImplementation(() => {
+      calls.push('check:' + scene());
+      return Promise.resolve();
+    });
+    const initSdk = vi.spyOn(KQSDKManager, 'initSdk').mockImplementation(() => {});
     preparePage({ scenes: ['Game'] });
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');
     expect(calls).toEqual(['begin:Intro', 'check:Game']);
-    expect((g.KQSDKManager as { initSdk: () => void }).initSdk).not.toHaveBeenCalled();
+    expect(initSdk).not.toHaveBeenCalled();
   });
 });
 
@@ -235,8 +220,8 @@ describe('switched-on extras', () => {
   });
 
   it('the game-square SDK is initialised only for an edition that needs it', async () => {
-    const initSdk = vi.fn();
-    g.KQSDKManager = { needLoadSdk: () => true, initSdk };
+    vi.spyOn(KQSDKManager, 'needLoadSdk').mockReturnValue(true);
+    const initSdk = vi.spyOn(KQSDKManager, 'initSdk').mockImplementation(() => {});
     preparePage({ scenes: ['Game'] });
     await openIntro();
     await until(() => scene() === 'Game', 600, 'Game');
@@ -416,7 +401,11 @@ describe('logged in (a bound server client)', () => {
     expect(progress.texts).toContain('加载数据成功！');
     const ids = events().map((e) => e.id);
     expect(ids.filter((id) => id === 'start_pull_coin')).toHaveLength(2);
-    expect(events().filter((e) => e.id === 'start_pull_coin').map((e) => e.data.state)).toEqual(['start', 'success']);
+    expect(
+      events()
+        .filter((e) => e.id === 'start_pull_coin')
+        .map((e) => e.data.state),
+    ).toEqual(['start', 'success']);
     expect(ids).toContain('start_pull_coin_list_success');
     // A normal-source player keeps the local copy: no cloud read.
     expect(client.getCloudData).not.toHaveBeenCalled();

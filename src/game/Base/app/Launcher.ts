@@ -14,20 +14,23 @@ import { register } from '../../../engine';
 import { EventCenter, IntroEventTypes, MainEventTypes } from '../../main/EventCenter';
 import { HostBridge } from '../../main/HostBridge';
 import { PerformanceTool } from '../../main/PerformanceTool';
-import { AdSlot } from '../core/AdSlot';
-import { AnalysisEvent } from '../core/AnalysisEvent';
-import { AwardInducer, ShareHandler } from '../core/AwardInducer';
-import { BuiltInStartConfig } from '../core/BuiltInStartConfig';
-import { Constant } from '../core/Constant';
-import { CustomProgress } from '../core/CustomProgress';
-import { Music } from '../core/Music';
-import { SceneManager } from '../core/SceneManager';
-import { StartConfig, type DeliveredStartConfig } from '../core/StartConfig';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
+import { AwardInducer, ShareHandler } from '../core/ads/AwardInducer';
+import { BuiltInStartConfig } from '../core/config/BuiltInStartConfig';
+import { Constant } from '../core/config/Constant';
+import { CustomProgress } from '../core/time/CustomProgress';
+import { Music } from '../core/audio/Music';
+import { SceneManager } from '../core/scene/SceneManager';
+import { StartConfig, type DeliveredStartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
-import { VideoHandler } from '../core/VideoHandler';
-import { loginData } from '../core/LoginData';
+import { NewbieLauncherManager } from './NewbieLauncherManager';
+import { KQSDKManager } from '../platform/promo/KQSDKManager';
+import { ShareHelper } from '../platform/share/ShareHelper';
+import { VideoHandler } from '../core/ads/VideoHandler';
+import { loginData } from '../core/save/LoginData';
 import { Analysis } from '../core/facades/Analysis';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
@@ -69,31 +72,6 @@ const SOUNDS_AFTER_MS = 300;
 
 /** Automatic retries of the item-code list and of the first scene's load. */
 const MAX_AUTO_RETRIES = 2;
-
-// ---- neighbouring services that other bundles register as globals ----------------------
-
-/** The newbie launch flow (splash video and newbie red packet). */
-interface NewbieLauncherManagerLike {
-  begin(): void;
-  check(): Promise<unknown> | unknown;
-}
-
-/** The share helper of the platform bindings. */
-interface ShareHelperLike {
-  initShareContent(...args: unknown[]): void;
-  share(options: { platform?: number; success?: () => void; fail?: (e?: unknown) => void }): void;
-}
-
-/** The game-square SDK manager. */
-interface KQSDKManagerLike {
-  needLoadSdk(): boolean;
-  initSdk(): void;
-}
-
-function service<T>(name: string): T | null {
-  const v = (globalThis as Record<string, unknown>)[name];
-  return v && (typeof v === 'object' || typeof v === 'function') ? (v as T) : null;
-}
 
 function announce(text: string, value?: number | false): void {
   EventCenter.emit(IntroEventTypes.IntroProgress, text, value);
@@ -183,7 +161,7 @@ export class Launcher {
     this._handleClipboard();
 
     // 5. Newbie flow
-    service<NewbieLauncherManagerLike>('NewbieLauncherManager')?.begin();
+    NewbieLauncherManager.begin();
 
     // 6. Balances, item codes and user data, on the next turn
     PerformanceTool.begin(LaunchStep.Fetching);
@@ -201,8 +179,7 @@ export class Launcher {
     // 7. After-steps
     PerformanceTool.begin(LaunchStep.AfterSteps);
     loginData.login();
-    const sdkManager = service<KQSDKManagerLike>('KQSDKManager');
-    if (sdkManager && sdkManager.needLoadSdk()) sdkManager.initSdk();
+    if (KQSDKManager.needLoadSdk()) KQSDKManager.initSdk();
     PerformanceTool.end(LaunchStep.AfterSteps);
 
     // 8. Entering the game
@@ -231,7 +208,7 @@ export class Launcher {
     sendEvent(Start.PULL_CONFIG_START);
     let delivered: DeliveredStartConfig;
     try {
-      delivered = BuiltInStartConfig as DeliveredStartConfig;
+      delivered = BuiltInStartConfig;
       if (!delivered || typeof delivered !== 'object') throw new Error('内置启动配置无效');
     } catch (e) {
       sendEvent(Start.PULL_CONFIG_FAIL, { reason: Tools.convertErrToStr(e) });
@@ -246,27 +223,14 @@ export class Launcher {
 
   /** Configures the rewarded-video gate and binds its share and video handlers. */
   _initAwardInducer(): void {
-    const helper = service<ShareHelperLike>('ShareHelper');
-    if (helper) helper.initShareContent(Sdk.gameName);
-    else console.warn('【Launcher】 ShareHelper 不可用，分享内容未准备');
+    ShareHelper.initShareContent(Sdk.gameName);
     AwardInducer.init({
       opened: true,
       mainflag: StartConfig.online,
       subflags: StartConfig.flags.awardInduce,
       config: StartConfig.awardInduce,
     });
-    const handler = helper
-      ? new ShareHandler({ target: helper, action: helper.share, arg: { platform: 1 } })
-      : new ShareHandler({
-          target: null,
-          // Looked up at share time, so a helper registered later is still used.
-          action: (arg: unknown) => {
-            const h = service<ShareHelperLike>('ShareHelper');
-            if (h) h.share(arg as Parameters<ShareHelperLike['share']>[0]);
-            else console.warn('【Launcher】 ShareHelper 不可用，无法分享');
-          },
-          arg: { platform: 1 },
-        });
+    const handler = new ShareHandler({ target: ShareHelper, action: ShareHelper.share, arg: { platform: 1 } });
     AwardInducer.bindShareHandler({ placeId: 'all', handler });
     AwardInducer.bindRewardVideoHandler(VideoHandler.handle);
   }
@@ -328,8 +292,7 @@ export class Launcher {
     sendEvent(Start.PULL_REDPACKET, withNewUser({ state: 'start' }));
     RedpacketHelper.query({
       success: () => sendEvent(Start.PULL_REDPACKET, withNewUser({ state: 'success' })),
-      fail: (e?: unknown) =>
-        sendEvent(Start.PULL_REDPACKET, withNewUser({ state: 'fail', reason: Tools.convertErrToStr(e) })),
+      fail: (e?: unknown) => sendEvent(Start.PULL_REDPACKET, withNewUser({ state: 'fail', reason: Tools.convertErrToStr(e) })),
     });
   }
 
@@ -450,8 +413,7 @@ export class Launcher {
         SceneManager.load(scene)
           .then(() => {
             sendEvent(Start.LOAD_FIRST_PAGE_SUCCESS, withNewUser());
-            const newbie = service<NewbieLauncherManagerLike>('NewbieLauncherManager');
-            if (newbie) detach(newbie.check(), 'NewbieLauncherManager.check');
+            detach(NewbieLauncherManager.check(), 'NewbieLauncherManager.check');
             resolve();
           })
           .catch((err: unknown) => failed(err));
@@ -488,9 +450,7 @@ export class Launcher {
     const viaHost = () => {
       if (settled) return;
       settled = true;
-      HostBridge.confirm({ title, content, confirmText }).then(retry, (e: unknown) =>
-        console.error('【Launcher】 无法询问玩家是否重试', e),
-      );
+      HostBridge.confirm({ title, content, confirmText }).then(retry, (e: unknown) => console.error('【Launcher】 无法询问玩家是否重试', e));
     };
     try {
       Platform.showModal({
@@ -521,7 +481,6 @@ register('Launcher', Launcher);
 export const launcher = new Launcher();
 
 declare global {
-  // eslint-disable-next-line no-var
   var launcher: Launcher;
 }
 globalThis.launcher = launcher;

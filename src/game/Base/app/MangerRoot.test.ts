@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, Node, register, Scene, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { DateHelper } from '../core/DateHelper';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { DateHelper } from '../core/time/DateHelper';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { MangerRoot } from './MangerRoot';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { Frame, PlatformId } from '../core/facades/Frame';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
@@ -14,7 +14,7 @@ import { makePlatform } from '../core/__fakes__/facades';
 /** Hears the fly requests the manager node publishes. */
 class FlyListener extends EasyEvent {
   static heard: EasyEventRecord[] = [];
-  onShowAnimation(e: EasyEventRecord): void {
+  override onShowAnimation(e: ComponentEvent<'ShowAnimation'>): void {
     FlyListener.heard.push({ ...e });
   }
 }
@@ -179,7 +179,8 @@ describe('invitations', () => {
       { scene: 1007, query: { action: 'share', type: '1', inviterId: 'F' } },
       { scene: 1007, query: { action: 'invite', inviterId: 'F' } },
       { scene: 1007, query: { action: 'invite', type: '1', inviterId: '' } },
-    ]) platform.fireShow(res);
+    ])
+      platform.fireShow(res);
     await settle();
     expect(submit).not.toHaveBeenCalled();
   });

@@ -9,8 +9,8 @@
  */
 import { register } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
-import { EasyEvent, ER } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { EasyEvent, ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { AnimType } from '../ui/AnimType';
@@ -92,12 +92,7 @@ export class MangerRoot extends EasyEvent {
 
   _isInvitation(res: LaunchRecord): boolean {
     const scene = Number(res.scene);
-    return (
-      this._isWeChat() &&
-      (scene === LaunchScene.SHARE_SINGLE || scene === LaunchScene.SHARE_GROUP) &&
-      !!res.query &&
-      res.query.action === 'invite'
-    );
+    return this._isWeChat() && (scene === LaunchScene.SHARE_SINGLE || scene === LaunchScene.SHARE_GROUP) && !!res.query && res.query.action === 'invite';
   }
 
   _handleShareMessage(res: LaunchRecord): void {

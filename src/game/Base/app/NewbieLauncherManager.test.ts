@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, loadClasses, Node, Scene, view } from '../../../engine';
-import { BaseDialog } from '../core/BaseDialog';
-import { CommonEmitEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { StartConfig } from '../core/StartConfig';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { CommonEmitEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { StartConfig } from '../core/config/StartConfig';
 import { Analysis } from '../core/facades/Analysis';
 import { Sdk } from '../core/facades/Sdk';
 import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';
@@ -78,10 +78,6 @@ afterEach(() => {
 });
 
 describe('NewbieLauncherManager', () => {
-  it('is the global the launcher looks up', () => {
-    expect((globalThis as Record<string, unknown>).NewbieLauncherManager).toBe(mgr);
-  });
-
   it('no video, a new player in full mode: the red packet shows once loaded, over the launch scene, and stays into the first scene', async () => {
     mgr.begin();
     expect(G.isLoadingNewbieRedpacketDialog).toBe(true);
@@ -191,7 +187,7 @@ describe('NewbieLauncherManager', () => {
       mgr.begin();
       await settle();
       expect(packNodes()).toEqual([]);
-      mgr.check();
+      void mgr.check();
       expect(packNodes()).toHaveLength(1);
     });
 

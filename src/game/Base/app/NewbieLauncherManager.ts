@@ -11,19 +11,19 @@
  */
 import { assetManager, director, instantiate, Prefab, view, type Bundle, type Node } from '../../../engine';
 import { PerformanceTool } from '../../main/PerformanceTool';
-import { AdSlot } from '../core/AdSlot';
-import { BaseDialog } from '../core/BaseDialog';
-import { Constant } from '../core/Constant';
-import { COMMON_BUNDLE, RESOURCES_BUNDLE } from '../core/DialogManager';
-import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { CommonEmitEvent, ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { loginData } from '../core/LoginData';
+import { AdSlot } from '../core/ads/AdSlot';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { Constant } from '../core/config/Constant';
+import { COMMON_BUNDLE, RESOURCES_BUNDLE } from '../core/dialog/DialogManager';
+import { CustomAdPos, DIALOG_FOLDER, type DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { CommonEmitEvent, ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { loginData } from '../core/save/LoginData';
 import { Tools } from '../core/Tools';
 import { Analysis } from '../core/facades/Analysis';
 import { Sdk } from '../core/facades/Sdk';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { AdEvent, type AdEventInfo, type AdListener } from '../platform/ads/BaseAd';
 import { RewardedVideoAd } from '../platform/ads/RewardedVideoAd';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
@@ -84,7 +84,7 @@ export class NewbieLauncherManagerImpl {
     switch (this.adState) {
       case NewbieLaunchState.LOADING:
         console.log(TAG + 'call check loading');
-        this._showNewbieRedpacket();
+        void this._showNewbieRedpacket();
         return undefined;
       case NewbieLaunchState.LOADED:
       case NewbieLaunchState.SHOW:
@@ -130,7 +130,7 @@ export class NewbieLauncherManagerImpl {
         Analysis.sendEvent({ eventId: 'ad_fail', data: this._videoData() });
         console.log(TAG + 'ad load err to show newbieRedpacket');
         this.adState = NewbieLaunchState.ERROR;
-        this._showNewbieRedpacket();
+        void this._showNewbieRedpacket();
         if (this.isChecked) this._resolveCheck();
       },
     );
@@ -139,7 +139,7 @@ export class NewbieLauncherManagerImpl {
   private _showVideo(ad: SplashVideoAd): void {
     const slot = AdSlot.RewardVideo.SPLASH_VIOLENT;
     const ended = () => {
-      this._showNewbieRedpacket();
+      void this._showNewbieRedpacket();
       if (this.isChecked) this._resolveCheck();
     };
     ad.on({
@@ -234,9 +234,8 @@ export class NewbieLauncherManagerImpl {
     this._prefab = prefab;
     this.packState = NewbieLaunchState.LOADED;
     const s = this.adState;
-    const noVideoPending =
-      s === NewbieLaunchState.IDLE || s === NewbieLaunchState.FINISH || s === NewbieLaunchState.ABORT || s === NewbieLaunchState.ERROR;
-    if (noVideoPending || this.isChecked) this._showNewbieRedpacket();
+    const noVideoPending = s === NewbieLaunchState.IDLE || s === NewbieLaunchState.FINISH || s === NewbieLaunchState.ABORT || s === NewbieLaunchState.ERROR;
+    if (noVideoPending || this.isChecked) void this._showNewbieRedpacket();
   }
 
   /** The request the newbie red packet is shown with. */
@@ -310,9 +309,3 @@ export class NewbieLauncherManagerImpl {
 }
 
 export const NewbieLauncherManager = new NewbieLauncherManagerImpl();
-
-declare global {
-  // eslint-disable-next-line no-var
-  var NewbieLauncherManager: NewbieLauncherManagerImpl;
-}
-globalThis.NewbieLauncherManager = NewbieLauncherManager;

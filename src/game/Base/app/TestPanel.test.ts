@@ -5,8 +5,8 @@ import { T0, openIntro, preparePage, quietConsole, settle, until } from '../../m
 import { launcher } from './Launcher';
 import { TestBtn, MAX_Z_INDEX } from './TestBtn';
 import { TestPanel } from './TestPanel';
-import { UserDataHelper } from '../core/UserDataHelper';
-import { G } from '../core/G';
+import { UserDataHelper } from '../core/save/UserDataHelper';
+import { G } from '../core/config/G';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
 import { gameLvData } from '../puzzle/GameLvData';
@@ -157,7 +157,7 @@ describe('the test panel', () => {
     expect(scene()).toBe('Game');
   });
 
-  it('clearing the data removes this game\'s keys only, restarts from the launch scene, and the new run saves again', async () => {
+  it("clearing the data removes this game's keys only, restarts from the launch scene, and the new run saves again", async () => {
     const storage = await inGame({ other_site_pref: 'dark', launch_times_key: '3' });
     gameLvData.passLevel();
     await vi.advanceTimersByTimeAsync(20);
@@ -220,7 +220,7 @@ describe('the test panel', () => {
     await until(() => scene() === 'Intro', 60, 'Intro');
   });
 
-  it('the restart un-persists the scene\'s persistent nodes and opens the launch scene with a fresh launcher', async () => {
+  it("the restart un-persists the scene's persistent nodes and opens the launch scene with a fresh launcher", async () => {
     await inGame();
     const bg = director.getPersistRootNode('BG')!;
     TestPanel.restart();

@@ -7,13 +7,13 @@
  * Wiping removes this game's own storage keys only (its user-data record, balances, flags and
  * counters), never other entries of the page's origin.
  */
-import { assetManager, director, instantiate, Prefab, register, view, type Bundle, type Label, type Node } from '../../../engine';
+import { assetManager, director, instantiate, Prefab, register, view, type Bundle, type Label } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
-import { Constant } from '../core/Constant';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { Constant } from '../core/config/Constant';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Tools } from '../core/Tools';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
@@ -65,7 +65,7 @@ export class TestPanel extends EasyEvent {
         Platform.hideLoading();
         const scene = director.getScene();
         if (!scene) return;
-        const panel = instantiate(prefab) as Node;
+        const panel = instantiate(prefab);
         panel.zIndex = MAX_Z_INDEX - 1;
         scene.addChild(panel);
       });
@@ -179,7 +179,7 @@ export class TestPanel extends EasyEvent {
   }
 
   clickThrowExceptionBtn(): void {
-    throw 'this is a test';
+    throw new Error('this is a test');
   }
 }
 register('TestPanel', TestPanel);

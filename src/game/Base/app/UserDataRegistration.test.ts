@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, sys } from '../../../engine';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
 import { gameAwardData } from '../award/GameAwardData';
 import { taskData } from '../activity/TaskData';
@@ -9,14 +9,32 @@ import { signinData } from '../activity/SigninData';
 import { imperialExaminationData } from '../home/ImperialExaminationData';
 import { cultivationData } from '../home/CultivationData';
 import { gameLvData } from '../puzzle/GameLvData';
-import { loginData } from '../core/LoginData';
+import { loginData } from '../core/save/LoginData';
 import { redpacketData } from '../currency/RedpacketData';
-import type { CallbackInfo } from '../core/CallbackInfo';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
 
 const ORDER = [
-  'Settings', 'Subscription', 'HealthPointData', 'Signin', 'BankData', 'GameLvData', 'LoginData', 'Redpacket',
-  'DishesCollectorData', 'CultivationData', 'GameTipData', 'TaskData', 'AchieveData', 'ImperialExaminationData',
-  'WithdrawData', 'CAdData', 'OnlineData', 'CStealRedpacketData', 'CPhoneFreeData', 'CoinRecord', 'DiamondConfig',
+  'Settings',
+  'Subscription',
+  'HealthPointData',
+  'Signin',
+  'BankData',
+  'GameLvData',
+  'LoginData',
+  'Redpacket',
+  'DishesCollectorData',
+  'CultivationData',
+  'GameTipData',
+  'TaskData',
+  'AchieveData',
+  'ImperialExaminationData',
+  'WithdrawData',
+  'CAdData',
+  'OnlineData',
+  'CStealRedpacketData',
+  'CPhoneFreeData',
+  'CoinRecord',
+  'DiamondConfig',
   'GiftData',
 ];
 
@@ -58,9 +76,7 @@ describe('user-data registration', () => {
       [achieveData, 'setGetRedpacketIncomeTimesDelegate', redpacketData, 'getIncomeTimes'],
       [imperialExaminationData, 'setPlayerLvDelegate', cultivationData, 'getPlayerLv'],
     ] as const;
-    const spies = setters.map(([receiver, setter]) =>
-      vi.spyOn(receiver as unknown as Record<string, (cb: CallbackInfo) => void>, setter),
-    );
+    const spies = setters.map(([receiver, setter]) => vi.spyOn(receiver as unknown as Record<string, (cb: CallbackInfo) => void>, setter));
     UserDataRegistration.register();
     setters.forEach(([, , source, op], i) => {
       const info = spies[i]!.mock.calls[0]![0];

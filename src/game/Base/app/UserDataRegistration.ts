@@ -4,11 +4,11 @@
  * the order of parsing, of the completion hooks and of the entries of the saved record: an
  * item's parse may read items restored before it (the stealing data reads the passed level).
  */
-import type { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { CallbackInfo } from '../core/CallbackInfo';
-import { UserDataHelper } from '../core/UserDataHelper';
-import { settings } from '../core/Settings';
-import { loginData } from '../core/LoginData';
+import type { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { CallbackInfo } from '../core/events/CallbackInfo';
+import { UserDataHelper } from '../core/save/UserDataHelper';
+import { settings } from '../core/config/Settings';
+import { loginData } from '../core/save/LoginData';
 import { subscription } from '../platform/Subscription';
 import { adData } from '../platform/AdData';
 import { healthPointData } from '../award/HealthPointData';

@@ -9,9 +9,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, sys } from '../../../engine';
 import { healthPointData } from '../award/HealthPointData';
 import { gameLvData } from '../puzzle/GameLvData';
-import { Constant } from '../core/Constant';
+import { Constant } from '../core/config/Constant';
 import { DataStore } from '../core/facades/DataStore';
-import { UserDataHelper, UserDataRegistry } from '../core/UserDataHelper';
+import { UserDataHelper, UserDataRegistry } from '../core/save/UserDataHelper';
 import { UserDataRegistration } from './UserDataRegistration';
 import { Util } from '../core/Util';
 
@@ -110,7 +110,7 @@ function getAt(root: Json, path: Path): Json {
 
 function setAt(root: Json, path: Path, value: Json): void {
   const parent = getAt(root, path.slice(0, -1)) as Record<string, Json>;
-  parent[path[path.length - 1]] = value;
+  parent[path[path.length - 1]!] = value;
 }
 
 const DEEP = 100000;
@@ -128,7 +128,7 @@ const OTHER_KINDS: Json[] = [true, false, 'abc', '', [], {}, [1, 2], { x: 1 }, 0
 const BAD_NUMBERS: Json[] = [-1, 2.5, 1e21, 2 ** 53 + 1, -1e21, 1e308, -0.5, 1e-9];
 
 function pick<T>(rand: () => number, list: readonly T[]): T {
-  return list[Math.floor(rand() * list.length)];
+  return list[Math.floor(rand() * list.length)]!;
 }
 
 function mutate(seed: number): Mutation {
@@ -149,7 +149,14 @@ function mutate(seed: number): Mutation {
     case 'wrong type': {
       path = pick(rand, all);
       const now = JSON.stringify(getAt(record, path));
-      setAt(record, path, pick(rand, OTHER_KINDS.filter((v) => JSON.stringify(v) !== now)));
+      setAt(
+        record,
+        path,
+        pick(
+          rand,
+          OTHER_KINDS.filter((v) => JSON.stringify(v) !== now),
+        ),
+      );
       break;
     }
     case 'numeric text':
@@ -167,10 +174,13 @@ function mutate(seed: number): Mutation {
       break;
     case 'missing':
       path = pick(rand, all);
-      delete (getAt(record, path.slice(0, -1)) as Record<string, Json>)[path[path.length - 1]];
+      delete (getAt(record, path.slice(0, -1)) as Record<string, Json>)[path[path.length - 1]!];
       break;
     case 'extra': {
-      const containers = all.filter((p) => { const v = getAt(record, p); return !!v && typeof v === 'object' && !Array.isArray(v); });
+      const containers = all.filter((p) => {
+        const v = getAt(record, p);
+        return !!v && typeof v === 'object' && !Array.isArray(v);
+      });
       const at = pick(rand, containers);
       path = [...at, 'extra' + Math.floor(rand() * 100)];
       setAt(record, path, pick(rand, [...OTHER_KINDS, ...BAD_NUMBERS]));
@@ -231,10 +241,10 @@ function untouched(members: Record<string, Json>, path: Path): Record<string, Js
   const out = structuredClone(members);
   if (path.length === 0) return {};
   if (path.length === 1 || GOVERNING.has(path[0] + '.' + path[1])) {
-    delete out[path[0]];
+    delete out[path[0]!];
   } else {
-    const member = out[path[0]];
-    if (member && typeof member === 'object') delete (member as Record<string, Json>)[path[1]];
+    const member = out[path[0]!];
+    if (member && typeof member === 'object') delete (member as Record<string, Json>)[path[1]!];
   }
   return out;
 }
@@ -251,7 +261,10 @@ function check(seed: number, base: Record<string, Json>): void {
   } catch (e) {
     throw new Error(`${what}: the restore threw ${String(e)}`);
   }
-  expect(errors.filter((e) => ESCAPED.test(e)), what).toEqual([]);
+  expect(
+    errors.filter((e) => ESCAPED.test(e)),
+    what,
+  ).toEqual([]);
   // a playable level: a passed level, health within its bounds and a countdown of at most one period
   expect(Number.isInteger(gameLvData.passedLevel) && gameLvData.passedLevel >= 0, what + ': passed level').toBe(true);
   const health = healthPointData.healthPoint;
@@ -263,7 +276,7 @@ function check(seed: number, base: Record<string, Json>): void {
   vi.advanceTimersByTime(UserDataRegistry.SAVE_DELAY);
   expect(() => JSON.parse(restored.storage.getItem(Constant.USER_DATA)!), what + ': written').not.toThrow();
   // nothing the mutation left alone changed
-  if (m.kind === 'numeric text' && m.path.length === 2) expect(restored.members[m.path[0]], what).toEqual(base[m.path[0]]);
+  if (m.kind === 'numeric text' && m.path.length === 2) expect(restored.members[m.path[0]!], what).toEqual(base[m.path[0]!]);
   expect(untouched(restored.members, m.path), what).toEqual(untouched(base, m.path));
   // a record that could not be taken as it was is kept
   if (m.kind === 'truncate') expect(restored.storage.getItem(UserDataHelper.backupKey), what).toBe(m.text);
@@ -275,8 +288,12 @@ describe('the saved record under seeded mutations', () => {
   const runs: number[][] = [];
   for (let i = 0; i < seeds.length; i += 50) runs.push(seeds.slice(i, i + 50));
 
-  it.each(runs.map((run) => [run[0], run[run.length - 1], run] as const))('restores the records of seeds %i to %i safely', (_first, _last, run) => {
-    const base = restore(JSON.stringify(REAL_RECORD)).members;
-    for (const seed of run) check(seed, base);
-  }, 20000);
+  it.each(runs.map((run) => [run[0], run[run.length - 1], run] as const))(
+    'restores the records of seeds %i to %i safely',
+    (_first, _last, run) => {
+      const base = restore(JSON.stringify(REAL_RECORD)).members;
+      for (const seed of run) check(seed, base);
+    },
+    20000,
+  );
 });

@@ -10,10 +10,10 @@
  */
 import { register, type Label, type Node } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { DialogType } from '../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { DialogType } from '../core/dialog/DialogType';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { ValueChangeType, type BalanceChange } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { AnimType } from '../ui/AnimType';
@@ -53,7 +53,7 @@ export class CoinPanel extends EasyEvent {
     EventCenter.targetOff(this);
   }
 
-  onAnimationFinishSingle(event: EasyEventRecord): void {
+  override onAnimationFinishSingle(event: ComponentEvent<'AnimationFinishSingle'>): void {
     if (event.animType !== AnimType.AddCoin) return;
     if (this._singleCount % 4 === 0) Music.play(MusicType.GainCoin);
     this._singleCount++;
@@ -61,7 +61,7 @@ export class CoinPanel extends EasyEvent {
     this._show(Math.min(next, DiamondHelper.totalCoin));
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     const type = event.animType;
     if (type !== AnimType.AddCoin && type !== AnimType.BankCoin) return;
     // The gourmets' coins were credited at their tap, together with the collection.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { GameAwardData } from './GameAwardData';
@@ -30,9 +30,30 @@ afterEach(() => {
 
 describe('GameAwardData, built-in schedule in diamond (and review) mode', () => {
   const FIRST_LEVELS: [number, AwardType][] = [
-    [3, Coin], [6, Customer], [9, Coin], [14, Customer], [19, Coin], [24, Player], [29, Coin], [34, Coin],
-    [39, House], [44, Coin], [49, Coin], [54, Customer], [59, Coin], [64, Coin], [69, Customer], [74, Coin],
-    [79, Coin], [84, Player], [89, Coin], [94, Coin], [99, House], [104, Coin], [109, Coin], [114, Customer],
+    [3, Coin],
+    [6, Customer],
+    [9, Coin],
+    [14, Customer],
+    [19, Coin],
+    [24, Player],
+    [29, Coin],
+    [34, Coin],
+    [39, House],
+    [44, Coin],
+    [49, Coin],
+    [54, Customer],
+    [59, Coin],
+    [64, Coin],
+    [69, Customer],
+    [74, Coin],
+    [79, Coin],
+    [84, Player],
+    [89, Coin],
+    [94, Coin],
+    [99, House],
+    [104, Coin],
+    [109, Coin],
+    [114, Customer],
   ];
 
   it('gives the first 24 award levels and their types', () => {
@@ -46,13 +67,30 @@ describe('GameAwardData, built-in schedule in diamond (and review) mode', () => 
   });
 
   it.each([
-    [1, false], [2, false], [4, false], [13, false], [45, false], [48, false], [50, false], [1124, true], [1129, true],
+    [1, false],
+    [2, false],
+    [4, false],
+    [13, false],
+    [45, false],
+    [48, false],
+    [50, false],
+    [1124, true],
+    [1129, true],
   ])('level %i is an award level: %s', (level, award) => {
     expect(make().isAwardLv(level)).toBe(award);
   });
 
   it.each([
-    [1, 0], [2, 0], [3, 1], [4, 4 / 3], [5, 5 / 3], [6, 2], [13, 3.8], [44, 10], [46, 10.4], [49, 11],
+    [1, 0],
+    [2, 0],
+    [3, 1],
+    [4, 4 / 3],
+    [5, 5 / 3],
+    [6, 2],
+    [13, 3.8],
+    [44, 10],
+    [46, 10.4],
+    [49, 11],
   ])('getAwardTimes(%i) is %d', (level, times) => {
     expect(make().getAwardTimes(level)).toBeCloseTo(times, 12);
   });
@@ -128,7 +166,11 @@ describe('GameAwardData, built-in schedule in diamond (and review) mode', () => 
   it('captions, caption pictures and coin kinds', () => {
     const data = make();
     expect([Coin, Redpacket, Customer, Player, House].map((t) => data.getAwardTypeStr(t))).toEqual([
-      '金币奖励', '红包奖励', '解锁门客', '晋升人物', '解锁房屋',
+      '金币奖励',
+      '红包奖励',
+      '解锁门客',
+      '晋升人物',
+      '解锁房屋',
     ]);
     expect([Coin, Customer, Player, House, Redpacket].map((t) => data.getAwardTypeLabImgIndex(t))).toEqual([0, 1, 2, 3, 4]);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -139,7 +181,16 @@ describe('GameAwardData, built-in schedule in diamond (and review) mode', () => 
     expect(data.isFirstCoinAward(3)).toBe(false);
     // coin awards at ordinals 1, 3, 5, 7, 8, 10, 11, 13, 14, 16, 17, 19 ...
     expect([1, 2, 3, 8, 10, 11, 16, 17, 19, 100].map((n) => data.getCoinAwardType(n))).toEqual([
-      'coinFirst', 'coinFirst', 'Coin24', 'Coin24', 'Coin24', 'Coin18', 'Coin18', 'Coin18', 'Coin12', 'Coin12',
+      'coinFirst',
+      'coinFirst',
+      'Coin24',
+      'Coin24',
+      'Coin24',
+      'Coin18',
+      'Coin18',
+      'Coin18',
+      'Coin12',
+      'Coin12',
     ]);
   });
 

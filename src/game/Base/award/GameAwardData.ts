@@ -1,5 +1,5 @@
 import { AwardType } from '../currency/AwardType';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 
@@ -43,10 +43,28 @@ const SYSTEM_AWARD_CYCLE: readonly AwardType[] = [AwardType.Customer, AwardType.
 
 /** The fixed chain of `_organiseLinkedList`; its last twelve repeat without end. */
 const LINKED_TYPES: readonly AwardType[] = [
-  AwardType.Coin, AwardType.Customer, AwardType.Coin, AwardType.Customer, AwardType.Coin, AwardType.Player,
-  AwardType.Redpacket, AwardType.Coin, AwardType.House, AwardType.Redpacket, AwardType.Coin, AwardType.Customer,
-  AwardType.Redpacket, AwardType.Coin, AwardType.Customer, AwardType.Redpacket, AwardType.Coin, AwardType.Player,
-  AwardType.Redpacket, AwardType.Coin, AwardType.House, AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.Customer,
+  AwardType.Coin,
+  AwardType.Customer,
+  AwardType.Coin,
+  AwardType.Player,
+  AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.House,
+  AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.Customer,
+  AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.Customer,
+  AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.Player,
+  AwardType.Redpacket,
+  AwardType.Coin,
+  AwardType.House,
+  AwardType.Redpacket,
 ];
 
 const TAG = '【GameAwardData】 ';
@@ -158,7 +176,7 @@ export class GameAwardData {
     const count = this._firstSequence ? this._firstSequence.length : fallback.startLevels.length;
     let sound = Array.isArray(startLevels) && startLevels.length === count && isPositiveWhole(intervalLevel);
     for (let i = 0; sound && i < startLevels.length; i++) {
-      if (!isPositiveWhole(startLevels[i]) || (i > 0 && startLevels[i] <= startLevels[i - 1])) sound = false;
+      if (!isPositiveWhole(startLevels[i]) || (i > 0 && startLevels[i]! <= startLevels[i - 1]!)) sound = false;
     }
     if (sound) return { startLevels, intervalLevel };
     const show = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v);
@@ -174,16 +192,16 @@ export class GameAwardData {
   getLvByAwardTime(n: number): number {
     const { startLevels, intervalLevel } = this._levels();
     if (!(n >= 1)) return 0;
-    if (n <= startLevels.length) return startLevels[Math.floor(n) - 1];
-    return startLevels[startLevels.length - 1] + (n - startLevels.length) * intervalLevel;
+    if (n <= startLevels.length) return startLevels[Math.floor(n) - 1]!;
+    return startLevels[startLevels.length - 1]! + (n - startLevels.length) * intervalLevel;
   }
 
   isAwardLv(level: number): boolean {
     const { startLevels, intervalLevel } = this._levels();
     const last = startLevels[startLevels.length - 1];
-    if (level < startLevels[0]) return false;
-    if (level <= last) return startLevels.includes(level);
-    return (level - last) % intervalLevel === 0;
+    if (level < startLevels[0]!) return false;
+    if (level <= last!) return startLevels.includes(level);
+    return (level - last!) % intervalLevel === 0;
   }
 
   /**
@@ -194,20 +212,20 @@ export class GameAwardData {
     const { startLevels, intervalLevel } = this._levels();
     const len = startLevels.length;
     const last = startLevels[len - 1];
-    if (level < startLevels[0]) return 0;
+    if (level < startLevels[0]!) return 0;
     if (level === startLevels[0]) return 1;
-    if (level <= last) {
+    if (level <= last!) {
       let k = 0;
-      while (startLevels[k] < level) k++;
-      return k + (level - startLevels[k - 1]) / (startLevels[k] - startLevels[k - 1]);
+      while (startLevels[k]! < level) k++;
+      return k + (level - startLevels[k - 1]!) / (startLevels[k]! - startLevels[k - 1]!);
     }
-    return (level - last) / intervalLevel + len;
+    return (level - last!) / intervalLevel + len;
   }
 
   getAwardInfo(level: number): AwardInfo {
     const t = this.getAwardTimes(level);
     const s = Math.floor(t);
-    const first = this._levels().startLevels[0];
+    const first = this._levels().startLevels[0]!;
     let lastAwardLv: number;
     if (level <= first) lastAwardLv = 0;
     else if (s > 1) lastAwardLv = this.getLvByAwardTime(t !== s ? s : s - 1);
@@ -226,12 +244,12 @@ export class GameAwardData {
   getAwardTypeByTimes(n: number): AwardType {
     const first = this._firstSequence!;
     const other = this._otherSequence!;
-    if (n <= first.length) return first[n - 1];
+    if (n <= first.length) return first[n - 1]!;
     let m = n - first.length;
     const remaining = this._remainingAfterFirst();
     for (;;) {
       if (UNLOCK_TYPES.every((t) => remaining[t] <= 0)) {
-        return [this._redpacketType, AwardType.Coin][(m - 1) % 2];
+        return [this._redpacketType, AwardType.Coin][(m - 1) % 2]!;
       }
       const copy = { ...remaining };
       const block: AwardType[] = [];
@@ -251,7 +269,7 @@ export class GameAwardData {
       }
       // `init` guarantees every unlock still due stands in the block, so r is finite here.
       const span = r * block.length;
-      if (m <= span) return block[(m - 1) % block.length];
+      if (m <= span) return block[(m - 1) % block.length]!;
       for (const t of UNLOCK_TYPES) remaining[t] -= r * this._caculateArrayTimes(block, t);
       m -= span;
     }
@@ -288,11 +306,16 @@ export class GameAwardData {
 
   getAwardTypeStr(type: AwardType): string {
     switch (type) {
-      case AwardType.Coin: return '金币奖励';
-      case AwardType.Redpacket: return '红包奖励';
-      case AwardType.Customer: return '解锁门客';
-      case AwardType.Player: return '晋升人物';
-      case AwardType.House: return '解锁房屋';
+      case AwardType.Coin:
+        return '金币奖励';
+      case AwardType.Redpacket:
+        return '红包奖励';
+      case AwardType.Customer:
+        return '解锁门客';
+      case AwardType.Player:
+        return '晋升人物';
+      case AwardType.House:
+        return '解锁房屋';
     }
     console.error('错误的AwardType。。。。' + String(type));
     return '';
@@ -300,11 +323,16 @@ export class GameAwardData {
 
   getAwardTypeLabImgIndex(type: AwardType): number {
     switch (type) {
-      case AwardType.Coin: return 0;
-      case AwardType.Customer: return 1;
-      case AwardType.Player: return 2;
-      case AwardType.House: return 3;
-      case AwardType.Redpacket: return 4;
+      case AwardType.Coin:
+        return 0;
+      case AwardType.Customer:
+        return 1;
+      case AwardType.Player:
+        return 2;
+      case AwardType.House:
+        return 3;
+      case AwardType.Redpacket:
+        return 4;
     }
     console.error('错误的AwardType。。。。' + String(type));
     return -1;
@@ -383,7 +411,7 @@ export class GameAwardData {
     if (!Array.isArray(s.startLevels) || s.startLevels.length !== s.startSequence.length) return null;
     for (let i = 0; i < s.startLevels.length; i++) {
       if (!isPositiveWhole(s.startLevels[i])) return null;
-      if (i > 0 && s.startLevels[i] <= s.startLevels[i - 1]) return null;
+      if (i > 0 && s.startLevels[i]! <= s.startLevels[i - 1]!) return null;
     }
     if (!isPositiveWhole(s.intervalLevel)) return null;
     return { ...s, startSequence: [...s.startSequence], endSequence: [...s.endSequence], startLevels: [...s.startLevels] };
@@ -395,7 +423,7 @@ export class GameAwardData {
       return seq.map((entry) => {
         if (entry === 'redpacket') return this._redpacketType;
         if (entry === 'system') {
-          const t = SYSTEM_AWARD_CYCLE[pos];
+          const t = SYSTEM_AWARD_CYCLE[pos]!;
           pos = (pos + 1) % SYSTEM_AWARD_CYCLE.length;
           return t;
         }

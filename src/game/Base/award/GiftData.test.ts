@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, sys } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { Util } from '../core/Util';
 import { gameTipData } from '../puzzle/GameTipData';
 import { GiftData } from './GiftData';
@@ -39,8 +39,8 @@ describe('GiftData', () => {
     Util.seedRandom(12345);
     const item = make();
     const counts = { 1: 0, 2: 0 } as Record<number, number>;
-    for (let i = 0; i < 2000; i++) counts[item.obtainGift()]++;
-    expect(counts[1] + counts[2]).toBe(2000);
+    for (let i = 0; i < 2000; i++) counts[item.obtainGift()]!++;
+    expect(counts[1]! + counts[2]!).toBe(2000);
     expect(counts[1]).toBeGreaterThan(850);
     expect(counts[2]).toBeGreaterThan(850);
   });

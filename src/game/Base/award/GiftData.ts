@@ -1,5 +1,5 @@
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import { FieldRestore } from '../currency/FieldRestore';
 import { GameTipData, gameTipData } from '../puzzle/GameTipData';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { MemoryStorage, sys } from '../../../engine';
 import { Sdk } from '../core/facades/Sdk';
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { HealthPointData } from './HealthPointData';
 
 const MIN = 60000;
@@ -284,7 +284,7 @@ describe('HealthPointData restore', () => {
     [26, 25],
     [22, 22],
     [15, 15],
-  ])('a count of %i is kept within a new user\'s refill: %i', (healthPoint, kept) => {
+  ])("a count of %i is kept within a new user's refill: %i", (healthPoint, kept) => {
     const item = make({ healthPoint, lastDate: '2024-05-10', lastTime: T0 });
     expect(item.healthPoint).toBe(kept);
   });
@@ -314,7 +314,11 @@ describe('HealthPointData through the user-data store', () => {
     const saved = JSON.parse(storage.getItem(Constant.USER_DATA)!);
     expect(saved.version).toBe(4);
     expect(saved.HealthPointData).toEqual({
-      healthPoint: 8, lastDate: '2024-05-10', lastTime: T0, collectAwardHealth: false, floatWindowAwardHalth: false,
+      healthPoint: 8,
+      lastDate: '2024-05-10',
+      lastTime: T0,
+      collectAwardHealth: false,
+      floatWindowAwardHalth: false,
     });
     UserDataHelper.resetState();
     const again = new HealthPointData();

@@ -1,6 +1,6 @@
 import { MainEventTypes } from '../../main/EventCenter';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import { Sdk } from '../core/facades/Sdk';
 import { ValueChangeType, emitBalanceChange } from '../currency/BalanceChange';

@@ -6,11 +6,11 @@
  */
 import { director, Layout, register, type Label, type Node } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../core/AdSlot';
-import { AnalysisEvent } from '../core/AnalysisEvent';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
+import { EasyEvent, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
 import { healthPointData } from './HealthPointData';
@@ -66,7 +66,7 @@ export class HealthPointPanel extends EasyEvent {
     this.showAddBtn(value < healthPointData.HEALTH_POINT_LIMT);
   }
 
-  onAnimationFinishSingle(event: EasyEventRecord): void {
+  override onAnimationFinishSingle(event: ComponentEvent<'AnimationFinishSingle'>): void {
     if (event.animType !== AnimType.AddHealth) return;
     Music.play(MusicType.GainHealth);
     const single = event.singleValue;
@@ -75,7 +75,7 @@ export class HealthPointPanel extends EasyEvent {
     this._showHealthPointLabel();
   }
 
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.AddHealth) return;
     console.log('【HealthPointPanel】 totalValue: ', event.totalValue);
   }

@@ -5,12 +5,12 @@
  * the guide back.
  */
 import type { Node } from '../../../engine';
-import { CommonEmitEvent, ER } from '../core/EasyEvent';
-import type { DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { G } from '../core/G';
-import { loginData } from '../core/LoginData';
-import { StartConfig } from '../core/StartConfig';
+import { CommonEmitEvent, ER } from '../core/events/EasyEvent';
+import type { DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { G } from '../core/config/G';
+import { loginData } from '../core/save/LoginData';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { diamondConfig } from '../currency/DiamondConfig';
 import { gameLvData } from '../puzzle/GameLvData';
@@ -56,11 +56,11 @@ export function launchAwardRequest(options: LaunchAwardOptions): DialogRequest {
  */
 export function configuredLaunchAward(): { newPlayer: boolean; video: boolean } | null {
   if (!StartConfig.diamondModel) return null;
-  const extra = StartConfig.extra as Record<string, unknown>;
+  const extra = StartConfig.extra;
   const newPlayer = gameLvData.passedLevel === 0 && loginData.totalDays === 1;
   const mask = newPlayer ? extra.newbieLaunchAwardState : extra.launchAwardState;
-  if (!Tools.containsConfig(mask as number)) return null;
+  if (!Tools.containsConfig(mask)) return null;
   if (!diamondConfig.isLaunchAwardEnable()) return null;
-  const video = Tools.containsConfig((newPlayer ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd) as number);
+  const video = Tools.containsConfig(newPlayer ? extra.newbieLaunchDiamondAd : extra.launchDiamondAd);
   return { newPlayer, video };
 }

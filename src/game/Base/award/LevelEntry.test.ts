@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, sys } from '../../../engine';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { Sdk } from '../core/facades/Sdk';
 import { gameLvData } from '../puzzle/GameLvData';
 import { healthPointData } from './HealthPointData';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../engine';
-import { AdSlot } from '../core/AdSlot';
-import { BaseDialog } from '../core/BaseDialog';
-import { CustomAdPos } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { ER } from '../core/EasyEvent';
+import { AdSlot } from '../core/ads/AdSlot';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { CustomAdPos } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { ER } from '../core/events/EasyEvent';
 import { Tools } from '../core/Tools';
 import { noHealthDialogRequest } from './NoHealthRequest';
 

@@ -4,11 +4,11 @@
  * scene's start button, the health panel and both level-passed dialogs open it.
  */
 import type { Node } from '../../../engine';
-import { AdSlot } from '../core/AdSlot';
-import { BaseDialog } from '../core/BaseDialog';
-import { CustomAdPos, type DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { ER } from '../core/EasyEvent';
+import { AdSlot } from '../core/ads/AdSlot';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { CustomAdPos, type DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { ER } from '../core/events/EasyEvent';
 import { Tools } from '../core/Tools';
 
 export interface NoHealthClose {

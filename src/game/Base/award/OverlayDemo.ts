@@ -7,9 +7,9 @@
  */
 import { assetManager, Canvas, Label, Node, Prefab, register, Scene, v2 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { PersistNodeManager } from '../core/PersistNodeManager';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { PersistNodeManager } from '../core/scene/PersistNodeManager';
 import { ValueChangeType } from '../currency/BalanceChange';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { AnimType } from '../ui/AnimType';
@@ -87,13 +87,13 @@ export class OverlayDemoProbe extends EasyEvent {
     this._write();
   }
 
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     if (e.animType !== AnimType.AddCoin) return;
     this._landed++;
     this._write();
   }
 
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     if (e.animType !== AnimType.AddCoin) return;
     this._flights++;
     this._write();
@@ -112,7 +112,7 @@ export class OverlayDemo {
 
   static async build(): Promise<Scene> {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const load = (path: string) => bundle.loadAsync(path, Prefab) as Promise<Prefab>;
+    const load = (path: string) => bundle.loadAsync(path, Prefab);
     const [top, fly, winner, guide] = await Promise.all([
       load(OverlayPrefab.TopPanel),
       load(OverlayPrefab.AnimationRoot),

@@ -4,22 +4,12 @@
  * follows the home mode announced on the global bus ("TopPanelHome") and hides while a page
  * navigation shows.
  */
-import {
-  director,
-  getClassByName,
-  loadClasses,
-  register,
-  view,
-  Widget,
-  type Node,
-  type Sprite,
-  type SpriteFrame,
-} from '../../../engine';
+import { director, getClassByName, loadClasses, register, view, Widget, type Node, type Sprite, type SpriteFrame } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent } from '../core/EasyEvent';
-import { Music, MusicType } from '../core/Music';
-import { settings } from '../core/Settings';
-import { StartConfig } from '../core/StartConfig';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { Music, MusicType } from '../core/audio/Music';
+import { settings } from '../core/config/Settings';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
@@ -82,11 +72,11 @@ export class TopPanel extends EasyEvent {
     n.y = view.getVisibleSize().height - this._topMargin + n.height * (n.anchorY - 1);
   }
 
-  onShowNavigation(): void {
+  override onShowNavigation(): void {
     this.node.active = false;
   }
 
-  onHideNavigation(): void {
+  override onHideNavigation(): void {
     this.node.active = true;
   }
 

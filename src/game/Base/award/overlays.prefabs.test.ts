@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, Label, MemoryStorage, Node, Prefab, Scene, Sprite, sys, view } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { G } from '../core/G';
-import { Music } from '../core/Music';
-import { PersistNodeManager } from '../core/PersistNodeManager';
+import { Constant } from '../core/config/Constant';
+import { G } from '../core/config/G';
+import { Music } from '../core/audio/Music';
+import { PersistNodeManager } from '../core/scene/PersistNodeManager';
 import { DiamondHelper } from '../currency/DiamondHelper';
 import { OverlayDemo } from './OverlayDemo';
 import { OverlayPrefab } from './overlays';
@@ -55,7 +55,7 @@ describe('overlay prefabs', () => {
 
   it('a persistent-node manager with these prefabs keeps one of each across Game, Home, Game, at its z-order', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const load = (p: string) => bundle.loadAsync(p, Prefab) as Promise<Prefab>;
+    const load = (p: string) => bundle.loadAsync(p, Prefab);
     const prefabs = {
       prbTopPannel: await load(OverlayPrefab.TopPanel),
       prbAnimationRoot: await load(OverlayPrefab.AnimationRoot),

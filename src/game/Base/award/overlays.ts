@@ -2,7 +2,6 @@
  * The overlays, effects and top-bar counters of the shared bundle, in one place: importing this
  * module registers every component their prefabs name.
  */
-import { director } from '../../../engine';
 
 export { AnimType } from '../ui/AnimType';
 export type { AnimationRequest, AnimationFinishSingle, AnimationFinishTotal, WorldPoint } from '../ui/AnimationRequest';

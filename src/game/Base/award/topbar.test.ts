@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Component, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
-import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music } from '../core/Music';
-import { settings } from '../core/Settings';
-import { StartConfig } from '../core/StartConfig';
+import { EventCenter, MainEventTypes, type TopPanelMode } from '../../main/EventCenter';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music } from '../core/audio/Music';
+import { settings } from '../core/config/Settings';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
@@ -128,7 +128,7 @@ describe('TopPanel', () => {
   ] as [string, string[][], boolean, number, boolean[]][])('TopPanelHome %s', async (_l, calls, musicShown, x, flags) => {
     await openBar();
     const spy = vi.spyOn(health, 'setCanShowHealthCountDown');
-    for (const args of calls) EventCenter.emit(MainEventTypes.TopPanelHome, ...args);
+    for (const args of calls) EventCenter.emit(MainEventTypes.TopPanelHome, ...(args as [TopPanelMode, string?]));
     expect(bar.spMusicBtn!.node.active).toBe(musicShown);
     expect(bar.node.x).toBe(x);
     expect(spy.mock.calls.map((c) => c[0])).toEqual(flags);
@@ -376,19 +376,16 @@ describe('HealthPointPanel', () => {
     expect(countdown()).toBeNull();
   });
 
-  it.each(['Game', 'SupplementGame'])(
-    'a bar first made in the %s scene, after the scene sent its exit notice, shows no countdown',
-    async (sceneName) => {
-      // the scene's own notice goes out in its onLoad, before the persistent bar exists
-      EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
-      await openBar(sceneName);
-      healthPointData.takePoint(1);
-      expect(healthText()).toBe('14/15');
-      expect(countdown()).toBeNull();
-      seconds(2);
-      expect(countdown()).toBeNull();
-    },
-  );
+  it.each(['Game', 'SupplementGame'])('a bar first made in the %s scene, after the scene sent its exit notice, shows no countdown', async (sceneName) => {
+    // the scene's own notice goes out in its onLoad, before the persistent bar exists
+    EventCenter.emit(MainEventTypes.TopPanelHome, 'exit');
+    await openBar(sceneName);
+    healthPointData.takePoint(1);
+    expect(healthText()).toBe('14/15');
+    expect(countdown()).toBeNull();
+    seconds(2);
+    expect(countdown()).toBeNull();
+  });
 
   it('health flown in rises with each icon, never past the real count', async () => {
     await openBar('Home');
@@ -413,6 +410,7 @@ describe('HealthPointPanel', () => {
     await openBar('Home');
     healthPointData.takePoint(1);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // @ts-expect-error a malformed record: the panel logs it and goes on
     rec.publishEvent({ type: SINGLE, animType: AnimType.AddHealth, singleValue: '1' });
     expect(err).toHaveBeenCalledWith('singleValue 不是 Number 1');
     expect(healthText()).toBe('14/15');
@@ -431,24 +429,27 @@ describe('HealthPointPanel', () => {
     ['Game', false, 'levels_click_health', 'health_add_levels'],
     ['Home', false, 'home_click_health', 'health_add_home'],
     ['Other', false, null, ''],
-  ] as [string, boolean, string | null, string][])('below 15 in %s (pass dialog %s): event %s, and the dialog of the mode', async (scene, pass, eventId, slot) => {
-    await openBar(scene);
-    G.isPassLevelShow = pass;
-    healthPointData.takePoint(1);
-    input.tapNode(health.node);
-    if (eventId) expect(Analysis.sendEvent).toHaveBeenCalledWith({ eventId });
-    else expect(Analysis.sendEvent).not.toHaveBeenCalled();
-    expect(rec.of(ER.SHOW_DIALOG)).toEqual([expect.objectContaining({ dialog: 'LackOfHealthPoint', multi: false })]);
-    vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
-    input.tapNode(health.node);
-    expect(rec.of(ER.SHOW_DIALOG)[1]).toMatchObject({
-      dialog: 'HealthDialog',
-      bannerSlot: 'health_dialog',
-      customAdPos: 'mid_top',
-      data: { adSlot: slot },
-    });
-    expect(sounds.filter((s) => s === 'Click')).toHaveLength(2);
-  });
+  ] as [string, boolean, string | null, string][])(
+    'below 15 in %s (pass dialog %s): event %s, and the dialog of the mode',
+    async (scene, pass, eventId, slot) => {
+      await openBar(scene);
+      G.isPassLevelShow = pass;
+      healthPointData.takePoint(1);
+      input.tapNode(health.node);
+      if (eventId) expect(Analysis.sendEvent).toHaveBeenCalledWith({ eventId });
+      else expect(Analysis.sendEvent).not.toHaveBeenCalled();
+      expect(rec.of(ER.SHOW_DIALOG)).toEqual([expect.objectContaining({ dialog: 'LackOfHealthPoint', multi: false })]);
+      vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
+      input.tapNode(health.node);
+      expect(rec.of(ER.SHOW_DIALOG)[1]).toMatchObject({
+        dialog: 'HealthDialog',
+        bannerSlot: 'health_dialog',
+        customAdPos: 'mid_top',
+        data: { adSlot: slot },
+      });
+      expect(sounds.filter((s) => s === 'Click')).toHaveLength(2);
+    },
+  );
 
   it('clears the health target when destroyed', async () => {
     await openBar('Home');

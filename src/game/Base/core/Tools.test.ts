@@ -21,7 +21,7 @@ vi.mock('./facades/DataStore', async () => {
 import { view } from '../../../engine';
 import { Tools, UserState } from './Tools';
 import { RequestError } from '../platform/server/RequestError';
-import { StartConfig, StartConfigStore } from './StartConfig';
+import { StartConfig, StartConfigStore } from './config/StartConfig';
 import { ChannelConfig } from '../../main/ChannelConfig';
 import { Util } from './Util';
 
@@ -62,8 +62,17 @@ describe('user kinds and masks', () => {
   it('without a bound server client the player is a returning normal user', () => {
     expect(Tools.userState).toBe(UserState.NormalOld);
     expect(Tools.isNormalUser).toBe(true);
-    expect([15, '12', 12, 8, 3, 0, '0', undefined, null, 'x'].map((m) => Tools.containsConfig(m as never))).toEqual([
-      true, true, true, true, false, false, false, false, false, false,
+    expect([15, '12', 12, 8, 3, 0, '0', undefined, null, 'x'].map((m) => Tools.containsConfig(m))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
     ]);
   });
 
@@ -118,8 +127,28 @@ describe('user kinds and masks', () => {
       };
     });
     expect(rows).toEqual([
-      { full: true, violent: false, splashVideo: false, redpacketBanner: false, freshman: true, pass3: false, splash: false, clipboard: false, luckyBag: false },
-      { full: true, violent: false, splashVideo: false, redpacketBanner: false, freshman: false, pass3: false, splash: true, clipboard: false, luckyBag: false },
+      {
+        full: true,
+        violent: false,
+        splashVideo: false,
+        redpacketBanner: false,
+        freshman: true,
+        pass3: false,
+        splash: false,
+        clipboard: false,
+        luckyBag: false,
+      },
+      {
+        full: true,
+        violent: false,
+        splashVideo: false,
+        redpacketBanner: false,
+        freshman: false,
+        pass3: false,
+        splash: true,
+        clipboard: false,
+        luckyBag: false,
+      },
       { full: true, violent: true, splashVideo: true, redpacketBanner: false, freshman: false, pass3: true, splash: false, clipboard: false, luckyBag: false },
       { full: true, violent: true, splashVideo: true, redpacketBanner: false, freshman: false, pass3: true, splash: false, clipboard: true, luckyBag: false },
     ]);
@@ -163,7 +192,11 @@ describe('user kinds and masks', () => {
 
   it('fixed answers of this edition', () => {
     expect([Tools.hasNoHome(), Tools.isExamination(), Tools.fromAdScene(), Tools.fromNormalUser(), Tools.isSwitchModel()]).toEqual([
-      false, false, false, false, false,
+      false,
+      false,
+      false,
+      false,
+      false,
     ]);
     expect(Tools.getLoginLevel()).toBe(10);
     expect(Tools.payway).toBe('open');

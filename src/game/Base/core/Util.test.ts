@@ -245,7 +245,15 @@ describe('handlers and query texts', () => {
     Util.triggerHandler(fn, 5);
     expect(fn).toHaveBeenCalledWith(5);
     const target = { sum: 0 };
-    Util.triggerHandler({ target, action(this: typeof target, a: number, b: number) { this.sum = a + b; } }, [2, 3]);
+    Util.triggerHandler(
+      {
+        target,
+        action(this: typeof target, a: number, b: number) {
+          this.sum = a + b;
+        },
+      },
+      [2, 3],
+    );
     expect(target.sum).toBe(5);
     expect(Util.triggerHandler(null)).toBeUndefined();
     expect(() => Util.triggerHandler({ target: 1, action: fn } as never)).toThrow('handler无效');

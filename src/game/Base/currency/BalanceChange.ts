@@ -22,6 +22,18 @@ export interface BalanceChange {
   type: ValueChangeType;
 }
 
+declare module '../../main/EventCenter' {
+  interface MainEvents {
+    CoinChange: [change: BalanceChange];
+    RedpacketChange: [change: BalanceChange];
+    HealthPointChange: [change: BalanceChange];
+    BankCoinChange: [change: BalanceChange];
+  }
+}
+
+/** The balance notices, by name. */
+export type BalanceNotice = 'CoinChange' | 'RedpacketChange' | 'HealthPointChange' | 'BankCoinChange';
+
 /**
  * Name of the global notice that carries the signed amount of every credit (positive) or debit
  * (negative) of coins or diamonds. Its payload is a plain number.
@@ -30,7 +42,7 @@ export const CoinAddNotice = 'CoinAddNotice';
 export type CoinAddNotice = number;
 
 /** Announces a balance on the global bus, once the publisher has stored it. */
-export function emitBalanceChange(notice: string, value: number, type: ValueChangeType): void {
+export function emitBalanceChange(notice: BalanceNotice, value: number, type: ValueChangeType): void {
   const change: BalanceChange = { value, type };
   EventCenter.emit(notice, change);
 }

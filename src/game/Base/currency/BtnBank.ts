@@ -3,8 +3,8 @@
  * enabled (the gourmets' coins are credited at their tap). Its tap does nothing.
  */
 import { register, type Label, type Node } from '../../../engine';
-import { EasyEvent, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { EasyEvent, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
 
@@ -38,7 +38,7 @@ export class BtnBank extends EasyEvent {
   btnBankClick(): void {}
 
   /** The gourmets' coins have landed; they were credited at their tap, with the collection. */
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.BankCoin || event.fromId !== GOURMET_SEATS_ID) return;
     console.log(TAG + 'totalValue: ' + event.totalValue);
   }

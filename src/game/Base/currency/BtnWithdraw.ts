@@ -7,15 +7,15 @@
  */
 import { director, register, type Label, type Node, type ProgressBar } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../core/AdSlot';
-import { AnalysisEvent } from '../core/AnalysisEvent';
-import { Constant } from '../core/Constant';
-import type { DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
-import { StartConfig } from '../core/StartConfig';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
+import { Constant } from '../core/config/Constant';
+import type { DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Analysis } from '../core/facades/Analysis';
@@ -23,6 +23,7 @@ import { Sdk } from '../core/facades/Sdk';
 import { CoinHelper } from './CoinHelper';
 import { AnimType } from '../ui/AnimType';
 import { tierNumber } from './ServerNumber';
+import { firstWithdrawScreen, WITHDRAW_PAGE } from './WithdrawChoice';
 
 const TAG = '【BtnWithdraw】';
 const GOURMET_SEATS_ID = 'GourmetSeats';
@@ -103,7 +104,7 @@ export class BtnWithdraw extends EasyEvent {
       Analysis.sendEvent({ eventId: AnalysisEvent.Home.CLICK_COIN });
     }
     this.publishEvent({ type: ER.HIDE_GUIDE });
-    if (CoinHelper.totalCoin < Constant.WITHDRAW_THRESHOLD && StartConfig.flags.withdrawThreshold) {
+    if (firstWithdrawScreen() === DialogType.WITHDRAW_FIRST) {
       const request: DialogRequest = {
         type: ER.SHOW_DIALOG,
         dialog: DialogType.WITHDRAW_FIRST,
@@ -111,12 +112,12 @@ export class BtnWithdraw extends EasyEvent {
       };
       this.publishEvent(request);
     } else {
-      this.publishEvent({ type: ER.SHOW_PAGE, page: 'withdraw_view' });
+      this.publishEvent({ type: ER.SHOW_PAGE, page: WITHDRAW_PAGE });
     }
   }
 
   /** The gourmets' coins have landed; they were credited at their tap, with the collection. */
-  onAnimationFinishTotal(event: EasyEventRecord): void {
+  override onAnimationFinishTotal(event: ComponentEvent<'AnimationFinishTotal'>): void {
     if (event.animType !== AnimType.BankCoin || event.fromId !== GOURMET_SEATS_ID) return;
     console.log(TAG + ' totalValue: ' + event.totalValue);
     this._showProgress();

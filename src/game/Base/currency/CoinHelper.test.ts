@@ -13,7 +13,7 @@ async function load(stored: Record<string, string> = {}, server?: FakeGameServer
   const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
   const { CoinHelper } = await import('./CoinHelper');
   const { LocalData } = await import('./LocalData');
-  const { loginData } = await import('../core/LoginData');
+  const { loginData } = await import('../core/save/LoginData');
   const log: string[] = [];
   EventCenter.on(MainEventTypes.CoinAddNotice, (n: number) => log.push('add ' + n));
   EventCenter.on(MainEventTypes.CoinChange, (c: { value: number; type: string }) => log.push(c.type + ' ' + c.value));
@@ -210,38 +210,35 @@ describe('CoinHelper logged in', () => {
     }
   });
 
-  it.each([undefined, null, '12abc', 12.5, 'lots'])(
-    'a server total of %j keeps the local balance, stays unsynced and is logged',
-    async (broken) => {
-      const server = new FakeGameServer({ coin: 0, isAdUser: true });
-      server.answers.queryCoin = broken;
-      server.answers.addCoinByNum = broken;
-      server.answers.withdraw = { gold: broken, goldList: [] };
-      const { CoinHelper, LocalData, storage, log, loginData } = await load({ local_coin_key: '300' }, server);
-      const fail = vi.fn();
-      CoinHelper.query({ fail });
-      await settle();
-      expect(fail).toHaveBeenCalledTimes(1);
-      expect(CoinHelper.needUpdate).toBe(true);
+  it.each([undefined, null, '12abc', 12.5, 'lots'])('a server total of %j keeps the local balance, stays unsynced and is logged', async (broken) => {
+    const server = new FakeGameServer({ coin: 0, isAdUser: true });
+    server.answers.queryCoin = broken;
+    server.answers.addCoinByNum = broken;
+    server.answers.withdraw = { gold: broken, goldList: [] };
+    const { CoinHelper, LocalData, storage, log, loginData } = await load({ local_coin_key: '300' }, server);
+    const fail = vi.fn();
+    CoinHelper.query({ fail });
+    await settle();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(CoinHelper.needUpdate).toBe(true);
 
-      const syncFail = vi.fn();
-      CoinHelper.syncIfNeeded({ fail: syncFail });
-      await settle();
-      expect(syncFail).toHaveBeenCalledTimes(1);
-      expect(storage.getItem('sync_coin_flag_key')).toBeNull();
-      expect(loginData.isCoinSynced()).toBeFalsy();
+    const syncFail = vi.fn();
+    CoinHelper.syncIfNeeded({ fail: syncFail });
+    await settle();
+    expect(syncFail).toHaveBeenCalledTimes(1);
+    expect(storage.getItem('sync_coin_flag_key')).toBeNull();
+    expect(loginData.isCoinSynced()).toBeFalsy();
 
-      const success = vi.fn();
-      CoinHelper.withdraw({ gold: 100, success });
-      await settle();
-      expect(success).toHaveBeenCalledTimes(1);
+    const success = vi.fn();
+    CoinHelper.withdraw({ gold: 100, success });
+    await settle();
+    expect(success).toHaveBeenCalledTimes(1);
 
-      expect(LocalData.coin).toBe(300);
-      expect(log).toEqual([]);
-      expect(CoinHelper.needUpdate).toBe(true);
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('金币余额无效'), broken);
-    },
-  );
+    expect(LocalData.coin).toBe(300);
+    expect(log).toEqual([]);
+    expect(CoinHelper.needUpdate).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('金币余额无效'), broken);
+  });
 
   it('a failed upload reaches fail and leaves the flag unset', async () => {
     const server = new FakeGameServer({ coin: 0 });

@@ -1,6 +1,6 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
-import { loginData } from '../core/LoginData';
+import { Constant } from '../core/config/Constant';
+import { loginData } from '../core/save/LoginData';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
@@ -126,16 +126,7 @@ export class CoinHelper {
   }
 
   static addCoin(options: AddCoinOptions): void {
-    const {
-      itemCode,
-      multi = 1,
-      lv,
-      changeType = ValueChangeType.WaitAnimation,
-      showLoading = false,
-      mark,
-      success,
-      fail,
-    } = options;
+    const { itemCode, multi = 1, lv, changeType = ValueChangeType.WaitAnimation, showLoading = false, mark, success, fail } = options;
     if (showLoading) Platform.showLoading({ title: '加载中...', mask: true });
     const credit = () => {
       const amount = amountOf(itemCode);
@@ -168,7 +159,7 @@ export class CoinHelper {
           ),
         )
       : [];
-    Promise.all(calls).then((results) => {
+    void Promise.all(calls).then((results) => {
       let sum = 0;
       for (const code of codes) {
         const amount = amountOf(code);

@@ -1,6 +1,6 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateFormat } from '../core/date-format';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateFormat } from '../core/time/date-format';
 import { FieldRestore } from './FieldRestore';
 
 export interface CoinRecord {

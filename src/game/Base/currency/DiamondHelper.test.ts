@@ -81,7 +81,7 @@ describe('DiamondHelper offline', () => {
     const { DiamondHelper, log, loading, storage } = await load({ local_diamond_key: String(start) });
     const p = DiamondHelper.reduceDiamond(cost);
     if (left === 'rejected') {
-      await expect(p).rejects.toBe('金币不足，请继续游戏获得金币');
+      await expect(p).rejects.toEqual(new Error('金币不足，请继续游戏获得金币'));
       expect(DiamondHelper.totalCoin).toBe(start);
       expect(storage.getItem('local_diamond_key')).toBe(String(start));
       expect(log).toEqual([]);
@@ -210,8 +210,8 @@ describe('DiamondHelper: a claim or a purchase and its balance, written together
   /** A fresh graph with one registered item whose `n` stands for a claim; the storage notes every write. */
   async function withRecord(stored: Record<string, string>, server?: FakeGameServer) {
     const loaded = await load(stored, server);
-    const { BaseUserDataItem } = await import('../core/BaseUserDataItem');
-    const { UserDataHelper } = await import('../core/UserDataHelper');
+    const { BaseUserDataItem } = await import('../core/save/BaseUserDataItem');
+    const { UserDataHelper } = await import('../core/save/UserDataHelper');
     class Claims extends BaseUserDataItem {
       declare protected _saveValue: { n: number };
       override get defaultData() {
@@ -242,7 +242,13 @@ describe('DiamondHelper: a claim or a purchase and its balance, written together
     const writes: string[] = [];
     const set = loaded.storage.setItem.bind(loaded.storage);
     loaded.storage.setItem = (k: string, v: string) => {
-      writes.push(k === 'local_diamond_key' ? 'balance ' + v : k.endsWith('_USER_DATA') ? 'record ' + JSON.stringify(JSON.parse(v).Claims) + (v.includes('balanceWrites') ? ' noted' : '') : k);
+      writes.push(
+        k === 'local_diamond_key'
+          ? 'balance ' + v
+          : k.endsWith('_USER_DATA')
+            ? 'record ' + JSON.stringify(JSON.parse(v).Claims) + (v.includes('balanceWrites') ? ' noted' : '')
+            : k,
+      );
       set(k, v);
     };
     return { ...loaded, claims, writes };
@@ -274,7 +280,7 @@ describe('DiamondHelper: a claim or a purchase and its balance, written together
 
   it('a restore of the user data drops the cached balance: it is read from the storage again', async () => {
     const { DiamondHelper, storage } = await withRecord({ local_diamond_key: '42' });
-    const { UserDataHelper } = await import('../core/UserDataHelper');
+    const { UserDataHelper } = await import('../core/save/UserDataHelper');
     expect(DiamondHelper.totalCoin).toBe(42);
     storage.setItem('local_diamond_key', '99');
     UserDataHelper.readLoacalData();

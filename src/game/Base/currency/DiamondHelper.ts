@@ -1,10 +1,10 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
+import { Constant } from '../core/config/Constant';
 import { Util } from '../core/Util';
 import { DataStore } from '../core/facades/DataStore';
 import { Platform } from '../core/facades/Platform';
 import { Sdk } from '../core/facades/Sdk';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { DiamondItemCodeManager } from './DiamondItemCodeManager';
 import { isFlagSet, readBalance, setFlag, toAmount } from './LocalData';
@@ -162,7 +162,7 @@ export class DiamondHelper {
     const n = toAmount(amount);
     // A negative or non-numeric amount would credit instead, or poison the balance.
     if (!Util.guard(Number.isFinite(n) && n >= 0, '金币数值非法')) throw new Error('金币数值非法');
-    if (n > DiamondHelper.totalCoin) throw '金币不足，请继续游戏获得金币';
+    if (n > DiamondHelper.totalCoin) throw new Error('金币不足，请继续游戏获得金币');
     Platform.showLoading({ title: '请稍后...', mask: true, delay: 0.3 });
     if (Sdk.logined) {
       try {
@@ -186,11 +186,7 @@ export class DiamondHelper {
    * at a later login. Never rejects.
    */
   static async syncIfNeeded(): Promise<void> {
-    const due =
-      !isFlagSet(Constant.SYNC_DIAMOND_FLAG_KEY) &&
-      Sdk.logined &&
-      (Sdk.isAdUser || Sdk.isNormalUser) &&
-      DiamondHelper.totalCoin > 0;
+    const due = !isFlagSet(Constant.SYNC_DIAMOND_FLAG_KEY) && Sdk.logined && (Sdk.isAdUser || Sdk.isNormalUser) && DiamondHelper.totalCoin > 0;
     if (!due) {
       await null;
       announce(DiamondHelper.totalCoin, ValueChangeType.UpdateImmediately);

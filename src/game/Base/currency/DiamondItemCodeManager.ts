@@ -64,12 +64,22 @@ const BUILT_IN: Readonly<Record<string, number>> = Object.freeze({
 });
 
 const SINGLE_SIGN_CODES: readonly string[] = [
-  C.SIGNIN_1_1_SINGLE, C.SIGNIN_1_2_SINGLE, C.SIGNIN_1_3_SINGLE, C.SIGNIN_1_4_SINGLE,
-  C.SIGNIN_1_5_SINGLE, C.SIGNIN_1_6_SINGLE, C.SIGNIN_1_7_SINGLE,
+  C.SIGNIN_1_1_SINGLE,
+  C.SIGNIN_1_2_SINGLE,
+  C.SIGNIN_1_3_SINGLE,
+  C.SIGNIN_1_4_SINGLE,
+  C.SIGNIN_1_5_SINGLE,
+  C.SIGNIN_1_6_SINGLE,
+  C.SIGNIN_1_7_SINGLE,
 ];
 const DOUBLE_SIGN_CODES: readonly string[] = [
-  C.SIGNIN_1_1_DOUBLE, C.SIGNIN_1_2_DOUBLE, C.SIGNIN_1_3_DOUBLE, C.SIGNIN_1_4_DOUBLE,
-  C.SIGNIN_1_5_DOUBLE, C.SIGNIN_1_6_DOUBLE, C.SIGNIN_1_7_DOUBLE,
+  C.SIGNIN_1_1_DOUBLE,
+  C.SIGNIN_1_2_DOUBLE,
+  C.SIGNIN_1_3_DOUBLE,
+  C.SIGNIN_1_4_DOUBLE,
+  C.SIGNIN_1_5_DOUBLE,
+  C.SIGNIN_1_6_DOUBLE,
+  C.SIGNIN_1_7_DOUBLE,
 ];
 
 /** Online-time award steps, in order `First`, `Second`, `Third`, `Final`. */
@@ -104,8 +114,8 @@ export class DiamondItemCodeManager {
 
   /** The sign-in code of a day of 1 to 7; `flag` is not used. Throws for any other day. */
   static getSignCodeForDay(day: number, _flag?: boolean, double?: boolean): string {
-    if (!Number.isInteger(day) || day < 1 || day > 7) throw '参数day 只能为1～7';
-    return (double ? DOUBLE_SIGN_CODES : SINGLE_SIGN_CODES)[day - 1];
+    if (!Number.isInteger(day) || day < 1 || day > 7) throw new Error('参数day 只能为1～7');
+    return (double ? DOUBLE_SIGN_CODES : SINGLE_SIGN_CODES)[day - 1]!;
   }
 
   static getSignDoubleCodeForDay(day: number): string {
@@ -117,9 +127,9 @@ export class DiamondItemCodeManager {
     const idx = onlineIndex(awardLevel);
     if (idx < 0) {
       console.error('未定义code');
-      throw '未定义的code=>' + String(awardLevel);
+      throw new Error('未定义的code=>' + String(awardLevel));
     }
-    return ONLINE_CODES[idx];
+    return ONLINE_CODES[idx]!;
   }
 
   static getShopVideoCode(): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { MemoryStorage, sys } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { BankData } from './BankData';
 import { CoinRecordData } from './CoinRecordData';
 import { DiamondConfig } from './DiamondConfig';
@@ -63,16 +63,25 @@ describe('BankData', () => {
   });
 
   it.each([
-    [15, 300], [16, 40], [1, 300],
+    [15, 300],
+    [16, 40],
+    [1, 300],
   ])('pass coins of level %i: %i', (lv, coins) => expect(new BankData().getLvPassCoin(lv)).toBe(coins));
 
   it.each([
-    [0, 1], [2, 1], [3, 2], [4, 2], [5, 3], [-1, 3],
+    [0, 1],
+    [2, 1],
+    [3, 2],
+    [4, 2],
+    [5, 3],
+    [-1, 3],
   ])('withdrawal limit of count %i: %i', (n, limit) => expect(new BankData().getWithdrawTimesLimit(n)).toBe(limit));
 
   it('restores typed fields only, and clamps the store', () => {
     expect(restored(new BankData(), { coinNum: 'five', withDrawTimes: 1.5, lastWithdrawDate: 7 }).getSaveValue()).toEqual({
-      coinNum: 0, withDrawTimes: 0, lastWithdrawDate: '',
+      coinNum: 0,
+      withDrawTimes: 0,
+      lastWithdrawDate: '',
     });
     // a number stored as its decimal text is that number
     expect(restored(new BankData(), { coinNum: '57', withDrawTimes: '1.5' }).getSaveValue()).toMatchObject({ coinNum: 57, withDrawTimes: 0 });
@@ -184,7 +193,7 @@ describe('CoinRecordData', () => {
   ])('a restored full list with index %s receives the next record at %i, index then %i', (index, at, next) => {
     const item = restored(new CoinRecordData(), full(index));
     item.addRecord(999);
-    expect(item.getSaveValue().list[at].coin).toBe(999);
+    expect(item.getSaveValue().list[at]!.coin).toBe(999);
     expect(item.getSaveValue().index).toBe(next);
   });
 
@@ -251,7 +260,10 @@ describe('DiamondConfig', () => {
     [3, 1, [0, 1, 2]],
   ])('setGreetingCard(5, 12, state) with %i cards and state %i', (cards, state, list) => {
     const item = restored(new DiamondConfig(), {
-      today: '2024-01-15', launchAward: true, greetingCard: Array.from({ length: cards }, (_, i) => i), greetingComplete: -1,
+      today: '2024-01-15',
+      launchAward: true,
+      greetingCard: Array.from({ length: cards }, (_, i) => i),
+      greetingComplete: -1,
     });
     item.setGreetingCard(5, 12, state);
     expect(item.getGreetingCard()).toEqual(list);

@@ -4,12 +4,11 @@
  * puts a value of the wrong kind into an item. A field that is present and refused is reported to the
  * user-data store, which then keeps the stored record as a backup.
  */
-import { UserDataHelper, numberFromText } from '../core/UserDataHelper';
+import { UserDataHelper, numberFromText } from '../core/save/UserDataHelper';
 
 const TAG = '【UserData】 ';
 
 export type FieldCheck = (value: unknown) => boolean;
-
 
 export class FieldRestore {
   static readonly isText: FieldCheck = (v) => typeof v === 'string';
@@ -33,12 +32,7 @@ export class FieldRestore {
    * decimal text gives a number that passes it. A field that is present but fails is reported and left
    * at its default. Keys outside `checks` are dropped.
    */
-  static restore<T extends object>(
-    owner: string,
-    defaults: T,
-    stored: unknown,
-    checks: { [K in keyof T]?: FieldCheck },
-  ): T {
+  static restore<T extends object>(owner: string, defaults: T, stored: unknown, checks: { [K in keyof T]?: FieldCheck }): T {
     if (stored === undefined || stored === null) return defaults;
     if (typeof stored !== 'object' || Array.isArray(stored)) {
       console.warn(TAG + owner + ' 存档类型错误，使用默认值');

@@ -3,7 +3,7 @@
  * diamonds in diamond mode and in coins otherwise, written in the task of the tap together with the
  * collection it pays for (the record first), before any coin flies.
  */
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { CoinHelper } from './CoinHelper';
 import { DiamondHelper } from './DiamondHelper';
 

@@ -3,7 +3,7 @@ import { AchieveData } from '../activity/AchieveData';
 import { DishesCollectorData } from '../activity/DishesCollectorData';
 import { OnlineData } from '../activity/OnlineData';
 import { TaskData } from '../activity/TaskData';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { cultivationData } from '../home/CultivationData';
 import { ImperialExaminationData } from '../home/ImperialExaminationData';
@@ -166,9 +166,19 @@ describe('ItemCodeManager', () => {
     for (const stage of Object.values(T)) expect(ItemCodeManager.getImperialExaminationCode(stage)).toBe('10082000');
     setFullMode(true);
     const expected: Record<string, string> = {
-      XianShi: '10081001', FuShi: '10081002', YuanShi: '10081003', XiangShi: '10081004', XiangShiFuShi: '10081005',
-      HuiKao: '10081006', HuiKaoFuShi: '10081007', DianShi: '10081008', DianShiFuShi1: '10081009',
-      DianShiFuShi2: '10081010', DianShiFuShi3: '10081011', YuQianZouDui: '10081012', LiBuKaoHe: '10081013',
+      XianShi: '10081001',
+      FuShi: '10081002',
+      YuanShi: '10081003',
+      XiangShi: '10081004',
+      XiangShiFuShi: '10081005',
+      HuiKao: '10081006',
+      HuiKaoFuShi: '10081007',
+      DianShi: '10081008',
+      DianShiFuShi1: '10081009',
+      DianShiFuShi2: '10081010',
+      DianShiFuShi3: '10081011',
+      YuQianZouDui: '10081012',
+      LiBuKaoHe: '10081013',
       HanLinKaoHe: '20011002',
     };
     for (const [key, code] of Object.entries(expected)) {
@@ -183,9 +193,7 @@ describe('ItemCodeManager', () => {
 
   it('online codes follow the day directly while online', () => {
     const L = OnlineData.AwardLevel;
-    expect([L.First, L.Second, L.Third, L.Final].map((l) => ItemCodeManager.getOnlineAwardCode(l))).toEqual([
-      '20021001', '20021002', '20021003', '20021004',
-    ]);
+    expect([L.First, L.Second, L.Third, L.Final].map((l) => ItemCodeManager.getOnlineAwardCode(l))).toEqual(['20021001', '20021002', '20021003', '20021004']);
     vi.spyOn(StartConfig, 'online', 'get').mockReturnValue(true);
     const code = ItemCodeManager.getOnlineAwardCode(L.First)!;
     expect(code).toBe('20021001' + DAY);
@@ -273,7 +281,10 @@ describe('DiamondItemCodeManager', () => {
   it('online codes; an unknown step is logged and thrown', () => {
     const L = OnlineData.AwardLevel;
     expect([L.First, L.Second, L.Third, L.Final].map((l) => DiamondItemCodeManager.getOnlineAwardCode(l))).toEqual([
-      '20023001', '20023002', '20023003', '20023004',
+      '20023001',
+      '20023002',
+      '20023003',
+      '20023004',
     ]);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => DiamondItemCodeManager.getOnlineAwardCode('x')).toThrow('未定义的code=>x');

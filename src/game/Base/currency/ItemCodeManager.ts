@@ -1,5 +1,5 @@
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { gameLvData } from '../puzzle/GameLvData';
 import { AchieveType, DishesCollectorAward, ExaminationType, OnlineAwardLevel, TaskType } from './AwardOccasions';
@@ -13,20 +13,68 @@ export type RewardType = (typeof RewardType)[keyof typeof RewardType];
 
 /** The built-in coin table: item code to coins. */
 export const BUILT_IN_COIN_CODE_AMOUNTS: Readonly<Record<string, number>> = Object.freeze({
-  '10011001': 100, '10011008': 100, '10011003': 300, '10011009': 300, '10011006': 300, '10011011': 300,
-  '10011002': 200, '10011004': 300, '10011005': 300, '10011007': 300,
-  '20031001': 200, '20031003': 600, '20031006': 600, '20031002': 400, '20031004': 600, '20031005': 200, '20031007': 200,
-  '10021001': 500, '10021002': 400, '10021003': 200, '10021004': 100, '10021005': 50,
-  '10021006': 20, '10021007': 10, '10021008': 5, '10021009': 3,
-  '10031001': 100000, '10031002': 1000, '10031003': 100, '10031004': 10,
-  '10061001': 10, '10061002': 20, '10061003': 10, '10061004': 20, '10061005': 10,
-  '10071001': 10, '10071002': 20, '10071003': 30, '10071004': 40,
-  '10082000': 100, '10081001': 100, '10081002': 200, '10081004': 200, '10081005': 300, '10081007': 300,
-  '10081008': 500, '10081010': 500, '10081011': 800, '10081013': 1200,
-  '20021001': 60, '20021002': 150, '20021003': 300, '20021004': 600,
-  '20041001': 60, '20041002': 600, '20041003': 1000, '20041004': 2000, '20042001': 10,
-  '20101001': 0, '20101002': 0,
-  '20111001': 6, '20111002': 50,
+  '10011001': 100,
+  '10011008': 100,
+  '10011003': 300,
+  '10011009': 300,
+  '10011006': 300,
+  '10011011': 300,
+  '10011002': 200,
+  '10011004': 300,
+  '10011005': 300,
+  '10011007': 300,
+  '20031001': 200,
+  '20031003': 600,
+  '20031006': 600,
+  '20031002': 400,
+  '20031004': 600,
+  '20031005': 200,
+  '20031007': 200,
+  '10021001': 500,
+  '10021002': 400,
+  '10021003': 200,
+  '10021004': 100,
+  '10021005': 50,
+  '10021006': 20,
+  '10021007': 10,
+  '10021008': 5,
+  '10021009': 3,
+  '10031001': 100000,
+  '10031002': 1000,
+  '10031003': 100,
+  '10031004': 10,
+  '10061001': 10,
+  '10061002': 20,
+  '10061003': 10,
+  '10061004': 20,
+  '10061005': 10,
+  '10071001': 10,
+  '10071002': 20,
+  '10071003': 30,
+  '10071004': 40,
+  '10082000': 100,
+  '10081001': 100,
+  '10081002': 200,
+  '10081004': 200,
+  '10081005': 300,
+  '10081007': 300,
+  '10081008': 500,
+  '10081010': 500,
+  '10081011': 800,
+  '10081013': 1200,
+  '20021001': 60,
+  '20021002': 150,
+  '20021003': 300,
+  '20021004': 600,
+  '20041001': 60,
+  '20041002': 600,
+  '20041003': 1000,
+  '20041004': 2000,
+  '20042001': 10,
+  '20101001': 0,
+  '20101002': 0,
+  '20111001': 6,
+  '20111002': 50,
   '20121001': 1,
 });
 
@@ -35,13 +83,30 @@ let coinCodeAmounts: Record<string, unknown> = { ...BUILT_IN_COIN_CODE_AMOUNTS }
 
 /** Upper bounds of the pass-coin bands and their codes; a level above the last bound gets "10021009". */
 const PASS_BANDS: readonly [number, string][] = [
-  [10, '10021001'], [30, '10021002'], [60, '10021003'], [100, '10021004'],
-  [150, '10021005'], [200, '10021006'], [400, '10021007'], [1000, '10021008'],
+  [10, '10021001'],
+  [30, '10021002'],
+  [60, '10021003'],
+  [100, '10021004'],
+  [150, '10021005'],
+  [200, '10021006'],
+  [400, '10021007'],
+  [1000, '10021008'],
 ];
 
 const EXAMINATION_ORDER = [
-  'XianShi', 'FuShi', 'YuanShi', 'XiangShi', 'XiangShiFuShi', 'HuiKao', 'HuiKaoFuShi', 'DianShi',
-  'DianShiFuShi1', 'DianShiFuShi2', 'DianShiFuShi3', 'YuQianZouDui', 'LiBuKaoHe',
+  'XianShi',
+  'FuShi',
+  'YuanShi',
+  'XiangShi',
+  'XiangShiFuShi',
+  'HuiKao',
+  'HuiKaoFuShi',
+  'DianShi',
+  'DianShiFuShi1',
+  'DianShiFuShi2',
+  'DianShiFuShi3',
+  'YuQianZouDui',
+  'LiBuKaoHe',
 ] as const;
 
 /** The key under which `value` stands in an enumeration table, or undefined. */
@@ -92,13 +157,20 @@ export class ItemCodeManager {
 
   static getSignCodeForDay(day: number, flag?: boolean): string | undefined {
     switch (day) {
-      case 1: return flag ? '10011001' : '10011008';
-      case 3: return flag ? '10011003' : '10011009';
-      case 6: return flag ? '10011006' : '10011011';
-      case 2: return Tools.showNormalForIOS ? '10011012 ' + today() : '10011002';
-      case 4: return Tools.showNormalForIOS ? '10011013 ' + today() : '10011004';
-      case 5: return Tools.showNormalForIOS ? '10011014 ' + today() : '10011005';
-      case 7: return Tools.showNormalForIOS ? '10011015 ' + today() : '10011007';
+      case 1:
+        return flag ? '10011001' : '10011008';
+      case 3:
+        return flag ? '10011003' : '10011009';
+      case 6:
+        return flag ? '10011006' : '10011011';
+      case 2:
+        return Tools.showNormalForIOS ? '10011012 ' + today() : '10011002';
+      case 4:
+        return Tools.showNormalForIOS ? '10011013 ' + today() : '10011004';
+      case 5:
+        return Tools.showNormalForIOS ? '10011014 ' + today() : '10011005';
+      case 7:
+        return Tools.showNormalForIOS ? '10011015 ' + today() : '10011007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
@@ -106,13 +178,20 @@ export class ItemCodeManager {
 
   static getSignDoubleCodeForDay(day: number): string | undefined {
     switch (day) {
-      case 1: return '20031001';
-      case 3: return '20031003';
-      case 6: return '20031006';
-      case 2: return Tools.showNormalForIOS ? '20031012 ' + today() : '20031002';
-      case 4: return Tools.showNormalForIOS ? '20031014 ' + today() : '20031004';
-      case 5: return Tools.showNormalForIOS ? '20031015 ' + today() : '20031005';
-      case 7: return Tools.showNormalForIOS ? '20031017 ' + today() : '20031007';
+      case 1:
+        return '20031001';
+      case 3:
+        return '20031003';
+      case 6:
+        return '20031006';
+      case 2:
+        return Tools.showNormalForIOS ? '20031012 ' + today() : '20031002';
+      case 4:
+        return Tools.showNormalForIOS ? '20031014 ' + today() : '20031004';
+      case 5:
+        return Tools.showNormalForIOS ? '20031015 ' + today() : '20031005';
+      case 7:
+        return Tools.showNormalForIOS ? '20031017 ' + today() : '20031007';
     }
     console.error('Day ' + day + " isn't 金币!!!");
     return undefined;
@@ -131,13 +210,20 @@ export class ItemCodeManager {
   /** The daily-task codes, by `TaskData.TaskType`; `Tip` has no code. */
   static getTaskCode(taskType: unknown): string | undefined {
     switch (keyOf(TaskType, taskType)) {
-      case 'Sign': return '10061001';
-      case 'Video3': return '10061002';
-      case 'Level5': return '10061003';
-      case 'Level20': return '10061004';
-      case 'Redpacket': return '10061005';
-      case 'Video5': return '10061006 ' + today();
-      case 'ExaminationGame': return '10061007 ' + today();
+      case 'Sign':
+        return '10061001';
+      case 'Video3':
+        return '10061002';
+      case 'Level5':
+        return '10061003';
+      case 'Level20':
+        return '10061004';
+      case 'Redpacket':
+        return '10061005';
+      case 'Video5':
+        return '10061006 ' + today();
+      case 'ExaminationGame':
+        return '10061007 ' + today();
     }
     return undefined;
   }

@@ -34,7 +34,7 @@ describe('LocalData', () => {
     '%s refuses %s',
     (field, key, message, value) => {
       LocalData[field] = 5;
-      LocalData[field] = value as number;
+      LocalData[field] = value;
       expect(storage.getItem(key)).toBe('5');
       expect(console.error).toHaveBeenCalledWith(message);
     },

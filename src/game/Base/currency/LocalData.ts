@@ -1,5 +1,5 @@
-import { Constant } from '../core/Constant';
-import { UserDataHelper } from '../core/UserDataHelper';
+import { Constant } from '../core/config/Constant';
+import { UserDataHelper } from '../core/save/UserDataHelper';
 import { DataStore } from '../core/facades/DataStore';
 import { Util } from '../core/Util';
 
@@ -88,4 +88,3 @@ export function isFlagSet(key: string): boolean {
 export function setFlag(key: string): void {
   DataStore.saveTextSync(key, 'true');
 }
-

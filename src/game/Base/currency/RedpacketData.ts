@@ -1,4 +1,4 @@
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { FieldRestore } from './FieldRestore';
 
 export interface RedpacketRecord {

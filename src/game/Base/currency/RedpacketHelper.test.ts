@@ -13,7 +13,7 @@ async function load(stored: Record<string, string> = {}, server?: FakeGameServer
   const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
   const { RedpacketHelper } = await import('./RedpacketHelper');
   const { LocalData } = await import('./LocalData');
-  const { loginData } = await import('../core/LoginData');
+  const { loginData } = await import('../core/save/LoginData');
   const { Tools } = await import('../core/Tools');
   const log: string[] = [];
   EventCenter.on(MainEventTypes.RedpacketChange, (c: { value: number; type: string }) => log.push(c.type + ' ' + c.value));
@@ -67,9 +67,7 @@ describe('RedpacketHelper offline', () => {
     const { RedpacketHelper, LocalData, log } = await load({ local_redpacket_key: '3' });
     const success = vi.fn();
     const fail = vi.fn();
-    expect(() => RedpacketHelper.addRedpacket({ itemCode: '10114', success, fail })).toThrow(
-      '未定义此关卡对应的红包奖励额度=>10114',
-    );
+    expect(() => RedpacketHelper.addRedpacket({ itemCode: '10114', success, fail })).toThrow('未定义此关卡对应的红包奖励额度=>10114');
     expect(success).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
     expect(LocalData.redpacket).toBe(3);
@@ -78,7 +76,7 @@ describe('RedpacketHelper offline', () => {
 
   it('an entry whose reward is no amount is refused like a missing one', async () => {
     const { RedpacketHelper, LocalData } = await load({ local_redpacket_key: '1' });
-    const { StartConfig } = await import('../core/StartConfig');
+    const { StartConfig } = await import('../core/config/StartConfig');
     (StartConfig.awardData.redpacketCodes as Record<string, unknown>)['10115'] = 'lots';
     const success = vi.fn();
     expect(() => RedpacketHelper.addRedpacket({ itemCode: '10115', success })).toThrow('未定义此关卡对应的红包奖励额度=>10115');
@@ -166,37 +164,34 @@ describe('RedpacketHelper logged in', () => {
     expect(server.callsOf('queryCoin')).toHaveLength(1);
   });
 
-  it.each([undefined, null, 'n/a', '1.5元'])(
-    'answers whose balance is %j keep the local balance, stay unsynced and are logged',
-    async (broken) => {
-      const server = new FakeGameServer({ isAdUser: true });
-      server.answers.queryRedpacket = broken;
-      server.answers.addRedpacket = { balance: broken, amount: 0.5 };
-      server.answers.syncRedpacketToServer = { balance: broken, amount: 2.5 };
-      const { RedpacketHelper, LocalData, loginData, storage, log } = await load({ local_redpacket_key: '2.5' }, server);
-      const queryFail = vi.fn();
-      RedpacketHelper.query({ fail: queryFail });
-      await settle();
-      expect(queryFail).toHaveBeenCalledTimes(1);
+  it.each([undefined, null, 'n/a', '1.5元'])('answers whose balance is %j keep the local balance, stay unsynced and are logged', async (broken) => {
+    const server = new FakeGameServer({ isAdUser: true });
+    server.answers.queryRedpacket = broken;
+    server.answers.addRedpacket = { balance: broken, amount: 0.5 };
+    server.answers.syncRedpacketToServer = { balance: broken, amount: 2.5 };
+    const { RedpacketHelper, LocalData, loginData, storage, log } = await load({ local_redpacket_key: '2.5' }, server);
+    const queryFail = vi.fn();
+    RedpacketHelper.query({ fail: queryFail });
+    await settle();
+    expect(queryFail).toHaveBeenCalledTimes(1);
 
-      const success = vi.fn();
-      RedpacketHelper.addRedpacket({ itemCode: '10113', success });
-      await settle();
-      expect(success).toHaveBeenCalledWith(0.5);
+    const success = vi.fn();
+    RedpacketHelper.addRedpacket({ itemCode: '10113', success });
+    await settle();
+    expect(success).toHaveBeenCalledWith(0.5);
 
-      const syncFail = vi.fn();
-      RedpacketHelper.syncIfNeeded({ fail: syncFail });
-      await settle();
-      expect(syncFail).toHaveBeenCalledTimes(1);
-      expect(storage.getItem('sync_redpacket_flag_key')).toBeNull();
-      expect(loginData.isRedpacketSynced()).toBeFalsy();
+    const syncFail = vi.fn();
+    RedpacketHelper.syncIfNeeded({ fail: syncFail });
+    await settle();
+    expect(syncFail).toHaveBeenCalledTimes(1);
+    expect(storage.getItem('sync_redpacket_flag_key')).toBeNull();
+    expect(loginData.isRedpacketSynced()).toBeFalsy();
 
-      expect(LocalData.redpacket).toBe(2.5);
-      expect(log).toEqual([]);
-      expect(RedpacketHelper.needUpdate).toBe(true);
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('红包余额无效'), broken);
-    },
-  );
+    expect(LocalData.redpacket).toBe(2.5);
+    expect(log).toEqual([]);
+    expect(RedpacketHelper.needUpdate).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('红包余额无效'), broken);
+  });
 
   it.each([
     ['not synced', {}, false, true],

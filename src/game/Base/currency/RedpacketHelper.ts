@@ -1,7 +1,7 @@
 import { MainEventTypes } from '../../main/EventCenter';
-import { Constant } from '../core/Constant';
-import { loginData } from '../core/LoginData';
-import { StartConfig } from '../core/StartConfig';
+import { Constant } from '../core/config/Constant';
+import { loginData } from '../core/save/LoginData';
+import { StartConfig } from '../core/config/StartConfig';
 import { Sdk } from '../core/facades/Sdk';
 import { ValueChangeType, emitBalanceChange } from './BalanceChange';
 import { CoinHelper } from './CoinHelper';
@@ -66,6 +66,14 @@ function offlineTable(): RedpacketCode[] {
   return [];
 }
 
+/** The offline table has no amount for the item code: the table's own complaint, not a server's message. */
+export class UnknownRedpacketCodeError extends Error {
+  constructor(itemCode: string) {
+    super('未定义此关卡对应的红包奖励额度=>' + itemCode);
+    this.name = 'UnknownRedpacketCodeError';
+  }
+}
+
 /**
  * The balance of cash red packets in yuan (full mode outside diamond mode). Logged in, the server
  * credits and holds it; offline, credits take their amounts from the start configuration's table and
@@ -98,9 +106,7 @@ export class RedpacketHelper {
   /** The server's balance (logged in) or the local one; a changed value is stored and announced. */
   static query(options: { type?: ValueChangeType; success?: (value: number) => void; fail?: Fail } = {}): void {
     const { success, fail } = options ?? {};
-    const source = Sdk.logined
-      ? serverCall<number>('queryRedpacket', Sdk.queryRedpacket())
-      : Promise.resolve().then(() => LocalData.redpacket);
+    const source = Sdk.logined ? serverCall<number>('queryRedpacket', Sdk.queryRedpacket()) : Promise.resolve().then(() => LocalData.redpacket);
     source.then(
       (value) => {
         if (value !== LocalData.redpacket) {
@@ -121,12 +127,7 @@ export class RedpacketHelper {
    * Credits a red packet by item code. Offline, a code that the table lacks throws
    * "未定义此关卡对应的红包奖励额度=>" + code at once, before anything else happens.
    */
-  static addRedpacket(options: {
-    itemCode: string;
-    multiple?: number;
-    success?: (amount: number) => void;
-    fail?: Fail;
-  }): void {
+  static addRedpacket(options: { itemCode: string; multiple?: number; success?: (amount: number) => void; fail?: Fail }): void {
     const { itemCode, multiple = 1, success, fail } = options;
     const settle = (answer: { balance?: unknown; amount: number }) => {
       // The credit went through either way; without a balance the local one stays until a query.
@@ -138,7 +139,7 @@ export class RedpacketHelper {
       const entry = offlineTable().find((e) => e && e.key === itemCode);
       const amount = entry ? yuan(Number(entry.reward) * multiple) : NaN;
       // A missing entry, or one whose reward is no amount, cannot be credited offline.
-      if (!(amount >= 0)) throw '未定义此关卡对应的红包奖励额度=>' + itemCode;
+      if (!(amount >= 0)) throw new UnknownRedpacketCodeError(itemCode);
       settle({ balance: yuan(LocalData.redpacket + amount), amount });
       return;
     }

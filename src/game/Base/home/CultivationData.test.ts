@@ -42,7 +42,10 @@ describe('CultivationData levels and upgrades', () => {
   it('raises each level by one, saves, then announces', () => {
     const { item, save } = fresh();
     const heard: unknown[][] = [];
-    const on = (name: string) => (...args: unknown[]) => heard.push([name, save.mock.calls.length, ...args]);
+    const on =
+      (name: string) =>
+      (...args: unknown[]) =>
+        heard.push([name, save.mock.calls.length, ...args]);
     EventCenter.on(MainEventTypes.HouseLvUpgrade, on('house'), heard);
     EventCenter.on(MainEventTypes.PlayerLvUpgrade, on('player'), heard);
     EventCenter.on(MainEventTypes.UnlockGourmet, on('gourmet'), heard);
@@ -51,7 +54,12 @@ describe('CultivationData levels and upgrades', () => {
     item.levelupPlayer();
     item.unlockGourmet();
     EventCenter.targetOff(heard);
-    expect(heard).toEqual([['house', 1], ['player', 2, 2], ['player', 3, 3], ['gourmet', 4]]);
+    expect(heard).toEqual([
+      ['house', 1],
+      ['player', 2, 2],
+      ['player', 3, 3],
+      ['gourmet', 4],
+    ]);
     expect(item.getUpgradeTimes()).toBe(1 + 2 + 1);
     expect(item.isUpgradeEver()).toBe(true);
     expect(item.getPlayerLv()).toBe(3);
@@ -81,11 +89,16 @@ describe('CultivationData gourmet coins', () => {
     const { item } = fresh();
     const rows = [1, 4, 5, 12, 13, 20, 21, 28, 29, 38].map((lv) => [lv, item.gourmetCoinInfo(lv)]);
     expect(rows).toEqual([
-      [1, { period: 5, limit: 6 }], [4, { period: 5, limit: 6 }],
-      [5, { period: 10, limit: 12 }], [12, { period: 10, limit: 12 }],
-      [13, { period: 10, limit: 18 }], [20, { period: 10, limit: 18 }],
-      [21, { period: 10, limit: 24 }], [28, { period: 10, limit: 24 }],
-      [29, { period: 10, limit: 30 }], [38, { period: 10, limit: 30 }],
+      [1, { period: 5, limit: 6 }],
+      [4, { period: 5, limit: 6 }],
+      [5, { period: 10, limit: 12 }],
+      [12, { period: 10, limit: 12 }],
+      [13, { period: 10, limit: 18 }],
+      [20, { period: 10, limit: 18 }],
+      [21, { period: 10, limit: 24 }],
+      [28, { period: 10, limit: 24 }],
+      [29, { period: 10, limit: 30 }],
+      [38, { period: 10, limit: 30 }],
     ]);
     expect(() => item.gourmetCoinInfo(39)).toThrow('未定义此等级门客对应的收益数值');
   });
@@ -220,9 +233,18 @@ describe('CultivationData restore', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const cases: [unknown, Partial<CultivationRecord>][] = [
-      [{ restaurantLv: '5', playerLv: 3.5, gourmetLv: null }, { restaurantLv: 1, playerLv: 1, gourmetLv: 0 }],
-      [{ restaurantLv: 40, playerLv: 0, gourmetLv: 45 }, { restaurantLv: 24, playerLv: 1, gourmetLv: 38 }],
-      [{ restaurantLv: 7, gourmetCoins: [1, 2] }, { restaurantLv: 7, gourmetCoins: {} }],
+      [
+        { restaurantLv: '5', playerLv: 3.5, gourmetLv: null },
+        { restaurantLv: 1, playerLv: 1, gourmetLv: 0 },
+      ],
+      [
+        { restaurantLv: 40, playerLv: 0, gourmetLv: 45 },
+        { restaurantLv: 24, playerLv: 1, gourmetLv: 38 },
+      ],
+      [
+        { restaurantLv: 7, gourmetCoins: [1, 2] },
+        { restaurantLv: 7, gourmetCoins: {} },
+      ],
       ['not a record', { restaurantLv: 1, playerLv: 1, gourmetLv: 0, gourmetCoins: {} }],
       [
         { gourmetCoins: { x: {}, '50': {}, '2': 'bad', '3': { date: 5, collectTimesToday: -1, collectTimeLeft: 60000 } } },
@@ -238,7 +260,13 @@ describe('CultivationData restore', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const deep = JSON.parse('{"a":'.repeat(100000) + '1' + '}'.repeat(100000));
-    const saved = { restaurantLv: 4, playerLv: 3, gourmetLv: 2, gourmetCoins: { '1': { date: TODAY, collectTimesToday: 1, collectTimeLeft: 0 } }, [field]: deep };
+    const saved = {
+      restaurantLv: 4,
+      playerLv: 3,
+      gourmetLv: 2,
+      gourmetCoins: { '1': { date: TODAY, collectTimesToday: 1, collectTimeLeft: 0 } },
+      [field]: deep,
+    };
     const restored = rec(fresh(saved).item);
     const expected: Partial<CultivationRecord> = { restaurantLv: 4, playerLv: 3, gourmetLv: 2 };
     if (field === 'restaurantLv') expected.restaurantLv = 1;

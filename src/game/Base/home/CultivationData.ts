@@ -6,8 +6,8 @@
  * read derives the time left now from that one stamp; the stored values are brought up to date at every write
  * of the user data, at every collection and whenever a record gets a fresh period.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { PlayerLv } from './PlayerLv';
@@ -16,13 +16,71 @@ import names from '../../../../content/home/cultivation.json';
 export { PlayerLv };
 
 export enum RestaurantLv {
-  Lv1 = 1, Lv2, Lv3, Lv4, Lv5, Lv6, Lv7, Lv8, Lv9, Lv10, Lv11, Lv12,
-  Lv13, Lv14, Lv15, Lv16, Lv17, Lv18, Lv19, Lv20, Lv21, Lv22, Lv23, Lv24,
+  Lv1 = 1,
+  Lv2,
+  Lv3,
+  Lv4,
+  Lv5,
+  Lv6,
+  Lv7,
+  Lv8,
+  Lv9,
+  Lv10,
+  Lv11,
+  Lv12,
+  Lv13,
+  Lv14,
+  Lv15,
+  Lv16,
+  Lv17,
+  Lv18,
+  Lv19,
+  Lv20,
+  Lv21,
+  Lv22,
+  Lv23,
+  Lv24,
 }
 
 export enum GourmetLv {
-  Lv1 = 1, Lv2, Lv3, Lv4, Lv5, Lv6, Lv7, Lv8, Lv9, Lv10, Lv11, Lv12, Lv13, Lv14, Lv15, Lv16, Lv17, Lv18, Lv19,
-  Lv20, Lv21, Lv22, Lv23, Lv24, Lv25, Lv26, Lv27, Lv28, Lv29, Lv30, Lv31, Lv32, Lv33, Lv34, Lv35, Lv36, Lv37, Lv38,
+  Lv1 = 1,
+  Lv2,
+  Lv3,
+  Lv4,
+  Lv5,
+  Lv6,
+  Lv7,
+  Lv8,
+  Lv9,
+  Lv10,
+  Lv11,
+  Lv12,
+  Lv13,
+  Lv14,
+  Lv15,
+  Lv16,
+  Lv17,
+  Lv18,
+  Lv19,
+  Lv20,
+  Lv21,
+  Lv22,
+  Lv23,
+  Lv24,
+  Lv25,
+  Lv26,
+  Lv27,
+  Lv28,
+  Lv29,
+  Lv30,
+  Lv31,
+  Lv32,
+  Lv33,
+  Lv34,
+  Lv35,
+  Lv36,
+  Lv37,
+  Lv38,
 }
 
 /** One gourmet's coin bookkeeping. */

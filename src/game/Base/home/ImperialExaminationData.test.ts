@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { CallbackInfo } from '../core/CallbackInfo';
+import { CallbackInfo } from '../core/events/CallbackInfo';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import {
-  ExaminationDataInner,
-  ExaminationLvDataInner,
-  ImperialExaminationData,
-  State,
-} from './ImperialExaminationData';
+import { ExaminationDataInner, ExaminationLvDataInner, ImperialExaminationData, State } from './ImperialExaminationData';
 
 let fullMode = false;
 let rank = 1;
@@ -83,7 +78,14 @@ describe('examination content', () => {
     expect(slice(2)).toContain(3);
     expect(slice(13)).toContain(3);
     const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
-    const middle = [[498, 542], [543, 595], [596, 655], [656, 720], [721, 790], [791, 865]];
+    const middle = [
+      [498, 542],
+      [543, 595],
+      [596, 655],
+      [656, 720],
+      [721, 790],
+      [791, 865],
+    ];
     middle.forEach(([a, b], k) => expect(slice(5 + k), ExaminationDataInner[5 + k]!.type).toEqual(range(a!, b!)));
     // the two prefecture stages: scattered ids below 462
     for (const i of [3, 4]) {
@@ -266,7 +268,11 @@ describe('ImperialExaminationData stage states and availability', () => {
     const { item } = make({ challengingExamination: 'yuanshi' });
     expect(item.ExaminationDataIdxArray.map((i) => item.getExaminationDataByIdx(i).state).join('')).toBe('ppc' + 'l'.repeat(11));
     expect(item.getExaminationDataByIdx(2)).toEqual({
-      type: 'yuanshi', name: ExaminationDataInner[2]!.name, playerLv: 3, desc: ExaminationDataInner[2]!.desc, state: 'c',
+      type: 'yuanshi',
+      name: ExaminationDataInner[2]!.name,
+      playerLv: 3,
+      desc: ExaminationDataInner[2]!.desc,
+      state: 'c',
     });
     expect([item.gameTime, item.TimeVideoAdd]).toEqual([100, 100]);
     expect(ImperialExaminationData.ExaminationType.YuQianZouDui).toBe('yqzd');

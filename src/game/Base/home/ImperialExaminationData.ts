@@ -4,8 +4,8 @@
  * question ids of an attempt from the stage's slice of a fixed pool, advances on a pass and redraws on a
  * failure.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import type { CallbackInfo } from '../core/CallbackInfo';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import type { CallbackInfo } from '../core/events/CallbackInfo';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';

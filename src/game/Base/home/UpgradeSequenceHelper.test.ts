@@ -54,7 +54,11 @@ describe('UpgradeSequenceHelper', () => {
   });
 
   it('agrees with the schedule on the levels of each kind of upgrade', () => {
-    for (const [type, field] of [['customer', 'gourmetLv'], ['player', 'playerLv'], ['house', 'restaurantLv']] as const) {
+    for (const [type, field] of [
+      ['customer', 'gourmetLv'],
+      ['player', 'playerLv'],
+      ['house', 'restaurantLv'],
+    ] as const) {
       const levels = gameAwardData.getAwardLvsByType(type);
       for (const [i, lv] of levels.slice(0, 5).entries()) {
         const applied = field === 'gourmetLv' ? i : i + 1;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdData } from './AdData';
 

@@ -3,10 +3,10 @@
  * today. Counted from the global notices `VideoAdSuccess` and `VideoAdDownload`; the daily counters belong to
  * `lastDate` and are zeroed lazily at the first read or count of a new day.
  */
-import { AdSlot } from '../core/AdSlot';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
-import { StartConfig } from '../core/StartConfig';
+import { AdSlot } from '../core/ads/AdSlot';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
+import { StartConfig } from '../core/config/StartConfig';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 
 export interface AdRecord {

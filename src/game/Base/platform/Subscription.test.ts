@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('Subscription', () => {
-  it('holds nothing for a new player and creates today\'s list at the first use, saving only an addition', () => {
+  it("holds nothing for a new player and creates today's list at the first use, saving only an addition", () => {
     const { item, save } = make(undefined);
     expect(item.getSaveValue()).toBeUndefined();
     expect(item.isTemplIdScribed('health-t')).toBe(false);
@@ -44,7 +44,7 @@ describe('Subscription', () => {
   it.each([
     ['without a date', { templIds: ['health-t'] }],
     ['with a date that is no text', { date: 20241231, templIds: ['health-t'] }],
-  ])('treats a stored record %s as another day\'s list', (_label, saved) => {
+  ])("treats a stored record %s as another day's list", (_label, saved) => {
     expect(make(saved).item.isTemplIdScribed('health-t')).toBe(false);
   });
 

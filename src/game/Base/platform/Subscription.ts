@@ -2,8 +2,8 @@
  * The message templates the player subscribed to today, so that the subscription prompt is shown at most once
  * a day per template and the game server is told once.
  */
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 
 export interface SubscriptionRecord {
   date: string;

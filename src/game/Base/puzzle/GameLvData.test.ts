@@ -5,11 +5,11 @@ type Mods = {
   tips: import('./GameTipData').GameTipData;
   GameTipData: typeof import('./GameTipData').GameTipData;
   GuideData: typeof import('./GuideData').GuideData;
-  UserDataHelper: typeof import('../core/UserDataHelper').UserDataHelper;
+  UserDataHelper: typeof import('../core/save/UserDataHelper').UserDataHelper;
   Analysis: typeof import('../core/facades/Analysis').Analysis;
   EventCenter: typeof import('../../main/EventCenter').EventCenter;
-  StartConfig: typeof import('../core/StartConfig').StartConfig;
-  Constant: typeof import('../core/Constant').Constant;
+  StartConfig: typeof import('../core/config/StartConfig').StartConfig;
+  Constant: typeof import('../core/config/Constant').Constant;
   engine: typeof import('../../../engine');
 };
 let m: Mods;
@@ -25,11 +25,11 @@ async function launch(): Promise<Mods> {
     tips: (await import('./GameTipData')).gameTipData,
     GameTipData: (await import('./GameTipData')).GameTipData,
     GuideData: (await import('./GuideData')).GuideData,
-    UserDataHelper: (await import('../core/UserDataHelper')).UserDataHelper,
+    UserDataHelper: (await import('../core/save/UserDataHelper')).UserDataHelper,
     Analysis: (await import('../core/facades/Analysis')).Analysis,
     EventCenter: (await import('../../main/EventCenter')).EventCenter,
-    StartConfig: (await import('../core/StartConfig')).StartConfig,
-    Constant: (await import('../core/Constant')).Constant,
+    StartConfig: (await import('../core/config/StartConfig')).StartConfig,
+    Constant: (await import('../core/config/Constant')).Constant,
     engine,
   };
   mods.UserDataHelper.pushItem(mods.lv);
@@ -72,7 +72,7 @@ describe('GameLvData', () => {
     expect(stored().GameLvData).toEqual({ passedLevel: 0, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false, paidLevel: 0, tippedSlots: [], Lv1: 1 });
   });
 
-  it('keeps the tries of a passed level for the run, and only the next level\'s after a restart', async () => {
+  it("keeps the tries of a passed level for the run, and only the next level's after a restart", async () => {
     storeRecord({ GameLvData: { passedLevel: 4 } });
     m = await launch();
     const finish = vi.spyOn(m.Analysis, 'finishLevel');
@@ -87,7 +87,15 @@ describe('GameLvData', () => {
     expect(saved).toMatchObject({ passedLevel: 5, todayPassedLevels: 1, lastPassLvDate: '2027-03-01', Lv5: 3, Lv6: 0 });
 
     m = await launch();
-    expect(m.lv.getSaveValue()).toEqual({ passedLevel: 5, todayPassedLevels: 1, lastPassLvDate: '2027-03-01', wrongGuide: false, paidLevel: 0, tippedSlots: [], Lv6: 0 });
+    expect(m.lv.getSaveValue()).toEqual({
+      passedLevel: 5,
+      todayPassedLevels: 1,
+      lastPassLvDate: '2027-03-01',
+      wrongGuide: false,
+      paidLevel: 0,
+      tippedSlots: [],
+      Lv6: 0,
+    });
     expect(m.lv.getLevelTryTimes(5)).toBe(0);
   });
 
@@ -100,13 +108,17 @@ describe('GameLvData', () => {
     ['a day that is no text', { lastPassLvDate: 20270301 }, { lastPassLvDate: '' }],
     ['a guide flag that is not true', { wrongGuide: 'yes' }, { wrongGuide: false }],
     ['tries of the next level as text', { passedLevel: 2, Lv3: '4', Lv2: 5 }, { passedLevel: 2, Lv3: 0 }],
-    ['good values', { passedLevel: 12, todayPassedLevels: 3, lastPassLvDate: '2027-02-28', wrongGuide: true, Lv13: 2 }, { passedLevel: 12, todayPassedLevels: 3, lastPassLvDate: '2027-02-28', wrongGuide: true, Lv13: 2 }],
+    [
+      'good values',
+      { passedLevel: 12, todayPassedLevels: 3, lastPassLvDate: '2027-02-28', wrongGuide: true, Lv13: 2 },
+      { passedLevel: 12, todayPassedLevels: 3, lastPassLvDate: '2027-02-28', wrongGuide: true, Lv13: 2 },
+    ],
   ])('restores %s field by field', async (_name, saved, expected) => {
     storeRecord({ GameLvData: saved });
     m = await launch();
     const value = m.lv.getSaveValue() as unknown as Record<string, unknown>;
     expect(value).toMatchObject(expected);
-    expect(Object.keys(value).filter((k) => k.startsWith('Lv'))).toEqual([`Lv${value.passedLevel as number + 1}`]);
+    expect(Object.keys(value).filter((k) => k.startsWith('Lv'))).toEqual([`Lv${(value.passedLevel as number) + 1}`]);
   });
 
   it('a paid attempt and its revealed tips outlive a relaunch until the level is passed', async () => {
@@ -143,7 +155,7 @@ describe('GameLvData', () => {
     expect(m.lv.passedLevel).toBe(0);
   });
 
-  it('counts today\'s passed levels per local day', () => {
+  it("counts today's passed levels per local day", () => {
     m.lv.passLevel();
     m.lv.passLevel();
     expect(m.lv.todayPassedLevels).toBe(2);
@@ -216,7 +228,7 @@ describe('GuideData', () => {
     ['guidePromptForFour', 0, 2],
     ['guidePromptForFour', undefined, 2],
   ])('%s of %s gives %i', (member, value, level) => {
-    const extra = m.StartConfig.extra as Record<string, unknown>;
+    const extra = m.StartConfig.extra;
     if (value === undefined) delete extra[member];
     else extra[member] = value;
     const got = member === 'guidePromptForOne' ? m.GuideData.handGuideLv : m.GuideData.fourHandGuideLv;

@@ -2,8 +2,8 @@
 // the tries of each level started during the run.
 import { Analysis } from '../core/facades/Analysis';
 import { Platform } from '../core/facades/Platform';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 
 export interface GameLvValue {
   passedLevel: number;
@@ -98,14 +98,14 @@ export class GameLvData extends BaseUserDataItem {
     const level = this._saveValue.passedLevel + 1;
     const key = GameLvData._triesKey(level);
     if (!Number.isInteger(this._saveValue[key])) this._saveValue[key] = 0;
-    this._saveValue[key] += 1;
+    this._saveValue[key]! += 1;
     this.save();
     Analysis.startLevel({ level });
   }
 
   getLevelTryTimes(level: number): number {
     const n = this._saveValue[GameLvData._triesKey(level)];
-    return Number.isInteger(n) ? n : 0;
+    return Number.isInteger(n) ? n! : 0;
   }
 
   /** Passes the level being played; returns the new passed level. */

@@ -1,7 +1,7 @@
 // Tips the player can use without a video: one at the start of each day, at most nine.
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { BaseUserDataItem } from '../core/BaseUserDataItem';
-import { DateHelper } from '../core/DateHelper';
+import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
+import { DateHelper } from '../core/time/DateHelper';
 
 export interface GameTipValue {
   tipsLeft: number;

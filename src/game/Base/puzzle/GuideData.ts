@@ -1,5 +1,5 @@
 // Level thresholds of the newbie guides; two of them come from the start configuration.
-import { StartConfig } from '../core/StartConfig';
+import { StartConfig } from '../core/config/StartConfig';
 
 function extraNumber(name: string): number {
   const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;

@@ -1,15 +1,15 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePack } from '../../../../tools/packs';
-import type { QuestionRecord } from '../core/QuestionRecord';
+import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 // Every test gets fresh module state: the store keeps its table for the whole run by design.
 type Mods = {
   Q: typeof import('./QuestionDataManager').QuestionDataManager;
   engine: typeof import('../../../engine');
-  StartConfig: typeof import('../core/StartConfig').StartConfig;
+  StartConfig: typeof import('../core/config/StartConfig').StartConfig;
   ChannelConfig: typeof import('../../main/ChannelConfig').ChannelConfig;
-  Constant: typeof import('../core/Constant').Constant;
+  Constant: typeof import('../core/config/Constant').Constant;
 };
 let m: Mods;
 
@@ -18,9 +18,9 @@ async function loadModules(): Promise<Mods> {
   return {
     Q: (await import('./QuestionDataManager')).QuestionDataManager,
     engine: await import('../../../engine'),
-    StartConfig: (await import('../core/StartConfig')).StartConfig,
+    StartConfig: (await import('../core/config/StartConfig')).StartConfig,
     ChannelConfig: (await import('../../main/ChannelConfig')).ChannelConfig,
-    Constant: (await import('../core/Constant')).Constant,
+    Constant: (await import('../core/config/Constant')).Constant,
   };
 }
 
@@ -50,7 +50,7 @@ function servePacks(packs: Record<number, Uint8Array>) {
   const assets: Record<string, { type: 'BufferAsset'; load: () => unknown }> = {};
   for (const [n, bytes] of Object.entries(packs)) {
     loads[Number(n)] = vi.fn(() => bytes);
-    assets['data/pack' + n] = { type: 'BufferAsset', load: loads[Number(n)] };
+    assets['data/pack' + n] = { type: 'BufferAsset', load: loads[Number(n)]! };
   }
   m.engine.assetManager.defineBundle('resources', { assets });
   return loads;
@@ -161,7 +161,7 @@ describe('loading packs', () => {
     expect(first.success).not.toHaveBeenCalled();
     expect(second.success).not.toHaveBeenCalled();
     expect(first.fail).toHaveBeenCalledTimes(1);
-    const err = first.fail.mock.calls[0][0];
+    const err = first.fail.mock.calls[0]![0];
     expect(err).toBeInstanceOf(Error);
     expect(err.message).toBe('network down');
     expect(second.fail).toHaveBeenCalledWith(JSON.stringify({ name: 'Error', message: 'network down' }));
@@ -201,7 +201,7 @@ describe('loading packs', () => {
     await flush();
     expect(r.success).not.toHaveBeenCalled();
     expect(r.fail).toHaveBeenCalledTimes(1);
-    expect(r.fail.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(r.fail.mock.calls[0]![0]).toBeInstanceOf(Error);
     expect(m.Q.getQuestionByIdSync(101)).toBeNull();
   });
 
@@ -219,7 +219,7 @@ describe('loading packs', () => {
     for (const id of [501, 1000, 1001, 1500, 777, 1234]) m.Q.getQuestionById({ id, success: (r) => answered.push(r.id) });
     await flush();
     expect(answered).toEqual([501, 1000, 777, 1001, 1500, 1234]);
-    expect([loads[0], loads[1], loads[2]].map((l) => l.mock.calls.length)).toEqual([0, 1, 1]);
+    expect([loads[0], loads[1], loads[2]].map((l) => l!.mock.calls.length)).toEqual([0, 1, 1]);
     expect(m.Q.getQuestionByIdSync(1500)).toMatchObject({ id: 1500, image: 'A_1500' });
   });
 
@@ -233,7 +233,7 @@ describe('loading packs', () => {
     expect(held.success).toHaveBeenCalledTimes(1);
     expect(beyond.success).not.toHaveBeenCalled();
     expect(beyond.fail).toHaveBeenCalledTimes(1);
-    expect(beyond.fail.mock.calls[0][0].message).toMatch(/200/);
+    expect(beyond.fail.mock.calls[0]![0].message).toMatch(/200/);
     // Now loaded: the same answer at once, for the sync form too.
     for (const id of [121, 200, 500]) {
       const r = request(id);
@@ -321,7 +321,7 @@ describe('packs fetched ahead of the levels', () => {
     await flush();
     m.Q.preloadPacksAhead(1395); // ids up to 1500: no pack 3
     await flush();
-    expect([loads[1], loads[2], loads[3]].map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+    expect([loads[1], loads[2], loads[3]].map((l) => l!.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
   it('tries a failed fetch again at the next level', async () => {
@@ -337,7 +337,7 @@ describe('packs fetched ahead of the levels', () => {
   });
 });
 
-describe('the examination\'s questions', () => {
+describe("the examination's questions", () => {
   it.each([
     { stage: 'xianshi', packs: [0] },
     { stage: 'huikao', packs: [0, 1] },
@@ -347,7 +347,7 @@ describe('the examination\'s questions', () => {
     const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
     const { Tools } = await import('../core/Tools');
     const { ImperialExaminationData } = await import('../home/ImperialExaminationData');
-    const { CallbackInfo } = await import('../core/CallbackInfo');
+    const { CallbackInfo } = await import('../core/events/CallbackInfo');
     const { Util } = await import('../core/Util');
     const loads = servePacks({ 0: bytesOf(packOf(0)), 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)) });
     m.Q.getFirstPackQuestions();
@@ -371,7 +371,10 @@ describe('the examination\'s questions', () => {
     const needed = packsOf(ids);
     expect([0, 1, 2].filter((n) => loads[n]!.mock.calls.length > 0)).toEqual(needed);
     for (const n of needed) expect(loads[n]).toHaveBeenCalledTimes(1);
-    expect(ids.every((id) => m.Q.getQuestionByIdSync(id)?.id === id), ids.join(',')).toBe(true);
+    expect(
+      ids.every((id) => m.Q.getQuestionByIdSync(id)?.id === id),
+      ids.join(','),
+    ).toBe(true);
     EventCenter.off(MainEventTypes.NewExaminationData, m.Q.preloadPacks, m.Q);
     Util.setRandomSource();
   });
@@ -384,7 +387,7 @@ describe('built-in questions and records', () => {
     servePacks({ 0: bytesOf(packOf(0, 500, (id) => ({ answer: '包零' + id }))) });
     m.Q.getFirstPackQuestions();
     const first = request(5);
-    expect(first.success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: builtIn()[4].answer }));
+    expect(first.success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: builtIn()[4]!.answer }));
     request(101);
     await flush();
     expect(request(5).success).toHaveBeenCalledWith(expect.objectContaining({ id: 5, answer: '包零5' }));
@@ -397,7 +400,7 @@ describe('built-in questions and records', () => {
     request(101);
     await flush();
     expect(m.Q.getQuestionByIdSync(3)).toBeNull(); // the built-in pack has not loaded yet
-    expect(request(3).success).toHaveBeenCalledWith(expect.objectContaining({ answer: builtIn()[2].answer }));
+    expect(request(3).success).toHaveBeenCalledWith(expect.objectContaining({ answer: builtIn()[2]!.answer }));
     expect(request(21).success).toHaveBeenCalledWith(expect.objectContaining({ answer: '包零21' }));
   });
 
@@ -428,15 +431,15 @@ describe('built-in questions and records', () => {
 
   it('fills a missing desc or from with the empty text', async () => {
     const list = packOf(0) as unknown as Record<string, unknown>[];
-    delete list[100].desc;
-    delete list[100].from;
+    delete list[100]!.desc;
+    delete list[100]!.from;
     servePacks({ 0: bytesOf(list) });
     const r = request(101);
     await flush();
-    expect(r.success.mock.calls[0][0]).toMatchObject({ id: 101, desc: '', from: '' });
+    expect(r.success.mock.calls[0]![0]).toMatchObject({ id: 101, desc: '', from: '' });
   });
 
-  it('a record with a base shows the base record\'s answer, explanation and source with its own picture', async () => {
+  it("a record with a base shows the base record's answer, explanation and source with its own picture", async () => {
     const pack0 = packOf(0) as unknown as Record<string, unknown>[];
     pack0[101] = { id: 102, select: '甲乙丙丁戊己庚辛壬癸子丑', image: 'A_102', base: 101, descpre: '自己的字面' };
     pack0[102] = { ...pack0[102], base: 700 }; // id 103: its base lies in pack 1
@@ -445,7 +448,7 @@ describe('built-in questions and records', () => {
     servePacks({ 0: bytesOf(pack0), 1: bytesOf(pack1) });
     const r102 = request(102);
     await flush();
-    expect(r102.success.mock.calls[0][0]).toEqual({
+    expect(r102.success.mock.calls[0]![0]).toEqual({
       id: 102,
       answer: '答案101',
       desc: '解释101',
@@ -458,7 +461,7 @@ describe('built-in questions and records', () => {
     const r103 = request(103);
     expect(m.Q.getQuestionByIdSync(103)).toBeNull(); // its base's pack is not loaded
     await flush();
-    expect(r103.success.mock.calls[0][0]).toMatchObject({ id: 103, answer: '答案700', desc: '', from: '出处700', image: 'A_103' });
+    expect(r103.success.mock.calls[0]![0]).toMatchObject({ id: 103, answer: '答案700', desc: '', from: '出处700', image: 'A_103' });
     const r104 = request(104);
     await flush();
     expect(r104.fail).toHaveBeenCalledTimes(1);
@@ -507,7 +510,12 @@ describe('with the shipped files', () => {
     const I = (await import('./QuestionImageManager')).QuestionImageManager;
     m.Q.getFirstPackQuestions();
 
-    for (const [level, id, scale] of [[1, 101, 1.18], [401, 501, 1], [901, 1001, 1], [1400, 1500, 1]] as const) {
+    for (const [level, id, scale] of [
+      [1, 101, 1.18],
+      [401, 501, 1],
+      [901, 1001, 1],
+      [1400, 1500, 1],
+    ] as const) {
       expect(m.Q.getQuestionIdByLv(level)).toBe(id);
       const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
       expect(record.id, `the record of level ${level}`).toBe(id);
@@ -524,9 +532,7 @@ describe('with the shipped files', () => {
     // Level 1400 plays the last shipped question; no pack holds one past it, and level 1401 is not offered.
     expect(m.Q.getQuestionIdByLv(1400)).toBe(m.Q.MaxQuestionId);
     expect(m.Q.isLevelPlayable(1401)).toBe(false);
-    const past = await new Promise<unknown>((resolve) =>
-      m.Q.getQuestionById({ id: m.Q.MaxQuestionId + 1, success: () => resolve('answered'), fail: resolve }),
-    );
+    const past = await new Promise<unknown>((resolve) => m.Q.getQuestionById({ id: m.Q.MaxQuestionId + 1, success: () => resolve('answered'), fail: resolve }));
     expect(past).toBeInstanceOf(Error);
   });
 });

@@ -2,11 +2,11 @@
 // question packs loaded on demand (one load per pack at a time, later requests waiting for it),
 // and copies of the records for the callers.
 import { assetManager, BufferAsset, type Bundle } from '../../../engine';
-import { Constant } from '../core/Constant';
-import { StartConfig } from '../core/StartConfig';
+import { Constant } from '../core/config/Constant';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
-import type { QuestionRecord } from '../core/QuestionRecord';
+import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 type PackState = 'Working' | 'Success' | 'Fail';
 
@@ -86,7 +86,7 @@ export class QuestionDataManager {
     const max = QuestionDataManager.MaxQuestionId;
     if (x <= max) return x;
     const cycle = max - 30; // ids 31 to the last
-    return (((x - (max + 1)) % cycle) + cycle) % cycle + 31;
+    return ((((x - (max + 1)) % cycle) + cycle) % cycle) + 31;
   }
 
   /**
@@ -218,7 +218,8 @@ export class QuestionDataManager {
       success: (content: string) => (text = content),
       fail: (err: unknown) => (error = err),
     });
-    if (error !== undefined || typeof text !== 'string') throw error ?? new Error('unZip gave no text');
+    if (error !== undefined || typeof text !== 'string')
+      throw error instanceof Error ? error : new Error(error === undefined ? 'unZip gave no text' : String(error));
     const plain = Tools.aesDecrypt({ data: text, key: Constant.WtDataKey, iv: Constant.WtDataIv });
     const list = JSON.parse(plain) as unknown;
     if (!Array.isArray(list)) throw new Error('the pack does not hold a list of questions');
@@ -262,11 +263,7 @@ export class QuestionDataManager {
       QuestionDataManager._loadPack(baseIndex, () => QuestionDataManager._answer(options, false), options.fail);
       return;
     }
-    const err = new Error(
-      missing === options.id
-        ? `题目 ${options.id} 不在已加载的题库中`
-        : `题目 ${options.id} 的 base ${missing} 不在已加载的题库中`,
-    );
+    const err = new Error(missing === options.id ? `题目 ${options.id} 不在已加载的题库中` : `题目 ${options.id} 的 base ${missing} 不在已加载的题库中`);
     logError(err.message);
     callSafely(options.fail, err);
   }
@@ -347,10 +344,7 @@ export class QuestionDataManager {
   }
 
   /** Loads "data/packN" of the resources bundle as raw bytes; `release` gives the asset back. */
-  private static _loadPackAsset(
-    path: string,
-    done: (err: unknown, asset: BufferAsset | null, release: () => void) => void,
-  ): void {
+  private static _loadPackAsset(path: string, done: (err: unknown, asset: BufferAsset | null, release: () => void) => void): void {
     const withBundle = (bundle: Bundle) => {
       bundle.load(path, BufferAsset, (err, asset) => {
         const release = () => bundle.release(path, BufferAsset);

@@ -95,7 +95,7 @@ describe('preloading and releasing pictures', () => {
     expect(loads.A_101).toHaveBeenCalledTimes(2);
   });
 
-  it('loadSprite hands over the frame or the loader\'s error', async () => {
+  it("loadSprite hands over the frame or the loader's error", async () => {
     servePictures({ A_101: [300, 200] });
     const success = vi.fn();
     const fail = vi.fn();
@@ -103,9 +103,9 @@ describe('preloading and releasing pictures', () => {
     m.I.loadSprite({ name: 'A_999', success, fail });
     await flush();
     expect(success).toHaveBeenCalledTimes(1);
-    expect(success.mock.calls[0][0].originalSize).toMatchObject({ width: 300, height: 200 });
+    expect(success.mock.calls[0]![0].originalSize).toMatchObject({ width: 300, height: 200 });
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(fail.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(fail.mock.calls[0]![0]).toBeInstanceOf(Error);
   });
 });
 

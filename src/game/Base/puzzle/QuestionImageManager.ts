@@ -2,7 +2,7 @@
 // most once at a time) and releases them, and shows a level's picture by the display rule.
 import { assetManager, SpriteFrame, type Bundle } from '../../../engine';
 import { Analysis } from '../core/facades/Analysis';
-import { AnalysisEvent } from '../core/AnalysisEvent';
+import { AnalysisEvent } from '../core/events/AnalysisEvent';
 
 /** Preload state of a picture path. */
 export enum PictureState {

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../core/QuestionRecord';
+import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 export interface SupplementRequest {
   id: number;

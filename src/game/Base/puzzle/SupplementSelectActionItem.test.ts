@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, instantiate, Node, Prefab, Scene, view } from '../../../engine';
-import { Music } from '../core/Music';
-import { OperateType } from '../core/OperateType';
+import { Music } from '../core/audio/Music';
+import { OperateType } from '../core/config/OperateType';
 import { definePuzzleResources, installPageSdk, PuzzleRecorder, removePageSdk } from '../../Game/__fakes__/puzzle';
 import { SKILL_VIDEO_LOCK, SupplementSelectActionItem } from './SupplementSelectActionItem';
 
@@ -10,7 +10,7 @@ let canvas: Node;
 
 async function makeButton(kind: OperateType): Promise<SupplementSelectActionItem> {
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync('Game/SelectAction', Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync('Game/SelectAction', Prefab);
   const node = instantiate(prefab);
   canvas.addChild(node);
   const item = node.getComponent(SupplementSelectActionItem)!;
@@ -77,7 +77,7 @@ describe('the level action button', () => {
     expect(skill).toHaveLength(1);
     expect(skill[0]!.data.skill).toBe(kind);
     const icon = item.icon!.node;
-    const want = icon.convertToWorldSpaceAR({ x: -icon.width / 4, y: 0 } as never);
+    const want = icon.convertToWorldSpaceAR({ x: -icon.width / 4, y: 0 });
     expect(skill[0]!.data.position.x).toBeCloseTo(want.x);
     expect(skill[0]!.data.position.y).toBeCloseTo(want.y);
     expect(slot).toMatch(/^supplement_game_/);

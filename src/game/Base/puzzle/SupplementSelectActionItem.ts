@@ -23,13 +23,13 @@ import {
   type Tween,
   type Vec2,
 } from '../../../engine';
-import { EasyEvent, ER } from '../core/EasyEvent';
-import { AdSlot } from '../core/AdSlot';
-import { AwardInducer } from '../core/AwardInducer';
-import { DIALOG_FOLDER, type DialogRequest } from '../core/DialogRequest';
-import { DialogType } from '../core/DialogType';
-import { Music, MusicType } from '../core/Music';
-import { OperateType } from '../core/OperateType';
+import { EasyEvent, ER } from '../core/events/EasyEvent';
+import { AdSlot } from '../core/ads/AdSlot';
+import { AwardInducer } from '../core/ads/AwardInducer';
+import { DIALOG_FOLDER, type DialogRequest } from '../core/dialog/DialogRequest';
+import { DialogType } from '../core/dialog/DialogType';
+import { Music, MusicType } from '../core/audio/Music';
+import { OperateType } from '../core/config/OperateType';
 
 const TAG = '【SupplementSelectActionItem】 ';
 

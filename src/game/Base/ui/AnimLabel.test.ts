@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, director, Label, Node, Scene, view } from '../../../engine';
-import { AnimLabel, DrawDirection, Style } from './AnimLabel';
+import { AnimLabel, DrawDirection } from './AnimLabel';
 
 const FRAME = 1 / 100;
 let canvas: Node;
@@ -156,7 +156,7 @@ describe('AnimLabel', () => {
   });
 
   it('refuses a style other than Draw', () => {
-    const { a } = animLabel({ string: '1', animStyle: 3 as Style });
+    const { a } = animLabel({ string: '1', animStyle: 3 });
     expect(() => a.setText({ string: '2' })).toThrow('未实现此类型动画');
   });
 });

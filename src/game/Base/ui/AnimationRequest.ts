@@ -3,7 +3,7 @@
  * the overlay converts them into its own space. The overlay fills in or replaces some fields
  * itself, so a publisher must not count on the request staying as it sent it.
  */
-import type { ER } from '../core/EasyEvent';
+import type { ER } from '../core/events/EasyEvent';
 import type { AnimType } from './AnimType';
 
 export interface WorldPoint {
@@ -61,4 +61,12 @@ export interface AnimationFinishTotal {
   totalValue?: number;
   fromId?: string;
   target?: unknown;
+}
+
+declare module '../core/events/EasyEvent' {
+  interface ComponentEvents {
+    ShowAnimation: AnimationRequest;
+    AnimationFinishSingle: AnimationFinishSingle;
+    AnimationFinishTotal: AnimationFinishTotal;
+  }
 }

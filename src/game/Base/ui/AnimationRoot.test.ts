@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Node, register, v2, view } from '../../../engine';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music } from '../core/Music';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimationRoot } from './AnimationRoot';
 import { AnimType } from './AnimType';
@@ -29,6 +29,7 @@ function target(name: string, x: number, y: number): Node {
 }
 
 function ask(fields: Record<string, unknown>): void {
+  // @ts-expect-error requests are built field by field here, malformed ones included
   rec.publishEvent({ type: ER.SHOW_ANIMATION, ...fields });
 }
 
@@ -114,7 +115,16 @@ describe('AnimationRoot: scatter flights', () => {
     const offsets: { x: number; y: number }[] = [];
     for (const u of [0, 0.999999]) {
       Util.setRandomSource(() => u);
-      ask({ animType: AnimType.AddCoin, num: 1, randomMin: 0, randomMax: 0, createTime: 0.1, delayTime: 1, startPosition: v2(300, 300), endPosition: v2(300, 900) });
+      ask({
+        animType: AnimType.AddCoin,
+        num: 1,
+        randomMin: 0,
+        randomMax: 0,
+        createTime: 0.1,
+        delayTime: 1,
+        startPosition: v2(300, 300),
+        endPosition: v2(300, 900),
+      });
     }
     const icons = overlayChildren();
     director.advance(0.2);
@@ -322,8 +332,16 @@ describe('AnimationRoot: red packets', () => {
     expect(root.node.getChildByName('RedpacketAnimator')).not.toBeNull();
     const vals = rec.events.map((e) => [e.type === SINGLE ? 's' : 't', e.singleValue ?? e.totalValue]);
     expect(vals).toEqual([
-      ['s', 0.4], ['s', 0.4], ['s', 0.4], ['s', 0.4], ['t', 1.6],
-      ['s', 0.2], ['s', 0.2], ['s', 0.2], ['s', 0.2], ['t', 0.8],
+      ['s', 0.4],
+      ['s', 0.4],
+      ['s', 0.4],
+      ['s', 0.4],
+      ['t', 1.6],
+      ['s', 0.2],
+      ['s', 0.2],
+      ['s', 0.2],
+      ['s', 0.2],
+      ['t', 0.8],
     ]);
     expect(rec.events.every((e) => e.animType === 'GetRedpacket')).toBe(true);
   });

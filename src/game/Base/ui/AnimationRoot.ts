@@ -4,22 +4,10 @@
  * answers with one "AnimationFinishSingle" per icon that lands and one "AnimationFinishTotal"
  * when the flight is over. It credits nothing itself: the counters count up on its notices.
  */
-import {
-  director,
-  getClassByName,
-  instantiate,
-  loadClasses,
-  register,
-  tween,
-  v2,
-  view,
-  Vec2,
-  type Node,
-  type Prefab,
-} from '../../../engine';
-import { EasyEvent, ER } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { Music, MusicType } from '../core/Music';
+import { director, getClassByName, instantiate, loadClasses, register, tween, v2, view, Vec2, type Node, type Prefab } from '../../../engine';
+import { EasyEvent, ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimType } from './AnimType';
 import type { AnimationRequest, WorldPoint } from './AnimationRequest';
@@ -70,7 +58,7 @@ export class AnimationRoot extends EasyEvent {
 
   // ---- the request --------------------------------------------------------------------
 
-  onShowAnimation(request: AnimationRequest): void {
+  override onShowAnimation(request: AnimationRequest): void {
     if (!request) return;
     switch (request.animType) {
       case AnimType.TakeHealth:

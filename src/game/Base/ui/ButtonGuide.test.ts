@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node, v2 } from '../../../engine';
-import { ER } from '../core/EasyEvent';
+import { ER } from '../core/events/EasyEvent';
 import { buttonGuideRequest } from './ButtonGuide';
 
 function button(x: number, y: number, w: number, h: number): Node {

@@ -6,9 +6,9 @@
 import { Canvas, Label, Node, Scene, register } from '../../../engine';
 import { Palette } from './style/Palette';
 import { StyleKit } from './style/StyleKit';
-import { DialogManager } from '../core/DialogManager';
-import type { DialogRequest } from '../core/DialogRequest';
-import { EasyEvent, ER, type EasyEventRecord } from '../core/EasyEvent';
+import { DialogManager } from '../core/dialog/DialogManager';
+import type { DialogRequest } from '../core/dialog/DialogRequest';
+import { EasyEvent, ER, type ComponentEvent } from '../core/events/EasyEvent';
 
 /** Opens the test dialog on a tap and writes the dialog events it hears into the status line. */
 export class DialogDemoProbe extends EasyEvent {
@@ -20,13 +20,13 @@ export class DialogDemoProbe extends EasyEvent {
     this.publishEvent(request);
   }
 
-  onHideDialog(): void {
+  override onHideDialog(): void {
     this._note(ER.HIDE_DIALOG);
   }
-  onDialogEmpty(): void {
+  override onDialogEmpty(): void {
     this._note(ER.DIALOG_EMPTY);
   }
-  onShowDialogFail(_e: EasyEventRecord): void {
+  override onShowDialogFail(_e: ComponentEvent<'ShowDialogFail'>): void {
     this._note(ER.SHOW_DIALOG_FAIL);
   }
 

@@ -4,19 +4,13 @@
  * and stays off-screen to the right.
  */
 import { register, tween, view, type Label, type Node, type Tween } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
-import { StartConfig } from '../core/StartConfig';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
+import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 
-export const WINNER_PRIZES: readonly string[] = Object.freeze([
-  '集卡兑换10万金币奖励',
-  '集卡兑换1000金币奖励',
-  '提现5元',
-  '提现30元',
-  '提现100元',
-]);
+export const WINNER_PRIZES: readonly string[] = Object.freeze(['集卡兑换10万金币奖励', '集卡兑换1000金币奖励', '提现5元', '提现30元', '提现100元']);
 
 export class GlobalWinner extends EasyEvent {
   winnerLab: Label | null = null;
@@ -46,7 +40,9 @@ export class GlobalWinner extends EasyEvent {
     }
     this._move?.stop();
     node.x = this._startX;
-    this._move = tween(node).to(15, { x: -1.5 * node.width }).start();
+    this._move = tween(node)
+      .to(15, { x: -1.5 * node.width })
+      .start();
   }
 }
 

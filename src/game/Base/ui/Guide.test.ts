@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animation, assetManager, BlockInputEvents, Button, Color, director, input, Label, Mask, Node, Sprite, v2, view } from '../../../engine';
-import { BaseDialog } from '../core/BaseDialog';
+import { BaseDialog } from '../core/dialog/BaseDialog';
 import { OverlayArt } from './OverlayArt';
-import { ER } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { ER } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Guide } from './Guide';
 import { GuideTip } from './GuideTip';
 import type { GuideData } from './GuideRequest';
@@ -26,6 +26,7 @@ function button(name: string, x: number, y: number, w = 200, h = 100): Node {
 }
 
 function show(data: Partial<GuideData> | undefined, fromId = 'Game'): void {
+  // @ts-expect-error guide data is given in part here, malformed ones included
   rec.publishEvent({ type: ER.SHOW_GUIDE, fromId, data });
 }
 
@@ -182,9 +183,20 @@ describe('Guide: touches through the mask', () => {
   });
 
   it('the layer covers the whole screen wherever the cut-out lies', () => {
-    for (const [x, y] of [[20, 20], [730, 1314], [20, 1314], [730, 20]] as const) {
+    for (const [x, y] of [
+      [20, 20],
+      [730, 1314],
+      [20, 1314],
+      [730, 20],
+    ] as const) {
       show({ handPos: v2(x, y), showMask: true, maskPos: v2(x, y), maskSize: { width: 10, height: 10 } });
-      for (const [px, py] of [[1, 1], [749, 1], [1, 1333], [749, 1333], [375, 667]] as const) {
+      for (const [px, py] of [
+        [1, 1],
+        [749, 1],
+        [1, 1333],
+        [749, 1333],
+        [375, 667],
+      ] as const) {
         if (Math.abs(px - x) < 10 && Math.abs(py - y) < 10) continue;
         expect(input.hitTest(px, py)).toBe(guide.blackMask);
       }
@@ -234,7 +246,7 @@ describe('Guide: a masked guide and the dialogs over it', () => {
     btn.on('click', () => clicks.push(name));
     return { node, btn, rec: addRecorder(node) };
   }
-  const guideOn = (btn: Node, success?: () => void): Partial<GuideData> => ({
+  const guideOn = (btn: Node, success?: () => void): GuideData => ({
     handPos: btn.convertToWorldSpaceAR(v2(100, 0)),
     showMask: true,
     maskPos: btn.convertToWorldSpaceAR(v2(0, 0)),
@@ -324,7 +336,7 @@ describe('Guide: hiding', () => {
 });
 
 describe('Guide: leaving the scene', () => {
-  it('goes when the next scene launches: a masked guide of the scene left does not catch the new scene\'s touches', () => {
+  it("goes when the next scene launches: a masked guide of the scene left does not catch the new scene's touches", () => {
     const action = vi.fn();
     show({ handPos: v2(375, 300), showMask: true, maskPos: v2(375, 300), maskSize: { width: 100, height: 60 }, maskClickAction: action }, 'Home');
     expect(G.isGuideing).toBe(true);

@@ -16,9 +16,9 @@
  * dialog it does not point into, and the pointed-at control can always be reached.
  */
 import { Animation, Color, director, input, Label, Mask, register, v2, view, type EventTouch, type Node } from '../../../engine';
-import { BaseDialog } from '../core/BaseDialog';
-import { EasyEvent } from '../core/EasyEvent';
-import { G } from '../core/G';
+import { BaseDialog } from '../core/dialog/BaseDialog';
+import { EasyEvent } from '../core/events/EasyEvent';
+import { G } from '../core/config/G';
 import { Util } from '../core/Util';
 import type { WorldPoint } from './AnimationRequest';
 import type { GuideData, GuideRequest, GuideSize } from './GuideRequest';
@@ -88,7 +88,7 @@ export class Guide extends EasyEvent {
     }
   }
 
-  onShowGuide(request: GuideRequest): void {
+  override onShowGuide(request: GuideRequest): void {
     if (G.guideInterrupt) return;
     const data = request?.data as GuideData | undefined;
     this._maskClickAction = typeof data?.maskClickAction === 'function' ? data.maskClickAction : null;
@@ -162,7 +162,7 @@ export class Guide extends EasyEvent {
     success?.();
   }
 
-  onHideGuide(): void {
+  override onHideGuide(): void {
     G.isGuideing = false;
     this._held = null;
     this._waiting = false;

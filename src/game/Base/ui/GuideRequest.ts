@@ -1,6 +1,6 @@
 /** The payload of a "ShowGuide" event: where the hand points, the mask and its cut-outs, the prompt. */
 import type { Color } from '../../../engine';
-import type { ER } from '../core/EasyEvent';
+import type { ER } from '../core/events/EasyEvent';
 import type { WorldPoint } from './AnimationRequest';
 
 export interface GuideSize {
@@ -54,4 +54,11 @@ export interface GuideTipRequest {
   type: typeof ER.SHOW_GUIDE_TIP;
   data?: { size?: GuideSize; position?: WorldPoint; tipStr?: string };
   target?: unknown;
+}
+
+declare module '../core/events/EasyEvent' {
+  interface ComponentEvents {
+    ShowGuide: GuideRequest;
+    ShowGuideTip: GuideTipRequest;
+  }
 }

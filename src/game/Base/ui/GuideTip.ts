@@ -3,7 +3,7 @@
  * "ShowGuideTip" and "HideGuideTip". Fields not given keep their last value.
  */
 import { register, type Label } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
+import { EasyEvent } from '../core/events/EasyEvent';
 import type { GuideTipRequest } from './GuideRequest';
 
 export class GuideTip extends EasyEvent {
@@ -14,7 +14,7 @@ export class GuideTip extends EasyEvent {
     this.node.active = false;
   }
 
-  onShowGuideTip(event: GuideTipRequest): void {
+  override onShowGuideTip(event: GuideTipRequest): void {
     console.log('onShowGuideTip => ', event);
     this.node.active = true;
     const data = event?.data;
@@ -29,7 +29,7 @@ export class GuideTip extends EasyEvent {
     if (typeof data.tipStr === 'string' && this.label) this.label.string = data.tipStr;
   }
 
-  onHideGuideTip(event?: unknown): void {
+  override onHideGuideTip(event?: unknown): void {
     console.log('onHideGuideTip => ', event);
     this.node.active = false;
   }

@@ -8,7 +8,7 @@
  * Derived from `EasyEvent`, so a data source can also publish and hear component-bus events.
  */
 import { register, type Node } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
+import { EasyEvent } from '../core/events/EasyEvent';
 
 /** The record `updateItemAtIdx` gets: the item's node and its index. */
 export interface ListItemRecord {

@@ -211,10 +211,14 @@ describe('one particle', () => {
     ['angle 90', { angle: 90, speed: 100 }, [0, 100]],
     ['angle -90 acts as 90', { angle: -90, speed: 100 }, [0, 100]],
     ['angle 0', { angle: 0, speed: 50 }, [50, 0]],
-    ['radius mode, end radius below start, runs against the direction', { emitterMode: EmitterMode.Raduis, angle: 0, startRadius: 100, endRadius: 20, life: 2 }, [-40, 0]],
+    [
+      'radius mode, end radius below start, runs against the direction',
+      { emitterMode: EmitterMode.Raduis, angle: 0, startRadius: 100, endRadius: 20, life: 2 },
+      [-40, 0],
+    ],
     ['radius mode, growing radius', { emitterMode: EmitterMode.Raduis, angle: 90, startRadius: 0, endRadius: 60, life: 3 }, [0, 20]],
   ] as const)('velocity: %s', (_name, props, [vx, vy]) => {
-    const { p } = one(props as Partial<ParticleEmitter>);
+    const { p } = one(props);
     expect(p.velocity.x).toBeCloseTo(vx);
     expect(p.velocity.y).toBeCloseTo(vy);
   });
@@ -331,7 +335,17 @@ describe('one particle', () => {
 
   it('display does nothing while the particle runs', () => {
     const { p } = one({ life: 1, speed: 10 });
-    p.display({ life: 9, speed: v2(0, 0), accel: v2(0, 0), toScale: 1, toColor: new Color(), toOpacity: 0, toRotation: 0, timeAction: null, actionSpeedCoef: 1 });
+    p.display({
+      life: 9,
+      speed: v2(0, 0),
+      accel: v2(0, 0),
+      toScale: 1,
+      toColor: new Color(),
+      toOpacity: 0,
+      toRotation: 0,
+      timeAction: null,
+      actionSpeedCoef: 1,
+    });
     expect(p.life).toBe(1);
     expect(p.velocity.x).toBeCloseTo(10);
   });

@@ -12,8 +12,24 @@
  * `Free` particles live in the scene where they were born and outlive their emitter;
  * `Relative` ones are children of the emitter's node and move (and go) with it.
  */
-import { Color, director, getEasing, register, sequence, delayTime, callFunc, speed, Speed, v2, Vec2, type EasingFn, type Node, type SpriteFrame, Sprite } from '../../../engine';
-import { EasyEvent } from '../core/EasyEvent';
+import {
+  Color,
+  director,
+  getEasing,
+  register,
+  sequence,
+  delayTime,
+  callFunc,
+  speed,
+  Speed,
+  v2,
+  Vec2,
+  type EasingFn,
+  type Node,
+  type SpriteFrame,
+  Sprite,
+} from '../../../engine';
+import { EasyEvent } from '../core/events/EasyEvent';
 import { Util } from '../core/Util';
 import { BlendFactor, Particle } from './Particle';
 
@@ -185,7 +201,13 @@ export class ParticleEmitter extends EasyEvent {
       this.schedule(this._tick, 1 / ticks, Infinity, FIRST_TICK);
     }
     if (this.duration > 0) {
-      const timer = speed(sequence(delayTime(this.duration), callFunc(() => this.stop())), this._actionSpeed);
+      const timer = speed(
+        sequence(
+          delayTime(this.duration),
+          callFunc(() => this.stop()),
+        ),
+        this._actionSpeed,
+      );
       timer.setTag(DURATION_TAG);
       this.node.runAction(timer);
     }
@@ -262,8 +284,8 @@ export class ParticleEmitter extends EasyEvent {
     const free = this.positionType === PositionType.Free && !!scene;
     if (free) {
       const world = this.node.convertToWorldSpaceAR(v2(ox, oy));
-      scene!.addChild(node);
-      node.setPosition(scene!.convertToNodeSpaceAR(world));
+      scene.addChild(node);
+      node.setPosition(scene.convertToNodeSpaceAR(world));
     } else {
       this.node.addChild(node);
       node.setPosition(ox, oy);
@@ -316,7 +338,7 @@ export class ParticleEmitter extends EasyEvent {
       check(false, '未实现此发射器模式的粒子加速度逻辑');
     }
 
-    if (free) this._correct(velocity, accel, scene!);
+    if (free) this._correct(velocity, accel, scene);
 
     particle.display({
       life,

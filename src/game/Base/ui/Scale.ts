@@ -34,15 +34,7 @@ export class Scale extends BaseEffect {
     const node = this.node;
     const peak = { scaleX: this._restX * (1 + this.radio), scaleY: this._restY * (1 + this.radio) };
     const rest = { scaleX: this._restX, scaleY: this._restY };
-    this._loop = tween(node)
-      .to(this.rate, peak)
-      .to(this.rate, rest)
-      .to(this.rate, peak)
-      .to(this.rate, rest)
-      .delay(this.wait)
-      .union()
-      .repeatForever()
-      .start();
+    this._loop = tween(node).to(this.rate, peak).to(this.rate, rest).to(this.rate, peak).to(this.rate, rest).delay(this.wait).union().repeatForever().start();
   }
 
   override stopEffect(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, Color, Component, director, EventHandler, input, Node, register, Scene, Sprite, SpriteFrame, view } from '../../../engine';
-import { Music } from '../core/Music';
+import { Music } from '../core/audio/Music';
 import { TabButton } from './TabButton';
 import { TabButtonContainer } from './TabButtonContainer';
 

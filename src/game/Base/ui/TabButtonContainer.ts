@@ -6,7 +6,7 @@
  * own: the selection is the look of its tabs.
  */
 import { Component, EventHandler, register } from '../../../engine';
-import { Music, MusicType } from '../core/Music';
+import { Music, MusicType } from '../core/audio/Music';
 import { TabButton } from './TabButton';
 
 export class TabButtonContainer extends Component {

@@ -119,7 +119,14 @@ describe('Fluctuate', () => {
   it('with a floatRange ignores range and eases away in the form given and back in the opposite form', () => {
     const n = host();
     const f = n.addComponent(Fluctuate);
-    Object.assign(f, { floatRange: v2(-40, 20), range: 999, rate: 0.5, wait: 0, timeActionType: Fluctuate.TimeActionType.Quad, timeActionSubtype: Fluctuate.TimeActionSubtype.In });
+    Object.assign(f, {
+      floatRange: v2(-40, 20),
+      range: 999,
+      rate: 0.5,
+      wait: 0,
+      timeActionType: Fluctuate.TimeActionType.Quad,
+      timeActionSubtype: Fluctuate.TimeActionSubtype.In,
+    });
     f.startEffect();
     run(F);
     run(0.25);

@@ -7,7 +7,7 @@
  */
 export { List, Direction, ScrollPosition } from './List';
 export { ListDatasource, type ListItemRecord, type ReuseId } from './ListDatasource';
-export { BlockCaptureEvents } from '../core/BlockCaptureEvents';
+export { BlockCaptureEvents } from '../core/scene/BlockCaptureEvents';
 export { LoadingIndicator } from './LoadingIndicator';
 export { TabButton } from './TabButton';
 export { TabButtonContainer } from './TabButtonContainer';

@@ -6,11 +6,11 @@
 import { assetManager, director, type AssetEntry, type PrefabData } from '../../../engine';
 import { onlineData, type OnlineRecord } from '../../Base/activity/OnlineData';
 import { signinData, type SigninRecord } from '../../Base/activity/SigninData';
-import { DateHelper } from '../../Base/core/DateHelper';
+import { DateHelper } from '../../Base/core/time/DateHelper';
 import { cultivationData, type CultivationRecord } from '../../Base/home/CultivationData';
 import { makeRig, RIG_START, type Rig, type RigOptions } from './completion';
 
-const prefabFiles = import.meta.glob('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true }) as Record<string, { default: PrefabData }>;
+const prefabFiles = import.meta.glob<{ default: PrefabData }>('/assets/resources/Dialogs/**/*.prefab.ts', { eager: true });
 
 /** Every shipped dialog prefab by resources path ("Dialogs/...", no extension). */
 export const ALL_DIALOG_PREFABS: Readonly<Record<string, PrefabData>> = Object.fromEntries(

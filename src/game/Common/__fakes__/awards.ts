@@ -7,7 +7,7 @@
 import { vi } from 'vitest';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { assetIndexFromFiles, assetManager, type AssetEntry } from '../../../engine';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { LocalData } from '../../Base/currency/LocalData';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { makeRig, quiet, type Rig, type RigOptions } from './completion';
@@ -43,7 +43,7 @@ export function makeAwardRig(opts: AwardRigOptions = {}): Rig {
   for (const path of opts.missing ?? []) assetManager.testing.failNext(path, 100, 'missing picture');
   const flags = StartConfig.flags as unknown as { online: boolean; otherOnline: boolean };
   savedFlags ??= { online: flags.online, otherOnline: flags.otherOnline };
-  savedExtra ??= { ...(StartConfig.extra as Record<string, unknown>) };
+  savedExtra ??= { ...StartConfig.extra };
   flags.online = !!(opts.full || opts.cash);
   flags.otherOnline = !!(opts.full || opts.cash);
   if (opts.cash) vi.spyOn(StartConfig, 'diamondModel', 'get').mockReturnValue(false);
@@ -57,7 +57,7 @@ export function makeAwardRig(opts: AwardRigOptions = {}): Rig {
 export function restoreConfig(): void {
   if (savedFlags) Object.assign(StartConfig.flags, savedFlags);
   if (savedExtra) {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     for (const k of Object.keys(extra)) if (!(k in savedExtra)) delete extra[k];
     Object.assign(extra, savedExtra);
   }

@@ -4,30 +4,19 @@
  * resources bundle, and the user data the dialogs read, set to known values.
  */
 import { vi } from 'vitest';
-import {
-  assetManager,
-  director,
-  input,
-  MemoryStorage,
-  Node,
-  register,
-  Scene,
-  sys,
-  view,
-  type AssetEntry,
-  type PrefabData,
-} from '../../../engine';
+import { assetManager, director, input, MemoryStorage, Node, register, Scene, sys, view, type AssetEntry, type PrefabData } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { giftData } from '../../Base/award/GiftData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DialogManager } from '../../Base/core/DialogManager';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { EasyEvent, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { loginData } from '../../Base/core/LoginData';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DialogManager } from '../../Base/core/dialog/DialogManager';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { EasyEvent, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
+import { G } from '../../Base/core/config/G';
+import { loginData } from '../../Base/core/save/LoginData';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
@@ -119,36 +108,36 @@ export class ScriptedSdk {
 
 /** Hears the component-bus events of the dialogs and publishes requests itself. */
 export class BusProbe extends EasyEvent {
-  events: EasyEventRecord[] = [];
-  private _keep(e: EasyEventRecord): void {
+  events: RecordedEvent[] = [];
+  private _keep(e: RecordedEvent): void {
     const { target: _t, success: _s, fail: _f, ...fields } = e;
     this.events.push({ ...fields, type: e.type });
   }
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     this._keep(e);
   }
-  onHideDialog(e: EasyEventRecord): void {
+  override onHideDialog(e: ComponentEvent<'HideDialog'>): void {
     this._keep(e);
   }
-  onShowDialogFail(e: EasyEventRecord): void {
+  override onShowDialogFail(e: ComponentEvent<'ShowDialogFail'>): void {
     this._keep(e);
   }
-  onNextLv(e: EasyEventRecord): void {
+  override onNextLv(e: ComponentEvent<'NextLv'>): void {
     this._keep(e);
   }
-  onShowAnimation(e: EasyEventRecord): void {
+  override onShowAnimation(e: ComponentEvent<'ShowAnimation'>): void {
     this._keep(e);
   }
-  onShowGuide(e: EasyEventRecord): void {
+  override onShowGuide(e: ComponentEvent<'ShowGuide'>): void {
     this._keep(e);
   }
-  onHideGuide(e: EasyEventRecord): void {
+  override onHideGuide(e: ComponentEvent<'HideGuide'>): void {
     this._keep(e);
   }
-  onActionChange(e: EasyEventRecord): void {
+  override onActionChange(e: ComponentEvent<'ActionChange'>): void {
     this._keep(e);
   }
-  of(type: string): EasyEventRecord[] {
+  of(type: string): RecordedEvent[] {
     return this.events.filter((e) => e.type === type);
   }
   clear(): void {
@@ -300,9 +289,7 @@ export async function openDialog<T extends BaseDialog>(rig: Rig, dialog: string,
 
 /** The shown dialogs of a name under the manager. */
 export function dialogsNamed(rig: Rig, name: string): BaseDialog[] {
-  return rig.manager.node.children
-    .map((c) => c.getComponent(BaseDialog))
-    .filter((d): d is BaseDialog => !!d && d.isValid && d.dialog === name);
+  return rig.manager.node.children.map((c) => c.getComponent(BaseDialog)).filter((d): d is BaseDialog => !!d && d.isValid && d.dialog === name);
 }
 
 /** Taps a node's centre through the hit test; gives the node the touch went to. */

@@ -5,10 +5,11 @@
  */
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, Node, register, Scene } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DialogManager } from '../../Base/core/DialogManager';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DialogManager } from '../../Base/core/dialog/DialogManager';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
 import { Platform } from '../../Base/core/facades/Platform';
 import { makePlatform } from '../../Base/core/__fakes__/facades';
 import '../art/DialogArt';
@@ -16,13 +17,13 @@ import '../../Base/ui/Fluctuate';
 
 /** Hears every component-bus event (copies without the publisher, plus its class name). */
 export class DialogOpener extends EasyEvent {
-  heard: EasyEventRecord[] = [];
-  of(type: string): EasyEventRecord[] {
+  heard: RecordedEvent[] = [];
+  of(type: string): RecordedEvent[] {
     return this.heard.filter((e) => e.type === type);
   }
 }
 for (const type of Object.values(ER)) {
-  (DialogOpener.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (this: DialogOpener, e: EasyEventRecord) {
+  (DialogOpener.prototype as unknown as Record<string, (e: RecordedEvent) => void>)['on' + type] = function (this: DialogOpener, e: RecordedEvent) {
     const { target, ...fields } = e;
     this.heard.push({ ...fields, type: e.type, from: (target as { constructor?: { name?: string } })?.constructor?.name });
   };

@@ -5,8 +5,8 @@
  */
 import { achieveData, type AchieveRecord } from '../../Base/activity/AchieveData';
 import { taskData, type TaskRecord } from '../../Base/activity/TaskData';
-import { CallbackInfo } from '../../Base/core/CallbackInfo';
-import { DateHelper } from '../../Base/core/DateHelper';
+import { CallbackInfo } from '../../Base/core/events/CallbackInfo';
+import { DateHelper } from '../../Base/core/time/DateHelper';
 import { assetManager, type AssetEntry, type PrefabData } from '../../../engine';
 import { makeRig, PREFABS, type Rig, type RigOptions } from './completion';
 import taskDialog from '../../../../assets/resources/Dialogs/TaskDialog.prefab';
@@ -41,7 +41,6 @@ export function setupTasks(s: TaskSetup = {}): void {
   taskData.parseData({ lastDate: DateHelper.getDayKey(), ...s.task });
   achieveData.parseData(s.achieve ?? {});
 }
-
 
 /** The activity dialogs' own prefabs by resources path (only these, so a test loads no others). */
 export const ACTIVITY_PREFABS: Record<string, PrefabData> = {

@@ -9,8 +9,7 @@ import { achieveData } from '../../Base/activity/AchieveData';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { taskData } from '../../Base/activity/TaskData';
 import { Util } from '../../Base/core/Util';
-import type { PromptTag } from '../../Base/ui/PromptTag';
-import '../../Base/ui/PromptTag';
+import { PromptTag } from '../../Base/ui/PromptTag';
 
 export const AWARD_TEXT = '领取奖励';
 export const COLLECTOR_TEASERS: readonly string[] = Object.freeze(['瓜分5000万金币', '天天分金币', '人人有奖']);
@@ -87,7 +86,7 @@ export class DishesTaskPromptManager extends Component {
     const node = instantiate(this.promptTagPrefab);
     btn.addChild(node);
     node.setPosition(0, btn.height / 2);
-    const tag = node.getComponent('PromptTag') as PromptTag | null;
+    const tag = node.getComponent(PromptTag);
     if (tag) tag.markPosition = mark;
     return tag;
   }

@@ -3,10 +3,10 @@
  * tip on vivo and a red dot elsewhere, and a tap that opens the dialog.
  */
 import { assetManager, instantiate, Prefab, register, type Node, type Sprite, type SpriteFrame } from '../../../engine';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { DialogType } from '../../Base/core/DialogType';
-import { EasyEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { phoneModelOf } from './PhoneFreeDialog';
@@ -46,7 +46,7 @@ export class PhoneFreeBtn extends EasyEvent {
         opts.fail?.(err);
         return;
       }
-      opts.success?.(instantiate(prefab as Prefab) as Node);
+      opts.success?.(instantiate(prefab));
     });
   }
 }

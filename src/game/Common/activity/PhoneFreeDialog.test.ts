@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, instantiate, Prefab } from '../../../engine';
 import { phoneFreeData, type PhoneFreeRecord } from '../../Base/activity/PhoneFreeData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Util } from '../../Base/core/Util';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import {
@@ -35,7 +35,7 @@ function record(over: Partial<PhoneFreeRecord> = {}): PhoneFreeRecord {
     todayHomeUpdateCount: 0,
     todayUpdateLevelCount: 0,
     ...over,
-  } as PhoneFreeRecord;
+  };
 }
 
 async function open(over: Partial<PhoneFreeRecord> | (() => Partial<PhoneFreeRecord>) = {}): Promise<PhoneFreeDialog> {
@@ -109,7 +109,16 @@ describe('PhoneFreeDialog', () => {
     expect(dlg.topPhoneProgress!.progress).toBeCloseTo(0.42);
     expect(dlg.bottomRedpacketProgressLab!.string).toBe('7/100');
     expect(dlg.lotteryBtnLab!.string).toBe('剩余次数2次');
-    expect(dlg.lotteryItems.map((i) => i.awardStr)).toEqual(['红包碎片 ×5', '手机碎片 ×5', '红包碎片 ×3', '金币 ×6~666', '红包碎片 ×2', '手机碎片 ×2', '红包碎片 ×5', '手机碎片 ×1']);
+    expect(dlg.lotteryItems.map((i) => i.awardStr)).toEqual([
+      '红包碎片 ×5',
+      '手机碎片 ×5',
+      '红包碎片 ×3',
+      '金币 ×6~666',
+      '红包碎片 ×2',
+      '手机碎片 ×2',
+      '红包碎片 ×5',
+      '手机碎片 ×1',
+    ]);
     const days = dlg.signInItems.map((c) => c.dayLab!.string);
     // Day 1 signed, day 2 missed, day 3 is today with its tip.
     expect(days.slice(0, 4)).toEqual(['第1天', '未签到', '第3天', '第4天']);
@@ -235,7 +244,7 @@ describe('PhoneFreeDialog', () => {
     dlg.btnPhoneExchange();
     dlg.btnDeliveryAddressClick();
     expect(toasts()).toEqual(['需要集齐100个碎片才能兑换，还差40', '需要集齐100个碎片才能填写地址']);
-    (phoneFreeData.getSaveValue() as PhoneFreeRecord).phonePiece = 100;
+    phoneFreeData.getSaveValue().phonePiece = 100;
     dlg.btnPhoneExchange();
     dlg.btnDeliveryAddressClick();
     expect(toasts().some((t) => t.includes('兑换成功') || t.includes('填写成功'))).toBe(false);
@@ -248,7 +257,10 @@ describe('PhoneFreeDialog', () => {
     await advance(0.6);
     expect(dialogsNamed(rig, 'PhoneFreeTipDialog').length).toBe(1);
     const node = instantiate(new Prefab(tipPrefab));
-    const lines = node.getComponentsInChildren(Label).map((l) => l.string).filter((s) => /^\d\./.test(s));
+    const lines = node
+      .getComponentsInChildren(Label)
+      .map((l) => l.string)
+      .filter((s) => /^\d\./.test(s));
     expect(lines.length).toBe(5);
     expect(lines[4]).toBe('5.该活动每7天重置');
   });

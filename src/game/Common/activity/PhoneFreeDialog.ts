@@ -8,27 +8,17 @@
  * exchange and address entry, which no service stands behind in this game, say so instead of
  * claiming a success.
  */
-import {
-  Button,
-  register,
-  tween,
-  Widget,
-  type Label,
-  type Node,
-  type ProgressBar,
-  type Sprite,
-  type SpriteFrame,
-} from '../../../engine';
+import { Button, register, tween, Widget, type Label, type Node, type ProgressBar, type Sprite, type SpriteFrame } from '../../../engine';
 import { phoneFreeData, SignInAward, SignInState } from '../../Base/activity/PhoneFreeData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -36,7 +26,7 @@ import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
-import { OperateType } from '../../Base/core/OperateType';
+import { OperateType } from '../../Base/core/config/OperateType';
 import type { AnimationRequest } from '../../Base/ui/AnimationRequest';
 import { AnimType } from '../../Base/ui/AnimType';
 import { Scale } from '../../Base/ui/Scale';
@@ -348,18 +338,21 @@ export class PhoneFreeDialog extends BaseDialog {
   _startLotteryCountDownAnim(target: number, steps: number): void {
     let pos = 0;
     const step = (j: number) => {
-      this.scheduleOnce(() => {
-        this._light(pos, false);
-        pos = (pos + 1) % 8;
-        this._lit = pos;
-        if (j === steps) {
-          this._light(pos, false, true);
-          this._showAward(target);
-          return;
-        }
-        this._light(pos, true);
-        step(j + 1);
-      }, 0.1 + (0.7 * j) / steps);
+      this.scheduleOnce(
+        () => {
+          this._light(pos, false);
+          pos = (pos + 1) % 8;
+          this._lit = pos;
+          if (j === steps) {
+            this._light(pos, false, true);
+            this._showAward(target);
+            return;
+          }
+          this._light(pos, true);
+          step(j + 1);
+        },
+        0.1 + (0.7 * j) / steps,
+      );
     };
     step(1);
   }

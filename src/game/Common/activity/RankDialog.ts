@@ -5,8 +5,8 @@
  * says in one line that the ranking is not available, instead of an empty panel.
  */
 import { Rect, register, ScrollView, Size, Sprite, SpriteFrame, type Node } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { Platform } from '../../Base/core/facades/Platform';
 
 /** One ranking row, in points. */

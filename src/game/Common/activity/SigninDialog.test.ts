@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Sprite, type Label, type Node } from '../../../engine';
 import { onlineData } from '../../Base/activity/OnlineData';
 import { signinData } from '../../Base/activity/SigninData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { G } from '../../Base/core/G';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { G } from '../../Base/core/config/G';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { LocalData } from '../../Base/currency/LocalData';
@@ -59,8 +59,8 @@ describe('SigninDialog: the seven-day row', () => {
     // Diamond mode: every day is a gold day showing its single amount, named 金币 like every balance
     // text; day 7 advertises the best prize it really pays (its doubled 2000), and so does the header.
     expect(dlg._cells.map(value)).toEqual(['300金币', '300金币', '500金币', '500金币', '600金币', '600金币', '最高2000金币']);
-    expect(label(dlg.node.getChildByPath('content/header/Amount')!)).toBe('2000');
-    expect(label(dlg.node.getChildByPath('content/header/Unit')!)).toBe('金币');
+    expect(label(dlg.node.getChildByPath('content/header/Amount'))).toBe('2000');
+    expect(label(dlg.node.getChildByPath('content/header/Unit'))).toBe('金币');
     const cell = dlg._cells[today]!;
     expect(cell.lightContainer!.active).toBe(true);
     expect(cell.titleBgSp!.spriteFrame).toBe(ActivityArt.frame('titleLight'));
@@ -106,7 +106,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(dialogsNamed(rig, 'DiamondAwardDialog')).toHaveLength(1);
   });
 
-  it('the next show after signing: a gray button reading tomorrow\'s single prize, and a tap does nothing', async () => {
+  it("the next show after signing: a gray button reading tomorrow's single prize, and a tap does nothing", async () => {
     let dlg = await open({ signin: { times: 2, lastDate: dayKey(-1) } });
     tap(dlg.signinBtn);
     rig.sdk.watch();
@@ -172,6 +172,8 @@ describe('SigninDialog: the seven-day row', () => {
     const server = {
       token: 'T',
       addDiamond: vi.fn(async () => {
+        // The server client rejects with the server's own failure record, not an Error.
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
         if (refuse) throw { code: 500, msg: 'busy' };
         return {};
       }),
@@ -315,7 +317,7 @@ describe('SigninDialog: the online steps', () => {
     expect(dlg.onlineProgress!.progress).toBeCloseTo(0.33, 5);
   });
 
-  it('a claim in diamond mode: a video, the step\'s diamonds, the award dialog, the notice and the next countdown', async () => {
+  it("a claim in diamond mode: a video, the step's diamonds, the award dialog, the notice and the next countdown", async () => {
     const dlg = await open({ online: { level: 0, time: 400 } });
     expect(onlineStates(dlg)[1]).toBe(S.Acceptable);
     tap(dlg.onlineBtn);
@@ -395,4 +397,3 @@ describe('SigninDialog: the online steps', () => {
     expect(dlg.onlineBtnLab!.string).toBe('00:59后领取');
   });
 });
-

@@ -9,29 +9,20 @@
  * or a refused dialog leaves it claimable. A payment that succeeded is always marked, also when
  * this dialog has closed in the meantime, so nothing is paid twice.
  */
-import {
-  director,
-  instantiate,
-  register,
-  Sprite,
-  type Label,
-  type Node,
-  type Prefab,
-  type ProgressBar,
-  type SpriteFrame,
-} from '../../../engine';
+import { director, instantiate, register, Sprite, Label, type Node, type Prefab, type ProgressBar, type SpriteFrame } from '../../../engine';
 import { onlineData, AwardLevel, Prize as OnlinePrize } from '../../Base/activity/OnlineData';
 import { signinData, Day, Prize as SigninPrize } from '../../Base/activity/SigninData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
-import { SceneManager } from '../../Base/core/SceneManager';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { OperateType } from '../../Base/core/config/OperateType';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -376,7 +367,7 @@ export class SigninDialog extends BaseDialog {
     if (this.onlineBtn) this._pulse(this.onlineBtn, false);
     this._refreshOnlineCells();
     this._showOnlineBtn();
-    this.publishEvent({ type: ER.ACTION_CHANGE, operate: 'online' });
+    this.publishEvent({ type: ER.ACTION_CHANGE, operate: OperateType.Online });
   }
 
   // ---- the online button and its countdown -------------------------------------------------
@@ -481,7 +472,7 @@ export class SigninDialog extends BaseDialog {
 
   /** Sets the text of a label on the node or its first label below it. */
   private _setText(node: Node, text: string): void {
-    const label = (node.getComponent('Label') ?? node.getComponentInChildren('Label')) as Label | null;
+    const label = node.getComponent(Label) ?? node.getComponentInChildren(Label);
     if (label) label.string = text;
   }
 

@@ -4,15 +4,15 @@
  * (mature packets can be stolen). Its bottom and back buttons are reported to the dialog as node
  * events carrying the garden's type.
  */
-import { instantiate, register, Widget, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../../engine';
+import { instantiate, register, Widget, Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../../engine';
 import { stealRedpacketData } from '../../Base/activity/StealRedpacketData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { EasyEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -20,7 +20,7 @@ import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
 import type { AnimationRequest } from '../../Base/ui/AnimationRequest';
 import { AnimType } from '../../Base/ui/AnimType';
-import type { PromptTag } from '../../Base/ui/PromptTag';
+import { PromptTag } from '../../Base/ui/PromptTag';
 import { ExtrasArt } from '../art/ExtrasArt';
 import { RedpacketEntrance } from '../currency/RedpacketDialog';
 import { StealItemStyle, StealRedpacketItem } from './StealRedpacketItem';
@@ -107,7 +107,8 @@ export class StealRedpacketContainer extends EasyEvent {
   }
 
   reset(): void {
-    for (const n of [this.topTip, this.idContainer, this.backNode, this.layoutNode, this.stealCount?.node.parent ?? null, this.buttomButton]) if (n) n.active = false;
+    for (const n of [this.topTip, this.idContainer, this.backNode, this.layoutNode, this.stealCount?.node.parent ?? null, this.buttomButton])
+      if (n) n.active = false;
   }
 
   refreshCount(): void {
@@ -151,13 +152,13 @@ export class StealRedpacketContainer extends EasyEvent {
 
   _updateUI(): void {
     for (const n of [this.backNode, this.layoutNode, this.buttomButton]) if (n) n.active = true;
-    const caption = this.buttomButton?.getChildByName('Text')?.getComponent('Label') as Label | null | undefined;
+    const caption = this.buttomButton?.getChildByName('Text')?.getComponent(Label);
     const row = this.stealCount?.node.parent ?? null;
     if (this._type === StealContainerType.Self) {
       const hours = Math.floor(Number(StartConfig.extra.stealRedpacketCoolTime) / HOUR_MS);
       if (this.topTip) {
         this.topTip.active = true;
-        const label = (this.topTip.getComponent('Label') ?? this.topTip.getComponentInChildren('Label')) as Label | null;
+        const label = this.topTip.getComponent(Label) ?? this.topTip.getComponentInChildren(Label);
         if (label) label.string = '每' + hours + '小时新增一朵莲花\n开花后可领取红包';
       }
       if (this.idContainer) this.idContainer.active = false;
@@ -188,7 +189,7 @@ export class StealRedpacketContainer extends EasyEvent {
       const node = instantiate(this.promptPrefab);
       node.setPosition(0, button.height / 2);
       button.addChild(node, 99, 'tag');
-      this._promptTag = node.getComponent('PromptTag') as PromptTag | null;
+      this._promptTag = node.getComponent(PromptTag);
       if (this._promptTag) {
         this._promptTag.markPosition = 0.9;
         this._promptTag.string = '偷其他玩家红包';
@@ -227,7 +228,8 @@ export class StealRedpacketContainer extends EasyEvent {
   private _displayItem(item: StealRedpacketItem, i: number): void {
     const self = this._type === StealContainerType.Self;
     if (i < this._realCount) item.set({ style: self ? StealItemStyle.MatureSelf : StealItemStyle.MatureSteal });
-    else if (i <= this._count) item.set(self ? { style: StealItemStyle.WaitSelf, time: stealRedpacketData.getNextTime() } : { style: StealItemStyle.WaitSteal });
+    else if (i <= this._count)
+      item.set(self ? { style: StealItemStyle.WaitSelf, time: stealRedpacketData.getNextTime() } : { style: StealItemStyle.WaitSteal });
     else item.set({ style: StealItemStyle.Empty });
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../../engine';
 import { stealRedpacketData, type StealRedpacketRecord } from '../../Base/activity/StealRedpacketData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { G } from '../../Base/core/G';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { G } from '../../Base/core/config/G';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
@@ -62,7 +62,7 @@ async function visit(d: StealRedpacketDialog): Promise<StealRedpacketContainer> 
 beforeEach(() => quiet());
 afterEach(() => {
   (StartConfig.flags as Record<string, unknown>).online = false;
-  delete (StartConfig.extra as Record<string, unknown>).closedelay;
+  delete StartConfig.extra.closedelay;
   Util.setRandomSource();
   G.guideInterrupt = false;
   disposeRig();
@@ -313,10 +313,15 @@ describe('StealTipDialog close button', () => {
   ])('$name', async ({ online, normal, delay, hiddenFor }) => {
     rig = makeActivityRig({ scene: 'Home' });
     (StartConfig.flags as Record<string, unknown>).online = online;
-    if (delay !== undefined) (StartConfig.extra as Record<string, unknown>).closedelay = delay;
+    if (delay !== undefined) StartConfig.extra.closedelay = delay;
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(normal);
     let tip: StealTipDialog | null = null;
-    rig.probe.publishEvent({ type: 'ShowDialog', dialog: 'StealTipDialog', data: { type: 0, msg: 'm' }, success: (n: Node) => (tip = n.getComponent('StealTipDialog') as StealTipDialog) });
+    rig.probe.publishEvent({
+      type: 'ShowDialog',
+      dialog: 'StealTipDialog',
+      data: { type: 0, msg: 'm' },
+      success: (n: Node) => (tip = n.getComponent('StealTipDialog') as StealTipDialog),
+    });
     await advance(0.05);
     await advance(0.05);
     const t = tip as unknown as StealTipDialog;

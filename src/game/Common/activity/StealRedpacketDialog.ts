@@ -6,14 +6,14 @@
  */
 import { instantiate, register, tween, type Node, type Prefab, type Vec2 } from '../../../engine';
 import { stealRedpacketData } from '../../Base/activity/StealRedpacketData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -222,7 +222,10 @@ export class StealRedpacketDialog extends BaseDialog {
         this._moving = false;
       }, PAUSE);
     if (!cur || !cur.isValid || !cur.node.isValid) {
-      tween(this.node).delay(SLIDE_TIME + PAUSE).call(next).start();
+      tween(this.node)
+        .delay(SLIDE_TIME + PAUSE)
+        .call(next)
+        .start();
       return;
     }
     tween(cur.node)

@@ -5,7 +5,7 @@
  */
 import { Component, instantiate, register, type Label, type Node, type Prefab } from '../../../engine';
 import { Util } from '../../Base/core/Util';
-import type { PromptTag } from '../../Base/ui/PromptTag';
+import { PromptTag } from '../../Base/ui/PromptTag';
 
 export const StealItemStyle = Object.freeze({ WaitSelf: 0, MatureSelf: 1, WaitSteal: 2, MatureSteal: 3, Empty: 4 } as const);
 export type StealItemStyle = (typeof StealItemStyle)[keyof typeof StealItemStyle];
@@ -95,7 +95,7 @@ export class StealRedpacketItem extends Component {
       const anchor = this.redpacketNode;
       node.setPosition(anchor ? anchor.x : 0, anchor ? anchor.y + anchor.height / 2 : this.node.height / 2);
       this.node.addChild(node, 99, 'tip');
-      this._promptTag = node.getComponent('PromptTag') as PromptTag | null;
+      this._promptTag = node.getComponent(PromptTag);
       if (this._promptTag) this._promptTag.markPosition = 0.5;
     }
     const tag = this._promptTag;

@@ -4,16 +4,23 @@
  * then plays the video; the close button only closes.
  */
 import { register, type Label, type Node } from '../../../engine';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { EventCenter } from '../../main/EventCenter';
 import { StealTipType } from './StealRedpacketContainer';
 
 export const STEAL_TIP_BTN_CLICK = 'StealTipBtnClick';
+
+declare module '../../main/EventCenter' {
+  interface MainEvents {
+    /** The tip's button: speed up, or add steals. */
+    StealTipBtnClick: [kind: StealTipType];
+  }
+}
 
 export interface StealTipData {
   type: StealTipType;
@@ -29,7 +36,7 @@ export class StealTipDialog extends BaseDialog {
   btnClose: Node | null = null;
 
   private get _data(): Partial<StealTipData> {
-    return (this.event?.data ?? {}) as Partial<StealTipData>;
+    return this.event?.data ?? {};
   }
 
   override onWillShow(): void {
@@ -42,9 +49,12 @@ export class StealTipDialog extends BaseDialog {
     if (StartConfig.online && !Tools.isNormalUser) {
       close.active = false;
       const delay = Number(StartConfig.extra.closedelay);
-      this.scheduleOnce(() => {
-        if (close.isValid) close.active = true;
-      }, Number.isFinite(delay) && delay > 0 ? delay : 0);
+      this.scheduleOnce(
+        () => {
+          if (close.isValid) close.active = true;
+        },
+        Number.isFinite(delay) && delay > 0 ? delay : 0,
+      );
     } else {
       close.active = true;
     }

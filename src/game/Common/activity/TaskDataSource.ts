@@ -6,7 +6,7 @@
 import { instantiate, Node, register, type Prefab } from '../../../engine';
 import { achieveData } from '../../Base/activity/AchieveData';
 import { taskData } from '../../Base/activity/TaskData';
-import { BaseDialog } from '../../Base/core/BaseDialog';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { List } from '../../Base/ui/List';
 import { ListDatasource, type ListItemRecord } from '../../Base/ui/ListDatasource';
 import { TaskConstants, type TabType } from './TaskConstants';

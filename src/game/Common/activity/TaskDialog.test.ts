@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, type Node, type PrefabData } from '../../../engine';
+import { Button, type PrefabData } from '../../../engine';
 import { achieveData } from '../../Base/activity/AchieveData';
 import { taskData } from '../../Base/activity/TaskData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { G } from '../../Base/core/G';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { G } from '../../Base/core/config/G';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
@@ -38,7 +38,8 @@ async function open(setup: TaskSetup = {}, tab = 0): Promise<TaskDialog> {
 }
 
 const cells = (d: TaskDialog) =>
-  d.list!.visibleItems()
+  d
+    .list!.visibleItems()
     .map((n) => n.getComponent(TaskListCell)!)
     .sort((a, b) => d.dataSource!._items.findIndex((i) => i.type === a.type) - d.dataSource!._items.findIndex((i) => i.type === b.type));
 const cell = (d: TaskDialog, type: string) => cells(d).find((c) => c.type === type)!;
@@ -101,7 +102,17 @@ describe('TaskDialog: tabs and rows', () => {
 
   it.each([
     { name: 'in progress', passedToday: 2, label: '去游戏', bg: 'cellAhead', btn: 'pill:green', on: true, pulse: false, progress: '2/5', bar: 0.4 },
-    { name: 'a count above the target prints the target twice', passedToday: 7, label: '领取', bg: 'cellClaimable', btn: 'pill:orange', on: true, pulse: true, progress: '5/5', bar: 1 },
+    {
+      name: 'a count above the target prints the target twice',
+      passedToday: 7,
+      label: '领取',
+      bg: 'cellClaimable',
+      btn: 'pill:orange',
+      on: true,
+      pulse: true,
+      progress: '5/5',
+      bar: 1,
+    },
     { name: 'claimed', passedToday: 7, claimed: true, label: '已领取', bg: 'cellClaimed', btn: 'pill:grey', on: false, pulse: false, progress: '5/5', bar: 1 },
   ])('row states: $name', async ({ passedToday, claimed, label, bg, btn, on, pulse, progress, bar }) => {
     const dlg = await open({ passedToday, task: claimed ? { Level5: { state: 1 } } : {} });
@@ -260,7 +271,7 @@ describe('TaskDialog: claims', () => {
 
   it('the close button plays out the close analytics and hides the dialog', async () => {
     const dlg = await open();
-    tap(dlg.node.getChildByPath('content/btnClose') as Node);
+    tap(dlg.node.getChildByPath('content/btnClose'));
     await advance(0.5);
     expect(sentEvents(rig)).toContain('task_close');
     expect(dialogsNamed(rig, 'TaskDialog')).toHaveLength(0);

@@ -6,10 +6,10 @@
 import { Label, register, type Node, type Sprite, type SpriteFrame } from '../../../engine';
 import { achieveData } from '../../Base/activity/AchieveData';
 import { taskData } from '../../Base/activity/TaskData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import type { List } from '../../Base/ui/List';
 import { TaskConstants } from './TaskConstants';

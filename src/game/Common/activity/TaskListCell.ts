@@ -8,18 +8,18 @@
  * dialog manager reports it shown. Behind `taskOnline` the award waits for a rewarded video
  * watched to its end, except coin claims that the counter of coin claims lets through.
  */
-import { assetManager, register, Sprite, SpriteFrame, type Label, type Node, type ProgressBar } from '../../../engine';
+import { assetManager, register, Sprite, SpriteFrame, type Label, type Node, type ProgressBar, Button } from '../../../engine';
 import { achieveData, type AchieveType } from '../../Base/activity/AchieveData';
 import { taskData, TaskType } from '../../Base/activity/TaskData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { EasyEvent, ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { AwardType } from '../../Base/currency/AwardType';
@@ -197,7 +197,7 @@ export class TaskListCell extends EasyEvent {
     const rec = this.record();
     if (this.labName) this.labName.string = this._nameOf(rec);
     const btn = this.spBtnBg?.node ?? null;
-    const button = btn?.getComponent('Button') as { interactable: boolean } | null;
+    const button = btn?.getComponent(Button) as { interactable: boolean } | null;
     const pulse = btn?.getComponent(Scale) ?? null;
     if (rec.get) {
       this._frame(this.spBg, this.sfBgComplete);
@@ -258,7 +258,7 @@ export class TaskListCell extends EasyEvent {
         return;
       }
       if (!this.isValid) return;
-      const frame = sf as SpriteFrame;
+      const frame = sf;
       frame.addRef();
       this._sfRefs.push(frame);
       if (this.spIcon) this.spIcon.spriteFrame = frame;

@@ -19,8 +19,8 @@ describe('CompletionArt', () => {
   it.each(COMPLETION_ART_NAMES)('%s is a picture of its frame size with paint in it and no text', async (name) => {
     const f = CompletionArt.frame(name)!;
     expect(f).not.toBeNull();
-    expect(decodeURIComponent(f.url!)).not.toMatch(/<text/);
-    expect(await paintShare(f.url!, f.originalSize.width, f.originalSize.height)).toBeGreaterThan(0.08);
+    expect(decodeURIComponent(f.url)).not.toMatch(/<text/);
+    expect(await paintShare(f.url, f.originalSize.width, f.originalSize.height)).toBeGreaterThan(0.08);
   });
 
   it('makes each frame once and keeps it; kit pieces come by name too', () => {

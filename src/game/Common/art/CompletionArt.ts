@@ -76,7 +76,11 @@ const ART = {
       `<ellipse cx="150" cy="104" rx="150" ry="100" fill="url(#gw)"/>`;
     const inside =
       `<rect x="22" y="96" width="256" height="26" rx="10" fill="#3A1A08"/>` +
-      gem(46, 74, 46) + gem(92, 60, 56) + gem(150, 66, 52) + gem(198, 78, 44) + gem(120, 86, 40) +
+      gem(46, 74, 46) +
+      gem(92, 60, 56) +
+      gem(150, 66, 52) +
+      gem(198, 78, 44) +
+      gem(120, 86, 40) +
       `<circle cx="74" cy="70" r="12" fill="${P.coin}" stroke="${P.coinDark}" stroke-width="3"/>` +
       `<circle cx="226" cy="72" r="12" fill="${P.coin}" stroke="${P.coinDark}" stroke-width="3"/>`;
     const rim = `<rect x="12" y="104" width="276" height="20" rx="8" fill="${P.coin}" stroke="${P.coinDark}" stroke-width="3"/>`;
@@ -206,7 +210,11 @@ const ART = {
         240,
         200,
         `<ellipse cx="120" cy="176" rx="104" ry="20" fill="${P.shade}" opacity="0.18"/>` +
-          gem(20, 108, 64) + gem(150, 104, 70) + gem(64, 64, 80) + gem(116, 42, 86) + gem(88, 116, 70) +
+          gem(20, 108, 64) +
+          gem(150, 104, 70) +
+          gem(64, 64, 80) +
+          gem(116, 42, 86) +
+          gem(88, 116, 70) +
           `<path d="M56 40 L60 52 L72 56 L60 60 L56 72 L52 60 L40 56 L52 52 Z" fill="${P.white}"/>` +
           `<path d="M200 60 L203 69 L212 72 L203 75 L200 84 L197 75 L188 72 L197 69 Z" fill="${P.white}"/>`,
       ),

@@ -67,7 +67,11 @@ const ART = {
   redpacketPiece: (): Art => ({
     width: 80,
     height: 80,
-    svg: svg(80, 80, `<path d="M10 14 L62 8 L72 40 L58 72 L16 66 L6 38 Z" fill="#C9281C"/><path d="M12 12 L60 6 L68 36 L54 68 L18 62 L8 36 Z" fill="#F26250"/><circle cx="38" cy="34" r="10" fill="${P.coin}" stroke="${P.coinDark}" stroke-width="3"/>`),
+    svg: svg(
+      80,
+      80,
+      `<path d="M10 14 L62 8 L72 40 L58 72 L16 66 L6 38 Z" fill="#C9281C"/><path d="M12 12 L60 6 L68 36 L54 68 L18 62 L8 36 Z" fill="#F26250"/><circle cx="38" cy="34" r="10" fill="${P.coin}" stroke="${P.coinDark}" stroke-width="3"/>`,
+    ),
   }),
   cellDefault: (): Art => cell(P.paper, P.paperLine),
   cellLit: (): Art => cell('#FFE9A8', P.coinDark),
@@ -86,17 +90,29 @@ const ART = {
         `<path d="M96 34 Q66 44 60 80 Q90 70 96 34 Z" fill="#F27FA0"/>`,
     ),
   }),
-  lotusBg: (): Art => ({ width: 140, height: 60, svg: svg(140, 60, `<ellipse cx="70" cy="30" rx="68" ry="26" fill="#5DBB7A"/><ellipse cx="70" cy="30" rx="56" ry="18" fill="#3E9A5A"/>`) }),
+  lotusBg: (): Art => ({
+    width: 140,
+    height: 60,
+    svg: svg(140, 60, `<ellipse cx="70" cy="30" rx="68" ry="26" fill="#5DBB7A"/><ellipse cx="70" cy="30" rx="56" ry="18" fill="#3E9A5A"/>`),
+  }),
   halo: (): Art => ({
     width: 160,
     height: 160,
-    svg: svg(160, 160, `<defs><radialGradient id="h"><stop offset="0" stop-color="#FFF3B0" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF3B0" stop-opacity="0"/></radialGradient></defs><circle cx="80" cy="80" r="78" fill="url(#h)"/>`),
+    svg: svg(
+      160,
+      160,
+      `<defs><radialGradient id="h"><stop offset="0" stop-color="#FFF3B0" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF3B0" stop-opacity="0"/></radialGradient></defs><circle cx="80" cy="80" r="78" fill="url(#h)"/>`,
+    ),
   }),
   /** A candle on a lily pad: the place of a packet still growing or already taken (frame 60 x 100). */
   candle: (): Art => ({
     width: 60,
     height: 100,
-    svg: svg(60, 100, `<ellipse cx="30" cy="90" rx="28" ry="8" fill="#3E9A5A"/><rect x="20" y="40" width="20" height="48" rx="4" fill="${P.paper}" stroke="${P.paperLine}" stroke-width="2"/><path d="M30 14 Q40 28 30 38 Q20 28 30 14 Z" fill="${P.bulb}" stroke="${P.bulbDark}" stroke-width="2"/>`),
+    svg: svg(
+      60,
+      100,
+      `<ellipse cx="30" cy="90" rx="28" ry="8" fill="#3E9A5A"/><rect x="20" y="40" width="20" height="48" rx="4" fill="${P.paper}" stroke="${P.paperLine}" stroke-width="2"/><path d="M30 14 Q40 28 30 38 Q20 28 30 14 Z" fill="${P.bulb}" stroke="${P.bulbDark}" stroke-width="2"/>`,
+    ),
   }),
   avatar0: (): Art => avatar('#8CC8FF', '#245EAE'),
   avatar1: (): Art => avatar('#FFC46B', '#B3590F'),
@@ -107,14 +123,22 @@ const ART = {
   stamp: (): Art => ({
     width: 140,
     height: 140,
-    svg: svg(140, 140, `<circle cx="70" cy="70" r="64" fill="none" stroke="#C9281C" stroke-width="8"/><circle cx="70" cy="70" r="50" fill="none" stroke="#C9281C" stroke-width="3"/><path d="M42 72 L62 92 L100 50" fill="none" stroke="#C9281C" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: svg(
+      140,
+      140,
+      `<circle cx="70" cy="70" r="64" fill="none" stroke="#C9281C" stroke-width="8"/><circle cx="70" cy="70" r="50" fill="none" stroke="#C9281C" stroke-width="3"/><path d="M42 72 L62 92 L100 50" fill="none" stroke="#C9281C" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   }),
   /** The greeting card's paper with a red border (frame 96 x 96, nine-sliced). */
   card: (): Art => ({
     width: 96,
     height: 96,
     insets: [30, 30, 30, 30],
-    svg: svg(96, 96, `<rect x="0" y="0" width="96" height="96" rx="18" fill="#C9281C"/><rect x="6" y="6" width="84" height="84" rx="14" fill="${P.paper}"/><rect x="12" y="12" width="72" height="72" rx="10" fill="none" stroke="${P.coin}" stroke-width="2"/>`),
+    svg: svg(
+      96,
+      96,
+      `<rect x="0" y="0" width="96" height="96" rx="18" fill="#C9281C"/><rect x="6" y="6" width="84" height="84" rx="14" fill="${P.paper}"/><rect x="12" y="12" width="72" height="72" rx="10" fill="none" stroke="${P.coin}" stroke-width="2"/>`,
+    ),
   }),
   /** A thin vertical divider of a verse column (frame 6 x 60, stretched). */
   divider: (): Art => ({ width: 6, height: 60, svg: svg(6, 60, `<rect x="2" y="0" width="2" height="60" fill="${P.paperLine}"/>`) }),

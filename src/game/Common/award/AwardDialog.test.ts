@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { Util } from '../../Base/core/Util';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import { cultivationData } from '../../Base/home/CultivationData';
@@ -22,7 +22,12 @@ function codeWorth(amount: number): string {
   return code;
 }
 
-async function award(data: Record<string, unknown>, opts: AwardRigOptions = {}, extra: Record<string, unknown> = {}, prefab = 'AwardDialog'): Promise<AwardDialog> {
+async function award(
+  data: Record<string, unknown>,
+  opts: AwardRigOptions = {},
+  extra: Record<string, unknown> = {},
+  prefab = 'AwardDialog',
+): Promise<AwardDialog> {
   rig = makeAwardRig(opts);
   return openDialog<AwardDialog>(rig, prefab, data, extra);
 }
@@ -47,11 +52,7 @@ afterEach(() => {
 describe('AwardDialog: the video path', () => {
   it('VideoGold worth 100: the video credits, the view turns into ×100 with 好的 and no close, and 好的 flies and closes with the origin', async () => {
     const code = codeWorth(100);
-    const dlg = await award(
-      { type: P.VideoGold, itemCode: code, placeId: 'levels_get_coin', lv: 9 },
-      { targets: true },
-      { fromId: 'AwardFromPassDialog' },
-    );
+    const dlg = await award({ type: P.VideoGold, itemCode: code, placeId: 'levels_get_coin', lv: 9 }, { targets: true }, { fromId: 'AwardFromPassDialog' });
     expect(label(dlg, 'content/body/goldContainer/Gold/Label')!.string).toBe('×100');
     expect(dlg.titleLab!.string).toBe('金币奖励');
     expect(dlg.titleShadowLab!.string).toBe('金币奖励');
@@ -202,7 +203,10 @@ describe('AwardDialog: FreeGold', () => {
   });
 
   it('noGoldAnim announces the balance instead of flying; multipleItemCode is credited instead of itemCode', async () => {
-    const dlg = await award({ type: P.FreeGold, itemCode: codeWorth(100), multipleItemCode: codeWorth(300), placeId: 'x', noGoldAnim: true }, { targets: true });
+    const dlg = await award(
+      { type: P.FreeGold, itemCode: codeWorth(100), multipleItemCode: codeWorth(300), placeId: 'x', noGoldAnim: true },
+      { targets: true },
+    );
     tap(dlg.getBtn!.node);
     await advance(0.4);
     expect(CoinHelper.totalCoin).toBe(300);
@@ -234,7 +238,12 @@ describe('AwardDialog: close and the give-up relay', () => {
     tap(dlg.btnClose);
     await advance(0.5);
     const show = rig.probe.of('ShowDialog').find((e) => e.dialog === 'GiveUpDialog')!;
-    expect(show).toMatchObject({ fromId: 'AwardFromPassDialog', multi: false, bannerSlot: 'node_level_award_gold', data: { type: 0, itemCode: codeWorth(300), placeId: 'levels_get_coin', lv: 9 } });
+    expect(show).toMatchObject({
+      fromId: 'AwardFromPassDialog',
+      multi: false,
+      bannerSlot: 'node_level_award_gold',
+      data: { type: 0, itemCode: codeWorth(300), placeId: 'levels_get_coin', lv: 9 },
+    });
     const awardHide = hides().find((e) => e.dialog === 'AwardDialog')!;
     expect(awardHide.fromId).toBeUndefined();
     const [giveUp] = dialogsNamed(rig, 'GiveUpDialog') as GiveUpDialog[];
@@ -326,7 +335,11 @@ describe('AwardDialog: cards, unlocks and scratch prizes', () => {
       expect(dlg._sfRefs).toHaveLength(1);
       expect(dlg.gainCoinBonusLab!.string).toBe(full ? gain : '');
       const name =
-        type === P.Customer ? cultivationData.getGourmetNameStr(value) : type === P.House ? cultivationData.getRestuarantName(value) : cultivationData.getPlayerName(value);
+        type === P.Customer
+          ? cultivationData.getGourmetNameStr(value)
+          : type === P.House
+            ? cultivationData.getRestuarantName(value)
+            : cultivationData.getPlayerName(value);
       expect(dlg.houseNameLab!.string).toBe(name);
       disposeRig();
     }
@@ -350,9 +363,9 @@ describe('AwardDialog: cards, unlocks and scratch prizes', () => {
 
   it('a scratch prize with probability 0 only closes on "收下"; with a draw under the probability it plays a video first', async () => {
     const data = { type: P.ScratchGold, award: '100金币', condition: '明日登录领取' };
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0;
+    StartConfig.extra.awardDialogScratchAdProb = 0;
     let dlg = await award(data, { pictures: { 'Sensitive/Image/scratch_gold': { width: 220, height: 180 } } });
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0;
+    StartConfig.extra.awardDialogScratchAdProb = 0;
     expect(dlg.titleLab!.string).toBe('惊喜奖励');
     expect(dlg.scratchAwardLab!.string).toBe('100金币');
     expect(dlg.scratchAwardCondition!.string).toBe('明日登录领取');
@@ -363,7 +376,7 @@ describe('AwardDialog: cards, unlocks and scratch prizes', () => {
     disposeRig();
 
     dlg = await award(data);
-    (StartConfig.extra as Record<string, unknown>).awardDialogScratchAdProb = 0.2;
+    StartConfig.extra.awardDialogScratchAdProb = 0.2;
     Util.setRandomSource(() => 0.1);
     tap(dlg.getBtn!.node);
     await advance(0.4);

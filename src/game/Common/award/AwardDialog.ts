@@ -22,24 +22,24 @@ import {
   SpriteFrame,
   v2,
   type Button,
-  type Label,
+  Label,
   type Node,
   type Prefab,
   type Sprite,
 } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseDialog, DIALOG_FADE_TIME } from '../../Base/core/BaseDialog';
-import { Constant } from '../../Base/core/Constant';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER, FromIds } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog, DIALOG_FADE_TIME } from '../../Base/core/dialog/BaseDialog';
+import { Constant } from '../../Base/core/config/Constant';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER, FromIds } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -137,7 +137,7 @@ function setText(label: Label | null | undefined, text: string): void {
 }
 
 function childLabel(node: Node | null | undefined, path: string): Label | null {
-  return (node?.getChildByPath(path)?.getComponent('Label') as Label | null | undefined) ?? null;
+  return node?.getChildByPath(path)?.getComponent(Label) ?? null;
 }
 
 export class AwardDialog extends BaseDialog {
@@ -451,8 +451,9 @@ export class AwardDialog extends BaseDialog {
       if (sprite.isValid) sprite.spriteFrame = frame;
     };
     const res = assetManager.getBundle(RESOURCES);
-    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a as SpriteFrame | null));
-    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error('no resources'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a as SpriteFrame | null))));
+    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a));
+    else
+      assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error('no resources'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a))));
   }
 
   // ---- flights ------------------------------------------------------------------------------

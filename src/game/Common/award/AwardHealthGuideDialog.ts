@@ -3,7 +3,7 @@
  * or to its floating window (kind 1); the points come when the platform reports the entry.
  */
 import { register, type Sprite, type SpriteFrame } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { HealthGuideArt } from '../art/HealthGuideArt';
 import '../art/DialogArt';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { AwardHealthGuideDialog } from './AwardHealthGuideDialog';
 import { GetHealthDialog } from './GetHealthDialog';
@@ -20,7 +20,7 @@ afterEach(() => {
 async function ways(opts: AwardRigOptions & { tryFlag?: boolean; collected?: boolean; noPlatform?: boolean } = {}): Promise<GetHealthDialog> {
   rig = makeAwardRig(opts);
   if (opts.noPlatform) Platform.init(null);
-  (StartConfig.extra as Record<string, unknown>).healthGameTryFlag = opts.tryFlag ?? false;
+  StartConfig.extra.healthGameTryFlag = opts.tryFlag ?? false;
   if (opts.collected) healthPointData.addAwardRecord(true, false, 5);
   const dlg = await openDialog<GetHealthDialog>(rig, 'GetHealthDialog', undefined, { bannerSlot: 'get_health_dialog' });
   await advance(0.1);

@@ -5,10 +5,10 @@
  * When the page can offer none of them, one line says so in the list's place.
  */
 import { register, type EventTouch, type Node } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
 import type { List } from '../../Base/ui/List';
 import { GetHealthItemCell } from './GetHealthItemCell';
 import { GetHealthKind, type GetHealthItemDatasource } from './GetHealthItemDatasource';

@@ -3,8 +3,8 @@
  * shows the dot and pulses where the configuration asks players to be led (full mode, players
  * who are not normal users); a disabled one (an award already given) does neither.
  */
-import { Component, register, type Button, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { Component, register, type Button, type Label, type Sprite, type SpriteFrame } from '../../../engine';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import type { Scale } from '../../Base/ui/Scale';
 

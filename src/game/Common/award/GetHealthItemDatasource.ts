@@ -8,7 +8,7 @@
 import { instantiate, Node, register, type SpriteFrame } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
 import { Platform } from '../../Base/core/facades/Platform';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { ListDatasource, type ListItemRecord } from '../../Base/ui/ListDatasource';
 import { CompletionArt } from '../art/CompletionArt';
 import { GetHealthItemCell, type GetHealthItem } from './GetHealthItemCell';
@@ -46,7 +46,13 @@ export class GetHealthItemDatasource extends ListDatasource {
     const row: Record<number, () => GetHealthItem> = {
       [GetHealthKind.Invite]: () => ({ type: GetHealthKind.Invite, iconSF: icon(0), name: '好友助力领体力', btnSF: btn(0), enable: true }),
       [GetHealthKind.TryGame]: () => ({ type: GetHealthKind.TryGame, iconSF: icon(1), name: '试玩游戏领体力', btnSF: btn(1), enable: true }),
-      [GetHealthKind.Collect]: () => ({ type: GetHealthKind.Collect, iconSF: icon(2), name: '收藏游戏领体力', btnSF: btn(given.collect ? 3 : 2), enable: !given.collect }),
+      [GetHealthKind.Collect]: () => ({
+        type: GetHealthKind.Collect,
+        iconSF: icon(2),
+        name: '收藏游戏领体力',
+        btnSF: btn(given.collect ? 3 : 2),
+        enable: !given.collect,
+      }),
       [GetHealthKind.FloatWindow]: () => ({
         type: GetHealthKind.FloatWindow,
         iconSF: icon(3),

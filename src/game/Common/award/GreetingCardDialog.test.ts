@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../engine';
-import { DateHelper } from '../../Base/core/DateHelper';
+import { DateHelper } from '../../Base/core/time/DateHelper';
 import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
@@ -37,7 +37,10 @@ describe('greeting verses', () => {
       const lines = v.split('\n');
       expect(lines.length).toBeGreaterThanOrEqual(3);
       expect(lines.length).toBeLessThanOrEqual(5);
-      for (const l of lines) expect([...l].length).toBeGreaterThanOrEqual(3), expect([...l].length).toBeLessThanOrEqual(8);
+      for (const l of lines) {
+        expect([...l].length).toBeGreaterThanOrEqual(3);
+        expect([...l].length).toBeLessThanOrEqual(8);
+      }
       const total = lines.join('').length;
       expect(total).toBeGreaterThanOrEqual(13);
       expect(total).toBeLessThanOrEqual(32);

@@ -4,23 +4,11 @@
  * columns are uncovered one after another while a bar fills, a stamp pops up, and the make button
  * becomes a share button. The card of the day and whether it was made live in `DiamondConfig`.
  */
-import {
-  Button,
-  instantiate,
-  Label,
-  Layout,
-  register,
-  Sprite,
-  tween,
-  Widget,
-  type Node,
-  type ProgressBar,
-  type SpriteFrame,
-} from '../../../engine';
+import { Button, instantiate, Label, Layout, register, Sprite, tween, Widget, type Node, type ProgressBar, type SpriteFrame } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -128,7 +116,7 @@ export class GreetingCardDialog extends BaseDialog {
     const lines = this._text.split('\n');
     const drops = columnDrops(lines.length);
     this._columns = lines.map((line) => {
-      const col = instantiate(template) as Node;
+      const col = instantiate(template);
       layout.node.addChild(col);
       for (const label of col.getComponentsInChildren(Label)) label.string = line.split('').join('\n');
       return col;
@@ -233,12 +221,7 @@ export class GreetingCardDialog extends BaseDialog {
       done();
       return;
     }
-    tween(stamp)
-      .to(0.3, { opacity: 255, scale: 1 }, { easing: 'bounceIn' })
-      .call(done)
-      .delay(1)
-      .to(0.3, { opacity: 0 })
-      .start();
+    tween(stamp).to(0.3, { opacity: 255, scale: 1 }, { easing: 'bounceIn' }).call(done).delay(1).to(0.3, { opacity: 0 }).start();
   }
 }
 

@@ -5,15 +5,16 @@
  */
 import { register, SpriteFrame, type Label, type Node, type Sprite } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Platform } from '../../Base/core/facades/Platform';
 import { HealthGift } from '../shared/HealthGift';
 import { VideoWait } from '../shared/VideoWait';
+import { AppListManager } from '../../Base/platform/promo/AppListManager';
 
 const TAG = '【HealthDialog】 ';
 export const FULL_TEXT = '体力值已满';
@@ -65,9 +66,7 @@ export class HealthDialog extends BaseDialog {
   private _video = new VideoWait();
 
   private static _source(): AppListSource | null {
-    if (HealthDialog.appList) return HealthDialog.appList;
-    const g = (globalThis as { AppListManager?: AppListSource }).AppListManager;
-    return g && typeof g.fetchData === 'function' ? g : null;
+    return HealthDialog.appList ?? AppListManager;
   }
 
   override onWillShow(): void {

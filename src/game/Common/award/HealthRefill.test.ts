@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { HealthDialog, type AppListSource } from './HealthDialog';
 import { LackOfHealthPoint } from './LackOfHealthPoint';

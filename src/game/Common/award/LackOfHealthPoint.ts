@@ -4,10 +4,10 @@
  */
 import { director, instantiate, register, type Label, type Node, type Prefab } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Scale } from '../../Base/ui/Scale';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, instantiate, Label, Prefab } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { AwardType } from '../../Base/currency/AwardType';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { List } from '../../Base/ui/List';
 import { ActivityArt } from '../art/ActivityArt';
 import { MyGourmetCell } from '../home/MyGourmetCell';
@@ -90,10 +90,42 @@ describe('MyRestaurantCell', () => {
   });
 
   it.each([
-    { state: St.Accepted, bg: 'rowAccepted', colours: ['#FFEB5D', '#FFC382', '#FFEB5D'], box: '#D96F5B', ticked: true, marker: false, seg: [true, false, true, false] },
-    { state: St.Finished, bg: 'rowFinished', colours: ['#0D6446', '#358874', '#0D6446'], box: '#CE9C72', ticked: false, marker: false, seg: [true, false, true, false] },
-    { state: St.Underway, bg: 'rowFinished', colours: ['#0D6446', '#358874', '#0D6446'], box: null, ticked: false, marker: true, seg: [false, true, true, false] },
-    { state: St.Locked, bg: 'rowLocked', colours: ['#765336', '#A57D5B', '#A57D5B'], box: '#CE9C72', ticked: false, marker: false, seg: [false, true, false, true] },
+    {
+      state: St.Accepted,
+      bg: 'rowAccepted',
+      colours: ['#FFEB5D', '#FFC382', '#FFEB5D'],
+      box: '#D96F5B',
+      ticked: true,
+      marker: false,
+      seg: [true, false, true, false],
+    },
+    {
+      state: St.Finished,
+      bg: 'rowFinished',
+      colours: ['#0D6446', '#358874', '#0D6446'],
+      box: '#CE9C72',
+      ticked: false,
+      marker: false,
+      seg: [true, false, true, false],
+    },
+    {
+      state: St.Underway,
+      bg: 'rowFinished',
+      colours: ['#0D6446', '#358874', '#0D6446'],
+      box: null,
+      ticked: false,
+      marker: true,
+      seg: [false, true, true, false],
+    },
+    {
+      state: St.Locked,
+      bg: 'rowLocked',
+      colours: ['#765336', '#A57D5B', '#A57D5B'],
+      box: '#CE9C72',
+      ticked: false,
+      marker: false,
+      seg: [false, true, false, true],
+    },
   ])('$state: card, colours, check box, marker and timeline', ({ state, bg, colours, box, ticked, marker, seg: s }) => {
     cell = make(MyRestaurantType.Restaurant, { state });
     expect(cell.contentSp!.spriteFrame).toBe(ActivityArt.frame(bg));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
@@ -50,7 +50,7 @@ describe('LaunchAwardDialog', () => {
     expect(DiamondHelper.totalCoin).toBe(1500);
   });
 
-  it('is offered once a day: used up on show, open again at the next day\'s start', async () => {
+  it("is offered once a day: used up on show, open again at the next day's start", async () => {
     const dlg = await launch({ video: false });
     tap(dlg.btnConfirm!.node);
     await advance(0.6);

@@ -7,14 +7,14 @@
  * was not watched, so the first touch of the dialog after such a video gives the button back.
  */
 import { Node, register, v2, type Button, type EventTouch, type Label } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
@@ -50,7 +50,7 @@ export class LaunchAwardDialog extends BaseDialog {
   private _pulseAllowed = false;
 
   private get _withVideo(): boolean {
-    return (this.event as LaunchAwardRequest | null)?.video !== false;
+    return this.event?.video !== false;
   }
 
   private get _pulse(): Scale | null {

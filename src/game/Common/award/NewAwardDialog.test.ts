@@ -170,7 +170,7 @@ describe('NewAwardDialog: the get button', () => {
 
   it('closing credits, flies and announces nothing, and echoes the origin', async () => {
     const dlg = await award({ type: Prize.Gold, value: 1500 }, { targets: true }, { fromId: 'AwardFromPassDialog' });
-    tap(dlg.btnClose!);
+    tap(dlg.btnClose);
     expect(rig.probe.of('ShowAnimation')).toHaveLength(0);
     expect(coinChanges).toEqual([]);
     expect(rig.probe.of('HideDialog')[0]!.fromId).toBe('AwardFromPassDialog');

@@ -9,12 +9,12 @@
  */
 import { assetManager, register, SpriteFrame, v2, type Button, type Label, type Node, type Sprite } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { ValueChangeType, type BalanceChange } from '../../Base/currency/BalanceChange';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';

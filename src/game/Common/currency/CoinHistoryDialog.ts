@@ -3,7 +3,7 @@
  * its signed amount in 金币 and its time. The withdrawal page opens it over the page.
  */
 import { register } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import type { List } from '../../Base/ui/List';
 import { CoinHistoryDatasource } from './CoinHistoryDatasource';

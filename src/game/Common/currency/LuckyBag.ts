@@ -5,9 +5,9 @@
  * `Tools.getLuckyBag()` ("LuckyBag", "LuckyBag2" to "LuckyBag4").
  */
 import { assetManager, Component, instantiate, Prefab, register, tween, view, type Bundle, type Button, type Node } from '../../../engine';
-import { RESOURCES_BUNDLE } from '../../Base/core/DialogManager';
-import { DIALOG_FOLDER } from '../../Base/core/DialogRequest';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { RESOURCES_BUNDLE } from '../../Base/core/dialog/DialogManager';
+import { DIALOG_FOLDER } from '../../Base/core/dialog/DialogRequest';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { PrefabHold } from '../../Base/currency/redpacket/PrefabLoader';
 
@@ -61,9 +61,12 @@ export class LuckyBag extends Component {
         .to(FADE, { opacity: 255 }, { easing: 'smooth' })
         .call(() => {
           resolve();
-          this.scheduleOnce(() => {
-            if (this.btnClose && this.btnClose.isValid) this.btnClose.node.active = true;
-          }, Math.max(0, Number(delay) || 0));
+          this.scheduleOnce(
+            () => {
+              if (this.btnClose && this.btnClose.isValid) this.btnClose.node.active = true;
+            },
+            Math.max(0, Number(delay) || 0),
+          );
         })
         .start();
     });

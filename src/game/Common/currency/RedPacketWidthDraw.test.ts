@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/AwardInducer';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';

@@ -3,18 +3,18 @@
  * yuan of red packets for coins (0.0001 yuan a coin, so 500000 coins). The once-a-day rule is the
  * game server's; the screen keeps no count of its own. A success opens the confirmation dialog.
  */
-import { director, register, type Button, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
+import { director, register, type Button, Label, type Node, Sprite, type SpriteFrame } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Constant } from '../../Base/core/Constant';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Constant } from '../../Base/core/config/Constant';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -55,7 +55,7 @@ export class RedPacketWidthDraw extends BaseDialog {
     if (this.titleLab) this.titleLab.string = '玩游戏赢红包';
     if (this.msgLab) this.msgLab.string = '红包余额';
     const rules = ['1.闯关可以获取红包，满50即可兑换等额金币，每日可兑换1次', '2.预计通过1000关可集齐50元红包', ''];
-    const labels = (this.tips?.children ?? []).map((c) => c.getComponent('Label') as Label | null);
+    const labels = (this.tips?.children ?? []).map((c) => c.getComponent(Label));
     rules.forEach((text, i) => {
       const l = labels[i];
       if (l) l.string = text;
@@ -65,7 +65,7 @@ export class RedPacketWidthDraw extends BaseDialog {
     this._position = RedPacketWidthDraw.analyticsPosition();
     if (this.customServiceNode) this.customServiceNode.active = Tools.showNormalForIOS;
     const video = !!StartConfig.flags.withdrawVideo;
-    const sprite = this.withDrawBtn?.getComponent('Sprite') as Sprite | null;
+    const sprite = this.withDrawBtn?.getComponent(Sprite) as Sprite | null;
     const frames = this.btnSpriteFrames.length >= 2 ? this.btnSpriteFrames : [RedpacketArt.frame('pill:red')!, RedpacketArt.frame('pill:orange')!];
     const frame = frames[video ? 0 : 1];
     if (sprite && frame) sprite.spriteFrame = frame;
@@ -106,8 +106,7 @@ export class RedPacketWidthDraw extends BaseDialog {
       AwardInducer.trigger({
         placeId: AdSlot.RewardVideo.REDPACKET_EXCHANGE,
         success: () => this._exchange(),
-        fail: () =>
-          Analysis.sendEvent({ eventId: 'redpacket_exchange_fail', data: { state: Analysis.State.Failed, reason: '提现激励广告观看失败' } }),
+        fail: () => Analysis.sendEvent({ eventId: 'redpacket_exchange_fail', data: { state: Analysis.State.Failed, reason: '提现激励广告观看失败' } }),
       });
       return;
     }

@@ -1,7 +1,7 @@
 /** Confirms an exchange of red packets for coins; its button closes it through the base. */
 import { register, type Label } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Constant } from '../../Base/core/Constant';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Constant } from '../../Base/core/config/Constant';
 import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
 
 export class RedPacketWidthDrawSuccess extends BaseDialog {

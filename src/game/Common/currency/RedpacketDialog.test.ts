@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/AwardInducer';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/ads/AwardInducer';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -56,11 +56,11 @@ describe('RedpacketDialog: the video rule', () => {
     ['Freshman', 0, true, false, 0, false],
     ['Freshman', 0, false, true, 0, true],
   ])('%s at level %s (pass ad %s, freshman ad %s, %s s free): video %s', async (entrance, lv, passAd, freshAd, time, video) => {
-    vi.spyOn(gameLvData, 'passedLevel', 'get').mockReturnValue(lv as number);
-    vi.spyOn(Tools, 'passLvRewardAd', 'get').mockReturnValue(passAd as boolean);
-    vi.spyOn(Tools, 'freshmanWatchAd', 'get').mockReturnValue(freshAd as boolean);
-    vi.spyOn(Tools, 'getConfigTime').mockReturnValue(time as number);
-    const dlg = await open({ entrance: entrance as string });
+    vi.spyOn(gameLvData, 'passedLevel', 'get').mockReturnValue(lv);
+    vi.spyOn(Tools, 'passLvRewardAd', 'get').mockReturnValue(passAd);
+    vi.spyOn(Tools, 'freshmanWatchAd', 'get').mockReturnValue(freshAd);
+    vi.spyOn(Tools, 'getConfigTime').mockReturnValue(time);
+    const dlg = await open({ entrance: entrance });
     expect(dlg._isInduced).toBe(video);
     expect(dlg.videoTipLab_container1!.node.active).toBe(video);
     expect(dlg.openBtnVideo!.active).toBe(video);

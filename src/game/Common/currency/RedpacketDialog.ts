@@ -21,25 +21,25 @@ import {
   type Label,
   type Node,
   type ProgressBar,
-  type Sprite,
+  Sprite,
   type SpriteFrame,
   type Tween,
 } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { ER } from '../../Base/core/EasyEvent';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
-import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
+import { RedpacketHelper, UnknownRedpacketCodeError } from '../../Base/currency/RedpacketHelper';
 import { RedpacketArt } from '../../Base/currency/redpacket/RedpacketArt';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { AniFrameEffect } from '../../Base/ui/AniFrameEffect';
@@ -232,7 +232,7 @@ export class RedpacketDialog extends BaseDialog {
       if (this.violentNode) this.violentNode.active = true;
       const open = this.openBtn;
       if (open) {
-        const sprite = open.getComponent('Sprite') as Sprite | null;
+        const sprite = open.getComponent(Sprite);
         if (sprite && this.violentOpenSF) sprite.spriteFrame = this.violentOpenSF;
         open.node.scale = 1.14;
         const pulse = open.getComponent(Scale);
@@ -523,8 +523,8 @@ export class RedpacketDialog extends BaseDialog {
   private _creditFailed(e: unknown): void {
     console.error(TAG + 'addRedpacket fail', e);
     if (!this._alive() || this._closed) return;
-    // A thrown text is the offline table's own complaint, not a server's message: the player sees CREDIT_FAIL.
-    const title = typeof e === 'string' ? CREDIT_FAIL : Tools.getPlayerErrorMsg(e, CREDIT_FAIL);
+    // The offline table's own complaint is no server's message: the player sees CREDIT_FAIL.
+    const title = e instanceof UnknownRedpacketCodeError ? CREDIT_FAIL : Tools.getPlayerErrorMsg(e, CREDIT_FAIL);
     Platform.showToast({ title, icon: 'none' });
     this._state = RedpacketOpenState.NOT_OPEN;
     this._resetOpenBtn();

@@ -57,7 +57,7 @@ describe('red-packet and withdrawal prefabs', () => {
     assetManager.reset();
     defineResources();
     const bundle = await assetManager.loadBundleAsync('resources');
-    const prefab = (await bundle.loadAsync(file.replace('/assets/resources/', '').replace('.prefab.ts', ''), Prefab)) as Prefab;
+    const prefab = await bundle.loadAsync(file.replace('/assets/resources/', '').replace('.prefab.ts', ''), Prefab);
     const node = instantiate(prefab);
     expect(node.getComponent(ROOT_COMPONENT[name]!)).toBeTruthy();
     director.reset();

@@ -8,13 +8,13 @@
  */
 import { register, v2, type Button, type Label, type Node } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
@@ -51,7 +51,7 @@ export class ShopDialog extends BaseDialog {
   }
 
   override onWillShow(): void {
-    const configured = Number((StartConfig.extra as Record<string, unknown>).shopReduceCoin);
+    const configured = Number(StartConfig.extra.shopReduceCoin);
     this._price = Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_PRICE;
     this._videoAmount = DiamondItemCodeManager.getCoinForCode(DiamondItemCodeManager.getShopVideoCode());
     if (this.labVideoAmount) this.labVideoAmount.string = '+' + this._videoAmount;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, type Label } from '../../../engine';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music } from '../../Base/core/Music';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music } from '../../Base/core/audio/Music';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { LocalData } from '../../Base/currency/LocalData';
-import type { BaseDialog } from '../../Base/core/BaseDialog';
+import type { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import type { WithdrawFirstDatasource } from './withdraw-first-datasource';
 import type { WithdrawSecondDialog } from './withdraw-second-dialog';
 import '../../Base/currency/redpacket/RedpacketArt';
@@ -70,7 +70,9 @@ describe('withdraw dialogs below the threshold', () => {
     expect(src.progressbar!.progress).toBe(0);
     expect(src.numberOfItems()).toBe(2);
     const rows = src.node.getChildByPath('content/records/view/content')!.children.filter((c) => c.active);
-    const text = rows.map((r) => [r.getChildByName('Coin')!.getComponent('Label') as Label, r.getChildByName('Date')!.getComponent('Label') as Label].map((l) => l.string));
+    const text = rows.map((r) =>
+      [r.getChildByName('Coin')!.getComponent('Label') as Label, r.getChildByName('Date')!.getComponent('Label') as Label].map((l) => l.string),
+    );
     expect(text).toEqual([
       ['-300', '05月10日 21:30'],
       ['+120', '05月10日 09:05'],

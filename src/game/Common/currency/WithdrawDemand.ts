@@ -4,18 +4,11 @@
  * hint. Setting `demands` rebuilds the cells; a video cell's request runs the withdraw video.
  */
 import { Component, instantiate, Label, register, type Node } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AwardInducer } from '../../Base/core/AwardInducer';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
 import { WithdrawDemandBaseCell } from './WithdrawDemandBaseCell';
 import { WithdrawDemandCommonCell } from './WithdrawDemandCells';
-import {
-  DemandCDAItem,
-  DemandCDPassItem,
-  DemandCommonItem,
-  lastWithdrawVideoTime,
-  setLastWithdrawVideoTime,
-  type DemandItem,
-} from './WithdrawDemandItems';
+import { DemandCDAItem, DemandCDPassItem, DemandCommonItem, lastWithdrawVideoTime, setLastWithdrawVideoTime, type DemandItem } from './WithdrawDemandItems';
 import { WithdrawHelper } from './WithdrawHelper';
 
 export const CornerPosition = Object.freeze({ LEFT: 0, RIGHT: 1 } as const);

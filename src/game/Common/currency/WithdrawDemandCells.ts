@@ -5,12 +5,13 @@
  * #FE5413 (kept as markup in `titleMarkup`; the label shows its text with the marked colour).
  */
 import { EventCustom, register, type Label, type ProgressBar } from '../../../engine';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
 import { withdrawData } from '../../Base/currency/WithdrawData';
 import { WithdrawDemandBaseCell, markupText } from './WithdrawDemandBaseCell';
 import { WithdrawHelper } from './WithdrawHelper';
 import type { DemandCDAItem, DemandCDPassItem, DemandCommonItem } from './WithdrawDemandItems';
+import { ReportHelper } from '../../Base/platform/server/ReportHelper';
 
 const T = WithdrawHelper.DemandType;
 const E = WithdrawHelper.EventType;
@@ -20,10 +21,6 @@ function check(condition: unknown, message: string): asserts condition {
     console.error(message);
     throw new Error(message);
   }
-}
-
-interface ReportHelperLike {
-  reportGameData?: () => unknown;
 }
 
 abstract class TitledCell extends WithdrawDemandBaseCell {
@@ -138,7 +135,7 @@ export class WithdrawDemandCommonCell extends TitledCell {
       withdrawData.downloadForGold(extra.gold);
       item.current = 1;
       if (this.isValid) this.redraw();
-      (globalThis as { ReportHelper?: ReportHelperLike }).ReportHelper?.reportGameData?.();
+      ReportHelper.reportGameData();
     };
     Platform.onShow(onShow);
     Platform.openUrl({ url: extra.downloadUrl });
@@ -171,7 +168,11 @@ export class WithdrawDemandCDACell extends DaysCell {
     const item = this._item as DemandCDAItem | null;
     if (!item) return;
     this.setTitle(
-      '连续打卡' + item.totalDays + '天，每日视频签到' + item.totalVideoTimes + '次即打卡成功' +
+      '连续打卡' +
+        item.totalDays +
+        '天，每日视频签到' +
+        item.totalVideoTimes +
+        '次即打卡成功' +
         WithdrawDemandBaseCell.progressMarkup(item.currentVideoTimes, item.totalVideoTimes),
     );
     this.drawDays(item.currentDays, item.totalDays);
@@ -193,7 +194,11 @@ export class WithdrawDemandCDPassCell extends DaysCell {
     const item = this._item as DemandCDPassItem | null;
     if (!item) return;
     this.setTitle(
-      '连续打卡' + item.totalDays + '天，每日通过' + item.totalPassedLevel + '关即打卡成功' +
+      '连续打卡' +
+        item.totalDays +
+        '天，每日通过' +
+        item.totalPassedLevel +
+        '关即打卡成功' +
         WithdrawDemandBaseCell.progressMarkup(item.currentPassedLevel, item.totalPassedLevel),
     );
     this.drawDays(item.currentDays, item.totalDays);

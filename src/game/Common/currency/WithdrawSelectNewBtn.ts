@@ -4,7 +4,7 @@
  * button, which looks usable only for the first tier. A tap on the tier emits `Click` (only when
  * NORMAL); a tap on its button emits `Withdraw` with its index in every state.
  */
-import { Component, register, type Label, type Node, type ProgressBar, type Sprite, type SpriteFrame } from '../../../engine';
+import { Component, register, Label, type Node, type ProgressBar, type Sprite, type SpriteFrame } from '../../../engine';
 import { RedpacketArt } from '../../Base/currency/redpacket/RedpacketArt';
 
 export const SelectBtnState = Object.freeze({ NORMAL: 'normal', SELECTED: 'selected', DISABLED: 'disabled' } as const);
@@ -98,7 +98,7 @@ export class WithdrawSelectNewBtn extends Component {
   private _drawTag(): void {
     if (!this.tagNode) return;
     this.tagNode.active = !!this.tag;
-    const l = this.tagNode.getComponentInChildren('Label') as Label | null;
+    const l = this.tagNode.getComponentInChildren(Label);
     if (l) l.string = this.tag;
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, instantiate, Node, Prefab, view, type Label } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/AwardInducer';
-import { Music } from '../../Base/core/Music';
+import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/ads/AwardInducer';
+import { Music } from '../../Base/core/audio/Music';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
@@ -57,7 +57,7 @@ function bindServer(info: () => WithdrawInfo, invites = 1, extra: Record<string,
 
 async function openPage(): Promise<WithdrawView> {
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync('Dialogs/withdraw_view', Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync('Dialogs/withdraw_view', Prefab);
   const node = instantiate(prefab);
   director.getScene()!.getChildByName('Canvas')!.addChild(node);
   page = node.getComponent(WithdrawView)!;
@@ -216,12 +216,16 @@ describe('WithdrawView', () => {
       [{ contiActiveDays: 3, dailyAdCount: 2, countdown: 60 }, [DemandCDAItem]],
       [{ contiActiveDays: '3', dailyPassCount: '5', dailyAdCount: 1 }, [DemandCDPassItem, DemandCommonItem]],
       [{ contiActiveDays: 3 }, []],
-      [{ dailyAdCount: 2, inviteCount: 1, totalPassCount: 9, dailyPassCount: 4, dailyAdClickCount: 1, downloadUrl: 'https://x.invalid/a' }, Array(6).fill(DemandCommonItem)],
+      [
+        { dailyAdCount: 2, inviteCount: 1, totalPassCount: 9, dailyPassCount: 4, dailyAdClickCount: 1, downloadUrl: 'https://x.invalid/a' },
+        Array(6).fill(DemandCommonItem),
+      ],
     ])('%j makes the items %#', (fields, kinds) => {
       const view_ = new Node('page').addComponent(WithdrawView);
       const items = view_.demandsOf(tier(fields));
       expect(items.map((i) => i.constructor)).toEqual(kinds);
-      if (kinds.length === 6) expect(items.map((i) => (i as DemandCommonItem).type)).toEqual(['watch_video', 'invite', 'level', 'daily_pass_lv', 'click_video', 'download']);
+      if (kinds.length === 6)
+        expect(items.map((i) => (i as DemandCommonItem).type)).toEqual(['watch_video', 'invite', 'level', 'daily_pass_lv', 'click_video', 'download']);
     });
 
     it.each([
@@ -240,7 +244,7 @@ describe('WithdrawView', () => {
       await expect(view_._validateWithdrawDemand(tier(fields), true)).rejects.toThrow(message);
     });
 
-    it('today\'s withdrawal counts only with the today flag', async () => {
+    it("today's withdrawal counts only with the today flag", async () => {
       withdrawData.withdraw();
       const view_ = new Node('page').addComponent(WithdrawView);
       await expect(view_._validateWithdrawDemand(tier({}), false)).resolves.toBeUndefined();
@@ -305,7 +309,7 @@ describe('WithdrawView', () => {
       expect(doneMarks(page)).toEqual([['已完成', '#fe5413']]);
     });
 
-    it('every kind of cell shows its done mark with 已完成 in #FE5413, and its progress in the title\'s colour', async () => {
+    it("every kind of cell shows its done mark with 已完成 in #FE5413, and its progress in the title's colour", async () => {
       LocalData.coin = 60000;
       bindServer(() => ({ gold: 60000, goldList: [] }));
       await openPage();
@@ -374,7 +378,11 @@ describe('WithdrawView', () => {
       page.clickWithdrawBtn(0);
       await settle();
       expect(platform.showToast).toHaveBeenCalledWith({ title: '每日只能提现一次，明天再来吧~', icon: 'none' });
-      expect(events.find((e) => e.eventId === 'withdraw_withdraw_fail')!.data).toEqual({ day: '第0天', amount: '50000', reason: '每日只能提现一次，明天再来吧~' });
+      expect(events.find((e) => e.eventId === 'withdraw_withdraw_fail')!.data).toEqual({
+        day: '第0天',
+        amount: '50000',
+        reason: '每日只能提现一次，明天再来吧~',
+      });
       expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '每日只能提现一次，明天再来吧~', showCancel: false });
       expect(withdrawData.isTodayWithdrawed()).toBe(false);
     });

@@ -5,18 +5,18 @@
  * history link and, where configured, a promotion icon. It only ever withdraws the first tier:
  * another tier can be chosen and looked at, but asking to withdraw it gives a toast.
  */
-import { Color, instantiate, register, EventCustom, type Label, type Node, type Prefab } from '../../../engine';
+import { Color, instantiate, register, EventCustom, type Label, type Node, type Prefab, Widget } from '../../../engine';
 import { CONFIG } from '../../main/CONFIG';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AwardInducer } from '../../Base/core/AwardInducer';
-import { BaseView } from '../../Base/core/BaseView';
-import { Constant } from '../../Base/core/Constant';
-import { DialogType } from '../../Base/core/DialogType';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { NavigationManager } from '../../Base/core/NavigationManager';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
+import { BaseView } from '../../Base/core/scene/BaseView';
+import { Constant } from '../../Base/core/config/Constant';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { NavigationManager } from '../../Base/core/scene/NavigationManager';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -109,7 +109,7 @@ export class WithdrawView extends BaseView {
     const sv = this.scrollView;
     const margin = this.navigation?.safeTopMargin ?? 0;
     if (sv && margin > 0) {
-      const widget = sv.getComponent('Widget') as unknown as { top: number; updateAlignment(): void } | null;
+      const widget = sv.getComponent(Widget) as unknown as { top: number; updateAlignment(): void } | null;
       if (widget) {
         widget.top += margin;
         widget.updateAlignment();
@@ -122,7 +122,9 @@ export class WithdrawView extends BaseView {
     if (this.headerTitleLab_2) this.headerTitleLab_2.string = '提现金额';
     if (this.explainHeaderLab) this.explainHeaderLab.string = '提现说明';
     if (this.explainLab) {
-      this.explainLab.string = ['1.玩游戏收集金币，集齐后可立即提现；', '2.提现申请后预计在1-3个工作日到账；', '3.每日可申请提现1次；'].map((l) => l + '\n').join('');
+      this.explainLab.string = ['1.玩游戏收集金币，集齐后可立即提现；', '2.提现申请后预计在1-3个工作日到账；', '3.每日可申请提现1次；']
+        .map((l) => l + '\n')
+        .join('');
     }
     if (this.goldLab) this.goldLab.string = '0';
     if (this.moneyLab) this.moneyLab.string = '≈￥0';
@@ -178,7 +180,7 @@ export class WithdrawView extends BaseView {
       Sdk.getInviteInfo({
         success: (record: { inviteCode?: unknown; list?: unknown[] } | undefined) => {
           if (this._alive()) {
-            this._curtInvite = Array.isArray(record?.list) ? record!.list.length : 0;
+            this._curtInvite = Array.isArray(record?.list) ? record.list.length : 0;
             if (this.userIdLab) this.userIdLab.string = 'ID: ' + String(record?.inviteCode ?? '');
           }
           resolve();
@@ -334,11 +336,24 @@ export class WithdrawView extends BaseView {
     if (days > 0) {
       if (passes > 0) {
         cdPass = true;
-        out.push(new DemandCDPassItem({ currentDays: num(tier.activeDays), totalDays: days, currentPassedLevel: gameLvData.todayPassedLevels, totalPassedLevel: passes }));
+        out.push(
+          new DemandCDPassItem({
+            currentDays: num(tier.activeDays),
+            totalDays: days,
+            currentPassedLevel: gameLvData.todayPassedLevels,
+            totalPassedLevel: passes,
+          }),
+        );
       } else if (ads > 0) {
         cda = true;
         out.push(
-          new DemandCDAItem({ currentDays: num(tier.activeDays), totalDays: days, currentVideoTimes: adData.todayRewardVideoTimes, totalVideoTimes: ads, countdown }),
+          new DemandCDAItem({
+            currentDays: num(tier.activeDays),
+            totalDays: days,
+            currentVideoTimes: adData.todayRewardVideoTimes,
+            totalVideoTimes: ads,
+            countdown,
+          }),
         );
       }
     }
@@ -371,7 +386,10 @@ export class WithdrawView extends BaseView {
       [consumes(tier) && CoinHelper.totalCoin < num(tier.gold), () => '余额不足，快去玩游戏收集吧~'],
       [num(tier.contiActiveDays) > 0 && num(tier.activeDays) < num(tier.contiActiveDays), () => '连续活跃天数不足~'],
       [num(tier.dailyAdCount) > 0 && videos < num(tier.dailyAdCount), () => '还需要观看' + (num(tier.dailyAdCount) - videos) + '次视频后可提现~'],
-      [num(tier.inviteCount) > 0 && this._curtInvite < num(tier.inviteCount), () => '还需要邀请' + (num(tier.inviteCount) - this._curtInvite) + '位好友后可提现~'],
+      [
+        num(tier.inviteCount) > 0 && this._curtInvite < num(tier.inviteCount),
+        () => '还需要邀请' + (num(tier.inviteCount) - this._curtInvite) + '位好友后可提现~',
+      ],
       [num(tier.totalPassCount) > 0 && gameLvData.passedLevel < num(tier.totalPassCount), () => '需要通过第' + num(tier.totalPassCount) + '关后可提现~'],
       [num(tier.dailyPassCount) > 0 && todayLevels < num(tier.dailyPassCount), () => '还需要通过' + (num(tier.dailyPassCount) - todayLevels) + '关卡后可提现~'],
       [

@@ -4,12 +4,12 @@
  * fills towards 50000 coins once the dialog has faded in, the list of recent coin records, and the
  * "兑换" button that hands over to the second dialog. It reads the balance once, when it loads.
  */
-import { instantiate, register, tween, type Label, type Node, type ProgressBar } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Constant } from '../../Base/core/Constant';
-import { DialogType } from '../../Base/core/DialogType';
-import { CommonEmitEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { instantiate, register, tween, Label, type Node, type ProgressBar } from '../../../engine';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Constant } from '../../Base/core/config/Constant';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { CommonEmitEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Util } from '../../Base/core/Util';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { coinRecordData, type CoinRecord } from '../../Base/currency/CoinRecordData';
@@ -62,8 +62,8 @@ export class WithdrawFirstDatasource extends ListDatasource {
   override updateItemAtIdx({ item, idx }: ListItemRecord): void {
     const rec = this.items[idx];
     if (!rec) return;
-    const coin = item.getChildByName('Coin')?.getComponent('Label') as Label | null;
-    const date = item.getChildByName('Date')?.getComponent('Label') as Label | null;
+    const coin = item.getChildByName('Coin')?.getComponent(Label) as Label | null;
+    const date = item.getChildByName('Date')?.getComponent(Label) as Label | null;
     // A spend (a negative change) keeps its minus sign.
     if (coin) coin.string = rec.coin >= 0 ? '+' + rec.coin : String(rec.coin);
     if (date) date.string = rec.time;

@@ -4,11 +4,11 @@
  * to the third dialog.
  */
 import { register, type Label } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Platform } from '../../Base/core/facades/Platform';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 

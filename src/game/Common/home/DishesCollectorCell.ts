@@ -5,10 +5,10 @@
  * at the get button again when that point lies within the list's viewport, and hides it when
  * the point has scrolled out.
  */
-import { Button, Color, Node, register, v2, type Label, type Sprite, type SpriteFrame } from '../../../engine';
+import { Button, Color, Node, register, v2, Label, Sprite, type SpriteFrame } from '../../../engine';
 import { Award, dishesCollectorData } from '../../Base/activity/DishesCollectorData';
-import { EasyEvent, ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';
 import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { ActivityArt } from '../art/ActivityArt';
@@ -93,7 +93,7 @@ export class DishesCollectorCell extends EasyEvent {
     if (this.boxSp) this.boxSp.node.active = !complete;
     this.charNodes.forEach((node, i) => {
       const n = counts[i]!;
-      const label = node.getChildByName('Label')?.getComponent('Label') as Label | null;
+      const label = node.getChildByName('Label')?.getComponent(Label) as Label | null;
       if (label) {
         label.string = chars[i]!;
         label.node.color = new Color().fromHEX(n > 0 ? COLOR_HAVE : COLOR_MISSING);
@@ -101,10 +101,10 @@ export class DishesCollectorCell extends EasyEvent {
       const badge = node.getChildByName('Badge');
       if (badge) {
         badge.active = n > 0;
-        const badgeLab = badge.getChildByName('Label')?.getComponent('Label') as Label | null;
+        const badgeLab = badge.getChildByName('Label')?.getComponent(Label) as Label | null;
         if (badgeLab) badgeLab.string = String(n);
       }
-      const bg = node.getComponent('Sprite') as Sprite | null;
+      const bg = node.getComponent(Sprite);
       const frame = n > 0 ? this.charBgHighlight : this.charBgNormal;
       if (bg && frame) bg.spriteFrame = frame;
     });

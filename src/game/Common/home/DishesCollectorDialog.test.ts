@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, type Label, type Node } from '../../../engine';
 import { Award, dishesCollectorData, type DishesCollectorRecord } from '../../Base/activity/DishesCollectorData';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { FromIds } from '../../Base/core/EasyEvent';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { FromIds } from '../../Base/core/events/EasyEvent';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { AwardDialogEventType, AwardDialogPrize } from '../shared/AwardDialogPrize';
 import { prizeText } from './DishesCollectorCell';
@@ -86,7 +86,7 @@ describe('DishesCollectorDialog: the rows and the draw button', () => {
     expect(drawTitle(dlg)).toBe('暂无抽卡次数');
   });
 
-  it('four rows in prize order with the built-in prizes, today\'s characters and the period and countdown labels', async () => {
+  it("four rows in prize order with the built-in prizes, today's characters and the period and countdown labels", async () => {
     const dlg = await open({ record: { charCounter: { 'first-0': 2 } } });
     expect(dlg._cells.map((c) => c.award)).toEqual([Award.First, Award.Second, Award.Third, Award.Fourth]);
     expect(dlg._cells.map((c) => c.prizeLab!.string)).toEqual(['×10万', '×1000', '×100', '×10']);
@@ -172,7 +172,7 @@ describe('DishesCollectorDialog: the rows and the draw button', () => {
     });
     const [hand] = guides();
     expect(hand).toMatchObject({ fromId: 'PassDialog', data: { showMask: true, maskSize: { width: 340, height: 100 } } });
-    const btnWorld = dlg.drawBtn!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const btnWorld = dlg.drawBtn!.convertToWorldSpaceAR({ x: 0, y: 0 });
     // The button pulses, so the point moves a little with its scale.
     expect(Math.abs(hand!.data.handPos.x - (btnWorld.x + 120))).toBeLessThan(8);
     tap(dlg.drawBtn);
@@ -187,7 +187,7 @@ describe('DishesCollectorDialog: the rows and the draw button', () => {
     expect(drawTitle(dlg)).not.toBe('再抽一次');
     const last = guides().at(-1)!;
     expect(last.fromId).toBe('DishesCollectorDialog');
-    const closeWorld = dlg.closeBtn!.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    const closeWorld = dlg.closeBtn!.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(last.data.handPos.x).toBeCloseTo(closeWorld.x + 10);
     tap(dlg.closeBtn);
     await advance(0.5);
@@ -271,7 +271,12 @@ describe('DishesCollectorDialog: the award pool, ticker and countdown', () => {
   });
 
   it('an answer below the floor after a good one in the run: the warning is logged and the pool ticks on from the earlier values', async () => {
-    let dlg = await open({ pools: [{ bonusMin: 1000, bonusNow: 900000 }, { bonusMin: 5000, bonusNow: 10 }] });
+    let dlg = await open({
+      pools: [
+        { bonusMin: 1000, bonusNow: 900000 },
+        { bonusMin: 5000, bonusNow: 10 },
+      ],
+    });
     await advance(0.3);
     dlg.hideDialog(true);
     await advance(0.5);

@@ -9,18 +9,18 @@
  * when the dialog has closed in the meantime. Answers that arrive after the dialog is gone
  * (the pool query, videos, credits) touch nothing of it.
  */
-import { director, instantiate, register, tween, v2, type Label, type Node, type ScrollView, type Tween } from '../../../engine';
+import { director, instantiate, register, tween, v2, Label, type Node, type ScrollView, type Tween, Button } from '../../../engine';
 import { Award, dishesCollectorData } from '../../Base/activity/DishesCollectorData';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { DateFormat } from '../../Base/core/date-format';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER, FromIds, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { DateFormat } from '../../Base/core/time/date-format';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER, FromIds, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
@@ -102,7 +102,7 @@ export class DishesCollectorDialog extends BaseDialog {
   private _closing = false;
 
   private get _data(): Partial<DishesCollectorDialogData> {
-    return (this.event?.data ?? {}) as Partial<DishesCollectorDialogData>;
+    return this.event?.data ?? {};
   }
 
   /** The guided first visit from the level-passed dialog. */
@@ -203,7 +203,7 @@ export class DishesCollectorDialog extends BaseDialog {
     return GUIDE_LEVELS[gameLvData.passedLevel] ?? null;
   }
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     if (this._closing || !this.isValid) return;
     if (event.fromId === GUIDED_CARD_FROM_ID) {
       const btn = this.closeBtn;
@@ -237,7 +237,7 @@ export class DishesCollectorDialog extends BaseDialog {
     }
     const video = btn.getChildByName('Video');
     const title = btn.getChildByName('Label');
-    const button = btn.getComponent('Button') as { interactable: boolean } | null;
+    const button = btn.getComponent(Button) as { interactable: boolean } | null;
     const pulse = btn.getComponent(Scale);
     if (this._drawAgain || tickets > 0) {
       if (video) video.active = this._drawAgain;
@@ -271,8 +271,7 @@ export class DishesCollectorDialog extends BaseDialog {
     const ids = this._guideIds();
     if (ids) Analysis.sendEvent({ eventId: ids[0], data: { loginDay: loginData.totalDays } });
     Analysis.sendEvent({ eventId: AnalysisEvent.CollectIdiom.CLICK_DRAW_BTN });
-    const offer =
-      gameLvData.passedLevel !== 6 && !this.guideMode && !!StartConfig.extra.dishesCollectorDrawAgain && Tools.getConfigTime() === 0;
+    const offer = gameLvData.passedLevel !== 6 && !this.guideMode && !!StartConfig.extra.dishesCollectorDrawAgain && Tools.getConfigTime() === 0;
     this._draw(true, offer);
   }
 
@@ -477,7 +476,7 @@ export class DishesCollectorDialog extends BaseDialog {
   };
 
   private _setText(node: Node, text: string): void {
-    const label = (node.getComponent('Label') ?? node.getComponentInChildren('Label')) as Label | null;
+    const label = node.getComponent(Label) ?? node.getComponentInChildren(Label);
     if (label) label.string = text;
   }
 }

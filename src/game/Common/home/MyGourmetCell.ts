@@ -8,7 +8,7 @@
  * is dropped. The stand-in drawing shows until the picture is there, and stays when it cannot be
  * loaded.
  */
-import { assetManager, Color, Component, register, SpriteFrame, type Label, type Node, type Sprite } from '../../../engine';
+import { assetManager, Color, Component, register, SpriteFrame, Label, type Node, Sprite } from '../../../engine';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { ActivityArt } from '../art/ActivityArt';
 
@@ -64,13 +64,13 @@ export class MyGourmetCell extends Component {
     this._lv = itemLv;
     const recruited = itemLv <= cultivationData.gourmetLv;
     if (this.contentBg) this.contentBg.spriteFrame = recruited ? this.highlightContentBgSf : this.normalContentBgSf;
-    const nameBg = this.nameNode?.getComponent('Sprite') as Sprite | null | undefined;
+    const nameBg = this.nameNode?.getComponent(Sprite);
     if (nameBg) nameBg.spriteFrame = recruited ? this.highlightNameBgSf : this.normalNameBgSf;
     if (this.figureSkin) this.figureSkin.grayscale = !recruited;
     if (this.standIn) this.standIn.grayscale = !recruited;
     if (this.levelNode) {
       this.levelNode.active = !recruited;
-      const lab = this.levelNode.getComponentInChildren('Label') as Label | null;
+      const lab = this.levelNode.getComponentInChildren(Label);
       if (lab) lab.string = gameLv + '关\n获得';
     }
     this._setName(cultivationData.getGourmetNameStr(itemLv));
@@ -85,7 +85,7 @@ export class MyGourmetCell extends Component {
   private _setName(name: string): void {
     const node = this.nameNode;
     if (!node) return;
-    const lab = node.getComponentInChildren('Label') as Label | null;
+    const lab = node.getComponentInChildren(Label);
     if (!lab) return;
     lab.string = name;
     node.width = Math.max(NAME_MIN_WIDTH, lab.node.width + NAME_PADDING);
@@ -106,8 +106,11 @@ export class MyGourmetCell extends Component {
       if (this.standIn) this.standIn.node.active = false;
     };
     const res = assetManager.getBundle(RESOURCES);
-    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a as SpriteFrame | null));
-    else assetManager.loadBundle(RESOURCES, (e, b) => (e || !b ? done(e ?? new Error(TAG + '没有资源分包'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a as SpriteFrame | null))));
+    if (res) res.load(path, SpriteFrame, (e, a) => done(e, a));
+    else
+      assetManager.loadBundle(RESOURCES, (e, b) =>
+        e || !b ? done(e ?? new Error(TAG + '没有资源分包'), null) : b.load(path, SpriteFrame, (e2, a) => done(e2, a)),
+      );
   }
 
   /** Shows a picture, holding one reference on it and giving back the one it held before. */

@@ -3,7 +3,7 @@
  * which it is recruited (the gourmet awards of the award-level schedule, in order).
  */
 import { instantiate, Layout, LayoutType, Node, register, ResizeMode, type Prefab } from '../../../engine';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { AwardType } from '../../Base/currency/AwardType';

@@ -4,7 +4,7 @@
  * reached ones wait on the home scene's upgrade button, the next one shows its progress, and the
  * rest are locked, the higher ones with their bonus hidden.
  */
-import { Color, Component, register, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
+import { Color, Component, register, type Label, type Node, Sprite, type SpriteFrame } from '../../../engine';
 import { cultivationData } from '../../Base/home/CultivationData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { ActivityArt } from '../art/ActivityArt';
@@ -86,7 +86,7 @@ export class MyRestaurantCell extends Component {
     this.bgFinishedSf ??= ActivityArt.frame('rowFinished');
     this.bgLockedSf ??= ActivityArt.frame('rowLocked');
     // The row's own picture gives way to the state card.
-    const own = this.node.getComponent('Sprite') as Sprite | null;
+    const own = this.node.getComponent(Sprite);
     if (own) own.enabled = false;
     if (this.nameLab) this._nameY = this.nameLab.node.y;
   }

@@ -5,9 +5,9 @@
  * scrolled to the next level still to be reached.
  */
 import { instantiate, register, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from '../../../engine';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import '../../Base/core/EngineExt';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import '../../Base/core/nodes/EngineExt';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { AwardType } from '../../Base/currency/AwardType';

@@ -13,7 +13,15 @@ afterEach(() => {
 
 const friends = (...bonus: number[]) => ({ inviteCode: 'X', list: bonus.map((b, i) => ({ uid: 'u' + i, nickname: 'n' + i, avatar: '', bonus: b })) });
 
-async function invite(record: unknown, opts: { health?: number; targets?: boolean; claim?: (o: { friendId: unknown; success: (r: unknown) => void; fail: (e: unknown) => void }) => void; failInfo?: boolean } = {}) {
+async function invite(
+  record: unknown,
+  opts: {
+    health?: number;
+    targets?: boolean;
+    claim?: (o: { friendId: unknown; success: (r: unknown) => void; fail: (e: unknown) => void }) => void;
+    failInfo?: boolean;
+  } = {},
+) {
   const claim = vi.fn(opts.claim ?? ((o) => o.success({ code: 1 })));
   rig = makeAwardRig({
     health: opts.health,

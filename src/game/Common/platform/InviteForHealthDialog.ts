@@ -9,10 +9,10 @@
  */
 import { register, type EventTouch, type Node } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { ER } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music, MusicType } from '../../Base/core/Music';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Tools } from '../../Base/core/Tools';
 import { Platform } from '../../Base/core/facades/Platform';
 import { Sdk } from '../../Base/core/facades/Sdk';
@@ -37,7 +37,8 @@ interface InviteEntry {
 
 /** The rows of an invite record: the taken ones win the places, then open places come first. */
 export function inviteRows(record: unknown): InviteForHealthRow[] {
-  const list = record && typeof record === 'object' && Array.isArray((record as { list?: unknown }).list) ? ((record as { list: unknown[] }).list as InviteEntry[]) : [];
+  const list =
+    record && typeof record === 'object' && Array.isArray((record as { list?: unknown }).list) ? ((record as { list: unknown[] }).list as InviteEntry[]) : [];
   const rows: InviteForHealthRow[] = list
     .filter((e) => !!e && typeof e === 'object')
     .map((e) => ({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, Label, MemoryStorage, setResourceFetcher, sys, view } from '../../../engine';
-import { G } from '../../Base/core/G';
+import { G } from '../../Base/core/config/G';
 import { Platform } from '../../Base/core/facades/Platform';
 import { AppListManager } from '../../Base/platform/promo/AppListManager';
 import { RemoteFile } from '../../Base/platform/promo/RemoteFile';

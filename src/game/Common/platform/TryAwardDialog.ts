@@ -4,8 +4,8 @@
  * player comes back after more than 15 s.
  */
 import { register, type EventTouch, type Node } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { G } from '../../Base/core/G';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { G } from '../../Base/core/config/G';
 import { Platform } from '../../Base/core/facades/Platform';
 import type { List } from '../../Base/ui/List';
 import { AppListManager } from '../../Base/platform/promo/AppListManager';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, register, type PrefabData, type Scene } from '../../../engine';
-import { EasyEvent } from '../../Base/core/EasyEvent';
-import { SceneManager } from '../../Base/core/SceneManager';
+import { EasyEvent } from '../../Base/core/events/EasyEvent';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
 import { Tools } from '../../Base/core/Tools';
 import { imperialExaminationData } from '../../Base/home/ImperialExaminationData';
 import { AwardDialogPrize } from '../shared/AwardDialogPrize';
@@ -11,7 +11,7 @@ import { makeTaskRig, standIn } from '../__fakes__/tasks';
 
 class ContinueEar extends EasyEvent {
   heard = 0;
-  onChallengeContinueAfterFailure(): void {
+  override onChallengeContinueAfterFailure(): void {
     this.heard++;
   }
 }
@@ -22,7 +22,8 @@ let ear: ContinueEar;
 let loadScene: ReturnType<typeof vi.spyOn>;
 
 async function open(data: Record<string, unknown> | undefined, opts: { award?: boolean; full?: boolean } = {}): Promise<ChallengeEndDialog> {
-  const prefabs: Record<string, PrefabData> = opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
+  const prefabs: Record<string, PrefabData> =
+    opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
   rig = makeTaskRig({ scene: 'ExaminationGame', prefabs });
   if (opts.full) vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
   loadScene = vi.spyOn(SceneManager, 'load').mockResolvedValue(null as unknown as Scene);

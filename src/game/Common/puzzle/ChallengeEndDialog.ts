@@ -7,13 +7,13 @@
  * the stage's questions.
  */
 import { register, tween, type Animation, type Label, type Node } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER, FromIds } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
-import { SceneManager } from '../../Base/core/SceneManager';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER, FromIds } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { ItemCodeManager, RewardType } from '../../Base/currency/ItemCodeManager';
@@ -59,7 +59,7 @@ export class ChallengeEndDialog extends BaseDialog {
   private _style: Style | null = null;
 
   private get _data(): Partial<ChallengeEndData> {
-    return (this.event?.data ?? {}) as Partial<ChallengeEndData>;
+    return this.event?.data ?? {};
   }
 
   get style(): Style | null {

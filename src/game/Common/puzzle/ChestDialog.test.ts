@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { giftData } from '../../Base/award/GiftData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { AwardInducer } from '../../Base/core/AwardInducer';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
 import { Util } from '../../Base/core/Util';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import { ChestDialog } from './ChestDialog';
@@ -58,7 +58,7 @@ describe('ChestDialog', () => {
     expect(gameTipData.tipsLeft).toBe(5);
     const [flight] = rig.probe.of('ShowAnimation');
     expect(flight).toMatchObject({ animType: 'AddTip', totalValue: 2 });
-    expect(flight!.startPosition.y).toBeCloseTo(dlg.aniNode!.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y);
+    expect(flight!.startPosition.y).toBeCloseTo(dlg.aniNode!.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
     expect(giftData.getSaveValue().record).toEqual([2]);
   });
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Label, Sprite } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { G } from '../../Base/core/G';
-import { SceneManager } from '../../Base/core/SceneManager';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { G } from '../../Base/core/config/G';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { CompletionArt } from '../art/CompletionArt';
 import { DiamondPass } from './DiamondPass';
@@ -79,7 +79,7 @@ describe('DiamondPass: the row of blocks', () => {
     { gap: 8, spacing: 15, scale: 1 },
     { gap: 10, spacing: 15, scale: 0.8 },
   ])('a delivered schedule $gap levels apart: spacing $spacing, row scale $scale', async ({ gap, spacing, scale }) => {
-    const { StartConfig } = await import('../../Base/core/StartConfig');
+    const { StartConfig } = await import('../../Base/core/config/StartConfig');
     const kept = StartConfig.awardData.startLevels;
     StartConfig.awardData.startLevels = kept.map((_, i) => 3 + i * gap);
     try {
@@ -380,7 +380,7 @@ describe('DiamondPass: the next level and health', () => {
 
   it('the interstitial is asked for at every other show from the configured level on', async () => {
     const { Tools } = await import('../../Base/core/Tools');
-    const { StartConfig } = await import('../../Base/core/StartConfig');
+    const { StartConfig } = await import('../../Base/core/config/StartConfig');
     const inter = vi.spyOn(Tools, 'showInterstitialIfNeeded');
     // The built-in configuration: from level 2 on, every second show.
     const kept = { ...StartConfig.extra };

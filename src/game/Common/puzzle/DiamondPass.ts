@@ -30,19 +30,19 @@ import {
 } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { LevelEntry } from '../../Base/award/LevelEntry';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { CommonEmitEvent, ER, FromIds } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { SceneManager } from '../../Base/core/SceneManager';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { CommonEmitEvent, ER, FromIds } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
 import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
@@ -59,18 +59,7 @@ import { DiamondAwardPrize, type DiamondAwardDialogData } from '../shared/Diamon
 import { VideoWait } from '../shared/VideoWait';
 import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
 import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
-
-/** The data of the request that opens a level-passed dialog. */
-export interface PassDialogData {
-  /** The level just passed; `GameLvData.passedLevel` when absent or 0. */
-  level?: number;
-  /** Seconds spent on the level (read by the classic dialog only). */
-  time?: number;
-  /** The crossword's idioms (read by neither dialog). */
-  idioms?: unknown;
-  /** The level just passed is the last one there is: the next-level button leads home instead. */
-  lastLevel?: boolean;
-}
+import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
 
 const TAG = '【DiamondPass】 ';
 export const CREDIT_FAIL_TOAST = '添加金币失败, 请稍后重试';
@@ -254,14 +243,9 @@ export class DiamondPass extends BaseDialog {
 
   override onWillShow(): void {
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.SHOW });
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     const period = Number(extra.interstitialLvPeriod);
-    if (
-      extra.interstitialPosition === 'pass' &&
-      this.level >= Number(extra.interstitialLvStart) &&
-      period > 0 &&
-      showCounter % period === 0
-    ) {
+    if (extra.interstitialPosition === 'pass' && this.level >= Number(extra.interstitialLvStart) && period > 0 && showCounter % period === 0) {
       Tools.showInterstitialIfNeeded(AdSlot.InterstitialSlot.COMMON);
     }
     showCounter++;
@@ -344,11 +328,7 @@ export class DiamondPass extends BaseDialog {
     const sprite = face?.getComponent(Sprite);
     if (face && sprite) {
       sprite.spriteFrame = this.blockRedSF;
-      tween(face)
-        .to(0.28, { opacity: 0 })
-        .set({ opacity: 255 })
-        .call(done)
-        .start();
+      tween(face).to(0.28, { opacity: 0 }).set({ opacity: 255 }).call(done).start();
     } else {
       done();
     }

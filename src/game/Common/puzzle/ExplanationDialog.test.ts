@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, MemoryStorage, sys, view, Widget } from '../../../engine';
-import { Music } from '../../Base/core/Music';
+import { Music } from '../../Base/core/audio/Music';
 import { Tools } from '../../Base/core/Tools';
 import { SupplementQuestionDataManager, type SupplementRequest } from '../../Base/puzzle/SupplementQuestionDataManager';
 import { ExplanationDialog, type ExplanationRecord } from './ExplanationDialog';

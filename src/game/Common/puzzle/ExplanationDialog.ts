@@ -5,9 +5,9 @@
  * be had) the dialog keeps the texts of its prefab.
  */
 import { Label, register, Widget, type Node } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { Music, MusicType } from '../../Base/core/Music';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Tools } from '../../Base/core/Tools';
 import { Platform } from '../../Base/core/facades/Platform';
 import { SupplementQuestionDataManager } from '../../Base/puzzle/SupplementQuestionDataManager';

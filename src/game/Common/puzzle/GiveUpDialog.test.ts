@@ -79,7 +79,12 @@ describe('GiveUpDialog', () => {
     expect(CoinHelper.totalCoin).toBe(300);
     expect(rig.platform.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '金币获取中...', mask: true }));
     const show = rig.probe.of('ShowDialog').find((e) => e.dialog === 'AwardDialog')!;
-    expect(show).toMatchObject({ fromId: 'AwardFromPassDialog', multi: false, bannerSlot: 'node_level_award_gold', data: { type: AwardPrize.Gold, value: 300 } });
+    expect(show).toMatchObject({
+      fromId: 'AwardFromPassDialog',
+      multi: false,
+      bannerSlot: 'node_level_award_gold',
+      data: { type: AwardPrize.Gold, value: 300 },
+    });
     expect(hides().find((e) => e.dialog === 'GiveUpDialog')!.fromId).toBeUndefined();
     const [award] = dialogsNamed(rig, 'AwardDialog') as AwardDialog[];
     expect(award!.fromId).toBe('AwardFromPassDialog');
@@ -87,7 +92,11 @@ describe('GiveUpDialog', () => {
     // The last dialog of the chain closes it.
     tap(award!.getBtn!.node);
     await advance(0.4);
-    expect(hides().filter((e) => e.fromId === 'AwardFromPassDialog').map((e) => e.dialog)).toEqual(['AwardDialog']);
+    expect(
+      hides()
+        .filter((e) => e.fromId === 'AwardFromPassDialog')
+        .map((e) => e.dialog),
+    ).toEqual(['AwardDialog']);
     expect(CoinHelper.totalCoin).toBe(300);
   });
 

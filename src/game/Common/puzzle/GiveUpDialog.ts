@@ -11,11 +11,11 @@
  * it is taken down when the credit fails, so the player can tap again or give up.
  */
 import { register, type Label, type Node, type Sprite, type SpriteFrame } from '../../../engine';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER, FromIds } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER, FromIds } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
 import { Platform } from '../../Base/core/facades/Platform';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { ItemCodeManager } from '../../Base/currency/ItemCodeManager';

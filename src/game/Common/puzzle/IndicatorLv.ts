@@ -70,10 +70,10 @@ export class IndicatorLv extends Component {
       icon.spriteFrame = frame;
     };
     const res = assetManager.getBundle('resources');
-    if (res) res.load(REDPACKET_ICON, SpriteFrame, (e, a) => done(e, a as SpriteFrame | null));
+    if (res) res.load(REDPACKET_ICON, SpriteFrame, (e, a) => done(e, a));
     else
       assetManager.loadBundle('resources', (e, b) =>
-        e || !b ? done(e ?? new Error('resources 未加载'), null) : b.load(REDPACKET_ICON, SpriteFrame, (e2, a) => done(e2, a as SpriteFrame | null)),
+        e || !b ? done(e ?? new Error('resources 未加载'), null) : b.load(REDPACKET_ICON, SpriteFrame, (e2, a) => done(e2, a)),
       );
   }
 }

@@ -51,8 +51,8 @@ describe('LvIndicator', () => {
     expect(labels).toEqual(['第' + next + '关', '第' + second + '关']);
     expect(ind.labNowLv!.string).toBe('第' + level + '关');
     // The label follows the marker.
-    const markerWorld = ind.indicator!.convertToWorldSpaceAR({ x: 0, y: 0 } as never).x;
-    const labelWorld = ind.nowLv!.convertToWorldSpaceAR({ x: 0, y: 0 } as never).x;
+    const markerWorld = ind.indicator!.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+    const labelWorld = ind.nowLv!.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
     expect(labelWorld).toBeCloseTo(markerWorld, 3);
   });
 

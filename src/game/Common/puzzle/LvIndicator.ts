@@ -94,7 +94,10 @@ export class LvIndicator extends Component {
     const L = this._length;
     const markerX = x - L / 2;
     const lx = this._labelX(markerX);
-    if (this.progressBar) tween(this.progressBar).to(SLIDE_TIME, { progress: x / L }).start();
+    if (this.progressBar)
+      tween(this.progressBar)
+        .to(SLIDE_TIME, { progress: x / L })
+        .start();
     if (this.indicator) tween(this.indicator).to(SLIDE_TIME, { x: markerX }).start();
     if (this.nowLv && lx !== null) tween(this.nowLv).to(SLIDE_TIME, { x: lx }).start();
   }

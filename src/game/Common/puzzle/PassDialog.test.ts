@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { G } from '../../Base/core/G';
-import { SceneManager } from '../../Base/core/SceneManager';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { G } from '../../Base/core/config/G';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Util } from '../../Base/core/Util';
 import { AwardType } from '../../Base/currency/AwardType';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
@@ -103,7 +103,8 @@ describe('PassDialog: what it shows', () => {
   });
 
   it('a record without a source has no source line', async () => {
-    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation(((o: { success: (r: unknown) => void }) => o.success({ answer: '画龙点睛', desc: '关键处一笔。', from: '' })) as never);
+    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation(((o: { success: (r: unknown) => void }) =>
+      o.success({ answer: '画龙点睛', desc: '关键处一笔。', from: '' })) as never);
     const dlg = await pass(2);
     expect(dlg.labFootDesc!.string).toBe('【解释】：关键处一笔。');
   });
@@ -120,7 +121,7 @@ describe('PassDialog: what it shows', () => {
 
   it('interstitials: with start 2 and period 2 every second show asks, but never on a red-packet award level', async () => {
     const spy = vi.spyOn(Tools, 'showInterstitialIfNeeded');
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     rig = makeAwardRig({ cash: true, passedLevel: 4 });
     Object.assign(extra, { interstitialPosition: 'pass', interstitialLvStart: 2, interstitialLvPeriod: 2 });
     const asked: number[] = [];

@@ -14,24 +14,24 @@
  * The collector ticket of a pass is given once: a second collector step in the same dialog is
  * logged and gives nothing more.
  */
-import { Component, instantiate, register, tween, Widget, type Button, type Label, type Node, type Prefab } from '../../../engine';
+import { Component, instantiate, register, tween, Widget, type Button, type Label, type Node, type Prefab, Layout } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { LevelEntry } from '../../Base/award/LevelEntry';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { AnalysisEvent } from '../../Base/core/AnalysisEvent';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import type { DialogRequest } from '../../Base/core/DialogRequest';
-import { DialogType } from '../../Base/core/DialogType';
-import { ER, FromIds, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { loginData } from '../../Base/core/LoginData';
-import { Music, MusicType } from '../../Base/core/Music';
-import { SceneManager } from '../../Base/core/SceneManager';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
+import { DialogType } from '../../Base/core/dialog/DialogType';
+import { ER, FromIds, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
+import { loginData } from '../../Base/core/save/LoginData';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { SceneManager } from '../../Base/core/scene/SceneManager';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -49,15 +49,14 @@ import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { GuideData } from '../../Base/puzzle/GuideData';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import type { GuideRequest } from '../../Base/ui/GuideRequest';
-import type { PromptTag } from '../../Base/ui/PromptTag';
+import { PromptTag } from '../../Base/ui/PromptTag';
 import { Scale } from '../../Base/ui/Scale';
 import type { RotateShake } from '../../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from '../shared/AwardPrize';
-import type { PassDialogData } from './DiamondPass';
+import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
 import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
 import type { LvIndicator } from './LvIndicator';
 import { PassDialogLayout } from './PassDialogLayout';
-import '../../Base/ui/PromptTag';
 import '../../Base/ui/RotateShake';
 import '../../Base/platform/promo/UnicomAd';
 import '../art/DialogArt';
@@ -253,15 +252,15 @@ export class PassDialog extends BaseDialog {
         if (record.from) desc += '\n【出自】：' + String(record.from).trim();
         if (this.labFootDesc) this.labFootDesc.string = desc;
         const row = this.nameNode;
-        const layout = row?.getComponent('Layout') as { updateLayout(): void } | null | undefined;
+        const layout = row?.getComponent(Layout) as { updateLayout(): void } | null | undefined;
         layout?.updateLayout();
         if (this.nameBg && row) this.nameBg.width = Math.max(300, row.width + 70);
       },
-    } as Parameters<typeof QuestionDataManager.getQuestionById>[0]);
+    });
   }
 
   private _interstitialIfNeeded(level: number): void {
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     if (extra.interstitialPosition !== 'pass' || level < Number(extra.interstitialLvStart)) return;
     if (gameAwardData.isAwardLv(level) && gameAwardData.getAwardInfo(level).nextAwardType === AwardType.Redpacket) return;
     const period = Number(extra.interstitialLvPeriod);
@@ -282,7 +281,7 @@ export class PassDialog extends BaseDialog {
   _layoutBanner(banner: Node): void {
     const layout = this.passLayout?.getComponent(PassDialogLayout) ?? null;
     const room = layout ? layout.getBottomMargin() : 0;
-    const gap = Number((StartConfig.extra as Record<string, unknown>).gameBannerSpace) || 0;
+    const gap = Number(StartConfig.extra.gameBannerSpace) || 0;
     if (!(room > 0)) return;
     const h = banner.height;
     const widget = banner.getComponent(Widget);
@@ -362,7 +361,9 @@ export class PassDialog extends BaseDialog {
         break;
       case AwardType.Customer:
         Analysis.sendEvent({ eventId: AnalysisEvent.Pass.REWARD_DOORMAN_SHOW });
-        award({ type: AwardPrize.Customer, value: cultivationData.gourmetLv + 1, showGuide }, AdSlot.BannerSlot.NODE_LEVEL_AWARD_CUSTOMER, { preloadAd: level !== 6 });
+        award({ type: AwardPrize.Customer, value: cultivationData.gourmetLv + 1, showGuide }, AdSlot.BannerSlot.NODE_LEVEL_AWARD_CUSTOMER, {
+          preloadAd: level !== 6,
+        });
         break;
       case AwardType.Player:
         Analysis.sendEvent({ eventId: AnalysisEvent.Pass.REWARD_LEADER_SHOW });
@@ -380,7 +381,7 @@ export class PassDialog extends BaseDialog {
   /** Free or for a video: at the first award level free; later free in review mode, else by the counter. */
   private _coinKind(first: boolean, full: boolean): number {
     if (first) return AwardPrize.FreeGold;
-    const cfg = Number((StartConfig.extra as Record<string, unknown>).passCoinWatchAdConfig);
+    const cfg = Number(StartConfig.extra.passCoinWatchAdConfig);
     const free = !full || (cfg !== 1 && G.passCoinReceivedCount % cfg !== 0);
     G.passCoinReceivedCount++;
     return free ? AwardPrize.FreeGold : AwardPrize.VideoGold;
@@ -408,7 +409,7 @@ export class PassDialog extends BaseDialog {
 
   // ---- the award chain ----------------------------------------------------------------------
 
-  onHideDialog(event: EasyEventRecord): void {
+  override onHideDialog(event: ComponentEvent<'HideDialog'>): void {
     EventCenter.emit(MainEventTypes.PassLevelHide);
     const fromId = event.fromId;
     if (fromId === FromIds.NewAwardFromPassDialog) {
@@ -430,7 +431,7 @@ export class PassDialog extends BaseDialog {
     }
   }
 
-  onShowDialogFail(event: EasyEventRecord): void {
+  override onShowDialogFail(event: ComponentEvent<'ShowDialogFail'>): void {
     const fromId = event.fromId;
     if (fromId === FromIds.AwardFromPassDialog) {
       const n = this._awardTimes;
@@ -446,7 +447,7 @@ export class PassDialog extends BaseDialog {
     }
   }
 
-  onShowDialog(_event: EasyEventRecord): void {
+  override onShowDialog(_event: ComponentEvent<'ShowDialog'>): void {
     if (this.level === 12) this.publishEvent({ type: ER.HIDE_GUIDE });
   }
 
@@ -468,7 +469,7 @@ export class PassDialog extends BaseDialog {
   _showHomeGuide(): void {
     const home = this.homeBtn;
     if (!home || !home.active) return;
-    const extra = StartConfig.extra as Record<string, unknown>;
+    const extra = StartConfig.extra;
     if (extra.leaveBackHomeLV6 !== false && !this._onShow && !this._onHide) {
       this._onHide = () => {
         this._leaveTime = Date.now();
@@ -484,7 +485,7 @@ export class PassDialog extends BaseDialog {
     this._guide(home, 10, {
       maskParam: { opacity: 120 },
       maskClickAction: () => {
-        if ((StartConfig.extra as Record<string, unknown>).touchBackHomeLV6 === true && this.isValid) this.btnBackClick();
+        if (StartConfig.extra.touchBackHomeLV6 === true && this.isValid) this.btnBackClick();
       },
     });
   }
@@ -513,11 +514,11 @@ export class PassDialog extends BaseDialog {
       const node = instantiate(this.promptTagPrefab);
       node.setPosition(24, 38);
       this.homeBtn.addChild(node);
-      const tag = node.getComponent('PromptTag') as PromptTag | null;
+      const tag = node.getComponent(PromptTag);
       if (tag) tag.markPosition = 0.1;
       this._upgradePromptTag = node;
     }
-    const tag = this._upgradePromptTag?.getComponent('PromptTag') as PromptTag | null | undefined;
+    const tag = this._upgradePromptTag?.getComponent(PromptTag);
     if (!tag) return;
     tag.show();
     tag.string = UPGRADE_PROMPTS[pending[pending.length - 1]!] ?? '';
@@ -564,7 +565,7 @@ export class PassDialog extends BaseDialog {
     const scene = this.node.isValid ? this.node.parent : null;
     let root: Node | null = scene;
     while (root && root.parent) root = root.parent;
-    const guide = root?.getComponentsInChildren('Guide')[0] as Component | undefined;
+    const guide = root?.getComponentsInChildren('Guide')[0];
     return !!guide && guide.node.activeInHierarchy;
   }
 
@@ -575,13 +576,13 @@ export class PassDialog extends BaseDialog {
   btnTaskClick(): void {
     Music.play(MusicType.Click);
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_TASK });
-    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Task, multi: false } as DialogRequest);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.Task, multi: false });
   }
 
   btnCollectFoodNameClick(): void {
     Music.play(MusicType.Click);
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_COLLECT_IDIOM });
-    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.DishesCollector, multi: false, data: { entrance: DishesCollectorEntrance.GameLevel } } as DialogRequest);
+    this.publishEvent({ type: ER.SHOW_DIALOG, dialog: DialogType.DishesCollector, multi: false, data: { entrance: DishesCollectorEntrance.GameLevel } });
   }
 
   /** An empty ad that takes the top of the ad stack while the dialog shows (no step calls it). */

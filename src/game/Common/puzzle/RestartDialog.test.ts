@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, MemoryStorage, sys, view } from '../../../engine';
-import { Music } from '../../Base/core/Music';
+import { Music } from '../../Base/core/audio/Music';
 import { RestartDialog } from './RestartDialog';
 import './RestartDialog';
 import { buildDialogHost, openDialog, openDialogs, type DialogHost } from '../__fakes__/dialogHost';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, input, Label, MemoryStorage, Sprite, sys, view, type Node } from '../../../engine';
-import { DateHelper } from '../../Base/core/DateHelper';
-import { Music } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { DateHelper } from '../../Base/core/time/DateHelper';
+import { Music } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Util } from '../../Base/core/Util';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';

@@ -12,11 +12,11 @@
  * asked for start that one video only.
  */
 import { Label, register, Widget, type Node, type Sprite, type SpriteFrame } from '../../../engine';
-import { AdSlot } from '../../Base/core/AdSlot';
-import { BaseDialog } from '../../Base/core/BaseDialog';
-import { ER } from '../../Base/core/EasyEvent';
-import { Music, MusicType } from '../../Base/core/Music';
-import { StartConfig } from '../../Base/core/StartConfig';
+import { AdSlot } from '../../Base/core/ads/AdSlot';
+import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
+import { ER } from '../../Base/core/events/EasyEvent';
+import { Music, MusicType } from '../../Base/core/audio/Music';
+import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
 import { Util } from '../../Base/core/Util';
 import { gameTipData, TipType } from '../../Base/puzzle/GameTipData';
@@ -69,7 +69,7 @@ export class TipDialog extends BaseDialog {
 
   /** The kind of the request, checked before anything shows. */
   override showDialogHook(): Promise<void> {
-    const kind = this.event?.tipType as unknown;
+    const kind = this.event?.tipType;
     if (!isTipType(kind)) return Promise.reject(new Error('未定义此类型对应的UI:' + String(kind)));
     return Promise.resolve();
   }

@@ -2,7 +2,7 @@
  * The fly animation of diamonds to the balance counter after an award: between 6 and 30 icons
  * share the amount, scattered on a circle that widens with their number.
  */
-import { ER } from '../../Base/core/EasyEvent';
+import { ER } from '../../Base/core/events/EasyEvent';
 import type { AnimationRequest, WorldPoint } from '../../Base/ui/AnimationRequest';
 import { AnimType } from '../../Base/ui/AnimType';
 

@@ -3,8 +3,8 @@
  * waiting for their flight and the health icons fly to it; without it they show at once.
  */
 import { healthPointData } from '../../Base/award/HealthPointData';
-import { ER, type EasyEvent } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
+import { ER, type EasyEvent } from '../../Base/core/events/EasyEvent';
+import { G } from '../../Base/core/config/G';
 import type { AnimationRequest } from '../../Base/ui/AnimationRequest';
 import { AnimType } from '../../Base/ui/AnimType';
 

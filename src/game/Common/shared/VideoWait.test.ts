@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AwardInducer } from '../../Base/core/AwardInducer';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
 import { VideoWait } from './VideoWait';
 
 /** The gate as a script: each ask waits for the test to answer it. */

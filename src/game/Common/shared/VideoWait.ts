@@ -12,7 +12,7 @@
  * later success of an earlier ask is ignored. `close()` (the dialog going away) ignores every
  * later answer.
  */
-import { AwardInducer } from '../../Base/core/AwardInducer';
+import { AwardInducer } from '../../Base/core/ads/AwardInducer';
 
 export class VideoWait {
   /** How long after asking a touch of the dialog is taken as the player being back from the video. */

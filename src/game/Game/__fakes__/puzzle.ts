@@ -6,13 +6,14 @@
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type AssetIndex, type Node } from '../../../engine';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
-import { G } from '../../Base/core/G';
-import { GameType } from '../../Base/core/GameType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import { G } from '../../Base/core/config/G';
+import { GameType } from '../../Base/core/config/GameType';
+import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../../Base/puzzle/QuestionImageManager';
-import type { QuestionRecord } from '../../Base/core/QuestionRecord';
+import type { QuestionRecord } from '../../Base/core/config/QuestionRecord';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
 import { AnswerState } from '../../Base/puzzle/State';
@@ -30,7 +31,7 @@ import { loadAllClasses } from '../../../engine';
 // The classes the bundles load lazily, all at once: dialogs open within stepped time.
 await loadAllClasses();
 
-export interface Recorded extends EasyEventRecord {
+export interface Recorded extends RecordedEvent {
   /** Game time of the event in seconds. */
   t: number;
 }
@@ -49,10 +50,7 @@ export class PuzzleRecorder extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (PuzzleRecorder.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (
-    this: PuzzleRecorder,
-    e: EasyEventRecord,
-  ) {
+  (PuzzleRecorder.prototype as unknown as Record<string, (e: RecordedEvent) => void>)['on' + type] = function (this: PuzzleRecorder, e: RecordedEvent) {
     const { target, ...fields } = e;
     this.events.push({ ...fields, type: e.type, from: (target as { constructor?: { name?: string } })?.constructor?.name, t: director.getTotalTime() / 1000 });
   };

@@ -7,9 +7,10 @@
 import { vi } from 'vitest';
 import { assetManager, director, MemoryStorage, Node, Scene, sys, view, type AssetIndex } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { EasyEvent, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { G } from '../../Base/core/G';
-import { Music } from '../../Base/core/Music';
+import { EasyEvent, type ComponentEvent } from '../../Base/core/events/EasyEvent';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
+import { G } from '../../Base/core/config/G';
+import { Music } from '../../Base/core/audio/Music';
 import { Util } from '../../Base/core/Util';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -19,7 +20,7 @@ import { healthPointData } from '../../Base/award/HealthPointData';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { cultivationData, type CultivationRecord } from '../../Base/home/CultivationData';
 import { imperialExaminationData } from '../../Base/home/ImperialExaminationData';
-import { CallbackInfo } from '../../Base/core/CallbackInfo';
+import { CallbackInfo } from '../../Base/core/events/CallbackInfo';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import '../../Base/index';
 import '../../Base/award/overlays';
@@ -42,8 +43,30 @@ const prefabModules = {
 } as Record<string, { default: unknown }>;
 
 const HOME_ART = [
-  'bg', 'table', 'dish_1', 'dish_2', 'dish_3', 'dish_4', 'cloud', 'dust', 'hammer', 'star', 'coin', 'title_banner', 'lock', 'glow',
-  'icon_signin', 'icon_health', 'icon_invite', 'icon_rank', 'icon_shop', 'icon_card', 'icon_task', 'icon_collect', 'icon_exam', 'icon_upgrade',
+  'bg',
+  'table',
+  'dish_1',
+  'dish_2',
+  'dish_3',
+  'dish_4',
+  'cloud',
+  'dust',
+  'hammer',
+  'star',
+  'coin',
+  'title_banner',
+  'lock',
+  'glow',
+  'icon_signin',
+  'icon_health',
+  'icon_invite',
+  'icon_rank',
+  'icon_shop',
+  'icon_card',
+  'icon_task',
+  'icon_collect',
+  'icon_exam',
+  'icon_upgrade',
 ];
 
 /** The resources bundle's index: shipped prefabs, home pictures as sizes, and stand-in dialogs. */
@@ -73,36 +96,36 @@ export function homeResources(dialogs: readonly string[] = []): AssetIndex {
 
 /** Hears the component-bus events the home scene sends and receives. */
 export class HomeBus extends EasyEvent {
-  events: EasyEventRecord[] = [];
-  private _keep(e: EasyEventRecord): void {
+  events: RecordedEvent[] = [];
+  private _keep(e: RecordedEvent): void {
     const { target: _t, ...rest } = e;
     this.events.push({ ...rest, t: director.getTotalTime() / 1000 });
   }
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     this._keep(e);
   }
-  onShowAnimation(e: EasyEventRecord): void {
+  override onShowAnimation(e: ComponentEvent<'ShowAnimation'>): void {
     this._keep(e);
   }
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     this._keep(e);
   }
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     this._keep(e);
   }
-  onShowGuide(e: EasyEventRecord): void {
+  override onShowGuide(e: ComponentEvent<'ShowGuide'>): void {
     this._keep(e);
   }
-  onHideGuide(e: EasyEventRecord): void {
+  override onHideGuide(e: ComponentEvent<'HideGuide'>): void {
     this._keep(e);
   }
-  onHomeGourmetCoinClick(e: EasyEventRecord): void {
+  override onHomeGourmetCoinClick(e: ComponentEvent<'HomeGourmetCoinClick'>): void {
     this._keep(e);
   }
-  onRequestGourmetGuide(e: EasyEventRecord): void {
+  override onRequestGourmetGuide(e: ComponentEvent<'RequestGourmetGuide'>): void {
     this._keep(e);
   }
-  of(type: string): EasyEventRecord[] {
+  of(type: string): RecordedEvent[] {
     return this.events.filter((e) => e.type === type);
   }
 }
@@ -171,7 +194,7 @@ export function prepareHome(setup: HomeSetup = {}): HomeHarness {
 
   const notices: HomeHarness['notices'] = [];
   for (const name of [MainEventTypes.BeginLevelupAnimation, MainEventTypes.EndLevelupAnimation, MainEventTypes.TopPanelHome]) {
-    EventCenter.on(name, (payload: unknown) => notices.push({ name, payload, t: director.getTotalTime() / 1000 }), notices);
+    EventCenter.on(name, (...args: unknown[]) => notices.push({ name, payload: args[0], t: director.getTotalTime() / 1000 }), notices);
   }
   return { bus: null as unknown as HomeBus, notices, analytics, toasts, errors };
 }

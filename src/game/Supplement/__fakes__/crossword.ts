@@ -4,9 +4,13 @@
  * choosing, the scene opened on a level, and helpers to tap candidates and cells.
  */
 import { vi } from 'vitest';
-import { assetIndexFromFiles, assetManager, director, input, Label, Scene, view, type Node } from '../../../engine';
-import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/EasyEvent';
-import { UserDataHelper } from '../../Base/core/UserDataHelper';
+import type { RecordedEvent } from '../../Base/core/__fakes__/events';
+import { assetIndexFromFiles, assetManager, director, input, Label, MemoryStorage, Scene, sys, view, type Node } from '../../../engine';
+import { G } from '../../Base/core/config/G';
+import { Music } from '../../Base/core/audio/Music';
+import { Util } from '../../Base/core/Util';
+import { EasyEvent, ER, type EasyEventRecord } from '../../Base/core/events/EasyEvent';
+import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
 import { gameTipData } from '../../Base/puzzle/GameTipData';
@@ -26,7 +30,37 @@ import { loadAllClasses } from '../../../engine';
 // The classes the bundles load lazily, all at once: dialogs open within stepped time.
 await loadAllClasses();
 
-export interface Recorded extends EasyEventRecord {
+/**
+ * A fresh world for one crossword test: fake timers on a fixed date, a new director, asset
+ * manager, view and storage, the random source seeded with `seed`, the run-time flags reset, the
+ * sounds and the console quiet, and the scene's resources defined. `leaveCrosswordWorld` undoes it.
+ */
+export function freshCrosswordWorld(seed: number): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
+  director.reset();
+  assetManager.reset();
+  view.reset();
+  sys.setLocalStorage(new MemoryStorage());
+  Util.seedRandom(seed);
+  G.reset();
+  G.isLoadingNewbieRedpacketDialog = false;
+  vi.spyOn(Music, 'play').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  defineCrosswordResources();
+}
+
+/** Ends a test's crossword world: the director, the mocks, the timers and the random source. */
+export function leaveCrosswordWorld(): void {
+  director.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Util.setRandomSource(null);
+}
+
+export interface Recorded extends RecordedEvent {
   /** Game time of the event in seconds. */
   t: number;
 }
@@ -45,7 +79,10 @@ export class CrosswordRecorder extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (CrosswordRecorder.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (this: CrosswordRecorder, e: EasyEventRecord) {
+  (CrosswordRecorder.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (
+    this: CrosswordRecorder,
+    e: EasyEventRecord,
+  ) {
     const { target: _t, ...fields } = e;
     this.events.push({ ...fields, type: e.type, t: director.getTotalTime() / 1000 });
   };

@@ -1,6 +1,6 @@
 /**
  * Small stand-ins for the facades in unit tests of the core helpers. Each test file mocks the
- * facade modules with these (`vi.mock('./facades/Platform', ...)`) and scripts them per test.
+ * facade modules with these (`vi.mock('../facades/Platform', ...)`) and scripts them per test.
  */
 import { vi } from 'vitest';
 

@@ -21,8 +21,7 @@ export class ErrorHandlerFacade {
     this.impl = impl ?? null;
     const win = (globalThis as { window?: WindowLike }).window;
     if (win && typeof win === 'object') {
-      win.onerror = (message: unknown, source: unknown, line: unknown, column: unknown): boolean =>
-        this.handle(message, source, line, column);
+      win.onerror = (message: unknown, source: unknown, line: unknown, column: unknown): boolean => this.handle(message, source, line, column);
     } else {
       this.nativeHook = () => false;
     }

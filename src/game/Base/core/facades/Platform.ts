@@ -83,6 +83,7 @@ function isOptionsObject(value: unknown): value is PlatformOptions {
   return typeof value === 'object' && value !== null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface PlatformFacade extends PlatformOperations {}
 
 // The operations are defined on the instance by `init`; the interface above types them.

@@ -77,6 +77,7 @@ function isOptionsObject(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface SdkFacade extends SdkOperations {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

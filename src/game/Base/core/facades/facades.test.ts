@@ -139,7 +139,11 @@ describe('Platform with the page standing in for its notices', () => {
   });
 
   it('a stand-in that throws is logged and does not reach the caller', () => {
-    Platform.setHostStandIns({ showToast: () => { throw new Error('page'); } });
+    Platform.setHostStandIns({
+      showToast: () => {
+        throw new Error('page');
+      },
+    });
     expect(() => Platform.showToast({ title: 'x' })).not.toThrow();
     expect(error).toHaveBeenCalled();
   });
@@ -313,7 +317,7 @@ describe('DataStore', () => {
     expect(DataStore.saveTextSync('a', '3')).toBe(false);
     expect(DataStore.pendingKeys.sort()).toEqual(['a', 'b']);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toMatchObject({ title: '暂时无法保存游戏进度' });
+    expect(toast.mock.calls[0]![0]).toMatchObject({ title: '暂时无法保存游戏进度' });
     store.failWrites = false;
     expect(DataStore.saveSync({ key: 'c', data: 4 })).toBe(true);
     expect(store.toJSON()).toEqual({ a: '3', b: '"x"', c: '4' });

@@ -3,13 +3,13 @@
  * outside diamond mode. The scenes differ only in how they publish the request and hold their
  * level timer, so the rule and the request live here once.
  */
-import { AdSlot } from '../../core/AdSlot';
-import { AnalysisEvent } from '../../core/AnalysisEvent';
-import type { DialogRequest } from '../../core/DialogRequest';
-import { DialogType } from '../../core/DialogType';
-import { ER } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { StartConfig } from '../../core/StartConfig';
+import { AdSlot } from '../../core/ads/AdSlot';
+import { AnalysisEvent } from '../../core/events/AnalysisEvent';
+import type { DialogRequest } from '../../core/dialog/DialogRequest';
+import { DialogType } from '../../core/dialog/DialogType';
+import { ER } from '../../core/events/EasyEvent';
+import { G } from '../../core/config/G';
+import { StartConfig } from '../../core/config/StartConfig';
 import { Tools } from '../../core/Tools';
 import { Analysis } from '../../core/facades/Analysis';
 import { Sdk } from '../../core/facades/Sdk';

@@ -4,7 +4,7 @@
  * cached while an instance lives and is released with the last one.
  */
 import { assetManager, Component, instantiate, Prefab, register, type Bundle, type Node } from '../../../../engine';
-import { RESOURCES_BUNDLE } from '../../core/DialogManager';
+import { RESOURCES_BUNDLE } from '../../core/dialog/DialogManager';
 
 export class PrefabHold extends Component {
   prefab: Prefab | null = null;

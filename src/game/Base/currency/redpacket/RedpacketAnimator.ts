@@ -6,7 +6,7 @@
  * republishes the two node events on the component bus.
  */
 import { Component, register, tween, Tween, v2, Vec2, type Node } from '../../../../engine';
-import { G } from '../../core/G';
+import { G } from '../../core/config/G';
 import { ParticleEmitter } from '../../ui/ParticleEmitter';
 import { instantiateResource } from './PrefabLoader';
 import { RedpacketArt } from './RedpacketArt';
@@ -101,10 +101,7 @@ export class RedpacketAnimator extends Component {
       .to(0.04, { scale: s })
       .by(0.35 + 0.02 * i, { position: out })
       .by(0.2 + 0.02 * i, { position: back })
-      .parallel(
-        tween(p).to(0.8, { scale: 0.4 * s, angle: 0 }),
-        tween(p).to(0.8, { position: end }, { easing: 'quintIn' }),
-      )
+      .parallel(tween(p).to(0.8, { scale: 0.4 * s, angle: 0 }), tween(p).to(0.8, { position: end }, { easing: 'quintIn' }))
       .to(0.2, { scale: 1.6, opacity: 0 })
       .call(() => {
         p.active = false;

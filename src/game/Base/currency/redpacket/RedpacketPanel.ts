@@ -7,10 +7,10 @@
  */
 import { director, register, type Label, type Node } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
-import { DialogType } from '../../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { Music, MusicType } from '../../core/Music';
+import { DialogType } from '../../core/dialog/DialogType';
+import { EasyEvent, ER, type ComponentEvent } from '../../core/events/EasyEvent';
+import { G } from '../../core/config/G';
+import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
 import { Analysis } from '../../core/facades/Analysis';
@@ -77,7 +77,7 @@ export class RedpacketPanel extends EasyEvent {
     }
   }
 
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     if (e.animType !== AnimType.GetRedpacket) return;
     Music.play(MusicType.GainHealth);
     const single = e.singleValue as number;
@@ -86,7 +86,7 @@ export class RedpacketPanel extends EasyEvent {
     this._show();
   }
 
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     if (e.animType !== AnimType.GetRedpacket) return;
     console.log('【RedpacketPanel】 totalValue: ', e.totalValue);
     this.showBalance = this.currentBalance;

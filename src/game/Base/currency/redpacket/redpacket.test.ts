@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node, Prefab, v2, view } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
-import { DialogType } from '../../core/DialogType';
-import { EasyEvent, ER, type EasyEventRecord } from '../../core/EasyEvent';
-import { G } from '../../core/G';
-import { Music } from '../../core/Music';
+import { DialogType } from '../../core/dialog/DialogType';
+import { EasyEvent, ER, type ComponentEvent } from '../../core/events/EasyEvent';
+import type { RecordedEvent } from '../../core/__fakes__/events';
+import { G } from '../../core/config/G';
+import { Music } from '../../core/audio/Music';
 import { Analysis } from '../../core/facades/Analysis';
 import { AnimationRoot } from '../../ui/AnimationRoot';
 import { AnimType } from '../../ui/AnimType';
@@ -20,14 +21,14 @@ import '../../award/overlays';
 const FRAME = 1 / 60;
 
 class Recorder extends EasyEvent {
-  heard: EasyEventRecord[] = [];
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  heard: RecordedEvent[] = [];
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     this.heard.push({ type: e.type, animType: e.animType, singleValue: e.singleValue });
   }
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     this.heard.push({ type: e.type, animType: e.animType, totalValue: e.totalValue });
   }
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     this.heard.push({ type: e.type, dialog: e.dialog, multi: e.multi });
   }
 }
@@ -219,6 +220,7 @@ describe('RedpacketPanel', () => {
     LocalData.redpacket = 1;
     const p = await panel();
     EventCenter.emit(MainEventTypes.RedpacketChange, { value: 2, type: ValueChangeType.WaitAnimation });
+    // @ts-expect-error a malformed record: the panel logs it and goes on
     p.onAnimationFinishSingle({ type: ER.ANIMATION_FINISH_SINGLE, animType: 'GetRedpacket', singleValue: '0.5' });
     expect(label(p)).toBe('1');
     expect(err).toHaveBeenCalledWith('singleValue 不是 Number 0.5');
@@ -255,16 +257,14 @@ describe('RedpacketPanel', () => {
     p.btnWithdrawClick();
     G.isPassLevelShow = false;
     expect(send.mock.calls.map((c) => c[0]?.eventId)).toEqual(id ? [id] : []);
-    expect(recorder.heard.filter((e) => e.type === ER.SHOW_DIALOG)).toEqual([
-      { type: ER.SHOW_DIALOG, dialog: DialogType.RedPacketWidthDraw, multi: false },
-    ]);
+    expect(recorder.heard.filter((e) => e.type === ER.SHOW_DIALOG)).toEqual([{ type: ER.SHOW_DIALOG, dialog: DialogType.RedPacketWidthDraw, multi: false }]);
   });
 
   it('the top bar of full mode inserts the shipped panel as its second child', async () => {
     const undo = fullMode();
     try {
       const bundle = await assetManager.loadBundleAsync('resources');
-      const barNode = (await import('../../../../engine')).instantiate((await bundle.loadAsync('Prefab/TopPanel', Prefab)) as Prefab);
+      const barNode = (await import('../../../../engine')).instantiate(await bundle.loadAsync('Prefab/TopPanel', Prefab));
       canvas.addChild(barNode);
       await settle();
       expect(barNode.getComponent(TopPanel)).toBeTruthy();
@@ -277,7 +277,7 @@ describe('RedpacketPanel', () => {
 
   it('this edition (diamond and review mode): the top bar loads no red-packet panel', async () => {
     const bundle = await assetManager.loadBundleAsync('resources');
-    const barNode = (await import('../../../../engine')).instantiate((await bundle.loadAsync('Prefab/TopPanel', Prefab)) as Prefab);
+    const barNode = (await import('../../../../engine')).instantiate(await bundle.loadAsync('Prefab/TopPanel', Prefab));
     canvas.addChild(barNode);
     await settle();
     expect(barNode.getComponentsInChildren(RedpacketPanel)).toEqual([]);

@@ -48,7 +48,7 @@ afterEach(() => {
 describe('the ad stack', () => {
   it('applies pushes only at the tick, every 100 ms', () => {
     const a = new HookAd('a');
-    a.show();
+    void a.show();
     expect(a.isTop).toBe(false);
     expect(adQueueManager.topAd).toBeUndefined();
     vi.advanceTimersByTime(99);
@@ -61,10 +61,10 @@ describe('the ad stack', () => {
   it('an ad pushed and dropped in the same tick neither enters nor causes a hook', () => {
     const log: string[] = [];
     const base = new HookAd('base', 0, log);
-    base.show();
+    void base.show();
     tick();
     const a = new HookAd('a', 5, log);
-    a.show();
+    void a.show();
     a.destroy();
     tick();
     expect(adQueueManager._queue).toEqual([base]);
@@ -73,7 +73,7 @@ describe('the ad stack', () => {
 
   it('an ad in the stack dropped and pushed again within one tick leaves it', () => {
     const a = new HookAd('a');
-    a.show();
+    void a.show();
     tick();
     adQueueManager.drop(a);
     adQueueManager.push(a);
@@ -86,8 +86,8 @@ describe('the ad stack', () => {
     const log: string[] = [];
     const a = new HookAd('a', 0, log);
     const b = new HookAd('b', 0, log);
-    a.show();
-    b.show();
+    void a.show();
+    void b.show();
     tick();
     expect(b.isTop).toBe(true);
     expect(log).toEqual(['b:into']);
@@ -102,26 +102,26 @@ describe('the ad stack', () => {
   ])('entering %s', (_name, priority, expected) => {
     const log: string[] = [];
     const low = new HookAd('low', 0, log);
-    low.show();
+    void low.show();
     tick();
-    new HookAd('high', priority, log).show();
+    void new HookAd('high', priority, log).show();
     tick();
     expect(log).toEqual(expected);
   });
 
   it('equal priority newcomers lie above the ads already there', () => {
     const a = new HookAd('a', 3);
-    a.show();
+    void a.show();
     tick();
     const b = new HookAd('b', 3);
-    b.show();
+    void b.show();
     tick();
     expect(adQueueManager.topAd).toBe(b);
   });
 
   it('emptying the stack causes no hook and leaves every ad off the top', () => {
     const a = new HookAd('a');
-    a.show();
+    void a.show();
     tick();
     a.destroy();
     tick();
@@ -132,8 +132,8 @@ describe('the ad stack', () => {
   it('getAdForType answers by class and none while a destroyed ad still lies on top', () => {
     const a = new HookAd('a');
     const o = new OtherAd('o', 1);
-    a.show();
-    o.show();
+    void a.show();
+    void o.show();
     tick();
     expect(BaseAd.getAdForType(OtherAd)).toBe(o);
     expect(BaseAd.getAdForType(HookAd)).toBe(o); // a subclass counts
@@ -150,7 +150,7 @@ describe('the ad stack', () => {
     a.onIntoTheTop = () => {
       throw new Error('boom');
     };
-    a.show();
+    void a.show();
     tick();
     expect(a.isTop).toBe(true);
     expect(err).toHaveBeenCalled();
@@ -216,7 +216,7 @@ describe('the base ad', () => {
     inner.containerAd = mid;
     mid.containerAd = outer;
     expect(inner.findTopContainer()).toBe(outer);
-    outer.show();
+    void outer.show();
     tick();
     expect(inner.isTop).toBe(true);
     expect(mid.isTop).toBe(true);
@@ -225,7 +225,7 @@ describe('the base ad', () => {
   it('refresh resolves with isTop', async () => {
     const a = new HookAd('a');
     await expect(a.refresh()).resolves.toBe(false);
-    a.show();
+    void a.show();
     tick();
     await expect(a.refresh()).resolves.toBe(true);
   });

@@ -49,7 +49,7 @@ export function destroyedText(ad: BaseAd): string {
 
 /** Fails with the destroyed text when the ad was destroyed meanwhile (between two promise steps). */
 export function failIfDestroyed(ad: BaseAd): void {
-  if (!ad.isValid) throw destroyedText(ad);
+  if (!ad.isValid) throw new Error(destroyedText(ad));
 }
 
 /** A hard assertion: stops the operation with the message. */
@@ -159,7 +159,7 @@ export abstract class BaseAd {
    * kind; containers answer for their members.
    */
   _offerForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
-    return this instanceof kind ? (this as T) : undefined;
+    return this instanceof kind ? this : undefined;
   }
 
   // ---- life ----------------------------------------------------------------------------------
@@ -191,16 +191,12 @@ export abstract class BaseAd {
   // ---- listeners -----------------------------------------------------------------------------
 
   on(listener: AdListener): void {
-    const dup = this._listeners.some(
-      (l) => l.event === listener.event && l.callback === listener.callback && l.target === listener.target,
-    );
+    const dup = this._listeners.some((l) => l.event === listener.event && l.callback === listener.callback && l.target === listener.target);
     if (!dup) this._listeners.push({ event: listener.event, callback: listener.callback, target: listener.target });
   }
 
   off(listener: AdListener): void {
-    const i = this._listeners.findIndex(
-      (l) => l.event === listener.event && l.callback === listener.callback && l.target === listener.target,
-    );
+    const i = this._listeners.findIndex((l) => l.event === listener.event && l.callback === listener.callback && l.target === listener.target);
     if (i >= 0) this._listeners.splice(i, 1);
   }
 

@@ -109,7 +109,7 @@ describe('the placeholder ad', () => {
     const p = ad.load();
     expect(ad.loadState).toBe(LoadState.LOADING);
     ad.destroy();
-    await expect(p).rejects.toBe(ad.debugInfo + '已被销毁');
+    await expect(p).rejects.toEqual(new Error(ad.debugInfo + '已被销毁'));
     expect(ad.loadState).toBe(LoadState.FAILED);
   });
 
@@ -117,7 +117,7 @@ describe('the placeholder ad', () => {
     const ad = placeholder();
     const p = ad.show();
     ad.destroy();
-    await expect(p).rejects.toBe(ad.debugInfo + '已被销毁');
+    await expect(p).rejects.toEqual(new Error(ad.debugInfo + '已被销毁'));
     tick();
     expect(ad.isShowed).toBe(false);
     expect(adQueueManager.topAd).toBeUndefined();

@@ -73,6 +73,6 @@ export class EmptyAd extends BaseAd {
   }
 
   private _checkValid(): void {
-    if (!this.isValid) throw this.debugInfo + '已被销毁';
+    if (!this.isValid) throw new Error(this.debugInfo + '已被销毁');
   }
 }

@@ -2,17 +2,7 @@
  * A container that loads and shows several screen ads together. Only the group enters the ad
  * stack; its members (occasion NEVER) follow its place there and get its top hooks.
  */
-import {
-  AdEvent,
-  adAssert,
-  BaseAd,
-  EnqueueOccasion,
-  failIfDestroyed,
-  LoadState,
-  type AdClass,
-  type EnqueueOccasionValue,
-  type LoadStateValue,
-} from './BaseAd';
+import { AdEvent, adAssert, BaseAd, EnqueueOccasion, failIfDestroyed, LoadState, type AdClass, type EnqueueOccasionValue, type LoadStateValue } from './BaseAd';
 import { AdUtils } from './AdUtils';
 import { BannerAd } from './BannerAd';
 import { CustomAd } from './CustomAd';
@@ -77,15 +67,11 @@ export class GroupAd extends BaseAd {
       this._loadState = LoadState.LOADING;
       await super.load();
       failIfDestroyed(this);
-      await Promise.all(
-        this._ads.map((a) =>
-          a.load().catch((e: unknown) => console.warn('【GroupAd】 ' + AdUtils.convertErrToStr(e))),
-        ),
-      );
+      await Promise.all(this._ads.map((a) => a.load().catch((e: unknown) => console.warn('【GroupAd】 ' + AdUtils.convertErrToStr(e)))));
       failIfDestroyed(this);
       if (!this._ads.some((a) => a.loadState === LoadState.SUCCESSFUL)) {
         this._loadState = LoadState.FAILED;
-        throw '所有广告加载失败';
+        throw new Error('所有广告加载失败');
       }
       this._loadState = LoadState.SUCCESSFUL;
     } catch (e) {
@@ -102,11 +88,7 @@ export class GroupAd extends BaseAd {
       failIfDestroyed(this);
       await super.show();
       failIfDestroyed(this);
-      await Promise.all(
-        this._ads.map((a) =>
-          a.show().catch((e: unknown) => console.warn('【GroupAd】 ' + AdUtils.convertErrToStr(e))),
-        ),
-      );
+      await Promise.all(this._ads.map((a) => a.show().catch((e: unknown) => console.warn('【GroupAd】 ' + AdUtils.convertErrToStr(e)))));
     } catch (e) {
       if (this.isValid) this._notify(AdEvent.SHOW, { flag: false, err: e, slot: this._slot });
       throw e;
@@ -132,7 +114,7 @@ export class GroupAd extends BaseAd {
   }
 
   override _offerForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
-    if (this instanceof kind) return this as T;
+    if (this instanceof kind) return this;
     for (const a of this._ads) {
       const offered = a._offerForType(kind);
       if (offered) return offered;

@@ -3,17 +3,7 @@
  * the caller's test. Only the container enters the ad stack; the chosen candidate gets its top
  * hooks. A later load that finds nothing keeps the earlier choice.
  */
-import {
-  AdEvent,
-  adAssert,
-  BaseAd,
-  EnqueueOccasion,
-  failIfDestroyed,
-  LoadState,
-  type AdClass,
-  type EnqueueOccasionValue,
-  type LoadStateValue,
-} from './BaseAd';
+import { AdEvent, adAssert, BaseAd, EnqueueOccasion, failIfDestroyed, LoadState, type AdClass, type EnqueueOccasionValue, type LoadStateValue } from './BaseAd';
 import { AdUtils } from './AdUtils';
 import { BannerAd } from './BannerAd';
 import { GridAd } from './GridAd';
@@ -50,7 +40,10 @@ export class ReplaceAd extends BaseAd {
   init(options: ReplaceAdOptions): this {
     const { ads } = options;
     adAssert(Array.isArray(ads) && ads.length > 0, '参数ads不能为空');
-    adAssert(ads.every((a) => a instanceof BannerAd || a instanceof GridAd), 'ads元素存在不合法类型');
+    adAssert(
+      ads.every((a) => a instanceof BannerAd || a instanceof GridAd),
+      'ads元素存在不合法类型',
+    );
     this._loadState = LoadState.INIT;
     this._ads = [...ads];
     // No default occasion: without one the container never enters the stack.
@@ -94,7 +87,7 @@ export class ReplaceAd extends BaseAd {
       failIfDestroyed(this);
       if (!chosen && !this._validAd) {
         this._loadState = LoadState.FAILED;
-        throw '没有有效的广告';
+        throw new Error('没有有效的广告');
       }
       this._loadState = LoadState.SUCCESSFUL;
     } catch (e) {
@@ -143,8 +136,8 @@ export class ReplaceAd extends BaseAd {
   }
 
   override _offerForType<T extends BaseAd>(kind: AdClass<T>): T | undefined {
-    if (this instanceof kind) return this as T;
+    if (this instanceof kind) return this;
     const v = this._validAd;
-    return v && v.isValid && v instanceof kind ? (v as unknown as T) : undefined;
+    return v && v.isValid && v instanceof kind ? v : undefined;
   }
 }

@@ -124,11 +124,11 @@ describe('the group container', () => {
   it('all members failing: FAILED, "所有广告加载失败" to load and show listeners, and the show rejects', async () => {
     const g = new GroupAd().init({ ads: [new FakeBanner(false)] });
     const heard = listen(g);
-    await expect(g.show()).rejects.toBe('所有广告加载失败');
+    await expect(g.show()).rejects.toEqual(new Error('所有广告加载失败'));
     expect(g.loadState).toBe(LoadState.FAILED);
     expect(heard.map((h) => [h.event, h.info.flag, h.info.err])).toEqual([
-      ['load', false, '所有广告加载失败'],
-      ['show', false, '所有广告加载失败'],
+      ['load', false, new Error('所有广告加载失败')],
+      ['show', false, new Error('所有广告加载失败')],
     ]);
   });
 
@@ -138,7 +138,7 @@ describe('the group container', () => {
     const heard = listen(g);
     const p = g.load();
     g.destroy();
-    await expect(p).rejects.toBe(g.debugInfo + '已被销毁');
+    await expect(p).rejects.toEqual(new Error(g.debugInfo + '已被销毁'));
     expect(heard).toEqual([]);
     expect(g.loadState).toBe(LoadState.LOADING);
     expect(m.isValid).toBe(false);
@@ -188,9 +188,9 @@ describe('the replace container', () => {
   it('no candidate: FAILED with "没有有效的广告"; candidate failures are warnings', async () => {
     const r = new ReplaceAd().init({ ads: [new FakeBanner(false)], occasion: EnqueueOccasion.LOAD });
     const heard = listen(r);
-    await expect(r.load()).rejects.toBe('没有有效的广告');
+    await expect(r.load()).rejects.toEqual(new Error('没有有效的广告'));
     expect(r.loadState).toBe(LoadState.FAILED);
-    expect(heard).toEqual([{ event: 'load', info: { flag: false, err: '没有有效的广告', slot: '' } }]);
+    expect(heard).toEqual([{ event: 'load', info: { flag: false, err: new Error('没有有效的广告'), slot: '' } }]);
     expect(warn).toHaveBeenCalled();
   });
 

@@ -131,7 +131,7 @@ export class AppListManagerClass {
       if (item instanceof QrCodeItem) item.qrImgUrl = qrImgBase + item.qrImgUrl;
       all.push(item);
     }
-    const wanted = Array.isArray(body?.moreGame?.list) ? (body!.moreGame!.list as { appId?: unknown }[]) : [];
+    const wanted = Array.isArray(body?.moreGame?.list) ? (body.moreGame.list as { appId?: unknown }[]) : [];
     const ids = new Set(wanted.map((w) => text(w?.appId)).filter((id) => id !== ''));
     this._all = all;
     this._more = all.filter((i) => ids.has(i.appId));
@@ -139,9 +139,3 @@ export class AppListManagerClass {
 }
 
 export const AppListManager = new AppListManagerClass();
-
-declare global {
-  // eslint-disable-next-line no-var
-  var AppListManager: AppListManagerClass;
-}
-globalThis.AppListManager = AppListManager;

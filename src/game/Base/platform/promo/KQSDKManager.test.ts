@@ -17,7 +17,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const entry: SquareEntry = { id: 7, square_app_name: '方块', square_game: { wxapp_id: 'wx-sq' }, app_image: { path: 'https://img/sq.png' }, app_env: 'release' };
+const entry: SquareEntry = {
+  id: 7,
+  square_app_name: '方块',
+  square_game: { wxapp_id: 'wx-sq' },
+  app_image: { path: 'https://img/sq.png' },
+  app_env: 'release',
+};
 
 describe('the game-square SDK manager', () => {
   it('neither edition needs the square: no list, no init, and the stub shows no square', async () => {
@@ -63,7 +69,16 @@ describe('the game-square SDK manager', () => {
     await Promise.resolve();
     sdk.getSquareListCallback!({ status: 200, data: { more: [entry] } });
     const [item] = await t;
-    expect(item).toEqual({ jumpType: 'otherNormal', name: '方块', appId: 'wx-sq', iconUrl: 'https://img/sq.png', path: 'url', square_id: 7, wxapp_id: 'wx-sq', app_env: 'release' });
+    expect(item).toEqual({
+      jumpType: 'otherNormal',
+      name: '方块',
+      appId: 'wx-sq',
+      iconUrl: 'https://img/sq.png',
+      path: 'url',
+      square_id: 7,
+      wxapp_id: 'wx-sq',
+      app_env: 'release',
+    });
     expect(await KQSDKManager.getTransfromData()).toBe(KQSDKManager.moreGameData);
     expect(sdk.getSquareList).toHaveBeenCalledTimes(2);
     expect(KQSDKManager.onItemClick(item!)).toBe('clicked');

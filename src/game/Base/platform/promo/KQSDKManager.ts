@@ -83,18 +83,16 @@ export class KQSDKManagerClass {
     if (!this.checkMoreGameState()) throw new Error('can not load SDKkqw ad');
     if (this.moreGameData) return this.moreGameData;
     try {
-      const list = (await this.loadMoreGame()).map(
-        (e): SquareItem => ({
-          jumpType: 'otherNormal',
-          name: e.square_app_name ?? '',
-          appId: e.square_game?.wxapp_id ?? '',
-          iconUrl: e.app_image?.path ?? '',
-          path: 'url',
-          square_id: e.id,
-          wxapp_id: e.square_game?.wxapp_id ?? '',
-          app_env: e.app_env,
-        }),
-      );
+      const list = (await this.loadMoreGame()).map((e): SquareItem => ({
+        jumpType: 'otherNormal',
+        name: e.square_app_name ?? '',
+        appId: e.square_game?.wxapp_id ?? '',
+        iconUrl: e.app_image?.path ?? '',
+        path: 'url',
+        square_id: e.id,
+        wxapp_id: e.square_game?.wxapp_id ?? '',
+        app_env: e.app_env,
+      }));
       this.moreGameData = list;
       return list;
     } catch (e) {
@@ -110,9 +108,3 @@ export class KQSDKManagerClass {
 }
 
 export const KQSDKManager = new KQSDKManagerClass();
-
-declare global {
-  // eslint-disable-next-line no-var
-  var KQSDKManager: KQSDKManagerClass;
-}
-globalThis.KQSDKManager = KQSDKManager;

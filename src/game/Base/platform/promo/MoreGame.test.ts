@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Label, Node, Scene, SpriteFrame, view } from '../../../../engine';
-import { StartConfig } from '../../core/StartConfig';
+import { StartConfig } from '../../core/config/StartConfig';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { makePlatform } from '../../core/__fakes__/facades';
@@ -25,7 +25,13 @@ function normal(appId: string, name = appId) {
 }
 function qr(appId: string) {
   const item = new AppListManager.QrCodeItem();
-  item.init({ jumpType: 'qrcode', appId, name: 'QR ' + appId, iconUrl: 'https://res.test/' + appId + '.png', qrImgUrl: 'https://res.test/qr/' + appId + '.png' });
+  item.init({
+    jumpType: 'qrcode',
+    appId,
+    name: 'QR ' + appId,
+    iconUrl: 'https://res.test/' + appId + '.png',
+    qrImgUrl: 'https://res.test/qr/' + appId + '.png',
+  });
   return item;
 }
 

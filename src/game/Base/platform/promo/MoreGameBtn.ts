@@ -4,7 +4,7 @@
  * code loads only where the button may show.
  */
 import { Component, director, register } from '../../../../engine';
-import { Music, MusicType } from '../../core/Music';
+import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
 import { gameLvData } from '../../puzzle/GameLvData';
 
@@ -18,12 +18,14 @@ export class MoreGameBtn extends Component {
   protected override onLoad(): void {
     this.node.active = false;
     if (!Tools.showNormalForIOS || !this.showFlag || gameLvData.passedLevel < MIN_LEVEL) return;
-    panelModule().then(({ loadMoreGameList }) => loadMoreGameList()).then(
-      (list) => {
-        if (this.isValid && this.node.isValid && list.length > 0) this.node.active = true;
-      },
-      (e) => console.warn('【MoreGameBtn】 更多游戏列表不可用', Tools.getErrorMsg(e)),
-    );
+    panelModule()
+      .then(({ loadMoreGameList }) => loadMoreGameList())
+      .then(
+        (list) => {
+          if (this.isValid && this.node.isValid && list.length > 0) this.node.active = true;
+        },
+        (e) => console.warn('【MoreGameBtn】 更多游戏列表不可用', Tools.getErrorMsg(e)),
+      );
   }
 
   onClick(): void {

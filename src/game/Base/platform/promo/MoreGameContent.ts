@@ -24,7 +24,7 @@ function loadPrefab(): Promise<Prefab> {
   return new Promise((resolve, reject) => {
     const bundle = assetManager.getBundle('resources');
     if (!bundle) return reject(new Error('bundle "resources" not found'));
-    bundle.load(MORE_GAME_PREFAB, Prefab, (err, asset) => (err || !asset ? reject(err ?? new Error(FAILED)) : resolve(asset as Prefab)));
+    bundle.load(MORE_GAME_PREFAB, Prefab, (err, asset) => (err || !asset ? reject(err ?? new Error(FAILED)) : resolve(asset)));
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Label, Node, Scene, Sprite, SpriteFrame } from '../../../../engine';
-import { StartConfig } from '../../core/StartConfig';
+import { StartConfig } from '../../core/config/StartConfig';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { RemoteFile } from './RemoteFile';

@@ -4,9 +4,9 @@
  * address. With several targets the icon turns to the next one every 3 s.
  */
 import { Component, register, type Label, type Sprite, type SpriteFrame } from '../../../../engine';
-import { AnalysisEvent } from '../../core/AnalysisEvent';
-import { Music, MusicType } from '../../core/Music';
-import { StartConfig } from '../../core/StartConfig';
+import { AnalysisEvent } from '../../core/events/AnalysisEvent';
+import { Music, MusicType } from '../../core/audio/Music';
+import { StartConfig } from '../../core/config/StartConfig';
 import { Tools } from '../../core/Tools';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
@@ -31,7 +31,7 @@ export class Transmit extends Component {
   private _frames: SpriteFrame[] = [];
 
   private get _record(): TransmitRecord {
-    return (StartConfig.transmit ?? {}) as TransmitRecord;
+    return StartConfig.transmit ?? {};
   }
 
   private get _on(): boolean {

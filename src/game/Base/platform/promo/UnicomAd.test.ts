@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Scene, setResourceFetcher, Sprite } from '../../../../engine';
-import { StartConfig } from '../../core/StartConfig';
+import { StartConfig } from '../../core/config/StartConfig';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { UnicomAd, UnicomStyle } from './UnicomAd';
@@ -18,7 +18,10 @@ function png(w: number, h: number): Uint8Array {
 let release: (() => void) | null;
 let navigate: ReturnType<typeof vi.fn<(o?: unknown) => undefined>>;
 let failing = false;
-const tiles = { grid: [{ id: 'g', imgUrl: 'https://img/g.png', dotActive: true, appId: 'wx-g', path: 'p/g' }], banner: [{ id: 'b', imgUrl: 'https://img/b.png', dotActive: true }] };
+const tiles = {
+  grid: [{ id: 'g', imgUrl: 'https://img/g.png', dotActive: true, appId: 'wx-g', path: 'p/g' }],
+  banner: [{ id: 'b', imgUrl: 'https://img/b.png', dotActive: true }],
+};
 
 function makeTile(style = UnicomStyle.GRID) {
   const scene = new Scene('T');
@@ -74,7 +77,10 @@ describe('the promotion tile', () => {
     expect(sprite.spriteFrame!.originalSize).toMatchObject({ width: 120, height: 90 });
     expect([tile.node.width, tile.node.height]).toEqual([120, 90]);
     expect(tile.dot!.active).toBe(true);
-    expect(Analysis.sendEvent).toHaveBeenCalledWith({ eventId: 'unicom_ad_expose', data: { position: '首页-小格子', day: expect.stringMatching(/^第\d+天$/) } });
+    expect(Analysis.sendEvent).toHaveBeenCalledWith({
+      eventId: 'unicom_ad_expose',
+      data: { position: '首页-小格子', day: expect.stringMatching(/^第\d+天$/) },
+    });
   });
 
   it('a banner tile never shows its dot', async () => {

@@ -5,8 +5,8 @@
  */
 import { Component, Node, register, SizeMode, Sprite, SpriteType, Widget, type SpriteFrame, Color } from '../../../../engine';
 import { settings } from '../../../main/settings';
-import { loginData } from '../../core/LoginData';
-import { StartConfig, type UnicomTile } from '../../core/StartConfig';
+import { loginData } from '../../core/save/LoginData';
+import { StartConfig, type UnicomTile } from '../../core/config/StartConfig';
 import { Util } from '../../core/Util';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../../engine';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Tools } from '../../core/Tools';
 import { BaseSdk } from './BaseSdk';
 import { RequestError } from './RequestError';
@@ -151,9 +151,7 @@ describe('API calls', () => {
   it('an empty address list stops the call', async () => {
     useApiDomains([]);
     await expect(new TestSdk()._requestAPI({ path: QUERY })).rejects.toThrow('domains不能为空');
-    await expect(
-      new TestSdk()._request({ domains: ['x'], path: QUERY, domainIdx: 3 }),
-    ).rejects.toMatchObject({ err: new Error('domains中取出的域名无效') });
+    await expect(new TestSdk()._request({ domains: ['x'], path: QUERY, domainIdx: 3 })).rejects.toMatchObject({ err: new Error('domains中取出的域名无效') });
   });
 });
 

@@ -11,10 +11,10 @@
 import { sys } from '../../../../engine';
 import { CONFIG } from '../../../main/CONFIG';
 import { settings } from '../../../main/settings';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
-import { AnalysisEvent } from '../../core/AnalysisEvent';
+import { AnalysisEvent } from '../../core/events/AnalysisEvent';
 import { Analysis } from '../../core/facades/Analysis';
 import { DataStore } from '../../core/facades/DataStore';
 import { Frame } from '../../core/facades/Frame';
@@ -26,7 +26,7 @@ import { decimalOf, wholeOf } from '../../currency/ServerNumber';
 import { RequestError, type ApiResponse } from './RequestError';
 import { RsaEncryptor } from './RsaEncryptor';
 import { aesCbcBase64, md5Hex, type AesBase64Options } from './ServerCipher';
-import { callIfGiven } from '../../core/CallbackInfo';
+import { callIfGiven } from '../../core/events/CallbackInfo';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -238,16 +238,7 @@ export class BaseSdk {
   // ---- the request road --------------------------------------------------------------------
 
   _request(options: RequestRoadOptions): Promise<RoadResult> {
-    const {
-      method = 'GET',
-      domains,
-      path,
-      data,
-      requestSerializer = 'json',
-      dataType = 'json',
-      retry,
-      failureTimes = 0,
-    } = options;
+    const { method = 'GET', domains, path, data, requestSerializer = 'json', dataType = 'json', retry, failureTimes = 0 } = options;
     let domainIdx = options.domainIdx;
     if (!domains || domains.length === 0) return Promise.reject({ err: new Error('domains不能为空'), domainIdx });
     const domain = domains[domainIdx];
@@ -478,11 +469,7 @@ export class BaseSdk {
 
   async addCoinByNum(options: { amount?: number }): Promise<number> {
     if (!Util.guard(isPositiveInteger(options.amount), 'amount 必须为大于0的整数')) return Promise.reject();
-    const reply = await this._encryptedAPI(
-      '/api/game/coin/v2/addByAmount',
-      { amount: options.amount },
-      { configVersion: CONFIG.CONFIG_VERSION },
-    );
+    const reply = await this._encryptedAPI('/api/game/coin/v2/addByAmount', { amount: options.amount }, { configVersion: CONFIG.CONFIG_VERSION });
     return nestedNumber(reply, 'coin');
   }
 
@@ -550,17 +537,12 @@ export class BaseSdk {
   }
 
   async withdraw(options: { gold?: number | string; payWay?: string }): Promise<unknown> {
-    const reply = await this._encryptedAPI(
-      '/api/game/pay/v3/withdraw',
-      { amount: options.gold, payWay: options.payWay },
-      {},
-      null,
-    );
+    const reply = await this._encryptedAPI('/api/game/pay/v3/withdraw', { amount: options.gold, payWay: options.payWay }, {}, null);
     const code = Number(reply?.code);
     if (code === 1) return reply.data;
-    if (code === 2) throw '金币余额不足，继续玩游戏收集金币吧~';
-    if (code === 3) throw '每日只能提现一次，明天再来吧~';
-    throw reply?.message ?? '出错啦';
+    if (code === 2) throw new Error('金币余额不足，继续玩游戏收集金币吧~');
+    if (code === 3) throw new Error('每日只能提现一次，明天再来吧~');
+    throw new Error(reply?.message ?? '出错啦');
   }
 
   // ---- red packets ----------------------------------------------------------------------------
@@ -679,11 +661,7 @@ export class BaseSdk {
       console.error(TAG + 'amount 必须为大于0的整数');
       throw new Error('amount 必须为大于0的整数');
     }
-    const reply = await this._encryptedAPI(
-      '/api/game/diamond/v2/addByAmount',
-      { amount: options.amount },
-      { configVersion: CONFIG.CONFIG_VERSION },
-    );
+    const reply = await this._encryptedAPI('/api/game/diamond/v2/addByAmount', { amount: options.amount }, { configVersion: CONFIG.CONFIG_VERSION });
     return nestedNumber(reply, 'diamond');
   }
 
@@ -714,8 +692,7 @@ export class BaseSdk {
 
   private _initUserKinds(): void {
     const record = DataStore.readSync({ key: Constant.USER_DATA });
-    const hasRecord =
-      !!record && typeof record === 'object' && Object.keys(record as object).some((k) => k !== 'version');
+    const hasRecord = !!record && typeof record === 'object' && Object.keys(record as object).some((k) => k !== 'version');
     const fromNormal = Tools.fromNormalUser();
     const fromAd = Tools.fromAdScene();
     if (fromNormal && !hasRecord) {

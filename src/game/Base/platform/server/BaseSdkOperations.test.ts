@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../../engine';
 import { settings } from '../../../main/settings';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Platform } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { LocalData } from '../../currency/LocalData';
@@ -114,7 +114,7 @@ describe('encrypted operations', () => {
     server.overrides.set('/api/game/pay/v3/withdraw', { reply });
     const p = sdk.withdraw({ gold: 50000, payWay: 'open' });
     if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves);
-    else await expect(p).rejects.toBe(outcome.rejects);
+    else await expect(p).rejects.toEqual(new Error(outcome.rejects));
   });
 
   it('addRedpacket counts an income only after a success', async () => {
@@ -139,8 +139,14 @@ describe('encrypted operations', () => {
 
   it.each([
     [{ amount: 0.3 }, { balance: undefined, amount: 0.3 }],
-    [{ balance: 'n/a', amount: 0.3 }, { balance: undefined, amount: 0.3 }],
-    [{ balance: '1.5', amount: '0.3' }, { balance: 1.5, amount: 0.3 }],
+    [
+      { balance: 'n/a', amount: 0.3 },
+      { balance: undefined, amount: 0.3 },
+    ],
+    [
+      { balance: '1.5', amount: '0.3' },
+      { balance: 1.5, amount: 0.3 },
+    ],
   ])('a red-packet credit answered %j gives %j: a missing balance is no 0', async (data, want) => {
     server.overrides.set('/api/game/redPacket/wx/add', { reply: { code: 1, data } });
     await expect(sdk.addRedpacket({ itemCode: 'c' })).resolves.toEqual(want);
@@ -210,7 +216,10 @@ describe('queries', () => {
     const data: any = await cb((o) => Sdk.queryWithdrawInfo({ payWay: 'open', ...o }));
     expect(server.only('/api/game/pay/v3/init').body.payWay).toBe('open');
     expect(data.gold).toBe(77);
-    expect(data.goldList).toEqual([{ gold: '50000', consume: false }, { gold: '300000', consume: true }]);
+    expect(data.goldList).toEqual([
+      { gold: '50000', consume: false },
+      { gold: '300000', consume: true },
+    ]);
   });
 });
 
@@ -238,7 +247,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
   });
 
   it('cloud copy: set, get back, remove; none or a broken copy gives null', async () => {
-    await expect(cb((o) => sdk.getCloudData({ key: 'K' }).then(o.success, o.fail))).resolves.toBeNull();
+    await expect(cb((o) => void sdk.getCloudData({ key: 'K' }).then(o.success, o.fail))).resolves.toBeNull();
     await cb((o) => sdk.setCloudData({ key: 'K', data: { version: 3, A: { x: 1 } }, ...o }));
     expect(server.cloud.get('K')).toBe('{"version":3,"A":{"x":1}}');
     await expect(sdk.getCloudData({ key: 'K' })).resolves.toEqual({ version: 3, A: { x: 1 } });
@@ -332,9 +341,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
     expect(r.payload).toEqual({ timestamp: 1_700_000_000_000, pass: 12, coin: 9 });
     expect(r.signOk).toBe(true);
     server.overrides.set('/api/game/v2/data/report2', { reply: { code: 0 } });
-    await new Promise<void>((resolve) =>
-      sdk.report({ data: {}, fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) }),
-    );
+    await new Promise<void>((resolve) => sdk.report({ data: {}, fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) }));
     expect(order).toEqual(['success', 'complete', 'fail', 'complete']);
   });
 });

@@ -21,8 +21,19 @@ afterEach(() => {
 });
 
 describe('ReportHelper', () => {
-  it('is published for the video handler, the late login and the puzzle scenes', () => {
-    expect(globalThis.ReportHelper).toBe(ReportHelper);
+  it("installs itself as the video handler's game report", async () => {
+    vi.resetModules();
+    const install = vi.fn<(report: () => void) => void>();
+    vi.doMock('../../core/ads/VideoHandler', () => ({ installGameReport: install }));
+    try {
+      const fresh = (await import('./ReportHelper')).ReportHelper;
+      expect(install).toHaveBeenCalledTimes(1);
+      const sent = vi.spyOn(fresh, 'reportGameData').mockImplementation(() => {});
+      install.mock.calls[0]![0]();
+      expect(sent).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('../../core/ads/VideoHandler');
+    }
   });
 
   it('sends nothing while logged out', () => {

@@ -1,10 +1,11 @@
 /**
  * Assembles the game-data report (levels, rewarded videos, coins and today's met download
  * demands) and sends it through the server facade, only while the player is logged in.
- * Importing this module publishes it as the global `ReportHelper`, where the start-up video
- * handler, the late login and the puzzle scenes look for it.
+ * Importing this module installs it as the video handler's game report; the late login and the
+ * withdrawal cells import it.
  */
 import { Sdk } from '../../core/facades/Sdk';
+import { installGameReport } from '../../core/ads/VideoHandler';
 import { gameLvData } from '../../puzzle/GameLvData';
 import { adData } from '../AdData';
 import { CoinHelper } from '../../currency/CoinHelper';
@@ -32,8 +33,4 @@ export class ReportHelper {
   }
 }
 
-declare global {
-  // eslint-disable-next-line no-var
-  var ReportHelper: typeof import('./ReportHelper').ReportHelper;
-}
-globalThis.ReportHelper = ReportHelper;
+installGameReport(() => ReportHelper.reportGameData());

@@ -22,10 +22,7 @@ export const SERVER_DEPLOYMENT_VALUES = [
  * Refuses to start the server road, with one error naming every missing value, when a production
  * build lacks any of them; in every build it refuses an RSA key that is malformed or under 1024 bits.
  */
-export function verifyServerDeployment(
-  mode: string = import.meta.env.MODE,
-  isDefault: (name: string) => boolean = isDevelopmentDefault,
-): void {
+export function verifyServerDeployment(mode: string = import.meta.env.MODE, isDefault: (name: string) => boolean = isDevelopmentDefault): void {
   if (mode === 'production') {
     const missing = SERVER_DEPLOYMENT_VALUES.filter((name) => isDefault(name));
     if (missing.length > 0) throw new Error('【Server】生产版本缺少服务器部署配置，不启动服务器: ' + missing.join(', '));

@@ -26,10 +26,6 @@ function enableSharing(): void {
 }
 
 describe('ShareHelper', () => {
-  it('is published for the start-up sequence', () => {
-    expect(globalThis.ShareHelper).toBe(ShareHelper);
-  });
-
   it('the default content: edition title, its share picture and the query of its file name', () => {
     const c = ShareHelper.getShareContent('default');
     expect(c).toEqual({
@@ -54,7 +50,12 @@ describe('ShareHelper', () => {
   it('without sharing enabled on the platform: error log, fail then complete, nothing shared', () => {
     ShareHelper.initShareContent('ignored');
     const order: string[] = [];
-    ShareHelper.awardShare('default', () => order.push('success'), () => order.push('fail'), () => order.push('complete'));
+    ShareHelper.awardShare(
+      'default',
+      () => order.push('success'),
+      () => order.push('fail'),
+      () => order.push('complete'),
+    );
     expect(order).toEqual(['fail', 'complete']);
     expect(console.error).toHaveBeenCalledWith("share   can't call this method...");
     expect(wx.callsOf('shareAppMessage')).toHaveLength(0);
@@ -67,7 +68,12 @@ describe('ShareHelper', () => {
     ShareHelper.initShareContent();
     enableSharing();
     const order: string[] = [];
-    ShareHelper.awardShare('default', () => order.push('success'), () => order.push('fail'), () => order.push('complete'));
+    ShareHelper.awardShare(
+      'default',
+      () => order.push('success'),
+      () => order.push('fail'),
+      () => order.push('complete'),
+    );
     expect(wx.callsOf('shareAppMessage')[0]![0]).toMatchObject({ query: 'ShareImage=1' });
     vi.advanceTimersByTime(away);
     wx.emitShow();
@@ -79,7 +85,13 @@ describe('ShareHelper', () => {
     ShareHelper.initShareContent();
     enableSharing();
     const order: string[] = [];
-    ShareHelper.shareImpl('default', false, () => order.push('success'), undefined, () => order.push('complete'));
+    ShareHelper.shareImpl(
+      'default',
+      false,
+      () => order.push('success'),
+      undefined,
+      () => order.push('complete'),
+    );
     expect(order).toEqual(['success', 'complete']);
   });
 

@@ -5,11 +5,11 @@
  * global `ShareHelper`, where the start-up sequence looks for it.
  */
 import { CONFIG } from '../../../main/CONFIG';
-import { DateHelper } from '../../core/DateHelper';
+import { DateHelper } from '../../core/time/DateHelper';
 import { Tools } from '../../core/Tools';
 import { Util } from '../../core/Util';
 import { Platform } from '../../core/facades/Platform';
-import { callIfGiven } from '../../core/CallbackInfo';
+import { callIfGiven } from '../../core/events/CallbackInfo';
 
 export interface ShareEntry {
   title: string;
@@ -79,7 +79,7 @@ export class ShareHelper {
 
   static shareImpl(type: string, award: boolean, success?: Cb, fail?: Cb, complete?: Cb): void {
     if ((Platform as unknown as { is_share_enabled?: unknown }).is_share_enabled !== true) {
-      console.error('share   can\'t call this method...');
+      console.error("share   can't call this method...");
       callIfGiven(fail);
       callIfGiven(complete);
       return;
@@ -112,9 +112,3 @@ export class ShareHelper {
     return content;
   }
 }
-
-declare global {
-  // eslint-disable-next-line no-var
-  var ShareHelper: typeof import('./ShareHelper').ShareHelper;
-}
-globalThis.ShareHelper = ShareHelper;

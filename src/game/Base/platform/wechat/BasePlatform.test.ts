@@ -86,8 +86,17 @@ describe('request', () => {
     let fake!: HttpRequestLike;
     BasePlatform.createHttpRequest = () => {
       fake = {
-        readyState: 1, status: 0, statusText: '', responseText: '', timeout: 0, onload: null, onerror: null,
-        open: vi.fn(), setRequestHeader: vi.fn(), send: vi.fn(), abort: vi.fn(),
+        readyState: 1,
+        status: 0,
+        statusText: '',
+        responseText: '',
+        timeout: 0,
+        onload: null,
+        onerror: null,
+        open: vi.fn(),
+        setRequestHeader: vi.fn(),
+        send: vi.fn(),
+        abort: vi.fn(),
       };
       return fake;
     };
@@ -126,9 +135,9 @@ describe('request', () => {
     });
     await done;
     server.overrides.set('/p', { status: 500 });
-    await new Promise<void>((resolve) =>
-      platform.request({ url: url('/p'), fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) }),
-    );
+    await new Promise<void>((resolve) => {
+      void platform.request({ url: url('/p'), fail: () => order.push('fail'), complete: () => (order.push('complete'), resolve()) });
+    });
     expect(order).toEqual(['success:' + JSON.stringify(server.startConfig), 'complete', 'fail', 'complete']);
   });
 
@@ -147,7 +156,11 @@ describe('request', () => {
     await (platform.request({ url: url('/p'), data, header: { Authorization: 'secret-3' } }) as Promise<unknown>).catch(() => undefined);
     // the request itself carries the token
     expect(NodeXhr.sent[0]!.url).toBe(url('/p?token=secret-tok&nested=[object Object]&a=1'));
-    const logged = lines.flatMap((l) => l.mock.calls.flat()).map(String).join(' ') + JSON.stringify(events);
+    const logged =
+      lines
+        .flatMap((l) => l.mock.calls.flat())
+        .map(String)
+        .join(' ') + JSON.stringify(events);
     expect(logged).not.toMatch(/secret/);
     expect(logged).toContain(url('/p?token=******&nested=[object Object]&a=1'));
     expect(ids()).toContain('request_bad_status_code');

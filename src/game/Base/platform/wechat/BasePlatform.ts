@@ -4,7 +4,7 @@
  * serializers, status tests, `RequestError` failures and request analytics) and a label toast.
  */
 import { Color, Label, LabelOutline, Node, director, game, tween, view } from '../../../../engine';
-import { AnalysisEvent } from '../../core/AnalysisEvent';
+import { AnalysisEvent } from '../../core/events/AnalysisEvent';
 import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { RequestError } from '../server/RequestError';

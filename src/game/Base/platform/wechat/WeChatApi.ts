@@ -31,5 +31,5 @@ export interface WxApi {
 /** The global platform object, when the game runs on WeChat. */
 export function globalWx(): WxApi | undefined {
   const wx = (globalThis as { wx?: unknown }).wx;
-  return wx && typeof wx === 'object' ? (wx as WxApi) : undefined;
+  return wx && typeof wx === 'object' ? wx : undefined;
 }

@@ -2,7 +2,7 @@
  * Key-value storage on the WeChat platform's storage: every value is kept as its JSON text
  * and parsed back when read.
  */
-import { BaseDataStore } from '../../core/BaseDataStore';
+import { BaseDataStore } from '../../core/save/BaseDataStore';
 import { globalWx, type WxApi } from './WeChatApi';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */

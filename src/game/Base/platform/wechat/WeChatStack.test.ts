@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../../engine';
-import { Constant } from '../../core/Constant';
+import { Constant } from '../../core/config/Constant';
 import { Platform } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { Worker } from '../../core/facades/Worker';

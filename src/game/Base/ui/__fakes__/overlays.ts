@@ -1,9 +1,10 @@
 /** Test fixtures of the overlay tests: a running scene, small icon prefabs and a bus recorder. */
 import { assetIndexFromFiles, assetManager, director, instantiate, Node, Prefab, register, Scene, view } from '../../../../engine';
-import { EasyEvent, type EasyEventRecord } from '../../core/EasyEvent';
+import type { RecordedEvent } from '../../core/__fakes__/events';
+import { EasyEvent, type EasyEventRecord, type ComponentEvent } from '../../core/events/EasyEvent';
 import '../../award/overlays';
 
-export interface Recorded extends EasyEventRecord {
+export interface Recorded extends RecordedEvent {
   /** Game time of the event in seconds. */
   t: number;
 }
@@ -18,13 +19,13 @@ export class BusRecorder extends EasyEvent {
     const { target: _target, ...fields } = e;
     this.events.push({ ...fields, type: e.type, t: director.getTotalTime() / 1000 });
   }
-  onAnimationFinishSingle(e: EasyEventRecord): void {
+  override onAnimationFinishSingle(e: ComponentEvent<'AnimationFinishSingle'>): void {
     this._keep(e);
   }
-  onAnimationFinishTotal(e: EasyEventRecord): void {
+  override onAnimationFinishTotal(e: ComponentEvent<'AnimationFinishTotal'>): void {
     this._keep(e);
   }
-  onShowDialog(e: EasyEventRecord): void {
+  override onShowDialog(e: ComponentEvent<'ShowDialog'>): void {
     this._keep(e);
   }
   of(type: string): Recorded[] {
@@ -79,6 +80,6 @@ export function defineOverlayResources(): void {
 /** Loads a prefab of the resources bundle and makes a node of it. */
 export async function makeFromResources(path: string): Promise<Node> {
   const bundle = await assetManager.loadBundleAsync('resources');
-  const prefab = (await bundle.loadAsync(path, Prefab)) as Prefab;
+  const prefab = await bundle.loadAsync(path, Prefab);
   return instantiate(prefab);
 }

@@ -6,7 +6,9 @@ import { LevelArt } from './LevelArt';
 import { StyleKit } from './StyleKit';
 import type { Art } from './StyleArt';
 
-const square = (s: number, insets?: Art['insets']): (() => Art) => () => ({ width: s, height: s, insets, svg: ArtBook.svg(s, s, '<rect/>') });
+const square =
+  (s: number, insets?: Art['insets']): (() => Art) =>
+  () => ({ width: s, height: s, insets, svg: ArtBook.svg(s, s, '<rect/>') });
 
 describe('ArtBook', () => {
   it('draws a picture once and gives the same frame, named and sized, with its insets', () => {

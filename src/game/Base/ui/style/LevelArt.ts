@@ -6,7 +6,7 @@
  * names ("puzzle-<name>"), whichever scene asks first.
  */
 import type { SpriteFrame } from '../../../../engine';
-import { OperateType } from '../../core/OperateType';
+import { OperateType } from '../../core/config/OperateType';
 import { ArtBook } from './ArtBook';
 import { Palette } from './Palette';
 import type { Art } from './StyleArt';

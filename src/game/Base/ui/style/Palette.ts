@@ -48,7 +48,7 @@ export const Palette = Object.freeze({
     blue: Object.freeze({ light: '#8CC8FF', base: '#3C8DE8', dark: '#245EAE', text: '#1B4884' }),
     gold: Object.freeze({ light: '#FFE59A', base: '#F6B73C', dark: '#BE7A14', text: '#87540A' }),
     grey: Object.freeze({ light: '#D9D4CD', base: '#A9A39B', dark: '#77716A', text: '#56514B' }),
-  }) as Readonly<Record<ToneName, Tone>>,
+  }),
 });
 
 export type ToneName = 'green' | 'orange' | 'red' | 'blue' | 'gold' | 'grey';

@@ -1,7 +1,8 @@
 /**
  * Pieces of scene and prefab data that several scenes place alike: the promotion tile with its
  * red dot and the promotion banner, the withdraw button's bar towards the first tier, and the
- * glitter of the bank button. Each takes the path its node will have, since the references of
+ * glitter of the bank button, and the roots every level and home scene has: the navigation root,
+ * the dialog root and the persistent-node manager. Each takes the path its node will have, since the references of
  * scene data run from the scene's root.
  */
 import type { ComponentData, NodeData, PropValue } from '../../../../engine';
@@ -58,7 +59,16 @@ export function withdrawBar(path: string, width: number, height: number, y: numb
       { type: 'Sprite', props: { solidColor: { $color: Palette.shade }, cornerRadius: r, sizeMode: 0 } },
       { type: 'ProgressBar', props: { barSprite: { $comp: path + '/Bar/Fill', type: 'Sprite' }, mode: 0, totalLength: width, progress: 0 } },
     ],
-    children: [{ name: 'Fill', x: -width / 2, anchorX: 0, width: 0, height, components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: r, sizeMode: 0 } }] }],
+    children: [
+      {
+        name: 'Fill',
+        x: -width / 2,
+        anchorX: 0,
+        width: 0,
+        height,
+        components: [{ type: 'Sprite', props: { solidColor: { $color: Palette.coin }, cornerRadius: r, sizeMode: 0 } }],
+      },
+    ],
   };
 }
 
@@ -79,4 +89,43 @@ export function bankGlitter(): [string, Record<string, PropValue>][] {
     ['Particle', { ...base, playOnLoad: true, duration: -1, emissionRate: 4, life: 0.8, lifeVar: 0.3, positionVar: { $vec2: [22, 22] } }],
     ['Emitters', { ...base, playOnLoad: false, duration: 0.2, emissionRate: 60, particleCount: 10, life: 0.5, speed: 160 }],
   ];
+}
+
+/** The navigation root at `Canvas/NavigationRoot`: pages and their dialogs open in its two containers. */
+export function navigationRoot(): NodeData {
+  return {
+    name: 'NavigationRoot',
+    components: [
+      {
+        type: 'NavigationManager',
+        props: {
+          navigationPrefab: { $asset: 'Prefab/Navigation', type: 'Prefab' },
+          pageContainer: { $node: 'Canvas/NavigationRoot/page_container' },
+          dialogContainer: { $node: 'Canvas/NavigationRoot/dialog_container' },
+        },
+      },
+    ],
+    children: [{ name: 'page_container' }, { name: 'dialog_container' }],
+  };
+}
+
+/** The dialog root: the scene's dialog manager. */
+export function dialogRoot(): NodeData {
+  return { name: 'DialogRoot', components: [{ type: 'DialogManager' }] };
+}
+
+/**
+ * The persistent-node manager with the overlays' prefabs; `guideTip` adds the guide-tip prefab,
+ * for a scene whose guides send "ShowGuideTip".
+ */
+export function persistNodeManager({ guideTip = false } = {}): ComponentData {
+  const props: Record<string, PropValue> = {
+    prbTopPannel: { $asset: 'Prefab/TopPanel', type: 'Prefab' },
+    prbAnimationRoot: { $asset: 'Prefab/AnimationRoot', type: 'Prefab' },
+    prbGlobalWinner: { $asset: 'Prefab/GlobalWinner', type: 'Prefab' },
+    prbGuide: { $asset: 'Prefab/Guide', type: 'Prefab' },
+    prbManageRoot: { $asset: 'Prefab/ManagerNode', type: 'Prefab' },
+  };
+  if (guideTip) props.prbGuideTip = { $asset: 'Prefab/GuideTip', type: 'Prefab' };
+  return { type: 'PersistNodeManager', props };
 }

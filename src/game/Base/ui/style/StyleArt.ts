@@ -60,7 +60,11 @@ export const StyleArt = Object.freeze({
       width: 48,
       height: 48,
       insets: [18, 18, 18, 18],
-      svg: svg(48, 48, `<rect x="0" y="0" width="48" height="48" rx="16" fill="${P.paperLine}"/><rect x="0" y="3" width="48" height="45" rx="16" fill="${P.paperDeep}"/>`),
+      svg: svg(
+        48,
+        48,
+        `<rect x="0" y="0" width="48" height="48" rx="16" fill="${P.paperLine}"/><rect x="0" y="3" width="48" height="45" rx="16" fill="${P.paperDeep}"/>`,
+      ),
     };
   },
 
@@ -130,7 +134,11 @@ export const StyleArt = Object.freeze({
       width: 80,
       height: 56,
       insets: [28, 28, 26, 26],
-      svg: svg(80, 56, `<rect x="0" y="0" width="80" height="56" rx="28" fill="${P.shade}" opacity="0.45"/><rect x="3" y="3" width="74" height="50" rx="25" fill="none" stroke="${P.white}" stroke-opacity="0.25" stroke-width="2"/>`),
+      svg: svg(
+        80,
+        56,
+        `<rect x="0" y="0" width="80" height="56" rx="28" fill="${P.shade}" opacity="0.45"/><rect x="3" y="3" width="74" height="50" rx="25" fill="none" stroke="${P.white}" stroke-opacity="0.25" stroke-width="2"/>`,
+      ),
     };
   },
 
@@ -140,7 +148,11 @@ export const StyleArt = Object.freeze({
       width: 60,
       height: 32,
       insets: [16, 16, 15, 15],
-      svg: svg(60, 32, `<rect x="0" y="0" width="60" height="32" rx="16" fill="${P.woodDark}"/><rect x="3" y="4" width="54" height="25" rx="12.5" fill="#5E2F12"/>`),
+      svg: svg(
+        60,
+        32,
+        `<rect x="0" y="0" width="60" height="32" rx="16" fill="${P.woodDark}"/><rect x="3" y="4" width="54" height="25" rx="12.5" fill="#5E2F12"/>`,
+      ),
     };
   },
   bar(tone: Tone = Palette.tones.gold): Art {
@@ -148,7 +160,12 @@ export const StyleArt = Object.freeze({
       width: 54,
       height: 25,
       insets: [13, 13, 12, 12],
-      svg: svg(54, 25, vGradient('bg', tone.light, tone.base) + `<rect x="0" y="0" width="54" height="25" rx="12.5" fill="url(#bg)"/><rect x="7" y="4" width="40" height="6" rx="3" fill="${P.white}" opacity="0.45"/>`),
+      svg: svg(
+        54,
+        25,
+        vGradient('bg', tone.light, tone.base) +
+          `<rect x="0" y="0" width="54" height="25" rx="12.5" fill="url(#bg)"/><rect x="7" y="4" width="40" height="6" rx="3" fill="${P.white}" opacity="0.45"/>`,
+      ),
     };
   },
 

@@ -117,7 +117,15 @@ describe('the showcase', () => {
     const scene = StyleDemo.build();
     director.runSceneImmediate(scene);
     director.step(1 / 60);
-    for (const path of ['Canvas/Panel', 'Canvas/Panel/Body', 'Canvas/Panel/StartButton', 'Canvas/Panel/Counter', 'Canvas/BottomBar/VideoButton', 'Canvas/BottomBar/VideoResult', 'Canvas/BottomBar/MusicButton/Icon']) {
+    for (const path of [
+      'Canvas/Panel',
+      'Canvas/Panel/Body',
+      'Canvas/Panel/StartButton',
+      'Canvas/Panel/Counter',
+      'Canvas/BottomBar/VideoButton',
+      'Canvas/BottomBar/VideoResult',
+      'Canvas/BottomBar/MusicButton/Icon',
+    ]) {
       expect(scene.getChildByPath(path), path).not.toBeNull();
     }
     const start = scene.getChildByPath('Canvas/Panel/StartButton')!;
@@ -151,4 +159,3 @@ describe('the showcase', () => {
     }
   });
 });
-

@@ -4,7 +4,7 @@
  */
 import { vi } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, Node, Scene, view } from '../../../../../engine';
-import { StartConfig } from '../../../core/StartConfig';
+import { StartConfig } from '../../../core/config/StartConfig';
 
 const prefabFiles = import.meta.glob('/assets/resources/**/*.prefab.ts', { eager: true });
 

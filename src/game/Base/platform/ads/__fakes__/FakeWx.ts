@@ -2,7 +2,7 @@
  * An in-memory stand-in of the WeChat ad API for tests: ad objects whose load, error, resize
  * and close events the test fires by hand, and a settable base library version.
  */
-/* eslint-disable @typescript-eslint/no-explicit-any */
+
 import type { WxAdObject, WxAdStyle, WxApi } from '../wechat/WeChatApi';
 
 type Cb = (arg?: any) => void;

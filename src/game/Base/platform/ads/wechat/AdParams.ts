@@ -1,13 +1,12 @@
 /** Ad unit ids of the current edition and the fixed ad parameters, read once when the module loads. */
 import { view } from '../../../../../engine';
-import { AdSlot } from '../../../core/AdSlot';
+import { AdSlot } from '../../../core/ads/AdSlot';
 import { adAssert } from '../BaseAd';
 import '../../../../main/CONFIG';
 import { ChannelConfig } from '../../../../main/ChannelConfig';
 
 const edition = ChannelConfig.get();
-const unit = (key: 'bannerAdId' | 'rewardedVideoAdId' | 'interstitialAdAdId' | 'AD_GRID_1_BIG' | 'AD_GRID_3_BIG'): string =>
-  edition ? edition[key] : '';
+const unit = (key: 'bannerAdId' | 'rewardedVideoAdId' | 'interstitialAdAdId' | 'AD_GRID_1_BIG' | 'AD_GRID_3_BIG'): string => (edition ? edition[key] : '');
 
 /** Seconds between the platform's automatic refreshes of a banner, custom or grid ad. */
 const AD_INTERVALS = 30;

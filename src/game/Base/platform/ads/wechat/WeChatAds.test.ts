@@ -9,7 +9,7 @@ import { GridAd } from '../GridAd';
 import { InterstitialAd } from '../InterstitialAd';
 import { RewardedVideoAd } from '../RewardedVideoAd';
 import { EmptyAd } from '../EmptyAd';
-import { installFakeWx, removeFakeWx, type FakeWxAd } from '../__fakes__/FakeWx';
+import { installFakeWx, removeFakeWx } from '../__fakes__/FakeWx';
 import { WeChatBannerAd, WeChatCustomAd, WeChatGridAd, WeChatRewardedVideoAd, WeChatAdUtil, AdParams } from './index';
 
 let wx: ReturnType<typeof installFakeWx>;
@@ -116,7 +116,7 @@ describe('WeChat banners', () => {
     const second = a.show();
     const settled = second.then(
       () => 'ok',
-      (e: unknown) => String(e),
+      (e: unknown) => (e instanceof Error ? e.message : String(e)),
     );
     await run();
     const outcome = await settled;

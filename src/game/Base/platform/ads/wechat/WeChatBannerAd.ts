@@ -192,7 +192,7 @@ export class WeChatBannerAd extends BannerAd {
     inner.top = this._platformTop();
     inner.width = Util.convertDesignToLogic(this.width);
     await wait(0);
-    if (this.height - this.top > BOTTOM_TOLERANCE) throw this.debugInfo + '超出边界';
+    if (this.height - this.top > BOTTOM_TOLERANCE) throw new Error(this.debugInfo + '超出边界');
     inner.show();
     this._notify(AdEvent.SHOW, { flag: true, err: null, slot: this._slot });
   }

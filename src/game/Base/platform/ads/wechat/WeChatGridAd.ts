@@ -67,7 +67,7 @@ export class WeChatGridAd extends GridAd {
     failIfDestroyed(this);
     await BaseAd.prototype.load.call(this);
     failIfDestroyed(this);
-    if (!this._innerAd?.isValid) throw this.debugInfo + '已被销毁';
+    if (!this._innerAd?.isValid) throw new Error(this.debugInfo + '已被销毁');
     await loadInnerAd(this._innerAd, this, false);
   }
 

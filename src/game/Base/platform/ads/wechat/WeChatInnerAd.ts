@@ -138,8 +138,8 @@ export class WeChatInnerAd {
   show(): void {
     if (this.kind !== 'custom') this._showed = true;
     const r = this._wxAd?.show();
-    if (r && typeof (r as Promise<unknown>).catch === 'function') {
-      (r as Promise<unknown>).catch((e: unknown) => console.warn('【' + this.className + '】 show', e));
+    if (r && typeof r.catch === 'function') {
+      r.catch((e: unknown) => console.warn('【' + this.className + '】 show', e));
     }
   }
 

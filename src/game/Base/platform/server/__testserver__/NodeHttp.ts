@@ -79,12 +79,7 @@ export interface NodeResponse {
 }
 
 /** One request as the WeChat platform makes it: a JSON body for records, the reply parsed when it is JSON. */
-export function nodeRequest(options: {
-  url: string;
-  method?: string;
-  data?: unknown;
-  header?: Record<string, string>;
-}): Promise<NodeResponse> {
+export function nodeRequest(options: { url: string; method?: string; data?: unknown; header?: Record<string, string> }): Promise<NodeResponse> {
   return new Promise((resolve, reject) => {
     const url = new URL(options.url);
     assertLoopback(url);

@@ -12,8 +12,6 @@ import http from 'node:http';
 import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export interface ServerSecrets {
   privateKey: crypto.KeyObject;
   signSalt: string;
@@ -40,11 +38,7 @@ export interface ReceivedRequest {
   decodeError?: string;
 }
 
-export type Override =
-  | { hang: true }
-  | { status: number; body?: string }
-  | { reply: unknown }
-  | { handler: (req: ReceivedRequest) => unknown };
+export type Override = { hang: true } | { status: number; body?: string } | { reply: unknown } | { handler: (req: ReceivedRequest) => unknown };
 
 const MAX_BODY = 64 * 1024;
 
@@ -266,10 +260,7 @@ export class TestGameServer {
       case '/api/game/pay/v3/init':
         return ok({
           gold: this.coin,
-          goldList: [
-            { gold: '50000', consume: '0', dailyAdClickCount: 2, downloadUrl: 'https://x.invalid/a' },
-            { gold: '300000' },
-          ],
+          goldList: [{ gold: '50000', consume: '0', dailyAdClickCount: 2, downloadUrl: 'https://x.invalid/a' }, { gold: '300000' }],
         });
       case '/api/game/pay/v3/withdraw':
         if (Number(p.amount) > this.coin) return { code: 2, message: 'low' };
@@ -304,8 +295,7 @@ export class TestGameServer {
         this.coin -= b.coin;
         return ok({ coin: this.coin });
       case '/api/game/diamond/v2/subtract':
-        if (b.sign !== md5(String(b.amount) + String(b.timeStamp) + this.secrets.signSalt))
-          return { code: 0, message: '签名错误' };
+        if (b.sign !== md5(String(b.amount) + String(b.timeStamp) + this.secrets.signSalt)) return { code: 0, message: '签名错误' };
         this.diamond -= b.amount;
         return ok({ diamond: this.diamond });
       case '/api/game/diamond/v2/add':

@@ -7,8 +7,6 @@
 import { answerWorkerMessage } from '../workers';
 import type { WxWorker } from '../WeChatApi';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export interface FakeCall {
   name: string;
   args: any[];
@@ -72,8 +70,7 @@ export class FakeWx {
   loginFails = false;
   workerAutoAnswer = false;
   /** What `request` does; by default it fails like a platform without network. */
-  requestHandler: (options: any) => Promise<{ statusCode: number; data: unknown }> = () =>
-    Promise.reject({ errMsg: 'request:fail no handler' });
+  requestHandler: (options: any) => Promise<{ statusCode: number; data: unknown }> = () => Promise.reject({ errMsg: 'request:fail no handler' });
   private readonly _show: ((res: any) => void)[] = [];
   private readonly _hide: (() => void)[] = [];
 
