@@ -15,6 +15,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { picturePackOf } from './src/page/picturePack.ts';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
@@ -140,6 +141,17 @@ const inBase = (id: string) =>
 const LATER_PREFAB =
   /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator)|MoreGame[\\/]MoreGameContent|Prefab[\\/]Transmit)\.prefab\.ts$/;
 
+/** The question pictures of packs 1 onward (their files and their index modules) go into a chunk
+ * per pack, loaded when that pack's first picture is asked for (see src/page/QuestionPictures.ts);
+ * pack 0's stay in the resources bundle's own chunk. */
+function picturePartChunk(id: string): string | null {
+  const index = /[\\/]src[\\/]page[\\/]pictures[\\/]pack(\d+)\.ts$/.exec(id);
+  if (index) return 'pictures' + index[1];
+  const file = /[\\/]assets[\\/]resources[\\/]Q[\\/](\w+)\.\w+(\?|$)/.exec(id);
+  const pack = file ? picturePackOf(file[1]!) : null;
+  return pack !== null && pack > 0 ? 'pictures' + pack : null;
+}
+
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
  * bundles' chunks hold their file lists (and prefab modules). Modules that their bundle
@@ -153,7 +165,8 @@ const CHUNK_GROUPS = [
   // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
   // button's prefab uses too) come with the first scene.
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
-  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !LATER_PREFAB.test(id) },
+  { name: picturePartChunk, debugName: 'pictures', priority: 33 },
+  { name: 'resources', priority: 30, test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/](ResourceFiles|QuestionPictures|picturePack)\.ts$/.test(id) && !LATER_PREFAB.test(id) },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: inBase },
   // The bundle Common's chunk is its index (the names of its classes); the dialogs, pages and
