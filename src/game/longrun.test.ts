@@ -119,5 +119,5 @@ describe('a long run from a fresh start', () => {
     const steps = new Set([...logs].map((l) => l.replace(/^lv\d+: |^\w+: /, '')));
     for (const step of ['LaunchAwardDialog btnClose', 'DiamondPass btnConfirm', 'LackOfHealthPoint btnVideo']) expect([...steps], step).toContain(step);
     expect(sdk.rewarded).toBeGreaterThan(300);
-  }, 600000);
+  }, 300000);
 });

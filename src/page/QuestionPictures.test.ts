@@ -18,7 +18,8 @@ const files = readdirSync(Q_DIR).filter((f) => !f.startsWith('.'));
 const keyOf = (file: string) => path.basename(file).replace(/\.\w+$/, '');
 
 describe('the index of the question pictures', () => {
-  it('holds every picture file once: pack 0 in the bundle\'s own index, each later pack in the part the rule names', async () => {
+  // (the first load of each part's module transforms its picture imports: some seconds under a full run)
+  it('holds every picture file once: pack 0 in the bundle\'s own index, each later pack in the part the rule names', { timeout: 60000 }, async () => {
     const where = new Map<string, string[]>();
     const note = (file: string, part: string) => where.set(keyOf(file), [...(where.get(keyOf(file)) ?? []), part]);
     for (const f of Object.keys(resourceFiles)) if (f.startsWith('/assets/resources/Q/')) note(f, '0');
@@ -53,7 +54,7 @@ describe('the index of the question pictures', () => {
 describe('the page\'s resources bundle', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads a later pack\'s part on its first picture and no other part', async () => {
+  it('loads a later pack\'s part on its first picture and no other part', { timeout: 60000 }, async () => {
     const engine = await import('../engine');
     const { PageBundles } = await import('./PageBundles');
     engine.assetManager.reset();
