@@ -16,6 +16,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { picturePackOf } from './src/page/picturePack.ts';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
@@ -279,6 +280,16 @@ for (const [group, files] of Object.entries(FIRST_SESSION)) {
   }
 }
 const firstSessionGroup = (name: string) => (id: string) => FIRST_SESSION_FILES.get(path.normalize(id.split('?')[0]!)) === name;
+/** The question pictures of packs 1 onward (their files and their index modules) go into a chunk
+ * per pack, loaded when that pack's first picture is asked for (see src/page/QuestionPictures.ts);
+ * pack 0's stay in the resources bundle's own chunk. */
+function picturePartChunk(id: string): string | null {
+  const index = /[\\/]src[\\/]page[\\/]pictures[\\/]pack(\d+)\.ts$/.exec(id);
+  if (index) return 'pictures' + index[1];
+  const file = /[\\/]assets[\\/]resources[\\/]Q[\\/](\w+)\.\w+(\?|$)/.exec(id);
+  const pack = file ? picturePackOf(file[1]!) : null;
+  return pack !== null && pack > 0 ? 'pictures' + pack : null;
+}
 
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
  * (the page, the engine and the main bundle) goes into the page's entry chunk; the asset
@@ -294,10 +305,12 @@ const CHUNK_GROUPS = [
   // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
   // button's prefab uses too) come with the first scene.
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
+  { name: picturePartChunk, debugName: 'pictures', priority: 33 },
   {
     name: 'resources',
     priority: 30,
-    test: (id: string) => /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/]ResourceFiles\.ts$/.test(id) && !LATER_PREFAB.test(id),
+    test: (id: string) =>
+      /[\\/]assets[\\/]resources[\\/]|[\\/]src[\\/]page[\\/](ResourceFiles|QuestionPictures|picturePack)\.ts$/.test(id) && !LATER_PREFAB.test(id),
   },
   { name: 'Audio', priority: 30, test: /[\\/]assets[\\/]Audio[\\/]|[\\/]src[\\/]page[\\/]AudioFiles\.ts$/ },
   { name: 'Base', priority: 20, test: inBase },

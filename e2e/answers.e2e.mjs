@@ -1,9 +1,10 @@
 // Every tap gets an answer. In the production page (no ad SDK) a video button shows the toast
 // "出错了，请稍后再试" on each tap, its dialog closes and the game plays on. With the SDK stand-in, a
 // skill button tapped through real touch events opens the video, which stays open until the SDK
-// closes it, and a watched video gives the skill. From a saved record at level 1399 the player
-// plays level 1400, the last one; the pass dialog leads home and the start button then says that
-// new levels are on their way, tap after tap, taking no health. The home scene shows no health
+// closes it, and a watched video gives the skill. From a saved record at level 2672 the player
+// plays level 2673 (the last question id) and 2674 (id 31 again: the levels go on without end),
+// each pass dialog leading on, and after a reload the start button starts level 2675; no toast
+// ever says more levels are coming. The home scene shows no health
 // button. In the production page at 360 x 640 a player at 1 health passes a level, finds no health
 // for the next, closes the lack-of-health dialog and is home, where the health label counts down.
 // Screenshots: the toast, the home scene at 360 x 640, the production page's road without health.
@@ -221,62 +222,85 @@ test(
   { timeout: 120000 },
 );
 
-/** The authored answer of a question id. */
-function answerOf(id) {
+/** The authored question of an id. */
+function questionOf(id) {
   const dir = path.join(ROOT, 'content', 'questions');
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
     const q = JSON.parse(readFileSync(path.join(dir, f), 'utf8')).find((r) => r.id === id);
-    if (q) return q.answer;
+    if (q) return q;
   }
   throw new Error('no authored question ' + id);
 }
+const answerOf = (id) => questionOf(id).answer;
+const imageOf = (id) => questionOf(id).image;
+
+/** Taps the answer's characters on their candidates. */
+async function tapAnswer(page, answer) {
+  const used = new Set();
+  for (const ch of answer) {
+    const c = (await candidates(page)).find((x) => x.char === ch && !used.has(x.path));
+    assert.ok(c, 'candidate ' + ch);
+    used.add(c.path);
+    await page.touchscreen.tap(centre(c.rect).x, centre(c.rect).y);
+    await frames(page, 12);
+  }
+}
+
+/** The picture key the level shows. */
+const pictureKey = async (page) => (await find(page, 'Canvas/mid/Picture'))?.frame?.split('/').pop();
 
 test(
-  'from a record at level 1399: level 1400 is played, its pass leads home, and the start button then says new levels are coming, taking nothing',
+  'from a record at level 2672: level 2673 plays the last id and 2674 id 31, each pass leads on, and the start button never says more levels are coming',
   async ({ open, baseUrl, shot }) => {
     const { page } = await open();
-    await prepare(page, { GameLvData: { passedLevel: 1399, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
+    await prepare(page, { GameLvData: { passedLevel: 2672, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false }, CultivationData: CULTIVATION });
     await page.goto(baseUrl + '?kqsdk=auto-close');
     await homeReady(page);
     const start = centre(await rect(page, HOME_START));
+    const healthAtHome = (await saved(page)).HealthPointData?.healthPoint ?? 15;
     await page.touchscreen.tap(start.x, start.y);
-    await levelReady(page, 1400);
+    await levelReady(page, 2673);
     await closeLaunchAward(page);
-    // level 1400 plays the last shipped question
-    for (const ch of answerOf(1500)) {
-      const c = (await candidates(page)).find((x) => x.char === ch);
-      assert.ok(c, 'candidate ' + ch);
-      await page.touchscreen.tap(centre(c.rect).x, centre(c.rect).y);
-      await frames(page, 12);
-    }
-    await waitInPage(page, (key) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === 1400, RECORD, { what: 'level 1400 passed' });
+    assert.equal((await saved(page)).HealthPointData.healthPoint, healthAtHome - 1, 'the start took a point');
     const button = 'Canvas/DialogRoot/DiamondPass/content/btnConfirm';
-    await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p).opacity === 255, button, {
-      what: 'the pass dialog button',
-      timeout: 15000,
-    });
-    assert.equal((await find(page, button + '/Content/Label')).text, '返回首页');
-    assert.equal((await find(page, 'Canvas/DialogRoot/DiamondPass/content/tip')).text, '更多关卡正在准备中!');
-    await shot(page, 'answers-level-1400-passed');
-    const healthAfterStart = (await saved(page)).HealthPointData.healthPoint;
-    const b = centre(await rect(page, button));
-    await page.touchscreen.tap(b.x, b.y);
-    await homeReady(page);
-    assert.equal((await saved(page)).HealthPointData.healthPoint, healthAfterStart, 'going home took no health');
-
-    await page.evaluate(() => (window.__toasts.length = 0));
-    for (let tap = 1; tap <= 2; tap++) {
-      await page.touchscreen.tap(start.x, start.y);
-      await waitInPage(page, (n) => window.__toasts.length >= n, tap, { what: `the message of tap ${tap}` });
-      if (tap === 1) await shot(page, 'answers-no-more-levels');
-      await frames(page, 90);
-      assert.equal(await page.evaluate(() => window.__inspect.scene()), 'Home', 'no level is loaded');
+    for (const [level, id] of [
+      [2673, 2773],
+      [2674, 31],
+    ]) {
+      assert.equal(await pictureKey(page), imageOf(id), `level ${level} shows the picture of question ${id}`);
+      await shot(page, `answers-level-${level}`);
+      await tapAnswer(page, answerOf(id));
+      await waitInPage(page, ([key, lv]) => JSON.parse(localStorage.getItem(key) ?? '{}').GameLvData?.passedLevel === lv, [RECORD, level], {
+        what: `level ${level} passed`,
+      });
+      await waitInPage(page, (p) => window.__inspect.find(p)?.visible && window.__inspect.find(p).opacity === 255, button, {
+        what: 'the pass dialog button',
+        timeout: 15000,
+      });
+      // (level 2674 is an award level: its button opens the chest first)
+      assert.equal((await find(page, button + '/Content/Label')).text, level === 2674 ? '开启宝箱' : '下一关');
+      assert.notEqual((await find(page, 'Canvas/DialogRoot/DiamondPass/content/tip')).text, '更多关卡正在准备中!');
+      if (level === 2673) {
+        await shot(page, 'answers-level-2673-passed');
+        const b = centre(await rect(page, button));
+        await page.touchscreen.tap(b.x, b.y);
+        await levelReady(page, 2674);
+      }
     }
-    assert.deepEqual(await page.evaluate(() => window.__toasts), ['更多关卡正在准备中!', '更多关卡正在准备中!']);
-    const rec = await saved(page);
-    assert.equal(rec.HealthPointData.healthPoint, healthAfterStart, 'health unchanged by the two taps');
-    assert.equal(rec.GameLvData.passedLevel, 1400);
-    assert.equal(rec.GameLvData.Lv1401 ?? 0, 0, 'no try of a level 1401 was counted');
+    // Back home by a reload (the record keeps level 2674 passed): the start button leads on to 2675.
+    await page.reload();
+    await homeReady(page);
+    const health = (await saved(page)).HealthPointData.healthPoint;
+    await page.touchscreen.tap(start.x, start.y);
+    await levelReady(page, 2675);
+    assert.equal(await pictureKey(page), imageOf(32), 'level 2675 shows the picture of question 32');
+    assert.equal((await saved(page)).HealthPointData.healthPoint, health - 1, 'the start took a point');
+    assert.deepEqual(
+      (await page.evaluate(() => window.__toasts)).filter((t) => t.includes('更多关卡')),
+      [],
+      'no toast says more levels are coming',
+    );
+    assert.equal((await saved(page)).GameLvData.passedLevel, 2674);
   },
   { timeout: 120000 },
 );

@@ -2,9 +2,9 @@
 // on their candidates, the level-passed dialog's next button (the chest of level 3 opened by the
 // SDK stand-in's watched video), a reload after level 3 that lands in the home scene, whose start
 // button leads on to level 4. The saved passed level is checked after every level and the reload.
-// Across the ends of packs 0 and 1: from a saved record at level 399 (and 899, on a small phone)
-// the next two levels play, and the next pack's file is requested once, before the level that
-// needs it, while the player is still on the level before.
+// Across the ends of packs 0 to 4: from a saved record at level 399, 899, 1399, 1899 and 2399
+// (some on a small phone) the next two levels play, and the next pack's file is requested once,
+// before the level that needs it, while the player is still on the level before.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, assert, waitInPage } from './lib/harness.mjs';
@@ -134,6 +134,9 @@ test(
 for (const { passed, pack, viewport } of [
   { passed: 399, pack: 1, viewport: { width: 390, height: 844 } },
   { passed: 899, pack: 2, viewport: { width: 360, height: 640 } },
+  { passed: 1399, pack: 3, viewport: { width: 360, height: 640 } },
+  { passed: 1899, pack: 4, viewport: { width: 390, height: 844 } },
+  { passed: 2399, pack: 5, viewport: { width: 360, height: 640 } },
 ]) {
   const [first, second] = [passed + 1, passed + 2];
   test(

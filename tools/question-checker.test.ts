@@ -293,18 +293,13 @@ describe('the shipped question packs', () => {
     packs.forEach((p, n) => expect(p, `pack ${n}`).toEqual(fromContent[n]));
   });
 
-  it('hold a question for each of the 1400 levels of this edition', () => {
+  it("hold every id the levels play: 2773 records, the last one level 2673's, from 31 again at level 2674", () => {
     ChannelConfig.init('qubra');
-    const lastId = QuestionDataManager.getQuestionIdByLv(1400);
-    expect(lastId).toBe(1500);
-    expect(records.length).toBeGreaterThanOrEqual(lastId);
-    expect(records.slice(0, lastId).every((r, i) => r && r.id === i + 1)).toBe(true);
-  });
-
-  it('end where the game thinks its questions end: the last id, and with it the last playable level', () => {
-    ChannelConfig.init('qubra');
+    expect(QuestionDataManager.getQuestionIdByLv(2673)).toBe(2773);
+    expect(QuestionDataManager.getQuestionIdByLv(2674)).toBe(31);
     expect(records.length).toBe(QuestionDataManager.MaxQuestionId);
     expect(records.every((r, i) => r && r.id === i + 1)).toBe(true);
-    expect(QuestionDataManager.lastPlayableLevel()).toBe(1400);
+    // one pack per 500 ids: packs 0 to 5, the last one 273 records
+    expect(packs.map((p) => p.length)).toEqual([500, 500, 500, 500, 500, 273]);
   });
 });

@@ -97,7 +97,7 @@ export {
   type AssetRef,
   type HandlerRef,
 } from './assets/Prefab';
-export { assetManager, Bundle, type AssetEntry, type AssetIndex, type BundleDefinition } from './assets/AssetManager';
+export { assetManager, Bundle, type AssetEntry, type AssetIndex, type AssetIndexParts, type BundleDefinition } from './assets/AssetManager';
 import './assets/sceneData';
 export { Sprite, SizeMode, SpriteType, FillType } from './ui/Sprite';
 export { Label, LabelOutline, LabelShadow, HorizontalAlign, VerticalAlign, Overflow, type LaidLine, type ColorRun } from './ui/Label';

@@ -10,6 +10,12 @@
 import { assetManager, assetIndexFromFiles, setResourceFetcher, AudioClip, type AssetIndex, type BundleDefinition } from '../engine';
 import { mimeOf, packedBytes } from './FilePacks';
 
+/** Index parts of an asset bundle: each part's files by path (as the file lists give them). */
+interface FileParts {
+  partOf(path: string): string | null;
+  load(part: string): Promise<Record<string, unknown>>;
+}
+
 const scriptIndexes = import.meta.glob([
   '../game/Base/index.ts',
   '../game/Common/index.ts',
@@ -19,9 +25,9 @@ const scriptIndexes = import.meta.glob([
 ]);
 
 /** An asset bundle whose index arrives with the bundle: the manager builds the bundle from
- * `assets` once `scripts` has run, so the index is put in place there. */
+ * `assets` (and `parts`) once `scripts` has run, so the index is put in place there. */
 function assetBundle(
-  files: () => Promise<{ files: Record<string, unknown>; loops?: Record<string, LoopPoints> }>,
+  files: () => Promise<{ files: Record<string, unknown>; loops?: Record<string, LoopPoints>; parts?: FileParts }>,
   base: string,
   decodeSound: SoundDecoder | null,
 ): BundleDefinition {
@@ -30,6 +36,8 @@ function assetBundle(
       const got = await files();
       const index = assetIndexFromFiles(got.files, base);
       def.assets = decodeSound ? withDecodedSounds(index, decodeSound, got.loops ?? {}) : index;
+      const parts = got.parts;
+      if (parts) def.parts = { partOf: (path) => parts.partOf(path), load: async (part) => assetIndexFromFiles(await parts.load(part), base) };
     },
   };
   return def;
@@ -129,7 +137,14 @@ export class PageBundles {
     }
     assetManager.defineBundle(
       'resources',
-      assetBundle(async () => ({ files: (await import('./ResourceFiles')).resourceFiles }), '/assets/resources', null),
+      assetBundle(
+        async () => {
+          const m = await import('./ResourceFiles');
+          return { files: m.resourceFiles, parts: m.resourceParts };
+        },
+        '/assets/resources',
+        null,
+      ),
     );
     assetManager.defineBundle(
       'Audio',

@@ -1,10 +1,19 @@
 /**
  * The files of the resources bundle (pictures, question packs, data and prefab modules), as an
  * asset index. Kept in a chunk of its own that loads with the bundle, so the page does not carry
- * the list of every picture.
+ * the list of every picture. Of the question pictures it holds pack 0's (and the built-in
+ * questions'); those of the later packs are index parts of their own (QuestionPictures.ts).
  */
 
-const urls = import.meta.glob<string>('/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg,mp3,ogg,wav,m4a,aac,bin,zip,json,txt}', {
+import { questionPictureParts } from './QuestionPictures';
+
+const urls = import.meta.glob<string>(['/assets/resources/**/*.{png,jpg,jpeg,webp,gif,svg,mp3,ogg,wav,m4a,aac,bin,zip,json,txt}', '!/assets/resources/Q/**'], {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+/** The pictures of question pack 0 (ids 1 to 500) and of the built-in questions. */
+const firstPictures = import.meta.glob<string>(['/assets/resources/Q/R_*.webp', '/assets/resources/Q/A_[0-4][0-9][0-9].webp', '/assets/resources/Q/A_500.webp'], {
   query: '?url',
   import: 'default',
   eager: true,
@@ -15,4 +24,7 @@ const prefabs =
     ? import.meta.glob(['/assets/resources/**/*.prefab.ts', '!/assets/resources/Dialogs/TestDialog.prefab.ts'])
     : import.meta.glob('/assets/resources/**/*.prefab.ts');
 
-export const resourceFiles: Record<string, unknown> = { ...urls, ...prefabs };
+export const resourceFiles: Record<string, unknown> = { ...urls, ...firstPictures, ...prefabs };
+
+/** The index parts of the later packs' question pictures. */
+export { questionPictureParts as resourceParts };

@@ -8,6 +8,10 @@
  *   or a url; BufferAsset: Uint8Array | ArrayBuffer; JsonAsset: any; TextAsset: string.
  * A module namespace with a `default` export is unwrapped.
  *
+ * Index parts: a bundle may keep some of its index apart (`parts`), each part's index loaded
+ * when an asset of it is first asked for; until then its paths are not in `getPaths`, `has` or
+ * `get`. A part whose index fails to load is tried again by the next request.
+ *
  * Test switch: `assetManager.testing.failNext(key, times)` makes the next loads of a bundle
  * (key = bundle name) or an asset (key = path, or "bundle:path") fail; `delay(key, ms)` makes
  * them wait on a plain timer (fake timers drive it in tests).
@@ -24,11 +28,21 @@ export interface AssetEntry {
 
 export type AssetIndex = Record<string, AssetEntry | AssetEntry[]>;
 
+/** Parts of a bundle's index that load on demand. */
+export interface AssetIndexParts {
+  /** The part whose index holds `path` (a path without extension), or null for none. */
+  partOf(path: string): string | null;
+  /** Loads a part's index. */
+  load(part: string): Promise<AssetIndex>;
+}
+
 export interface BundleDefinition {
   /** Loads the bundle's scripts (their module code registers the classes). */
   scripts?: () => Promise<unknown>;
   /** Assets by path, without extension. */
   assets?: AssetIndex;
+  /** Index parts loaded when an asset of theirs is first asked for. */
+  parts?: AssetIndexParts;
 }
 
 type Cb<T> = ((err: Error | null, result: T) => void) | undefined | null;
@@ -40,9 +54,13 @@ export class Bundle {
   /** @internal */ _index: Map<string, AssetEntry[]>;
   private _cache = new Map<string, Asset>();
   private _loading = new Map<string, Promise<Asset>>();
+  private _parts: AssetIndexParts | null;
+  /** Index parts loaded or loading, by name. */
+  private _partLoads = new Map<string, Promise<void>>();
 
-  constructor(name: string, index: AssetIndex = {}) {
+  constructor(name: string, index: AssetIndex = {}, parts: AssetIndexParts | null = null) {
     this.name = name;
+    this._parts = parts;
     this._index = new Map();
     for (const [path, e] of Object.entries(index)) this._index.set(path, Array.isArray(e) ? e : [e]);
   }
@@ -146,9 +164,43 @@ export class Bundle {
     return list.find((e) => e.type === type.kind) ?? null;
   }
 
+  /** The load of the index part that holds `path` (shared while it runs, kept once done), or null. */
+  private _loadPartOf(path: string): Promise<void> | null {
+    const part = this._parts?.partOf(path) ?? null;
+    if (part === null || !this._parts) return null;
+    const have = this._partLoads.get(part);
+    if (have) return have;
+    const parts = this._parts;
+    const p = (async () => {
+      await assetManager.testing._gate(`${this.name}:part:${part}`);
+      const index = await parts.load(part);
+      // entries already in the index (added by tests or generated) are kept
+      const fresh: AssetIndex = {};
+      for (const [k, v] of Object.entries(index)) if (!this._index.has(k)) fresh[k] = v;
+      this.addAssets(fresh);
+    })();
+    this._partLoads.set(part, p);
+    p.catch(() => {
+      if (this._partLoads.get(part) === p) this._partLoads.delete(part);
+    });
+    return p;
+  }
+
   private _load(path: string, type: TypeArg<Asset>): Promise<Asset> {
     const e = this._entry(path, type);
     if (!e) {
+      const part = this._loadPartOf(path);
+      if (part) {
+        return part.then(
+          () => {
+            if (!this._entry(path, type)) throw new Error(`bundle "${this.name}": no asset "${path}"${type ? ` of type ${type.kind}` : ''}`);
+            return this._load(path, type);
+          },
+          (err: unknown) => {
+            throw new Error(`bundle "${this.name}": the index of "${path}" did not load: ${toError(err).message}`);
+          },
+        );
+      }
       const what = type ? ` of type ${type.kind}` : '';
       return Promise.reject(new Error(`bundle "${this.name}": no asset "${path}"${what}`));
     }
@@ -337,7 +389,7 @@ class AssetManager {
     const p = (async () => {
       await this.testing._gate(name);
       if (def.scripts) await def.scripts();
-      const b = new Bundle(name, def.assets ?? {});
+      const b = new Bundle(name, def.assets ?? {}, def.parts ?? null);
       this._bundles.set(name, b);
       return b;
     })();

@@ -140,6 +140,54 @@ describe('bundles', () => {
     expect(err?.message).toBe('bundle "resources": no asset "UI/none" of type SpriteFrame');
   });
 
+  it('index parts: a part loads on the first request for one of its paths, once, shared; a failed part is tried again', async () => {
+    const partLoads: string[] = [];
+    let failFirst = true;
+    assetManager.defineBundle('pics', {
+      assets: { 'Q/A_001': { type: 'SpriteFrame', load: () => ({ width: 1, height: 1 }) } },
+      parts: {
+        partOf: (path) => (/^Q\/B_/.test(path) ? 'b' : /^Q\/C_/.test(path) ? 'c' : null),
+        load: async (part) => {
+          partLoads.push(part);
+          if (part === 'c' && failFirst) {
+            failFirst = false;
+            throw new Error('offline');
+          }
+          return {
+            ['Q/' + part.toUpperCase() + '_001']: { type: 'SpriteFrame', load: () => ({ width: 2, height: 3 }) },
+            ['Q/' + part.toUpperCase() + '_002']: { type: 'SpriteFrame', load: () => ({ width: 4, height: 5 }) },
+          };
+        },
+      },
+    });
+    const b = await assetManager.loadBundleAsync('pics');
+    expect(b.getPaths('Q')).toEqual(['Q/A_001']);
+    await b.loadAsync('Q/A_001', SpriteFrame);
+    expect(partLoads).toEqual([]);
+    // two requests of the same part while it loads: one load of its index
+    const [one, two] = await Promise.all([b.loadAsync('Q/B_001', SpriteFrame), b.loadAsync('Q/B_002', SpriteFrame)]);
+    expect([one.originalSize, two.originalSize]).toEqual([
+      { width: 2, height: 3 },
+      { width: 4, height: 5 },
+    ]);
+    expect(partLoads).toEqual(['b']);
+    expect(b.getPaths('Q')).toEqual(['Q/A_001', 'Q/B_001', 'Q/B_002']);
+    expect(b.has('Q/C_001')).toBe(false);
+    // a path its loaded part does not hold, and a path of no part, fail as a missing asset does
+    await expect(b.loadAsync('Q/B_003', SpriteFrame)).rejects.toThrow('bundle "pics": no asset "Q/B_003" of type SpriteFrame');
+    await expect(b.loadAsync('Q/D_001', SpriteFrame)).rejects.toThrow('bundle "pics": no asset "Q/D_001" of type SpriteFrame');
+    expect(partLoads).toEqual(['b']);
+    // a part whose index fails: the request fails, naming why; the next one loads it
+    await expect(b.loadAsync('Q/C_001', SpriteFrame)).rejects.toThrow('bundle "pics": the index of "Q/C_001" did not load: offline');
+    assetManager.testing.failNext('pics:part:c', 1, 'switch');
+    await expect(b.loadAsync('Q/C_002', SpriteFrame)).rejects.toThrow(/switch/);
+    await expect(b.loadAsync('Q/C_002', SpriteFrame)).resolves.toBeInstanceOf(SpriteFrame);
+    expect(partLoads).toEqual(['b', 'c', 'c']);
+    // preloading goes through the same road
+    await new Promise<void>((done) => b.preload('Q/C_001', SpriteFrame, () => done()));
+    expect(b.get('Q/C_001', SpriteFrame)?.originalSize).toEqual({ width: 2, height: 3 });
+  });
+
   it('makes a chosen asset load fail, then succeed', async () => {
     defineResources();
     const b = await assetManager.loadBundleAsync('resources');

@@ -119,18 +119,20 @@ describe('a right answer', () => {
   });
 
   it.each([
-    { passed: 399, level: 400, lastLevel: false, preloaded: ['P_501', 'P_502', 'P_503', 'P_504', 'P_505'] },
-    { passed: 1398, level: 1399, lastLevel: false, preloaded: ['P_1500'] },
-    { passed: 1399, level: 1400, lastLevel: true, preloaded: [] },
+    { passed: 399, level: 400, preloaded: ['P_501', 'P_502', 'P_503', 'P_504', 'P_505'] },
+    { passed: 2669, level: 2670, preloaded: ['P_2771', 'P_2772', 'P_2773', 'P_31', 'P_32'] },
+    { passed: 2672, level: 2673, preloaded: ['P_31', 'P_32', 'P_33', 'P_34', 'P_35'] },
   ])(
-    'on level $level the level-passed dialog is told lastLevel $lastLevel; pictures ahead only of playable levels',
-    async ({ passed, level, lastLevel, preloaded }) => {
+    'on level $level the level-passed dialog gets the level; the pictures of the next five levels, across the end of the ids, are preloaded',
+    async ({ passed, level, preloaded }) => {
       const s = await scene(passed);
       const preload = vi.mocked(QuestionImageManager.preloadLvSprite);
       preload.mockClear();
       solve(s);
       advance(1.35);
-      expect(s.recorder.of('ShowDialog')[0]).toMatchObject({ dialog: 'DiamondPass', data: { level, lastLevel } });
+      const [shown] = s.recorder.of('ShowDialog');
+      expect(shown).toMatchObject({ dialog: 'DiamondPass', data: { level } });
+      expect(Object.keys(shown!.data).sort()).toEqual(['level', 'time']);
       expect(preload.mock.calls.flatMap((c) => c[0] as string[])).toEqual(preloaded);
     },
   );

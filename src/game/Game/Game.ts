@@ -39,7 +39,7 @@ import { diamondConfig } from '../Base/currency/DiamondConfig';
 import { newbieRedpacketRequest } from '../Base/currency/redpacket/NewbieRedpacketRequest';
 import { gameLvData } from '../Base/puzzle/GameLvData';
 import { gameTipData } from '../Base/puzzle/GameTipData';
-import { NO_MORE_LEVELS, QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
+import { QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
 import type { QuestionRecord } from '../Base/core/config/QuestionRecord';
 import { State } from '../Base/puzzle/State';
@@ -261,11 +261,9 @@ export class Game extends EasyEvent {
     this._showButtons(level);
     this._updateTipBtn();
 
-    // Past the last shipped question there is no level to load (the start path does not lead
-    // here); a point taken for it goes back.
-    if (id > QuestionDataManager.MaxQuestionId || !QuestionDataManager.isLevelPlayable(level)) {
-      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
-      LevelEntry.refund();
+    // The mapping gives every level an id within the packs, so no level comes here.
+    if (id > QuestionDataManager.MaxQuestionId) {
+      Platform.showToast({ title: '更多关卡正在准备中!', icon: 'none' });
       return;
     }
     this._showNewbieRedpacketIfNeeded();
@@ -471,8 +469,7 @@ export class Game extends EasyEvent {
     if (!this._levelPassed || this._passDialogAsked) return;
     this._passDialogAsked = true;
     EventCenter.emit(MainEventTypes.PassLevel);
-    const passed = gameLvData.passedLevel;
-    const data: PassDialogData = { time: this.clock.timer, level: passed, lastLevel: !QuestionDataManager.isLevelPlayable(passed + 1) };
+    const data: PassDialogData = { time: this.clock.timer, level: gameLvData.passedLevel };
     const request: DialogRequest = {
       type: ER.SHOW_DIALOG,
       dialog: StartConfig.diamondModel ? DialogType.DiamondPass : DialogType.Pass,

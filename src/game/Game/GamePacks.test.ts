@@ -1,5 +1,5 @@
 /**
- * The scene with the real question store over packs 0, 1 and 2 of the resources bundle: which level
+ * The scene with the real question store over packs 0 to 5 of the resources bundle: which level
  * start loads which pack, how often, and how far ahead; a pack that cannot be loaded gives the start's
  * point back. The store keeps its packs for the whole run, so every test loads the modules afresh.
  */
@@ -25,8 +25,11 @@ let UserDataHelper: typeof import('../Base/core/save/UserDataHelper').UserDataHe
 let loads: Record<number, number[]>;
 let current: () => number;
 
+const PACKS = [0, 1, 2, 3, 4, 5];
+
 function packBytes(n: number, Constant: { WtDataKey: string; WtDataIv: string }): Uint8Array {
-  const records: QuestionRecord[] = Array.from({ length: 500 }, (_, i) => {
+  // the last pack ends at id 2773
+  const records: QuestionRecord[] = Array.from({ length: n === 5 ? 273 : 500 }, (_, i) => {
     const id = 500 * n + i + 1;
     return { id, answer: IDIOM, select: SOURCE, image: 'P_' + id, desc: '释' + id, from: '源' + id };
   });
@@ -59,10 +62,10 @@ beforeEach(async () => {
   engine.sys.setLocalStorage(new engine.MemoryStorage());
   vi.spyOn(Music, 'play').mockImplementation(() => {});
   Util.setRandomSource(() => 0.99);
-  loads = { 0: [], 1: [], 2: [] };
+  loads = Object.fromEntries(PACKS.map((n) => [n, []]));
   current = () => gameLvData.passedLevel + 1;
   const packs: Record<string, { type: 'BufferAsset'; load: () => Uint8Array }> = {};
-  for (const n of [0, 1, 2]) {
+  for (const n of PACKS) {
     const bytes = packBytes(n, Constant);
     packs['data/pack' + n] = { type: 'BufferAsset', load: () => (loads[n]!.push(current()), bytes) };
   }
@@ -125,7 +128,26 @@ describe('the packs of the levels', () => {
     await settle();
     expect(loads[2]).toEqual([]);
     while (s.game._lv < 906) await playOn(s);
-    expect(loads).toEqual({ 0: [386], 1: [391], 2: [891] });
+    expect(loads).toEqual({ 0: [386], 1: [391], 2: [891], 3: [], 4: [], 5: [] });
+  });
+
+  it('levels 1401, 1901 and 2401 load packs 3, 4 and 5, each once, fetched ten levels ahead; level 2674 needs pack 0 again', async () => {
+    const s = await open(1385);
+    expect(loads[2]).toEqual([1386]);
+    while (s.game._lv < 1406) await playOn(s);
+    expect(loads[3]).toEqual([1391]);
+    for (const [passed, to] of [
+      [1885, 1906],
+      [2385, 2406],
+      [2655, 2680],
+    ] as const) {
+      gameLvData.parseData({ passedLevel: passed });
+      s.recorder.publishEvent({ type: ER.NEXT_LV });
+      await settle();
+      while (s.game._lv < to) await playOn(s);
+    }
+    // this run started in pack 2, so pack 0 first loads for the levels after the last id
+    expect(loads).toEqual({ 0: [2664], 1: [], 2: [1386], 3: [1391], 4: [1891], 5: [2391] });
   });
 
   it.each([
@@ -133,6 +155,13 @@ describe('the packs of the levels', () => {
     { passed: 400, level: 401, id: 501 },
     { passed: 900, level: 901, id: 1001 },
     { passed: 1399, level: 1400, id: 1500 },
+    { passed: 1400, level: 1401, id: 1501 },
+    { passed: 1900, level: 1901, id: 2001 },
+    { passed: 2400, level: 2401, id: 2501 },
+    { passed: 2672, level: 2673, id: 2773 },
+    { passed: 2673, level: 2674, id: 31 },
+    { passed: 5415, level: 5416, id: 2773 },
+    { passed: 5416, level: 5417, id: 31 },
   ])('level $level shows question $id of its pack', async ({ passed, level, id }) => {
     const s = await open(passed);
     expect(s.game._lv).toBe(level);
@@ -142,12 +171,15 @@ describe('the packs of the levels', () => {
     expect(Q.getQuestionIdByLv(level)).toBe(id);
   });
 
-  it('past the last level nothing is loaded and the point goes back', async () => {
-    const toast = vi.spyOn((await import('../Base/core/facades/Platform')).Platform, 'showToast');
-    await open(1400);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '更多关卡正在准备中!' }));
-    expect(healthPointData.healthPoint).toBe(healthBefore);
-    expect(loads).toEqual({ 0: [], 1: [], 2: [] });
+  it('an id above the last one (which no level reaches) gives the toast and nothing more', async () => {
+    const { Platform } = await import('../Base/core/facades/Platform');
+    const toast = vi.spyOn(Platform, 'showToast');
+    vi.spyOn(Q, 'getQuestionIdByLv').mockReturnValue(Q.MaxQuestionId + 1);
+    const s = await open(2672);
+    expect(s.game._lv).toBe(2673);
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['更多关卡正在准备中!']);
+    expect(s.game._questionArrived).toBe(false);
+    expect(Object.values(loads).flat()).toEqual([]);
   });
 });
 
@@ -155,6 +187,8 @@ describe('a pack that cannot be loaded', () => {
   it.each([
     { pack: 1, passed: 400 },
     { pack: 2, passed: 900 },
+    { pack: 5, passed: 2400 },
+    { pack: 0, passed: 2673 },
   ])('pack $pack at level $passed + 1: the toast, home, and the point given back', async ({ pack, passed }) => {
     const { SceneManager } = await import('../Base/core/scene/SceneManager');
     const { Platform } = await import('../Base/core/facades/Platform');

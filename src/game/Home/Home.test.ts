@@ -113,25 +113,17 @@ describe('the start button', () => {
     expect(director.getScene()!.name).toBe('Home');
   });
 
-  it('past the last level (1400 passed): each tap says new levels are on their way and takes nothing', async () => {
-    // (a player who has taken upgrades before: no upgrade guide holds the screen)
-    await open({ passedLevel: 1400, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
-    for (let tap = 1; tap <= 2; tap++) {
+  it.each([2672, 2673, 2773, 5416])(
+    'with %i levels passed the start button takes a point and starts the next level, never saying more levels are coming',
+    async (passedLevel) => {
+      // (a player who has taken upgrades before: no upgrade guide holds the screen)
+      await open({ passedLevel, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
       tapStart();
-      await run(1.5);
-      expect(h.toasts).toEqual(Array(tap).fill('更多关卡正在准备中!'));
-      expect(healthPointData.healthPoint).toBe(15);
-      expect(h.bus.of('ShowAnimation')).toHaveLength(0);
-      expect(director.getScene()!.name).toBe('Home');
-      expect(startButton().getComponent(Button)!.interactable).toBe(true);
-    }
-    // a player on level 1400 itself still starts it
-    closeHome(h);
-    await open({ passedLevel: 1399, cultivation: { restaurantLv: 5, playerLv: 3, gourmetLv: 2 } });
-    tapStart();
-    expect(healthPointData.healthPoint).toBe(14);
-    await until(() => director.getScene()?.name === 'Game', 3, 'the Game scene');
-  });
+      expect(healthPointData.healthPoint).toBe(14);
+      await until(() => director.getScene()?.name === 'Game', 3, 'the Game scene');
+      expect(h.toasts).not.toContain('更多关卡正在准备中!');
+    },
+  );
 
   it('a failed load of the level scene gives the point back, re-enables the button and says so; the next try works', async () => {
     await open({ health: 5 });

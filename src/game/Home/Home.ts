@@ -39,7 +39,7 @@ import { cultivationData } from '../Base/home/CultivationData';
 import { imperialExaminationData } from '../Base/home/ImperialExaminationData';
 import { UpgradeSequenceHelper } from '../Base/home/UpgradeSequenceHelper';
 import { gameLvData } from '../Base/puzzle/GameLvData';
-import { NO_MORE_LEVELS, QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
+import { QuestionDataManager } from '../Base/puzzle/QuestionDataManager';
 import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
 import { AnimType } from '../Base/ui/AnimType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
@@ -266,7 +266,6 @@ export class Home extends EasyEvent {
 
   private _warmNextLevel(): void {
     const level = gameLvData.passedLevel + 1;
-    if (!QuestionDataManager.isLevelPlayable(level)) return;
     const id = QuestionDataManager.getQuestionIdByLv(level);
     QuestionDataManager.getQuestionById({
       id,
@@ -299,11 +298,6 @@ export class Home extends EasyEvent {
     this.clock.timer = 0;
     Music.play(MusicType.Click);
     if (this._startPending) return;
-    // Past the last level there is nothing to start: the button says so and takes nothing.
-    if (!QuestionDataManager.isLevelPlayable(gameLvData.passedLevel + 1)) {
-      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
-      return;
-    }
     if (LevelEntry.canStart()) {
       this._hideGuideAndTurnTimeOff(TimeOffReason.BtnStartClick);
       this._setStartInteractable(false);
@@ -552,11 +546,7 @@ export class Home extends EasyEvent {
       this._requestGourmetCoinGuide();
       return;
     }
-    if (
-      healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH &&
-      this.startBtn &&
-      QuestionDataManager.isLevelPlayable(gameLvData.passedLevel + 1)
-    ) {
+    if (healthPointData.healthPoint >= healthPointData.START_GAME_NEED_HEALTH && this.startBtn) {
       console.log('引导点击 开始游戏 ...........');
       this._showHand(this.startBtn, 120);
       return;

@@ -6,6 +6,4 @@ export interface PassDialogData {
   time?: number;
   /** The crossword's idioms (read by neither dialog). */
   idioms?: string[];
-  /** The level just passed is the last one there is: the next-level button leads home instead. */
-  lastLevel?: boolean;
 }

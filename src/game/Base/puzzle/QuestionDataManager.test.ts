@@ -87,46 +87,42 @@ describe('level to question id', () => {
     ['qubra offline (100)', 1, 101],
     ['qubra offline (100)', 400, 500],
     ['qubra offline (100)', 401, 501],
-    ['qubra offline (100)', 900, 1000],
-    ['qubra offline (100)', 901, 1001],
-    ['qubra offline (100)', 1399, 1499],
     ['qubra offline (100)', 1400, 1500],
-    ['qubra offline (100)', 1401, 31],
-    ['qubra offline (100)', 1402, 32],
-    ['qubra offline (100)', 1401 + 1470, 31],
+    ['qubra offline (100)', 1401, 1501],
+    ['qubra offline (100)', 2672, 2772],
+    ['qubra offline (100)', 2673, 2773],
+    ['qubra offline (100)', 2674, 31],
+    ['qubra offline (100)', 2675, 32],
+    ['qubra offline (100)', 5416, 2773],
+    ['qubra offline (100)', 5417, 31],
+    ['qubra offline (100)', 2674 + 10 * 2743 + 469, 500],
     ['velto offline (200)', 1, 201],
-    ['velto offline (200)', 1301, 31],
+    ['velto offline (200)', 2573, 2773],
+    ['velto offline (200)', 2574, 31],
     ['online (0)', 1, 1],
-    ['online (0)', 1500, 1500],
-    ['online (0)', 1501, 31],
-    ['online (0)', 1501 + 1469, 1500],
-    ['online (0)', 1501 + 1470, 31],
-    ['online (0)', 1501 + 5 * 1470 + 9, 40],
+    ['online (0)', 2773, 2773],
+    ['online (0)', 2774, 31],
+    ['online (0)', 2774 + 2742, 2773],
+    ['online (0)', 2774 + 2743, 31],
+    ['online (0)', 2774 + 5 * 2743 + 9, 40],
   ])('%s: level %i plays question %i', (source, level, id) => {
     if (source.startsWith('velto')) m.ChannelConfig.init('velto');
     if (source.startsWith('online')) m.StartConfig.flags.online = true;
     expect(m.Q.getQuestionIdByLv(level)).toBe(id);
   });
 
-  it('keeps every level within 1 to the last id', () => {
+  it('keeps every level within 1 to 2773, and after the first run plays ids 31 to 2773 in turn', () => {
+    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([2773, 500]);
     for (let level = 1; level < 12000; level += 7) {
       const id = m.Q.getQuestionIdByLv(level);
       expect(id).toBeGreaterThanOrEqual(1);
       expect(id).toBeLessThanOrEqual(m.Q.MaxQuestionId);
     }
-    expect([m.Q.MaxQuestionId, m.Q.FirstPackCount]).toEqual([1500, 500]);
-  });
-
-  it.each([
-    ['qubra offline (100)', 1400],
-    ['velto offline (200)', 1300],
-    ['online (0)', 1500],
-  ])('%s: the last playable level is %i, the one that plays the last id', (source, last) => {
-    if (source.startsWith('velto')) m.ChannelConfig.init('velto');
-    if (source.startsWith('online')) m.StartConfig.flags.online = true;
-    expect(m.Q.lastPlayableLevel()).toBe(last);
-    expect(m.Q.getQuestionIdByLv(last)).toBe(m.Q.MaxQuestionId);
-    expect([0, 1, last, last + 1, 2.5].map((lv) => m.Q.isLevelPlayable(lv))).toEqual([false, true, true, false, false]);
+    // one whole cycle from level 2674 meets every id from 31 to 2773 once
+    const ids = Array.from({ length: 2743 }, (_, i) => m.Q.getQuestionIdByLv(2674 + i));
+    expect(new Set(ids).size).toBe(2743);
+    expect([Math.min(...ids), Math.max(...ids)]).toEqual([31, 2773]);
+    expect(ids.every((id, i) => i === 0 || id === ids[i - 1]! + 1)).toBe(true);
   });
 
   it('isNewQuestion compares the id with the level', () => {
@@ -207,20 +203,35 @@ describe('loading packs', () => {
 
   it('fails ids of a pack that the resources do not hold', async () => {
     servePacks({ 0: bytesOf(packOf(0)) });
-    const r = request(1501);
+    const r = request(2001);
     await flush();
     expect(r.fail).toHaveBeenCalledTimes(1);
     expect(r.success).not.toHaveBeenCalled();
   });
 
-  it('loads packs 1 and 2 by their own path, each once, for the ids they hold', async () => {
-    const loads = servePacks({ 0: bytesOf(packOf(0)), 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)) });
+  it('loads packs 1 to 5 by their own path, each once, for the ids they hold; pack 5 ends at 2773', async () => {
+    const loads = servePacks({
+      0: bytesOf(packOf(0)),
+      1: bytesOf(packOf(1)),
+      2: bytesOf(packOf(2)),
+      3: bytesOf(packOf(3)),
+      4: bytesOf(packOf(4)),
+      5: bytesOf(packOf(5, 273)),
+    });
     const answered: number[] = [];
-    for (const id of [501, 1000, 1001, 1500, 777, 1234]) m.Q.getQuestionById({ id, success: (r) => answered.push(r.id) });
+    const failed: number[] = [];
+    for (const id of [501, 1000, 1001, 1500, 777, 1234, 1501, 2000, 2001, 2500, 2501, 2773, 1777, 2222, 2600, 2774]) {
+      m.Q.getQuestionById({ id, success: (r) => answered.push(r.id), fail: () => failed.push(id) });
+    }
     await flush();
-    expect(answered).toEqual([501, 1000, 777, 1001, 1500, 1234]);
-    expect([loads[0], loads[1], loads[2]].map((l) => l!.mock.calls.length)).toEqual([0, 1, 1]);
+    // the answers come pack by pack, in the order the requests came within each pack
+    expect(answered).toEqual([501, 1000, 777, 1001, 1500, 1234, 1501, 2000, 1777, 2001, 2500, 2222, 2501, 2773, 2600]);
+    // pack 5 holds 273 records: an id past them is no question
+    expect(failed).toEqual([2774]);
+    expect([0, 1, 2, 3, 4, 5].map((n) => loads[n]!.mock.calls.length)).toEqual([0, 1, 1, 1, 1, 1]);
     expect(m.Q.getQuestionByIdSync(1500)).toMatchObject({ id: 1500, image: 'A_1500' });
+    expect(m.Q.getQuestionByIdSync(2773)).toMatchObject({ id: 2773, image: 'A_2773' });
+    expect(m.Q.packIndexOf(2773)).toBe(5);
   });
 
   it('fails an id in a loaded pack that the pack does not hold, like an unloadable pack', async () => {
@@ -309,19 +320,28 @@ describe('packs fetched ahead of the levels', () => {
     // the first call fetches the pack of the levels just ahead, the next pack waits until it is ten levels away
     { from: 380, to: 400, begun: { 0: [380], 1: [391] } },
     { from: 880, to: 900, begun: { 1: [880], 2: [891] } },
-    { from: 1380, to: 1400, begun: { 2: [1380] } },
+    { from: 1380, to: 1400, begun: { 2: [1380], 3: [1391] } },
+    { from: 1880, to: 1900, begun: { 3: [1880], 4: [1891] } },
+    { from: 2380, to: 2400, begun: { 4: [2380], 5: [2391] } },
+    // after the last id the run needs pack 0 again (ids 31 onward), fetched ten levels before level 2674
+    { from: 2650, to: 2700, begun: { 5: [2650], 0: [2664] } },
   ])('walking levels $from to $to fetches $begun', async ({ from, to, begun }) => {
-    expect(await walk(from, to)).toEqual(begun);
+    expect(await walk(from, to, [0, 1, 2, 3, 4, 5])).toEqual(begun);
   });
 
-  it('fetches nothing past the last level and nothing a running load already fetches', async () => {
-    const loads = servePacks({ 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)), 3: bytesOf(packOf(3)) });
+  it('fetches nothing that is loaded or that a running load already fetches', async () => {
+    const loads = servePacks({ 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)), 5: bytesOf(packOf(5, 273)), 0: bytesOf(packOf(0)) });
     m.Q.getQuestionById({ id: 1001 });
     m.Q.preloadPacksAhead(891); // pack 1 for levels 892-900; pack 2 is loading for the request: not fetched twice
     await flush();
-    m.Q.preloadPacksAhead(1395); // ids up to 1500: no pack 3
+    m.Q.preloadPacksAhead(895);
+    m.Q.getQuestionById({ id: 2700 });
+    m.Q.preloadPacksAhead(2664); // pack 5 loading for the request, pack 0 for levels 2674 onward
+    m.Q.preloadPacksAhead(2665);
     await flush();
-    expect([loads[1], loads[2], loads[3]].map((l) => l!.mock.calls.length)).toEqual([1, 1, 0]);
+    m.Q.preloadPacksAhead(2666);
+    await flush();
+    expect([0, 1, 2, 5].map((n) => loads[n]!.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
   it('tries a failed fetch again at the next level', async () => {
@@ -497,7 +517,7 @@ describe('picture keys of questions', () => {
 });
 
 describe('with the shipped files', () => {
-  it('levels 1, 401, 901 and 1400 play the first questions of packs 0, 1 and 2 and the last one, with their pictures; level 1401 has none', async () => {
+  it('levels 1, 401, 901, 1401, 1901, 2401, 2673 and 2674 play the first questions of packs 0 to 5, the last one and id 31, with their pictures', async () => {
     const path = await import('node:path');
     const { readdirSync } = await import('node:fs');
     const { fileURLToPath } = await import('node:url');
@@ -510,12 +530,17 @@ describe('with the shipped files', () => {
     const I = (await import('./QuestionImageManager')).QuestionImageManager;
     m.Q.getFirstPackQuestions();
 
-    for (const [level, id, scale] of [
+    const levels = [
       [1, 101, 1.18],
       [401, 501, 1],
       [901, 1001, 1],
-      [1400, 1500, 1],
-    ] as const) {
+      [1401, 1501, 1],
+      [1901, 2001, 1],
+      [2401, 2501, 1],
+      [2673, 2773, 1],
+      [2674, 31, 1.18],
+    ] as const;
+    for (const [level, id, scale] of levels) {
       expect(m.Q.getQuestionIdByLv(level)).toBe(id);
       const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
       expect(record.id, `the record of level ${level}`).toBe(id);
@@ -529,9 +554,7 @@ describe('with the shipped files', () => {
       expect(sprite.node.scale).toBe(scale);
     }
 
-    // Level 1400 plays the last shipped question; no pack holds one past it, and level 1401 is not offered.
-    expect(m.Q.getQuestionIdByLv(1400)).toBe(m.Q.MaxQuestionId);
-    expect(m.Q.isLevelPlayable(1401)).toBe(false);
+    // The packs end at the last id: no pack holds one past it (no level asks for one).
     const past = await new Promise<unknown>((resolve) => m.Q.getQuestionById({ id: m.Q.MaxQuestionId + 1, success: () => resolve('answered'), fail: resolve }));
     expect(past).toBeInstanceOf(Error);
   });

@@ -65,16 +65,12 @@ function copyRecord(record: QuestionRecord): QuestionRecord {
   return { ...record };
 }
 
-/** What the start path says past the last playable level. */
-export const NO_MORE_LEVELS = '更多关卡正在准备中!';
-
 export class QuestionDataManager {
   /**
-   * The last question id: the shipped packs hold ids 1 to this one (packs 0, 1 and 2, 500 ids
-   * each), and no level plays beyond it (see `lastPlayableLevel`). This is the one place where
-   * the shipped range is set; the last playable level follows from it.
+   * The last question id: the packs hold ids 1 to this one (packs 0 to 5, 500 ids each, the
+   * last one 273). Past it the levels play ids 31 onward again, without end.
    */
-  static readonly MaxQuestionId = 1500;
+  static readonly MaxQuestionId = 2773;
   /** Records per pack. */
   static readonly FirstPackCount = 500;
   /** How many levels ahead of the one being played a pack is fetched before it is needed. */
@@ -87,20 +83,6 @@ export class QuestionDataManager {
     if (x <= max) return x;
     const cycle = max - 30; // ids 31 to the last
     return ((((x - (max + 1)) % cycle) + cycle) % cycle) + 31;
-  }
-
-  /**
-   * The last level that has a question: the level that plays `MaxQuestionId` under the offline
-   * offset. Past it the start path offers no level and takes nothing; the last level's pass
-   * leads home.
-   */
-  static lastPlayableLevel(): number {
-    return Math.max(0, QuestionDataManager.MaxQuestionId - Tools.levelOfflineOffset());
-  }
-
-  /** True when the level (from 1) lies within the shipped questions. */
-  static isLevelPlayable(level: number): boolean {
-    return Number.isInteger(level) && level >= 1 && level <= QuestionDataManager.lastPlayableLevel();
   }
 
   /** Pack index of a question id; -1 for the built-in questions. */
@@ -149,15 +131,14 @@ export class QuestionDataManager {
   }
 
   /**
-   * Fetches ahead the packs that the levels after `level` (up to `PackPrefetchLevels` of them,
-   * those that are playable) need and that are neither loaded nor loading, so that the first
-   * level of the next pack does not wait for its download. A failed fetch is tried again at the
+   * Fetches ahead the packs that the levels after `level` (up to `PackPrefetchLevels` of them)
+   * need and that are neither loaded nor loading, so that the first level of the next pack (and,
+   * after the last id, pack 0 again for ids 31 onward) does not wait for its download. A failed fetch is tried again at the
    * next level start, and the level that needs the pack asks for it again in any case.
    */
   static preloadPacksAhead(level: number): void {
     const indexes = new Set<number>();
     for (let lv = level + 1; lv <= level + QuestionDataManager.PackPrefetchLevels; lv++) {
-      if (!QuestionDataManager.isLevelPlayable(lv)) break;
       const index = QuestionDataManager.packIndexOf(QuestionDataManager.getQuestionIdByLv(lv));
       // the built-in questions need no fetch
       if (index < 0) continue;
@@ -170,10 +151,10 @@ export class QuestionDataManager {
     }
   }
 
-  /** Picture keys of the questions of levels level to level + count - 1 (those that are playable). */
+  /** Picture keys of the questions of levels level to level + count - 1. */
   static getNextLvImagesUrl(level: number, callback: (keys: string[]) => void, count = 5): void {
     const ids: number[] = [];
-    for (let lv = level; lv < level + count; lv++) if (QuestionDataManager.isLevelPlayable(lv)) ids.push(QuestionDataManager.getQuestionIdByLv(lv));
+    for (let lv = level; lv < level + count; lv++) ids.push(QuestionDataManager.getQuestionIdByLv(lv));
     QuestionDataManager.getImageUrls(ids, callback);
   }
 

@@ -307,23 +307,21 @@ describe('DiamondPass: the next level and health', () => {
   });
 
   it.each([
-    { name: 'with health', health: 15 },
-    { name: 'without health', health: 0 },
-  ])('after the last level ($name) the button reads "返回首页" and leads home, taking nothing', async ({ health }) => {
+    { name: 'with health', health: 15, next: 1, left: 14, lack: 0 },
+    { name: 'without health', health: 0, next: 0, left: 0, lack: 1 },
+  ])('after level 2673, whose question is the last id ($name), the button leads on to level 2674 as after any other', async ({ health, next, left, lack }) => {
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
-    rig = makeRig({ passedLevel: 1400, health });
-    const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 1400, time: 8, lastLevel: true });
+    rig = makeRig({ passedLevel: 2673, health });
+    const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 2673, time: 8 });
     await advance(3);
-    expect(dlg.confirmLabel!.string).toBe('返回首页');
-    expect(dlg.labTip!.string).toBe('更多关卡正在准备中!');
-    tap(dlg.btnConfirm!.node);
+    expect(dlg.confirmLabel!.string).toBe('下一关');
+    expect(dlg.labTip!.string).not.toContain('更多关卡');
     tap(dlg.btnConfirm!.node);
     await advance(0.5);
-    expect(load.mock.calls).toEqual([['Home']]);
-    expect(rig.probe.of('NextLv')).toHaveLength(0);
-    expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(0);
-    expect(healthPointData.healthPoint).toBe(health);
-    expect(dialogsNamed(rig, 'DiamondPass')).toHaveLength(0);
+    expect(load).not.toHaveBeenCalled();
+    expect(rig.probe.of('NextLv')).toHaveLength(next);
+    expect(dialogsNamed(rig, 'LackOfHealthPoint')).toHaveLength(lack);
+    expect(healthPointData.healthPoint).toBe(left);
   });
 
   it('closing the lack-of-health dialog with its close button loads the home scene', async () => {

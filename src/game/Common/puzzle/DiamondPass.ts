@@ -45,7 +45,6 @@ import { Tools } from '../../Base/core/Tools';
 import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
-import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
 import { AwardType } from '../../Base/currency/AwardType';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
 import { DiamondItemCodeManager } from '../../Base/currency/DiamondItemCodeManager';
@@ -65,7 +64,6 @@ const TAG = '【DiamondPass】 ';
 export const CREDIT_FAIL_TOAST = '添加金币失败, 请稍后重试';
 export const CAPTION_OPEN_CHEST = '开启宝箱';
 export const CAPTION_NEXT_LEVEL = '下一关';
-export const CAPTION_GO_HOME = '返回首页';
 const PASSED_LABEL = Color.fromHEX('#FFFFFF');
 const WAITING_LABEL = Color.fromHEX('#606060');
 
@@ -125,8 +123,6 @@ export class DiamondPass extends BaseDialog {
   _unlockOwed = false;
   /** The dialog has started to leave: the next-level step does nothing more. */
   _leaving = false;
-  /** The level passed is the last one there is. */
-  _lastLevel = false;
 
   private _video = new VideoWait();
   private _span = 1;
@@ -138,7 +134,6 @@ export class DiamondPass extends BaseDialog {
     const data = (this.event?.data ?? {}) as PassDialogData;
     const lv = Number(data.level);
     this.level = Number.isFinite(lv) && lv > 0 ? Math.floor(lv) : gameLvData.passedLevel;
-    this._lastLevel = data.lastLevel === true;
     if (!this.blockRedSF) this.blockRedSF = CompletionArt.frame('blockRed');
     if (!this.blockGraySF) this.blockGraySF = CompletionArt.frame('blockGray');
     if (this.titleNode) this.titleNode.scale = 0;
@@ -229,8 +224,7 @@ export class DiamondPass extends BaseDialog {
     this._currentIndex = p;
     if (this.labTip) {
       const left = this._nextAwardLv - this.level;
-      // After the last level no chest is coming: say what is.
-      this.labTip.string = left > 0 ? (this._lastLevel ? NO_MORE_LEVELS : '再过' + left + '关开启宝箱') : '宝箱已解锁';
+      this.labTip.string = left > 0 ? '再过' + left + '关开启宝箱' : '宝箱已解锁';
     }
   }
 
@@ -419,7 +413,7 @@ export class DiamondPass extends BaseDialog {
   }
 
   private _setCaption(openChest: boolean): void {
-    if (this.confirmLabel) this.confirmLabel.string = openChest ? CAPTION_OPEN_CHEST : this._lastLevel ? CAPTION_GO_HOME : CAPTION_NEXT_LEVEL;
+    if (this.confirmLabel) this.confirmLabel.string = openChest ? CAPTION_OPEN_CHEST : CAPTION_NEXT_LEVEL;
     CaptionMark.layout(this.confirmLabel, this.confirmVideoMark, openChest);
   }
 
@@ -575,14 +569,7 @@ export class DiamondPass extends BaseDialog {
       this.publishEvent({ type: ER.HIDE_GUIDE });
     }
     this._setCaption(this._isOpen);
-    if (this._lastLevel) {
-      // No level follows the last one: home, without taking health.
-      this._leaving = true;
-      if (this.btnConfirm) this.btnConfirm.interactable = false;
-      this.hideDialog();
-      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
-      SceneManager.load(SceneManager.Scene.HOME).catch((e: unknown) => console.error(TAG + '首页加载失败', e));
-    } else if (LevelEntry.canStart()) {
+    if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnConfirm) this.btnConfirm.interactable = false;
       this.hideDialog();

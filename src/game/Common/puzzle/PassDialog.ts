@@ -54,7 +54,6 @@ import { Scale } from '../../Base/ui/Scale';
 import type { RotateShake } from '../../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from '../shared/AwardPrize';
 import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
-import { NO_MORE_LEVELS } from '../../Base/puzzle/QuestionDataManager';
 import type { LvIndicator } from './LvIndicator';
 import { PassDialogLayout } from './PassDialogLayout';
 import '../../Base/ui/RotateShake';
@@ -530,14 +529,7 @@ export class PassDialog extends BaseDialog {
     Music.play(MusicType.Click);
     if (this._leaving) return;
     Analysis.sendEvent({ eventId: AnalysisEvent.Pass.CLICK_BEGIN_NEXT_LV });
-    if (((this.event?.data ?? {}) as PassDialogData).lastLevel === true) {
-      // No level follows the last one: home, without taking health.
-      this._leaving = true;
-      if (this.btnNext) this.btnNext.interactable = false;
-      this.hideDialog();
-      Platform.showToast({ title: NO_MORE_LEVELS, icon: 'none' });
-      this._loadHome();
-    } else if (LevelEntry.canStart()) {
+    if (LevelEntry.canStart()) {
       this._leaving = true;
       if (this.btnNext) this.btnNext.interactable = false;
       this.hideDialog();
