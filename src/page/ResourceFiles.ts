@@ -13,11 +13,14 @@ const urls = import.meta.glob<string>(['/assets/resources/**/*.{png,jpg,jpeg,web
   eager: true,
 });
 /** The pictures of question pack 0 (ids 1 to 500) and of the built-in questions. */
-const firstPictures = import.meta.glob<string>(['/assets/resources/Q/R_*.webp', '/assets/resources/Q/A_[0-4][0-9][0-9].webp', '/assets/resources/Q/A_500.webp'], {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+const firstPictures = import.meta.glob<string>(
+  ['/assets/resources/Q/R_*.webp', '/assets/resources/Q/A_[0-4][0-9][0-9].webp', '/assets/resources/Q/A_500.webp'],
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  },
+);
 // The test dialog serves only the dialog demonstration scene of development and test pages.
 const prefabs =
   import.meta.env.MODE === 'production'
