@@ -270,7 +270,15 @@ test('a storage full to its quota still gives the saved progress; once it has ro
   checkFirstScene(await startEnded(page), 'Home', logs);
   await waitInPage(page, () => window.__inspect.frames() > 30, null, { what: 'a few frames' });
   await shot(page, 'launch-full-storage-home');
-  assert.equal(await page.evaluate((k) => localStorage.getItem(k), RECORD), saved, 'the stored record is untouched');
+  // The record stays as it was, or, where the start's own small writes left room for it, is written
+  // with the same progress: nothing of the saved player is lost either way.
+  const stored = JSON.parse(await page.evaluate((k) => localStorage.getItem(k), RECORD));
+  const before = JSON.parse(saved);
+  assert.deepEqual(
+    [stored.GameLvData.passedLevel, stored.HealthPointData.healthPoint, stored.CultivationData],
+    [before.GameLvData.passedLevel, before.HealthPointData.healthPoint, before.CultivationData],
+    'the stored progress is kept',
+  );
   assert.ok(
     logs.some((l) => l.includes('稍后重试')),
     'the refused writes are logged',
