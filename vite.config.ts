@@ -100,8 +100,8 @@ const FIRST_SCREEN_PRELOADS = 'first-screen-preloads';
 /**
  * Preload hints for the first screen's chunks (and the chunks they import): the page would
  * otherwise find them one after another, each after the one before has run, a round trip each.
- * They wait in a template that the boot script puts in place once the launch scene is up, so
- * that on a slow network they do not hold back the launch scene's own pictures.
+ * They wait in a template that the boot script puts in place as it starts (not in the page's
+ * head, where they would hold back the page's own script on a slow network).
  */
 function firstScreenPreloads(): Plugin {
   return {

@@ -85,8 +85,8 @@ async function devScenes(query: URLSearchParams): Promise<string | null> {
 
 /**
  * Puts the production page's preload hints for the first level's chunks in place (a template the
- * build writes): started once the launch scene is up, they fetch the chunks side by side while
- * the start sequence runs, instead of one after another as each is imported.
+ * build writes): started as the page boots, they fetch the chunks side by side while the launch
+ * scene loads and the start sequence runs, instead of one after another as each is imported.
  */
 function startFirstScreenPreloads(): void {
   const template = document.getElementById('first-screen-preloads');
@@ -110,6 +110,9 @@ async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
   let scene: string | null = director.hasScene(pageSettings.launchScene) ? pageSettings.launchScene : null;
   if (DEV) scene = await devScenes(query);
+  // The first level's chunks are the longest wait on a slow network: they start with the page,
+  // side by side with the launch scene's own chunks and pictures, rather than after them.
+  startFirstScreenPreloads();
   for (const b of pageSettings.startBundles) {
     try {
       await assetManager.loadBundleAsync(b);
@@ -130,7 +133,6 @@ async function boot(): Promise<void> {
       return;
     }
     splash.progress(0.9);
-    startFirstScreenPreloads();
     // The splash leaves on the first frame drawn with all its pictures, of whichever scene runs
     // by then (or after 3 s at most, for a page that draws nothing). It does not wait for the
     // launch scene itself: with everything cached a browser may hand over to the first scene
