@@ -7,6 +7,7 @@ import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
 import { StartConfig } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
+import { isRecord } from '../core/util/checks';
 
 export interface StealRedpacketRecord {
   lastTime: number;
@@ -92,7 +93,7 @@ export class StealRedpacketData extends BaseUserDataItem {
     const today = DateHelper.getDayKey();
     const d = this.defaultData;
     this._saveValue = d;
-    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    const rec = isRecord(saved) ? saved : null;
     if (!rec) {
       if (saved !== undefined && saved !== null) console.warn(TAG + '保存的数据不是对象，使用默认数据');
       d.lastDay = today;

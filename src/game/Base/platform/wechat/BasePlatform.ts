@@ -220,7 +220,7 @@ export class BasePlatform {
       let contentType: string | null = null;
       if (method === 'GET') {
         if (data && typeof data === 'object' && Object.keys(data).length > 0) {
-          const pairs = Object.keys(data).map((k) => k + '=' + String((data as Record<string, unknown>)[k]));
+          const pairs = Object.entries(data).map(([k, v]) => k + '=' + String(v));
           url = url + '?' + pairs.join('&');
           shown = redactUrl(url);
         }
