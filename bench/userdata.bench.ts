@@ -87,7 +87,7 @@ class BenchItem extends BaseUserDataItem {
   override parseData(value?: unknown): void {
     const d = this.defaultData;
     if (value && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value as Record<string, unknown>)) d[k] = v;
+      for (const [k, v] of Object.entries(value)) d[k] = v;
     }
     this._saveValue = d;
   }

@@ -251,6 +251,6 @@ export type Inspector = ReturnType<typeof makeInspector>;
 
 export function installInspector(app: BrowserApp, extra: Record<string, unknown> = {}): Inspector {
   const hook = makeInspector(app, extra);
-  (window as unknown as { __inspect: Inspector }).__inspect = hook;
+  Object.assign(window, { __inspect: hook });
   return hook;
 }

@@ -34,7 +34,7 @@ function count(v: unknown): number {
 
 /** The growth interval of the start configuration, read once; a value that is no positive number keeps the default. */
 function readCoolTime(): number {
-  const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;
+  const extra: Record<string, unknown> | undefined = StartConfig.extra;
   const v = Number(extra?.stealRedpacketCoolTime);
   if (extra?.stealRedpacketCoolTime !== undefined && !(Number.isFinite(v) && v > 0)) {
     console.warn(TAG + 'stealRedpacketCoolTime 配置无效，使用默认值');

@@ -23,7 +23,7 @@ export const VideoAdKind = { REWARD: 'reward', INTERSTITIAL: 'interstitial' } as
 const TAG = '【AdData】 ';
 
 function deductionPeriod(): number {
-  const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;
+  const extra: Record<string, unknown> | undefined = StartConfig.extra;
   const v = Number(extra?.rewardedVideoDeduction);
   return Number.isFinite(v) ? v : 0;
 }
