@@ -113,6 +113,7 @@ function main(): void {
   const realSetTimeout = globalThis.setTimeout;
   globalThis.setTimeout = ((fn: () => void) => {
     pending = fn;
+    // cast: the stand-in keeps the callback for the bench to run; 0 stands for the handle
     return 0 as unknown as ReturnType<typeof setTimeout>;
   }) as unknown as typeof setTimeout;
 

@@ -240,6 +240,7 @@ function buildNode(nd: NodeData, prefabName: string, resolveAsset: (ref: AssetRe
   for (const cd of nd.components ?? []) {
     const cls = getClassByName(cd.type);
     if (!cls) throw new PrefabError(`prefab "${prefabName}": component class "${cd.type}" on "${path || '(root)'}" is not registered`);
+    // cast: the registry stores abstract constructors; addComponent refuses a non-component
     const comp = node.addComponent(cls as unknown as new () => Component);
     if (cd.enabled === false) comp.enabled = false;
     const props = cd.props;
@@ -350,6 +351,7 @@ function cloneNodeTree(src: Node, map: Map<object, object>): Node {
   n.group = src.group;
   for (const c of src.components) {
     if (!c.isValid && c.node.isValid) continue;
+    // cast: a component's constructor is a component class
     const copy = n.addComponent(c.constructor as unknown as new () => Component);
     map.set(c, copy);
   }

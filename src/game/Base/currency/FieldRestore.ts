@@ -45,10 +45,10 @@ export class FieldRestore {
       if (value === undefined || value === null) continue;
       const n = numberFromText(value);
       if (checks[key]!(value)) {
-        (defaults as Record<string, unknown>)[key] = value;
+        Reflect.set(defaults, key, value);
       } else if (n !== undefined && checks[key]!(n)) {
         // a number stored as its decimal text
-        (defaults as Record<string, unknown>)[key] = n;
+        Reflect.set(defaults, key, n);
       } else {
         UserDataHelper.refuseField(owner, key, value);
       }

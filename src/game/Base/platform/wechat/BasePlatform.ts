@@ -89,6 +89,7 @@ function sendEvent(eventId: string, data: Record<string, unknown>): void {
 
 export class BasePlatform {
   /** Makes the HTTP client of each request; the browser's own unless replaced (tests under Node). */
+  // cast: HttpRequestLike is the narrow part of XMLHttpRequest the client uses, so a Node test can stand in
   static createHttpRequest: () => HttpRequestLike = () => new XMLHttpRequest() as unknown as HttpRequestLike;
 
   _onShowCallbacks: Callback[] = [];
