@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PromptTag } from '../../Base/ui/PromptTag';
 import { Label, type Node } from '../../../engine';
 import { stealRedpacketData, type StealRedpacketRecord } from '../../Base/activity/StealRedpacketData';
 import { DateHelper } from '../../Base/core/time/DateHelper';
@@ -98,7 +99,7 @@ describe('StealRedpacketDialog: own garden', () => {
     expect(g.stealCount!.node.parent!.active).toBe(false);
     expect(g.items[1]!.countDownLab!.string).toMatch(/^00:59:5\d$/);
     expect(g.buttomButton!.getChildByName('tag')).not.toBeNull();
-    expect((g.items[0]!.node.getChildByName('tip')!.getComponent('PromptTag') as unknown as { string: string }).string).toBe('可收取');
+    expect(g.items[0]!.node.getChildByName('tip')!.getComponent(PromptTag)!.string).toBe('可收取');
     expect(G.guideInterrupt).toBe(true);
     expect(sentEvents(rig)).toContain('PlantRedpacket_SHOW');
   });
