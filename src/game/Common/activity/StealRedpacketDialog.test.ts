@@ -41,7 +41,7 @@ function record(over: Partial<StealRedpacketRecord> = {}): StealRedpacketRecord 
 async function open(over: Partial<StealRedpacketRecord> & { ago?: number } = {}): Promise<StealRedpacketDialog> {
   rig = makeActivityRig({ scene: 'Home', prefabs: { 'Prefab/PromptTag': promptTag } });
   // The activity is reached only online outside review mode; its tests switch that on.
-  (StartConfig.flags as Record<string, unknown>).online = true;
+  StartConfig.flags.online = true;
   const { ago, ...rest } = over;
   stealRedpacketData.parseData(record({ ...rest, ...(ago !== undefined ? { lastTime: Date.now() - ago } : {}) }));
   return openDialog<StealRedpacketDialog>(rig, 'StealRedpacketDialog');
@@ -62,7 +62,7 @@ async function visit(d: StealRedpacketDialog): Promise<StealRedpacketContainer> 
 
 beforeEach(() => quiet());
 afterEach(() => {
-  (StartConfig.flags as Record<string, unknown>).online = false;
+  StartConfig.flags.online = false;
   delete StartConfig.extra.closedelay;
   Util.setRandomSource();
   G.guideInterrupt = false;
@@ -313,7 +313,7 @@ describe('StealTipDialog close button', () => {
     { name: 'online normal user', online: true, normal: true, delay: 2, hiddenFor: -1 },
   ])('$name', async ({ online, normal, delay, hiddenFor }) => {
     rig = makeActivityRig({ scene: 'Home' });
-    (StartConfig.flags as Record<string, unknown>).online = online;
+    StartConfig.flags.online = online;
     if (delay !== undefined) StartConfig.extra.closedelay = delay;
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(normal);
     let tip: StealTipDialog | null = null;
