@@ -81,7 +81,7 @@ describe('user-data registration', () => {
     setters.forEach(([, , source, op], i) => {
       const info = spies[i]!.mock.calls[0]![0];
       expect(info.target).toBe(source);
-      expect(info.callback).toBe((source as unknown as Record<string, unknown>)[op]);
+      expect(info.callback).toBe(Reflect.get(source, op));
     });
   });
 

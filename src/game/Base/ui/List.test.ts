@@ -601,7 +601,7 @@ describe('List operations', () => {
     ['thicknessForItemAtIndex', 'thicknessForItemAtIndex必须实现'],
   ])('a data source leaving %s to the base class stops the reload: "%s"', (op, message) => {
     const { list, source } = makeList({ count: 3, configure: (l) => (l.fixedThickness = op !== 'thicknessForItemAtIndex'), reload: false });
-    (source as unknown as Record<string, unknown>)[op] = (ListDatasource.prototype as unknown as Record<string, unknown>)[op];
+    Reflect.set(source, op, Reflect.get(ListDatasource.prototype, op));
     if (op === 'thicknessForItemAtIndex') source.thick = null;
     expect(() => list.reload()).toThrow(message);
   });
