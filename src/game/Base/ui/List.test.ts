@@ -586,6 +586,7 @@ describe('List operations', () => {
     const { list, content } = makeList({
       count: 5,
       configure: (l) => {
+        // cast: a deliberately partial data source: the list must stop on the missing operation
         l.datasource = { numberOfItems: () => 5 } as unknown as ListDatasource;
       },
     });

@@ -325,6 +325,7 @@ describe('StealTipDialog close button', () => {
     });
     await advance(0.05);
     await advance(0.05);
+    // cast: `tip` is assigned in the success callback, which the compiler does not follow
     const t = tip as unknown as StealTipDialog;
     if (hiddenFor < 0) {
       expect(t.btnClose!.active).toBe(true);
