@@ -201,6 +201,7 @@ function builtInQuestionRecords(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]content[\\/]questions[\\/]builtin\.json$/.test(id.split('?')[0]!)) return null;
+      // cast: our own authored question file, an array of records that the question checker verifies
       const records = (JSON.parse(code) as Record<string, unknown>[]).map(({ picture: _picture, ...rest }) => rest);
       return { code: JSON.stringify(records), map: null };
     },

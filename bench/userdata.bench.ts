@@ -87,7 +87,7 @@ class BenchItem extends BaseUserDataItem {
   override parseData(value?: unknown): void {
     const d = this.defaultData;
     if (value && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value as Record<string, unknown>)) d[k] = v;
+      for (const [k, v] of Object.entries(value)) d[k] = v;
     }
     this._saveValue = d;
   }
@@ -113,6 +113,7 @@ function main(): void {
   const realSetTimeout = globalThis.setTimeout;
   globalThis.setTimeout = ((fn: () => void) => {
     pending = fn;
+    // cast: the stand-in keeps the callback for the bench to run; 0 stands for the handle
     return 0 as unknown as ReturnType<typeof setTimeout>;
   }) as unknown as typeof setTimeout;
 

@@ -66,6 +66,7 @@ describe('pack builder', () => {
     const built = buildPacks(good, { cipher, outDir: dir });
     expect(built).toMatchObject({ written: true, issues: [] });
     expect(readdirSync(dir)).toEqual(['pack0.bin']);
+    // cast: the pack holds the records the test itself wrote
     const back = readPackBytes(readFileSync(path.join(dir, 'pack0.bin')), cipher) as Record<string, unknown>[];
     expect(back.map((r) => r.answer)).toEqual(IDIOMS.slice(0, 3));
     expect(back.every((r) => !('picture' in r) && !('note' in r))).toBe(true);

@@ -267,6 +267,7 @@ describe('the shipped question packs', () => {
   // deployment's pack key, then JSON.
   const files = shippedPackFiles();
   const packs = files.map((f) => QuestionDataManager.decodePack(readFileSync(f)));
+  // cast: the shipped packs' records, whose fields the checks read
   const records = packs.flatMap((p) => p.slice(0, PACK_SIZE)) as Record<string, unknown>[];
 
   it('are there, numbered from pack 0, and every record passes the checker', () => {

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aesDecrypt, unZip } from '../src/game/Base/core/util/codec';
 import { settings } from '../src/game/main/settings';
+import { isRecord } from '../src/engine/core/records';
 
 export const PACK_SIZE = 500;
 export const PACK_ENTRY = 'questionData.txt';
@@ -92,8 +93,8 @@ export function distractorPool(answer: string, select: string): string[] {
 /** Problems of one record that should hold question `expectedId`; empty when it is sound. */
 export function checkRecord(record: unknown, expectedId: number, options: CheckOptions = {}): string[] {
   const out: string[] = [];
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return ['not a record'];
-  const r = record as Record<string, unknown>;
+  if (!isRecord(record)) return ['not a record'];
+  const r = record;
   if (r.id !== expectedId) out.push(`id ${JSON.stringify(r.id)} at the place of id ${expectedId}`);
   for (const k of Object.keys(r)) {
     if (!(RECORD_FIELDS as readonly string[]).includes(k)) out.push(`member "${k}" must not ship`);
@@ -190,9 +191,9 @@ export function loadLexicon(file = LEXICON_FILE): Lexicon {
   const text = readFileSync(file, 'utf8');
   const start = text.indexOf('{');
   if (start < 0) throw new Error(`${file} holds no word table`);
-  const table = JSON.parse(text.slice(start).replace(/;?\s*$/, '')) as Record<string, unknown>;
+  const table: unknown = JSON.parse(text.slice(start).replace(/;?\s*$/, ''));
   const words = new Set<string>();
-  for (const w of Object.keys(table)) if (isHanWord(w, 4)) words.add(w);
+  if (isRecord(table)) for (const w of Object.keys(table)) if (isHanWord(w, 4)) words.add(w);
   return words;
 }
 
@@ -282,14 +283,14 @@ export function checkAuthored(records: readonly unknown[], lexicon?: Lexicon): A
   const notes: Issue[] = [];
   const answerIds = new Map<string, number>();
   for (const record of records) {
-    const r = record as Record<string, unknown> | null;
-    if (r && typeof r === 'object' && typeof r.answer === 'string' && !answerIds.has(r.answer)) answerIds.set(r.answer, Number(r.id));
+    const r = record;
+    if (isRecord(r) && typeof r.answer === 'string' && !answerIds.has(r.answer)) answerIds.set(r.answer, Number(r.id));
   }
   /** Pairs of ids already reported as one idiom asked twice. */
   const twice = new Set<string>();
   for (const record of records) {
-    if (!record || typeof record !== 'object') continue;
-    const r = record as Record<string, unknown>;
+    if (!isRecord(record)) continue;
+    const r = record;
     const id = Number(r.id);
     for (const message of checkFromSource(r)) issues.push({ id, message });
     for (const message of checkVariantsForm(r)) issues.push({ id, message });
@@ -440,7 +441,8 @@ export function checkPacks(packs: readonly (readonly unknown[])[], options: Chec
       for (const message of checkRecord(record, id, options)) issues.push({ id, message });
       if (!record || typeof record !== 'object') return;
       ids.add(id);
-      const r = record as Record<string, unknown>;
+      if (!isRecord(record)) return;
+      const r = record;
       if (typeof r.answer === 'string') {
         const first = answers.get(r.answer);
         if (first !== undefined) issues.push({ id, message: `answer "${r.answer}" repeats id ${first}` });
@@ -459,9 +461,9 @@ export function checkPacks(packs: readonly (readonly unknown[])[], options: Chec
   }
   const pack0 = packs[0] ?? [];
   (options.builtIn ?? []).forEach((builtIn, i) => {
-    const own = pack0[i] as Record<string, unknown> | undefined;
-    const b = builtIn as Record<string, unknown>;
-    if (!own || typeof own !== 'object') return;
+    const own = pack0[i];
+    const b = isRecord(builtIn) ? builtIn : undefined;
+    if (!isRecord(own)) return;
     for (const k of ['answer', 'image'] as const) {
       if (own[k] !== b?.[k]) {
         issues.push({ id: i + 1, message: `${k} ${JSON.stringify(own[k])} differs from the built-in question's ${JSON.stringify(b?.[k])}` });

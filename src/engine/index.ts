@@ -1,6 +1,7 @@
 /** The engine layer: everything the game codes against (see API.md). */
 
 export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat, clamp, clamp01, lerp } from './core/math';
+export { isRecord } from './core/records';
 export { EventTarget, Event, EventCustom, type Listener } from './core/EventTarget';
 export { EventBus, type EventMap, type BusHandler } from './core/EventBus';
 export {

@@ -74,12 +74,11 @@ function compRefs(value: PropValue | undefined, at: string, out: { path: string;
     value.forEach((v, i) => compRefs(v, at + '[' + i + ']', out));
     return;
   }
-  const v = value as Record<string, unknown>;
-  if (typeof v.$comp === 'string' && typeof v.type === 'string') {
-    out.push({ path: v.$comp, type: v.type, at });
+  if ('$comp' in value && typeof value.$comp === 'string' && typeof value.type === 'string') {
+    out.push({ path: value.$comp, type: value.type, at });
     return;
   }
-  for (const [k, inner] of Object.entries(v)) compRefs(inner as PropValue, at + '.' + k, out);
+  for (const [k, inner] of Object.entries(value)) compRefs(inner as PropValue, at + '.' + k, out);
 }
 
 /** The properties a skin (a component with `frames` bindings) fills on the component at `path`. */
@@ -87,7 +86,7 @@ function skinFilled(nodes: Map<string, NodeData>, path: string, type: string): S
   const filled = new Set<string>();
   for (const n of nodes.values()) {
     for (const c of n.components ?? []) {
-      const frames = (c.props as Record<string, unknown> | undefined)?.frames;
+      const frames = c.props?.frames;
       if (!Array.isArray(frames)) continue;
       for (const b of frames as { comp?: { $comp?: string; type?: string }; prop?: string }[]) {
         if (b?.comp?.$comp === path && b.comp.type && isOfType(type, b.comp.type) && b.prop) filled.add(b.prop);
@@ -237,7 +236,7 @@ function check(where: string, data: PrefabData, rows: Row[], isScene: boolean): 
     }
     const filled = skinFilled(nodes, row.path, c.type);
     for (const p of row.props ?? []) {
-      if (!isSet((c.props as Record<string, unknown> | undefined)?.[p]) && !filled.has(p)) faults.push(`${at(row.path)} ${row.component}.${p} is not set`);
+      if (!isSet(c.props?.[p]) && !filled.has(p)) faults.push(`${at(row.path)} ${row.component}.${p} is not set`);
     }
   }
   for (const [path, n] of nodes) {
@@ -253,11 +252,7 @@ function check(where: string, data: PrefabData, rows: Row[], isScene: boolean): 
           faults.push(`${at(path)} ${c.type}.${r.at} wants a ${r.type} on "${r.path}", which carries none`);
       }
       // 2. every particle emitter has its picture
-      if (
-        c.type === 'ParticleEmitter' &&
-        !isSet((c.props as Record<string, unknown> | undefined)?.texture) &&
-        !skinFilled(nodes, path, c.type).has('texture')
-      ) {
+      if (c.type === 'ParticleEmitter' && !isSet(c.props?.texture) && !skinFilled(nodes, path, c.type).has('texture')) {
         faults.push(`${at(path)} ParticleEmitter has no texture`);
       }
     }
@@ -299,9 +294,9 @@ describe('the scene contract', () => {
 
   it('the picture-idiom and home scenes keep the guide-tip prefab out; the crossword, the one sender of guide tips, has it', () => {
     const manager = (d: PrefabData) => [...nodesOf(d).values()].flatMap((n) => n.components ?? []).find((c) => c.type === 'PersistNodeManager')!;
-    expect((manager(gameSceneData).props as Record<string, unknown>).prbGuideTip).toBeUndefined();
-    expect((manager(homeSceneData).props as Record<string, unknown>).prbGuideTip).toBeUndefined();
-    expect((manager(supplementSceneData).props as Record<string, unknown>).prbGuideTip).toBeTruthy();
+    expect(manager(gameSceneData).props!.prbGuideTip).toBeUndefined();
+    expect(manager(homeSceneData).props!.prbGuideTip).toBeUndefined();
+    expect(manager(supplementSceneData).props!.prbGuideTip).toBeTruthy();
   });
 
   it('every registered class is placed, added by code, or listed with its reason', () => {
@@ -340,9 +335,9 @@ describe('the scene contract on a mutated copy', () => {
     const home = copy(homeSceneData);
     const nodes = nodesOf(home);
     const bank = nodes.get('Canvas/Top/Classic/BtnBank')!.components!.find((c) => c.type === 'BtnBank')!;
-    (bank.props as Record<string, unknown>).labBankNum = { $comp: 'Canvas/Top/Classic/BtnBank/Icon', type: 'Label' };
+    bank.props!.labBankNum = { $comp: 'Canvas/Top/Classic/BtnBank/Icon', type: 'Label' };
     const emitter = nodes.get('Canvas/Top/Classic/BtnBank/Particle')!.components!.find((c) => c.type === 'ParticleEmitter')!;
-    delete (emitter.props as Record<string, unknown>).texture;
+    delete emitter.props!.texture;
     const canvas = nodes.get('Canvas')!;
     canvas.children = canvas.children!.filter((c) => c.name !== 'DialogRoot');
     const faults = check('Home', home, [], true);

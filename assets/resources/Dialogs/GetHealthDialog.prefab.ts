@@ -82,6 +82,6 @@ content.children!.push({
   ...text('empty', '这里暂时没有领取体力的方式\n体力会随时间自动恢复', 30, { color: Palette.inkSoft, width: 500 }, { y: -40 }),
   active: false,
 });
-(data.root.components![0]!.props as Record<string, unknown>).emptyNode = { $node: 'content/empty' };
+data.root.components![0]!.props!.emptyNode = { $node: 'content/empty' };
 
 export default data;

@@ -90,6 +90,7 @@ export class Bundle {
     }
     this.loadAsync(path, type as TypeArg<T>).then(
       (a) => cb?.(null, a),
+      // cast: the callback keeps the loader's (error, asset) signature; with an error the asset is null
       (e) => cb?.(toError(e), null as unknown as T),
     );
   }
@@ -375,6 +376,7 @@ class AssetManager {
     const cb = (typeof a === 'function' ? a : b) as Cb<Bundle>;
     this.loadBundleAsync(name).then(
       (bd) => cb?.(null, bd),
+      // cast: the callback keeps the loader's (error, bundle) signature; with an error the bundle is null
       (e) => cb?.(toError(e), null as unknown as Bundle),
     );
   }

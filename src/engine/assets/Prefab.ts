@@ -103,12 +103,12 @@ export class EventHandler {
   /** Calls the handler with the given arguments followed by the custom data. */
   emit(args: unknown[]): void {
     if (!this.target || !this.target.isValid) return;
-    const comp = this.target.getComponent(this.component) as unknown as Record<string, unknown> | null;
+    const comp = this.target.getComponent(this.component);
     if (!comp) {
       console.warn(`【engine】 handler target "${this.target.name}" has no component "${this.component}"`);
       return;
     }
-    const fn = comp[this.handler];
+    const fn: unknown = Reflect.get(comp, this.handler);
     if (typeof fn !== 'function') {
       console.warn(`【engine】 component "${this.component}" has no method "${this.handler}"`);
       return;
@@ -215,7 +215,8 @@ export function buildFromData(data: PrefabData, prefabName: string, resolveAsset
         p.value !== null && typeof p.value === 'object'
           ? resolveValue(p.value, root, prefabName, `${p.type}.${p.key} on "${p.path || '(root)'}"`, resolveAsset)
           : p.value;
-      (p.comp as unknown as Record<string, unknown>)[p.key] = v;
+      // the prefab names the property
+      Reflect.set(p.comp, p.key, v);
     }
   } finally {
     for (const c of batched) c._endPropertyBatch();
@@ -239,6 +240,7 @@ function buildNode(nd: NodeData, prefabName: string, resolveAsset: (ref: AssetRe
   for (const cd of nd.components ?? []) {
     const cls = getClassByName(cd.type);
     if (!cls) throw new PrefabError(`prefab "${prefabName}": component class "${cd.type}" on "${path || '(root)'}" is not registered`);
+    // cast: the registry stores abstract constructors; addComponent refuses a non-component
     const comp = node.addComponent(cls as unknown as new () => Component);
     if (cd.enabled === false) comp.enabled = false;
     const props = cd.props;
@@ -275,6 +277,8 @@ function findByPath(root: Node, path: string): Node | null {
 function resolveValue(v: PropValue, root: Node, prefabName: string, where: string, resolveAsset: (ref: AssetRef) => Asset | null): unknown {
   if (v === null || typeof v !== 'object') return v;
   if (Array.isArray(v)) return v.map((x) => resolveValue(x, root, prefabName, where, resolveAsset));
+  // cast: one of the reference shapes; the `$` key tested below says which, and each branch
+  // checks the fields it reads
   const o = v as Record<string, unknown>;
   if ('$node' in o) {
     const n = findByPath(root, String(o.$node));
@@ -291,6 +295,7 @@ function resolveValue(v: PropValue, root: Node, prefabName: string, where: strin
     return c;
   }
   if ('$asset' in o) {
+    // cast: the `$asset` key marks an asset reference
     const a = resolveAsset(o as unknown as AssetRef);
     if (!a) throw new PrefabError(`prefab "${prefabName}": asset "${String(o.$asset)}" (${String(o.type)}) in ${where} is not loaded`);
     return a;
@@ -346,6 +351,7 @@ function cloneNodeTree(src: Node, map: Map<object, object>): Node {
   n.group = src.group;
   for (const c of src.components) {
     if (!c.isValid && c.node.isValid) continue;
+    // cast: a component's constructor is a component class
     const copy = n.addComponent(c.constructor as unknown as new () => Component);
     map.set(c, copy);
   }
@@ -374,14 +380,12 @@ function cloneValue(v: unknown, map: Map<object, object>): unknown {
 }
 
 function copyComponentProps(src: Component, dst: Component, map: Map<object, object>): void {
-  const s = src as unknown as Record<string, unknown>;
-  const d = dst as unknown as Record<string, unknown>;
-  for (const key of Object.keys(s)) {
+  for (const key of Object.keys(src)) {
     if (key.startsWith('_') || ENGINE_FIELDS.has(key)) continue;
-    d[key] = cloneValue(s[key], map);
+    Reflect.set(dst, key, cloneValue(Reflect.get(src, key), map));
   }
   const extra = (src.constructor as { cloneKeys?: readonly string[] }).cloneKeys;
-  if (extra) for (const key of extra) d[key] = cloneValue(s[key], map);
+  if (extra) for (const key of extra) Reflect.set(dst, key, cloneValue(Reflect.get(src, key), map));
   if (!src.enabled) dst.enabled = false;
 }
 

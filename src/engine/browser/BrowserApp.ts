@@ -95,7 +95,7 @@ export class BrowserApp {
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
     canvas.style.userSelect = 'none';
-    (canvas.style as unknown as Record<string, string>)['webkitTapHighlightColor'] = 'transparent';
+    canvas.style.setProperty('-webkit-tap-highlight-color', 'transparent');
     this.canvas = canvas;
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('this browser has no canvas 2D');

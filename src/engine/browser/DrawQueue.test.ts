@@ -20,13 +20,16 @@ function recorder(failOn?: string) {
       },
     },
   );
+  // cast: a recording fake of the narrow drawing context; only the calls under test exist
   return { log, ctx: ctx as unknown as Ctx2D };
 }
 
 describe('DrawQueue', () => {
   it('makes the queued calls in order with their arguments, growing past its first size, and empties', () => {
     const q = new DrawQueue();
+    // cast: a recording fake of the narrow drawing context; only the calls under test exist
     const img = { id: 'img' } as unknown as CanvasImageSource;
+    // cast: a recording fake of the narrow drawing context; only the calls under test exist
     const path = { id: 'path' } as unknown as Path2D;
     const want: string[] = [];
     for (let i = 0; i < 700; i++) {
@@ -59,6 +62,7 @@ describe('DrawQueue', () => {
 
   it('a call that throws empties the queue: the next frame does not make the old calls again', () => {
     const q = new DrawQueue();
+    // cast: a recording fake of the narrow drawing context; only the calls under test exist
     const img = { id: 'img' } as unknown as CanvasImageSource;
     q.fillRect(0, 0, 1, 1);
     q.drawImage(img, 0, 0, 1, 1);

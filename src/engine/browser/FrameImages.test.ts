@@ -12,6 +12,7 @@ function whiteSource(): FrameSource {
 }
 
 function colourOf(img: CanvasImageSource): [number, number, number, number] {
+  // cast: a @napi-rs/canvas image stands in for a DOM canvas in Node
   const ctx = (img as unknown as { getContext(t: '2d'): Ctx2D }).getContext('2d');
   return pixel(ctx, 1, 1);
 }

@@ -141,6 +141,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     },
     /** Plays a generated tone through the engine's audio (tests of unlocking and hiding). */
     playTone(loop: boolean, seconds = 0.5): number {
+      // cast: the audio backend keeps its context behind a narrow interface; in the browser it is the Web Audio one
       const ctx = app.audio.context as unknown as BaseAudioContext | null;
       if (!ctx) return -1;
       const rate = 22050;
@@ -184,6 +185,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     async loadAsset(bundle: string, path: string, kind: 'SpriteFrame' | 'AudioClip' | 'BufferAsset'): Promise<Record<string, unknown>> {
       const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
       const type = kind === 'SpriteFrame' ? SpriteFrame : kind === 'AudioClip' ? AudioClip : BufferAsset;
+      // cast: the kind chosen at run time decides the asset class; each branch below checks the fields it reads
       const a = (await b.loadAsync(path, type as never)) as unknown as Record<string, unknown> & { name: string };
       if (a instanceof SpriteFrame) return { name: a.name, width: a.originalSize.width, height: a.originalSize.height, image: !!a.image };
       if (a instanceof AudioClip) {
@@ -199,6 +201,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
           seam: turns ? loopSeam(buf, a.loopStart, a.loopEnd) : null,
         };
       }
+      // cast: the branch is taken for the BufferAsset kind only
       return { name: a.name, bytes: (a as unknown as BufferAsset).buffer.length };
     },
     /** Paths of a bundle's assets (loading the bundle). */
@@ -251,6 +254,6 @@ export type Inspector = ReturnType<typeof makeInspector>;
 
 export function installInspector(app: BrowserApp, extra: Record<string, unknown> = {}): Inspector {
   const hook = makeInspector(app, extra);
-  (window as unknown as { __inspect: Inspector }).__inspect = hook;
+  Object.assign(window, { __inspect: hook });
   return hook;
 }

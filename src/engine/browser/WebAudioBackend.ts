@@ -289,6 +289,7 @@ function bufferOf(clip: AudioClip): AudioBuffer | null {
 }
 
 function defaultContext(): AudioContextLike | null {
+  // cast: older web views name the constructor webkitAudioContext, which the DOM types do not declare
   const w = globalThis as unknown as { AudioContext?: new () => AudioContextLike; webkitAudioContext?: new () => AudioContextLike };
   const C = w.AudioContext ?? w.webkitAudioContext;
   return C ? new C() : null;

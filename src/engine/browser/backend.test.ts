@@ -77,6 +77,7 @@ function fakeAudio() {
     suspend: vi.fn(async () => {
       ctx.state = 'suspended';
     }),
+    // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
     createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }) as unknown as GainNode,
     createBufferSource: () => {
       const s = {
@@ -97,6 +98,7 @@ function fakeAudio() {
         },
       };
       sources.push(s);
+      // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
       return s as unknown as AudioBufferSourceNode;
     },
     decodeAudioData: async () => ({}) as AudioBuffer,
@@ -202,6 +204,7 @@ describe('pointer input', () => {
       // Shown at half its frame size.
       getBoundingClientRect: () => ({ left: 10, top: 0, width: 375, height: 667 }),
       fire(type, id, x, y) {
+        // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
         handlers.get(type)?.({ pointerId: id, pointerType: 'touch', button: 0, clientX: x, clientY: y, preventDefault() {} } as unknown as PointerEvent);
       },
     };
@@ -261,6 +264,7 @@ describe("a tap's follow-up mouse events", () => {
         ),
       send(type, timeStamp, detail = 1) {
         let through = true;
+        // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
         const e = { type, timeStamp, detail, stopImmediatePropagation: () => (through = false), preventDefault() {} } as unknown as Event;
         for (const fn of listeners.get(type) ?? []) if (through) fn(e);
         return through;
@@ -285,6 +289,7 @@ describe("a tap's follow-up mouse events", () => {
           clientY: 667,
           timeStamp,
           preventDefault() {},
+          // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
         } as unknown as PointerEvent);
       },
     };

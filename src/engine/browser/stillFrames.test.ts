@@ -30,6 +30,7 @@ const H = 120;
 /** A context that counts every call and property write the renderer makes on it. */
 function counting(ctx: Ctx2D): { ctx: Ctx2D; calls: () => number } {
   let n = 0;
+  // cast: a counting proxy over the Node canvas context, used as the engine's narrow Ctx2D
   const proxy = new Proxy(ctx as unknown as Record<string | symbol, unknown>, {
     get(t, k) {
       const v = t[k];
@@ -45,6 +46,7 @@ function counting(ctx: Ctx2D): { ctx: Ctx2D; calls: () => number } {
       return true;
     },
   });
+  // cast: a counting proxy over the Node canvas context, used as the engine's narrow Ctx2D
   return { ctx: proxy as unknown as Ctx2D, calls: () => n };
 }
 

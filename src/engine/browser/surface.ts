@@ -25,6 +25,7 @@ export const domSurfaceFactory: SurfaceFactory = (width, height) => {
     canvas.width = w;
     canvas.height = h;
   }
+  // cast: the engine draws through its own narrow Ctx2D, a subset of the DOM context
   const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
   if (!ctx) throw new Error('canvas 2D is not available');
   return { canvas: canvas, ctx };

@@ -6,11 +6,13 @@ import type { PictureLoader } from './FrameImages';
 
 export const nodeSurfaces: SurfaceFactory = (w, h) => {
   const canvas = createCanvas(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h)));
+  // cast: @napi-rs/canvas implements the subset of the DOM canvas the engine uses, under its own types
   return { canvas: canvas as unknown as Surface['canvas'], ctx: canvas.getContext('2d') as unknown as Ctx2D };
 };
 
 export const nodePictures: PictureLoader = async (url) => {
   const img = await loadImage(url);
+  // cast: a @napi-rs/canvas image stands in for a DOM image in Node
   return img as unknown as CanvasImageSource & { width: number; height: number };
 };
 

@@ -649,6 +649,7 @@ export class Node extends EventTarget {
     engineState.constructingNode = this;
     let comp: Component;
     try {
+      // cast: registered classes are stored as abstract constructors; the instanceof check below refuses a non-component
       comp = new (cls as unknown as new () => Component)();
     } finally {
       engineState.constructingNode = prev;

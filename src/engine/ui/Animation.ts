@@ -302,8 +302,9 @@ export class Animation extends Component {
 
   private _call(e: ClipEvent): void {
     for (const c of this.node.components) {
-      const fn = (c as unknown as Record<string, unknown>)[e.func];
-      if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(c, e.params ?? []);
+      // the clip names the method; any component of the node that has it is called
+      const fn: unknown = Reflect.get(c, e.func);
+      if (typeof fn === 'function') fn.apply(c, e.params ?? []);
     }
   }
 
@@ -313,9 +314,10 @@ export class Animation extends Component {
       if (v === undefined) continue;
       const node: Node | null = curve.path ? this.node.getChildByPath(curve.path) : this.node;
       if (!node) continue;
-      const obj = (curve.comp ? node.getComponent(curve.comp) : node) as unknown as Record<string, unknown> | null;
+      const obj = curve.comp ? node.getComponent(curve.comp) : node;
       if (!obj) continue;
-      obj[curve.prop] = v instanceof Color ? v.clone() : v;
+      // the curve names the property it drives
+      Reflect.set(obj, curve.prop, v instanceof Color ? v.clone() : v);
     }
   }
 }

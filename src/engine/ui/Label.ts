@@ -291,9 +291,8 @@ export class Label extends Component {
   }
 
   private _set(key: string, v: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (self[key] === v) return;
-    self[key] = v;
+    if (Reflect.get(this, key) === v) return;
+    Reflect.set(this, key, v);
     this._relayout();
   }
 

@@ -45,6 +45,7 @@ export class NodePool {
 
   private _handler(node: Node): { unuse?: () => void; reuse?: (...a: unknown[]) => void } | null {
     if (!this.poolHandlerComp) return null;
+    // cast: the handler component is named by the pool owner; only its optional unuse/reuse hooks are read, each checked before the call
     return node.getComponent(this.poolHandlerComp as string) as unknown as { unuse?: () => void; reuse?: (...a: unknown[]) => void } | null;
   }
 }

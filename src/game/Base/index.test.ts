@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { globalNamed } from '../../engine/testing/globals';
 import { getClassByName, loadClasses } from '../../engine';
 import { LATER_COMPONENTS, launcher } from './index';
 
@@ -43,18 +44,16 @@ describe('the shared bundle entry', () => {
   });
 
   it('installs the seven facades and publishes the launcher', () => {
-    const g = globalThis as Record<string, unknown>;
     for (const name of ['Platform', 'DataStore', 'ErrorHandler', 'Analysis', 'Sdk', 'Clound']) {
-      expect(g[name], name).toBeTruthy();
+      expect(globalNamed(name), name).toBeTruthy();
     }
-    expect(g.launcher).toBe(launcher);
-    expect(typeof (g.Tools as { addLaunchTimes?: unknown }).addLaunchTimes).toBe('function');
+    expect(globalNamed('launcher')).toBe(launcher);
+    expect(typeof Reflect.get(globalNamed('Tools') as object, 'addLaunchTimes')).toBe('function');
   });
 
   it('publishes nothing that only the game itself looks up: those are imports', () => {
-    const g = globalThis as Record<string, unknown>;
     const internal = ['G', 'Util', 'Constant', 'StartConfig', 'AdSlot', 'AnalysisEvent', 'DateHelper', 'DialogType', 'AppListManager', 'KQSDKManager'];
     internal.push('ShareHelper', 'NewbieLauncherManager', 'ReportHelper', 'CONFIG', 'PerformanceTool');
-    expect(internal.filter((name) => name in g)).toEqual([]);
+    expect(internal.filter((name) => name in globalThis)).toEqual([]);
   });
 });

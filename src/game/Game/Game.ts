@@ -56,6 +56,7 @@ import { LevelClock } from '../Base/core/time/LevelClock';
 import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
 import type { PassDialogData } from '../Base/puzzle/PassDialogData';
 import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
+import { Scale } from '../Base/ui/Scale';
 
 const TAG = '【Game】 ';
 
@@ -231,7 +232,7 @@ export class Game extends EasyEvent {
 
   /** Stops the tip button's pulse. */
   _stopTipBtnScale(): void {
-    const effect = this.tipBtn?.isValid ? (this.tipBtn.getComponent('Scale') as { stopEffect?: () => void } | null) : null;
+    const effect = this.tipBtn?.isValid ? this.tipBtn.getComponent(Scale) : null;
     effect?.stopEffect?.();
   }
 

@@ -379,6 +379,7 @@ describe('the automatic tip dialog', () => {
     await settle();
     advance(0.5);
     const tip = dialogs().find((d) => d.dialog === 'TipDialog')!;
+    // cast: taps the dialog's private button handler directly
     (tip as unknown as { btnViewTip(): void }).btnViewTip();
     expect(gameTipData.tipsLeft).toBe(1);
     expect(s.recorder.of('ViewTip')).toHaveLength(1);

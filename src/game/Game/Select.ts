@@ -17,6 +17,7 @@ import { OperateType } from '../Base/core/config/OperateType';
 import { SelectState, State } from '../Base/puzzle/State';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
 import { SupplementSelectActionItem } from '../Base/puzzle/SupplementSelectActionItem';
+import { ParticleEmitter } from '../Base/ui/ParticleEmitter';
 import { charsOf } from './Answer';
 import { SelectItem } from './SelectItem';
 
@@ -373,14 +374,15 @@ export class Select extends EasyEvent {
     let restarted = false;
     for (const node of [p, ...p.children]) {
       for (const comp of node.components) {
-        const sys = comp as unknown as { resetSystem?: () => void };
-        if (typeof sys.resetSystem === 'function') {
-          sys.resetSystem();
+        // any particle system of the node restarts through its resetSystem()
+        const reset: unknown = Reflect.get(comp, 'resetSystem');
+        if (typeof reset === 'function') {
+          reset.call(comp);
           restarted = true;
         }
       }
-      const emitter = node.getComponent('ParticleEmitter') as unknown as { emit?: () => void } | null;
-      if (emitter && typeof emitter.emit === 'function') {
+      const emitter = node.getComponent(ParticleEmitter);
+      if (emitter) {
         emitter.emit();
         restarted = true;
       }

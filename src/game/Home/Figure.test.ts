@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, instantiate, Node, Prefab, Scene } from '../../engine';
+import { assetManager, director, instantiate, Label, Node, Prefab, Scene, Sprite } from '../../engine';
 import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { cultivationData } from '../Base/home/CultivationData';
 import { closeHome, engineErrors, node, openHome, prepareHome, run, settle, T0, type HomeHarness } from './__fakes__/homeHarness';
@@ -149,7 +149,7 @@ describe('the player figure', () => {
   it('a rank-up in the scene plays the level-up once and writes the new title top to bottom', async () => {
     await openHome(h);
     await run(0.2);
-    const title = node('Canvas/Top/Player/Title/Label').getComponent('Label') as unknown as { string: string };
+    const title = node('Canvas/Top/Player/Title/Label').getComponent(Label)!;
     expect(title.string).toBe(verticalTitle(cultivationData.getPlayerName(1)));
     cultivationData.levelupPlayer();
     await run(2.5);
@@ -174,7 +174,7 @@ describe('the building', () => {
     await openHome(h);
     await run(0.2);
     const house = node('Canvas/Top/House');
-    const sprite = house.getComponent('Sprite') as unknown as { spriteFrame: { name?: string } | null };
+    const sprite = house.getComponent(Sprite)!;
     const before = sprite.spriteFrame;
     expect(before).not.toBeNull();
     cultivationData.levelupRestaurant();

@@ -44,7 +44,6 @@ import { QuestionImageManager } from '../Base/puzzle/QuestionImageManager';
 import { AnimType } from '../Base/ui/AnimType';
 import type { AnimationRequest } from '../Base/ui/AnimationRequest';
 import type { GuideRequest } from '../Base/ui/GuideRequest';
-import type { PromptTag } from '../Base/ui/PromptTag';
 import { DiamondAwardPrize } from '../Common/shared/DiamondAwardPrize';
 import { GOURMET_SEATS_ID } from './GourmetSeats';
 import { HomeLinks } from './HomeLinks';
@@ -52,6 +51,7 @@ import { HomeLaunchPopups } from './HomeLaunchPopups';
 import { noHealthDialogRequest } from '../Base/award/NoHealthRequest';
 import { LevelClock } from '../Base/core/time/LevelClock';
 import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
+import { PromptTag } from '../Base/ui/PromptTag';
 
 const TAG = '【Home】 ';
 
@@ -438,7 +438,7 @@ export class Home extends EasyEvent {
       const tagNode = instantiate(this.promptTagPrefab);
       btn.addChild(tagNode);
       tagNode.setPosition(0, btn.height / 2);
-      this._upgradePromptTag = tagNode.getComponent('PromptTag') as PromptTag | null;
+      this._upgradePromptTag = tagNode.getComponent(PromptTag);
     }
     const texts = UPGRADE_TEXTS[next];
     if (!texts) return;

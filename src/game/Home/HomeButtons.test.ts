@@ -222,7 +222,7 @@ describe('the withdraw button', () => {
     ['below the threshold with the flag off', true, 10, false, [{ type: 'HideGuide' }, { type: 'ShowPage', page: 'withdraw_view' }]],
   ])('a tap in %s', (_n, full, coins, flag, expected) => {
     vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(full);
-    const flags = StartConfig.flags as Record<string, unknown>;
+    const flags = StartConfig.flags;
     const old = flags.withdrawThreshold;
     flags.withdrawThreshold = flag;
     LocalData.coin = coins;

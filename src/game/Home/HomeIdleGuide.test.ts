@@ -16,7 +16,7 @@ import { currentHome, TimeOffReason } from './Home';
 let h: HomeHarness;
 const home = () => currentHome()!;
 const hands = () => h.bus.of('ShowGuide').filter((g) => g.fromId === TimeOffReason.SceneHomeShowGuide);
-const logs = () => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
+const logs = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
 const topBar = () => h.notices.filter((n) => n.name === MainEventTypes.TopPanelHome).map((n) => n.payload);
 const world = (n: Node, x: number) => {
   const p = n.convertToWorldSpaceAR(v2(x, 0));

@@ -60,7 +60,7 @@ function build(s: Setup = {}): void {
 }
 
 const asked = () => rig.probe.of('ShowDialog').map((e) => e.dialog as string);
-const logged = (line: string) => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.some((c) => String(c[0]).includes(line));
+const logged = (line: string) => vi.mocked(console.log).mock.calls.some((c) => String(c[0]).includes(line));
 
 /** Runs the launch step, closing each page the moment it shows, until the chain has ended. */
 async function runClosingPages(count: number): Promise<void> {

@@ -45,10 +45,9 @@ import {
 } from './CrosswordBoard';
 import { SupplementAnswerItem } from './SupplementAnswerItem';
 import { FillState, SupplementAnswerState, type SupplementQuestion } from './SupplementQuestion';
+import { ParticleEmitter } from '../Base/ui/ParticleEmitter';
 
 const TAG = '【SupplementAnswer】 ';
-
-type Particles = { emit?: () => void };
 
 export class SupplementAnswer extends EasyEvent {
   static readonly State = SupplementAnswerState;
@@ -809,7 +808,7 @@ export class SupplementAnswer extends EasyEvent {
     if (!node?.parent) return;
     node.active = true;
     node.setPosition(node.parent.convertToNodeSpaceAR(world));
-    const ps = node.getChildByName('Particle')?.getComponent('ParticleEmitter') as Particles | null;
+    const ps = node.getChildByName('Particle')?.getComponent(ParticleEmitter) ?? null;
     ps?.emit?.();
     const halo = node.getChildByName('Halo');
     if (halo && halo.width > 0) {

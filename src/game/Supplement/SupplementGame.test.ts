@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, view } from '../../engine';
+import { Scale } from '../Base/ui/Scale';
+import { assetManager, Button, director, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
 import { G } from '../Base/core/config/G';
 import { SceneManager } from '../Base/core/scene/SceneManager';
@@ -212,7 +213,7 @@ describe('timer', () => {
 
   it('the tip button pulses once 10 s have run on the level', async () => {
     const { game } = await scene(3);
-    const effect = game.tipBtn!.getComponent('Scale') as unknown as { startEffect: () => void };
+    const effect = game.tipBtn!.getComponent(Scale)!;
     const start = vi.spyOn(effect, 'startEffect');
     advance(9.5);
     expect(start).not.toHaveBeenCalled();
@@ -249,9 +250,7 @@ describe('pass flow and buttons', () => {
 
   it('the finish freeze disables the buttons; a skill unlock frees them, the finish unlock does not', async () => {
     const { game } = await scene(3);
-    const buttons = [game.tipBtn!, game.btnRetry!, game.btnBack!, ...game.btnsDiamond].map(
-      (n) => n.getComponent('Button') as unknown as { interactable: boolean },
-    );
+    const buttons = [game.tipBtn!, game.btnRetry!, game.btnBack!, ...game.btnsDiamond].map((n) => n.getComponent(Button)!);
     game.publishEvent({ type: ER.ANSWER_FREEZE, message: 'skill' });
     expect(buttons.every((b) => !b.interactable)).toBe(true);
     game.publishEvent({ type: ER.ANSWER_UNLOCK, message: 'skill' });

@@ -46,6 +46,9 @@ import { LevelClock } from '../Base/core/time/LevelClock';
 import { LevelPrompts } from '../Base/puzzle/LevelPrompts';
 import type { PassDialogData } from '../Base/puzzle/PassDialogData';
 import { firstWithdrawScreen } from '../Base/currency/WithdrawChoice';
+import { Scale } from '../Base/ui/Scale';
+import { UnicomAd } from '../Base/platform/promo/UnicomAd';
+import { BaseDialog } from '../Base/core/dialog/BaseDialog';
 
 const TAG = '【SupplementGame】 ';
 
@@ -65,6 +68,8 @@ export class SupplementGame extends EasyEvent {
    * The crossword data source. The edition's own source delivers no levels; a build that ships
    * crossword levels puts its source here before the scene starts.
    */
+  // cast: the shared manager's request is typed for picture records; it delivers no crossword
+  // record (it refuses every request), so its callback type never meets a record
   static dataSource: SupplementDataSource = SupplementQuestionDataManager as unknown as SupplementDataSource;
 
   titleLabel: Label | null = null;
@@ -183,7 +188,7 @@ export class SupplementGame extends EasyEvent {
   }
 
   private _tipScale(): { startEffect?: () => void; stopEffect?: () => void } | null {
-    return this.tipBtn?.isValid ? (this.tipBtn.getComponent('Scale') as { startEffect?: () => void; stopEffect?: () => void } | null) : null;
+    return this.tipBtn?.isValid ? this.tipBtn.getComponent(Scale) : null;
   }
 
   // ---- levels --------------------------------------------------------------------------------
@@ -252,7 +257,7 @@ export class SupplementGame extends EasyEvent {
     if (!StartConfig.diamondModel) this._showGameAward();
     this._showButtons(level);
     if (StartConfig.online && level > GuideData.freshGuideLv) {
-      const tile = this.unicomGrid?.isValid ? (this.unicomGrid.getComponent('unicom-ad') as { show?: () => Promise<unknown> } | null) : null;
+      const tile = this.unicomGrid?.isValid ? this.unicomGrid.getComponent(UnicomAd) : null;
       tile?.show?.()?.catch?.((e: unknown) => console.warn(TAG + '推广格子展示失败', Tools.convertErrToStr(e)));
     }
     this._updateTipBtnState();
@@ -465,7 +470,7 @@ export class SupplementGame extends EasyEvent {
     const scene = director.getScene();
     let open = 0;
     if (scene) {
-      for (const d of scene.getComponentsInChildren('BaseDialog') as { isValid: boolean }[]) if (d.isValid) open++;
+      for (const d of scene.getComponentsInChildren(BaseDialog)) if (d.isValid) open++;
     }
     if (
       !G.isPassLevelShow &&

@@ -5,6 +5,7 @@
 import { sys } from '../../engine';
 import { ChannelConfig } from './ChannelConfig';
 import { settings } from './settings';
+import { isRecord } from '../../engine';
 
 const CONFIG_KEY = 'config_key';
 
@@ -19,7 +20,7 @@ function readConfigRecord(): Record<string, unknown> {
   if (text === null || text === undefined || text === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    if (isRecord(parsed)) return parsed;
   } catch {
     // fall through: a broken record starts again from an empty one
   }

@@ -140,6 +140,7 @@ describe('the launch scene', () => {
 
   it('counts the launch and selects the test cloud environment once Base has loaded', async () => {
     const storage = preparePage({ scenes: ['Game'], storage: { launch_times_key: '4' } });
+    // cast: the facade published on the page global, as the page reads it
     const clound = (globalThis as unknown as { Clound: { initEnv(t: boolean): void } }).Clound;
     const initEnv = vi.spyOn(clound, 'initEnv');
     await openIntro();

@@ -9,6 +9,7 @@ import { Sdk } from '../core/facades/Sdk';
 import { Tools } from '../core/Tools';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AchieveType } from '../currency/AwardOccasions';
+import { isRecord } from '../core/util/checks';
 export { AchieveType };
 
 export const AchieveAwardData: Readonly<Record<AchieveType, string>> = Object.freeze({
@@ -79,15 +80,15 @@ export class AchieveData extends BaseUserDataItem {
     const data = this.defaultData;
     this._saveValue = data;
     if (saved === undefined || saved === null) return;
-    if (typeof saved !== 'object' || Array.isArray(saved)) {
+    if (!isRecord(saved)) {
       console.warn(TAG + '保存的数据不是对象，使用默认数据');
       return;
     }
-    const rec = saved as Record<string, unknown>;
+    const rec = saved;
     for (const t of TYPES) {
       const e = rec[t];
-      if (!e || typeof e !== 'object') continue;
-      const v = (e as Record<string, unknown>).awardTimes;
+      if (!isRecord(e)) continue;
+      const v = e.awardTimes;
       if (Number.isInteger(v) && (v as number) >= 0) data[t].awardTimes = v as number;
       else if (v !== undefined && v !== null) this.refuseField(t + '.awardTimes', v);
     }

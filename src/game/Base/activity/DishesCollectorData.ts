@@ -9,6 +9,7 @@ import { DateHelper } from '../core/time/DateHelper';
 import { Util } from '../core/Util';
 import content from '../../../../content/home/collector.json';
 import { DishesCollectorAward as Award } from '../currency/AwardOccasions';
+import { isRecord } from '../core/util/checks';
 export { Award };
 
 export interface ExcludedChar {
@@ -71,16 +72,17 @@ export class DishesCollectorData extends BaseUserDataItem {
 
   override parseData(saved?: unknown): void {
     const data = this.defaultData as LiveRecord;
-    if (saved !== undefined && saved !== null && (typeof saved !== 'object' || Array.isArray(saved))) {
+    if (saved !== undefined && saved !== null && !isRecord(saved)) {
       console.warn(TAG + '保存的数据不是对象，使用默认数据');
     }
-    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : {};
+    const rec: Record<string, unknown> = isRecord(saved) ? saved : {};
     if (isCount(rec.times)) data.times = rec.times;
     if (isCount(rec.ticket)) data.ticket = rec.ticket;
     if (typeof rec.date === 'string') data.date = rec.date;
     data.charCounter = {};
-    if (rec.charCounter && typeof rec.charCounter === 'object' && !Array.isArray(rec.charCounter)) {
-      for (const [k, v] of Object.entries(rec.charCounter as Record<string, unknown>)) if (isCount(v)) data.charCounter[k] = v;
+    const counter = rec.charCounter;
+    if (isRecord(counter)) {
+      for (const [k, v] of Object.entries(counter)) if (isCount(v)) data.charCounter[k] = v;
     }
     data.excludeChars = [];
     if (Array.isArray(rec.excludeChars)) {
@@ -92,8 +94,9 @@ export class DishesCollectorData extends BaseUserDataItem {
       }
     }
     data.awardFlags = {};
-    if (rec.awardFlags && typeof rec.awardFlags === 'object' && !Array.isArray(rec.awardFlags)) {
-      for (const a of AWARDS) if ((rec.awardFlags as Record<string, unknown>)[a] === true) data.awardFlags[a] = true;
+    const flags = rec.awardFlags;
+    if (isRecord(flags)) {
+      for (const a of AWARDS) if (flags[a] === true) data.awardFlags[a] = true;
     }
     this._saveValue = data;
   }

@@ -8,6 +8,7 @@ import { DateHelper } from '../core/time/DateHelper';
 import { StartConfig } from '../core/config/StartConfig';
 import { Tools } from '../core/Tools';
 import { OnlineAwardLevel as AwardLevel } from '../currency/AwardOccasions';
+import { isRecord } from '../core/util/checks';
 export { AwardLevel };
 
 export const Prize = { Gold: 0, Redpacket: 1 } as const;
@@ -65,10 +66,10 @@ export class OnlineData extends BaseUserDataItem {
     const data = this.defaultData;
     let day = '';
     if (saved !== undefined && saved !== null) {
-      if (typeof saved !== 'object' || Array.isArray(saved)) {
+      if (!isRecord(saved)) {
         console.warn(TAG + '保存的数据不是对象，使用默认数据');
       } else {
-        const rec = saved as Record<string, unknown>;
+        const rec = saved;
         if (typeof rec.lastData === 'string') day = rec.lastData;
         if (!DateHelper.hasDayPassed(day, TAG)) {
           if (Number.isInteger(rec.level) && (rec.level as number) >= -1 && (rec.level as number) <= AwardLevel.Final) {

@@ -6,6 +6,7 @@
 import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { isRecord } from '../core/util/checks';
 
 export const SignInType = { One: 0, Two: 1, Three: 2, Four: 3, Five: 4, Size: 5, Seven: 6 } as const;
 export type SignInType = (typeof SignInType)[keyof typeof SignInType];
@@ -52,8 +53,8 @@ function isSignInType(k: unknown): k is SignInType {
 
 function readSignInState(v: unknown): Record<string, SignInState> {
   const out: Record<string, SignInState> = {};
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return out;
-  for (const [k, s] of Object.entries(v as Record<string, unknown>)) {
+  if (!isRecord(v)) return out;
+  for (const [k, s] of Object.entries(v)) {
     if (/^[0-6]$/.test(k) && (s === SignInState.None || s === SignInState.SignIn)) out[k] = s;
   }
   return out;
@@ -117,7 +118,7 @@ export class PhoneFreeData extends BaseUserDataItem {
     const today = DateHelper.getDayKey();
     const d = this.defaultData;
     this._saveValue = d;
-    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    const rec = isRecord(saved) ? saved : null;
     if (saved !== undefined && saved !== null && !rec) console.warn(TAG + '保存的数据不是对象，开始新的周期');
     if (!rec || !isDayString(rec.periods)) {
       this._resetPeriods(today);

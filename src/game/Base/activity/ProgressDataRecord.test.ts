@@ -126,6 +126,7 @@ describe('progress items in the user-data record', () => {
     vi.advanceTimersByTime(20);
 
     const text = device.getItem(run1.Constant.USER_DATA)!;
+    // cast: the stored text is the game's own JSON record; its keys are what the test reads
     const stored = JSON.parse(text) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual([
       'version',

@@ -9,6 +9,7 @@ import { Tools } from '../core/Tools';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { isRecord } from '../core/util/checks';
 
 export const Day = { First: 1, Second: 2, Third: 3, Fourth: 4, Fifth: 5, Sixth: 6, Seventh: 7 } as const;
 export type Day = (typeof Day)[keyof typeof Day];
@@ -46,10 +47,10 @@ export class SigninData extends BaseUserDataItem {
   override parseData(saved?: unknown): void {
     const data = this.defaultData;
     if (saved !== undefined && saved !== null) {
-      if (typeof saved !== 'object' || Array.isArray(saved)) {
+      if (!isRecord(saved)) {
         console.warn(TAG + '保存的数据不是对象，使用默认数据');
       } else {
-        const rec = saved as Record<string, unknown>;
+        const rec = saved;
         if (Number.isInteger(rec.times) && (rec.times as number) >= 0) data.times = rec.times as number;
         else if (rec.times !== undefined && rec.times !== null) this.refuseField('times', rec.times);
         if (typeof rec.lastDate === 'string') data.lastDate = rec.lastDate;

@@ -7,6 +7,7 @@ import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
 import { StartConfig } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
+import { isRecord } from '../core/util/checks';
 
 export interface StealRedpacketRecord {
   lastTime: number;
@@ -33,7 +34,7 @@ function count(v: unknown): number {
 
 /** The growth interval of the start configuration, read once; a value that is no positive number keeps the default. */
 function readCoolTime(): number {
-  const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;
+  const extra: Record<string, unknown> | undefined = StartConfig.extra;
   const v = Number(extra?.stealRedpacketCoolTime);
   if (extra?.stealRedpacketCoolTime !== undefined && !(Number.isFinite(v) && v > 0)) {
     console.warn(TAG + 'stealRedpacketCoolTime 配置无效，使用默认值');
@@ -92,7 +93,7 @@ export class StealRedpacketData extends BaseUserDataItem {
     const today = DateHelper.getDayKey();
     const d = this.defaultData;
     this._saveValue = d;
-    const rec = saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : null;
+    const rec = isRecord(saved) ? saved : null;
     if (!rec) {
       if (saved !== undefined && saved !== null) console.warn(TAG + '保存的数据不是对象，使用默认数据');
       d.lastDay = today;

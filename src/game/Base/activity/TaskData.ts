@@ -12,6 +12,7 @@ import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { TaskType } from '../currency/AwardOccasions';
+import { isRecord } from '../core/util/checks';
 export { TaskType };
 
 export const TaskItemState = { None: 0, Get: 1 } as const;
@@ -120,16 +121,16 @@ export class TaskData extends BaseUserDataItem {
     const data = this.defaultData;
     this._saveValue = data;
     if (saved === undefined || saved === null) return;
-    if (typeof saved !== 'object' || Array.isArray(saved)) {
+    if (!isRecord(saved)) {
       console.warn(TAG + '保存的数据不是对象，使用默认数据');
       return;
     }
-    const rec = saved as Record<string, unknown>;
+    const rec = saved;
     if (typeof rec.lastDate === 'string') data.lastDate = rec.lastDate;
     for (const key of ENTRY_KEYS) {
       const from = rec[key];
-      if (!from || typeof from !== 'object') continue;
-      const src = from as Record<string, unknown>;
+      if (!isRecord(from)) continue;
+      const src = from;
       const to = data[key] as Partial<CountEntry>;
       if ('times' in to && Number.isInteger(src.times) && (src.times as number) >= 0) to.times = src.times as number;
       if ('state' in to && (src.state === TaskItemState.None || src.state === TaskItemState.Get)) to.state = src.state;

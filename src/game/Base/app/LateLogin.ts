@@ -17,6 +17,7 @@ import { DiamondHelper } from '../currency/DiamondHelper';
 import { RedpacketHelper } from '../currency/RedpacketHelper';
 import { subscription } from '../platform/Subscription';
 import { ReportHelper } from '../platform/server/ReportHelper';
+import { isRecord } from '../core/util/checks';
 
 /** An ad or normal-source player who is not logged in yet. */
 function loginCandidate(): boolean {
@@ -32,7 +33,7 @@ async function loginAndReadUserData(): Promise<void> {
   await Sdk.login();
   Promise.resolve(Sdk.queryCoinAwardList()).then(
     (list: unknown) => {
-      if (list && typeof list === 'object') ItemCodeManager.init(list as Record<string, unknown>);
+      if (isRecord(list)) ItemCodeManager.init(list);
     },
     (e: unknown) => console.error('【Tools】 获取金币奖励列表失败', Tools.convertErrToStr(e)),
   );

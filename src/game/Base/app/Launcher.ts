@@ -43,6 +43,7 @@ import { CoinHelper } from '../currency/CoinHelper';
 import { RedpacketHelper } from '../currency/RedpacketHelper';
 import { ItemCodeManager } from '../currency/ItemCodeManager';
 import { DiamondItemCodeManager } from '../currency/DiamondItemCodeManager';
+import { isRecord } from '../core/util/checks';
 
 const Start = AnalysisEvent.Start;
 
@@ -317,7 +318,7 @@ export class Launcher {
     }
     return Promise.resolve(asked).then(
       (list: unknown) => {
-        const table = (list && typeof list === 'object' ? list : {}) as Record<string, unknown>;
+        const table: Record<string, unknown> = isRecord(list) ? list : {};
         if (diamond) DiamondItemCodeManager.data = table;
         else ItemCodeManager.init(table);
         sendEvent(Start.PULL_COIN_LIST_SUCCESS, withNewUser());

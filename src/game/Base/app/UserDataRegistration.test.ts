@@ -76,12 +76,13 @@ describe('user-data registration', () => {
       [achieveData, 'setGetRedpacketIncomeTimesDelegate', redpacketData, 'getIncomeTimes'],
       [imperialExaminationData, 'setPlayerLvDelegate', cultivationData, 'getPlayerLv'],
     ] as const;
+    // cast: the setters are named in the table above; vi.spyOn needs a keyed view of each receiver
     const spies = setters.map(([receiver, setter]) => vi.spyOn(receiver as unknown as Record<string, (cb: CallbackInfo) => void>, setter));
     UserDataRegistration.register();
     setters.forEach(([, , source, op], i) => {
       const info = spies[i]!.mock.calls[0]![0];
       expect(info.target).toBe(source);
-      expect(info.callback).toBe((source as unknown as Record<string, unknown>)[op]);
+      expect(info.callback).toBe(Reflect.get(source, op));
     });
   });
 

@@ -6,6 +6,7 @@ import type { Node } from '../../../engine';
 import { Tools } from '../core/Tools';
 import { AwardType } from '../currency/AwardType';
 import { gameAwardData } from './GameAwardData';
+import { AwardTipAnim } from '../ui/AwardTipAnim';
 
 const AWARD_TEXT: Readonly<Record<string, string>> = {
   [AwardType.Coin]: '领取金币',
@@ -36,6 +37,6 @@ export function awardHintText(level: number, tag: string): string | null {
 export function showAwardHint(node: Node | null, level: number, tag: string): void {
   const text = awardHintText(level, tag);
   if (text === null) return;
-  const anim = node?.isValid ? (node.getComponent('AwardTipAnim') as { setAward?: (t: string) => void } | null) : null;
+  const anim = node?.isValid ? node.getComponent(AwardTipAnim) : null;
   anim?.setAward?.(text);
 }

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const k of Object.keys(StartConfig.awardData)) delete (StartConfig.awardData as Record<string, unknown>)[k];
+  for (const k of Object.keys(StartConfig.awardData)) Reflect.deleteProperty(StartConfig.awardData, k);
   Object.assign(StartConfig.awardData, savedAwardData);
   vi.restoreAllMocks();
 });

@@ -131,6 +131,7 @@ export class TopPanel extends EasyEvent {
       Platform.showToast({ title: '资源加载失败', icon: 'none' });
     };
     const load = () => {
+      // cast: the panel lives in a higher layer; it is found by its registered name and this is its shape
       const cls = getClassByName('RedpacketPanel') as unknown as RedpacketPanelClass | null;
       if (!cls || typeof cls.load !== 'function') {
         fail(new Error('RedpacketPanel 未注册'));

@@ -5,6 +5,7 @@
  * user-data store, which then keeps the stored record as a backup.
  */
 import { UserDataHelper, numberFromText } from '../core/save/UserDataHelper';
+import { isRecord } from '../core/util/checks';
 
 const TAG = '【UserData】 ';
 
@@ -34,20 +35,20 @@ export class FieldRestore {
    */
   static restore<T extends object>(owner: string, defaults: T, stored: unknown, checks: { [K in keyof T]?: FieldCheck }): T {
     if (stored === undefined || stored === null) return defaults;
-    if (typeof stored !== 'object' || Array.isArray(stored)) {
+    if (!isRecord(stored)) {
       console.warn(TAG + owner + ' 存档类型错误，使用默认值');
       return defaults;
     }
-    const src = stored as Record<string, unknown>;
+    const src = stored;
     for (const key of Object.keys(checks) as (keyof T & string)[]) {
       const value = src[key];
       if (value === undefined || value === null) continue;
       const n = numberFromText(value);
       if (checks[key]!(value)) {
-        (defaults as Record<string, unknown>)[key] = value;
+        Reflect.set(defaults, key, value);
       } else if (n !== undefined && checks[key]!(n)) {
         // a number stored as its decimal text
-        (defaults as Record<string, unknown>)[key] = n;
+        Reflect.set(defaults, key, n);
       } else {
         UserDataHelper.refuseField(owner, key, value);
       }

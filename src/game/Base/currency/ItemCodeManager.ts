@@ -112,7 +112,7 @@ const EXAMINATION_ORDER = [
 /** The key under which `value` stands in an enumeration table, or undefined. */
 function keyOf(table: unknown, value: unknown): string | undefined {
   if (!table || typeof table !== 'object') return undefined;
-  for (const [k, v] of Object.entries(table as Record<string, unknown>)) if (v === value) return k;
+  for (const [k, v] of Object.entries(table)) if (v === value) return k;
   return undefined;
 }
 

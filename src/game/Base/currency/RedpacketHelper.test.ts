@@ -77,7 +77,7 @@ describe('RedpacketHelper offline', () => {
   it('an entry whose reward is no amount is refused like a missing one', async () => {
     const { RedpacketHelper, LocalData } = await load({ local_redpacket_key: '1' });
     const { StartConfig } = await import('../core/config/StartConfig');
-    (StartConfig.awardData.redpacketCodes as Record<string, unknown>)['10115'] = 'lots';
+    Reflect.set(StartConfig.awardData.redpacketCodes, '10115', 'lots');
     const success = vi.fn();
     expect(() => RedpacketHelper.addRedpacket({ itemCode: '10115', success })).toThrow('未定义此关卡对应的红包奖励额度=>10115');
     expect(success).not.toHaveBeenCalled();

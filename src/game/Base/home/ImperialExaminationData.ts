@@ -11,6 +11,7 @@ import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import content from '../../../../content/home/examination.json';
 import { ExaminationType } from '../currency/AwardOccasions';
+import { isRecord } from '../core/util/checks';
 export { ExaminationType };
 
 /** Stage states: passed, being challenged, locked. */
@@ -104,11 +105,11 @@ export class ImperialExaminationData extends BaseUserDataItem {
     this.challengingExaminationIdx = 0;
     this._challengingExaminationLvs = [];
     if (saved === undefined || saved === null) return;
-    if (typeof saved !== 'object' || Array.isArray(saved)) {
+    if (!isRecord(saved)) {
       console.warn('【ImperialExaminationData】 保存的数据不是对象，使用默认数据');
       return;
     }
-    const rec = saved as Record<string, unknown>;
+    const rec = saved;
     const stored = rec.challengingExamination;
     if (stored !== undefined && stored !== null) {
       if (stored === ALL_PASS) {

@@ -8,6 +8,7 @@ import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
 import { StartConfig } from '../core/config/StartConfig';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
+import { isRecord } from '../core/util/checks';
 
 export interface AdRecord {
   rewardVideoTimes: number;
@@ -22,7 +23,7 @@ export const VideoAdKind = { REWARD: 'reward', INTERSTITIAL: 'interstitial' } as
 const TAG = '【AdData】 ';
 
 function deductionPeriod(): number {
-  const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;
+  const extra: Record<string, unknown> | undefined = StartConfig.extra;
   const v = Number(extra?.rewardedVideoDeduction);
   return Number.isFinite(v) ? v : 0;
 }
@@ -52,11 +53,11 @@ export class AdData extends BaseUserDataItem {
     const d = this.defaultData;
     this._saveValue = d;
     if (saved === undefined || saved === null) return;
-    if (typeof saved !== 'object' || Array.isArray(saved)) {
+    if (!isRecord(saved)) {
       console.warn(TAG + '保存的数据不是对象，使用默认数据');
       return;
     }
-    const rec = saved as Record<string, unknown>;
+    const rec = saved;
     for (const key of ['rewardVideoTimes', 'todayRewardVideoTimes', 'todayRewardVideoDownloadTimes'] as const) {
       const v = rec[key];
       if (Number.isInteger(v) && (v as number) >= 0) d[key] = v as number;

@@ -4,6 +4,7 @@
  */
 import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
+import { isRecord } from '../core/util/checks';
 
 export interface SubscriptionRecord {
   date: string;
@@ -31,12 +32,12 @@ export class Subscription extends BaseUserDataItem {
       this._saveValue = undefined;
       return;
     }
-    if (typeof saved !== 'object' || Array.isArray(saved)) {
+    if (!isRecord(saved)) {
       console.warn(TAG + '保存的数据不是对象，已忽略');
       this._saveValue = undefined;
       return;
     }
-    const rec = saved as Record<string, unknown>;
+    const rec = saved;
     const ids = Array.isArray(rec.templIds) ? rec.templIds.filter((t): t is string => typeof t === 'string') : [];
     this._saveValue = { date: typeof rec.date === 'string' ? rec.date : '', templIds: ids };
   }

@@ -116,9 +116,9 @@ describe('GameLvData', () => {
   ])('restores %s field by field', async (_name, saved, expected) => {
     storeRecord({ GameLvData: saved });
     m = await launch();
-    const value = m.lv.getSaveValue() as unknown as Record<string, unknown>;
+    const value = m.lv.getSaveValue();
     expect(value).toMatchObject(expected);
-    expect(Object.keys(value).filter((k) => k.startsWith('Lv'))).toEqual([`Lv${(value.passedLevel as number) + 1}`]);
+    expect(Object.keys(value).filter((k) => k.startsWith('Lv'))).toEqual([`Lv${value.passedLevel + 1}`]);
   });
 
   it('a paid attempt and its revealed tips outlive a relaunch until the level is passed', async () => {

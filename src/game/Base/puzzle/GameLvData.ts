@@ -4,6 +4,7 @@ import { Analysis } from '../core/facades/Analysis';
 import { Platform } from '../core/facades/Platform';
 import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
+import { isRecord } from '../core/util/checks';
 
 export interface GameLvValue {
   passedLevel: number;
@@ -47,7 +48,7 @@ export class GameLvData extends BaseUserDataItem {
    */
   override parseData(value: unknown): void {
     if (value === undefined || value === null) return;
-    const v = typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    const v: Record<string, unknown> = isRecord(value) ? value : {};
     if (typeof value !== 'object') console.warn(TAG + '存档不是记录，使用默认值', value);
     const next = this.defaultData;
     if (isCount(v.passedLevel)) next.passedLevel = v.passedLevel;

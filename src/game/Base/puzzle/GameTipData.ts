@@ -2,6 +2,7 @@
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import { DateHelper } from '../core/time/DateHelper';
+import { isRecord } from '../core/util/checks';
 
 export interface GameTipValue {
   tipsLeft: number;
@@ -45,7 +46,7 @@ export class GameTipData extends BaseUserDataItem {
   /** Takes `tipsLeft` when a whole number of at least 0 and `lastDate` when a text; no cap here. */
   override parseData(value: unknown): void {
     if (value === undefined || value === null) return;
-    const v = typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    const v: Record<string, unknown> = isRecord(value) ? value : {};
     if (typeof value !== 'object') console.warn(TAG + '存档不是记录，使用默认值', value);
     const next = this.defaultData;
     if (Number.isInteger(v.tipsLeft) && (v.tipsLeft as number) >= 0) next.tipsLeft = v.tipsLeft as number;

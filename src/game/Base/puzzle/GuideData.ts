@@ -2,7 +2,7 @@
 import { StartConfig } from '../core/config/StartConfig';
 
 function extraNumber(name: string): number {
-  const extra = (StartConfig as unknown as { extra?: Record<string, unknown> }).extra;
+  const extra: Record<string, unknown> | undefined = StartConfig.extra;
   const v = extra?.[name];
   return typeof v === 'number' ? v : Number(v) || 0;
 }

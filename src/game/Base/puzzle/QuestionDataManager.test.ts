@@ -190,6 +190,7 @@ describe('loading packs', () => {
     ['a zip without questionData.txt', () => zipSync({ 'other.txt': strToU8(goodHex()) })],
     ['text that is not hex', () => zipSync({ 'questionData.txt': strToU8('not hex at all') })],
     ['a pack under another key', () => encodePack(packOf(0, 3), { key: 'another-key-0016', iv: m.Constant.WtDataIv })],
+    // cast: a malformed pack on purpose: the loader must refuse it
     ['JSON that is no list', () => encodePack({ id: 1 } as unknown as unknown[], { key: m.Constant.WtDataKey, iv: m.Constant.WtDataIv })],
   ])('fails on %s and keeps nothing of it', async (_name, make) => {
     servePacks({ 0: make() });
@@ -450,7 +451,7 @@ describe('built-in questions and records', () => {
   });
 
   it('fills a missing desc or from with the empty text', async () => {
-    const list = packOf(0) as unknown as Record<string, unknown>[];
+    const list: Partial<QuestionRecord>[] = packOf(0);
     delete list[100]!.desc;
     delete list[100]!.from;
     servePacks({ 0: bytesOf(list) });
@@ -460,7 +461,7 @@ describe('built-in questions and records', () => {
   });
 
   it("a record with a base shows the base record's answer, explanation and source with its own picture", async () => {
-    const pack0 = packOf(0) as unknown as Record<string, unknown>[];
+    const pack0: Partial<QuestionRecord>[] = packOf(0);
     pack0[101] = { id: 102, select: '甲乙丙丁戊己庚辛壬癸子丑', image: 'A_102', base: 101, descpre: '自己的字面' };
     pack0[102] = { ...pack0[102], base: 700 }; // id 103: its base lies in pack 1
     pack0[103] = { ...pack0[103], base: 1600 }; // id 104: its base lies in a pack that does not exist

@@ -286,6 +286,7 @@ export class AnimationRoot extends EasyEvent {
   }
 
   private _loadRedpacketAnimator(failed: (err: unknown) => void): void {
+    // cast: the animator lives in currency/, above ui/; it is found by its registered name and this is its shape
     const cls = getClassByName('RedpacketAnimator') as unknown as RedpacketAnimatorClass | null;
     if (!cls || typeof cls.load !== 'function') {
       failed(new Error('RedpacketAnimator 未注册'));
@@ -308,6 +309,7 @@ export class AnimationRoot extends EasyEvent {
   }
 
   private _beginRedpacket(node: Node, total: number): void {
+    // cast: as above: the animator class cannot be imported from ui/
     const comp = node.getComponent('RedpacketAnimator') as unknown as RedpacketAnimatorLike | null;
     if (!comp || typeof comp.beginAnim !== 'function') {
       console.error(TAG + '红包动画节点缺少 RedpacketAnimator 组件');

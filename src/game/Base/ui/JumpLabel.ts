@@ -12,8 +12,8 @@
 import { Color, Component, Label, Layout, Node, register, Tween, tween } from '../../../engine';
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-const IntlSeg = (Intl as unknown as { Segmenter?: new (locale?: string, o?: { granularity: string }) => Segmenter }).Segmenter;
-const graphemes: Segmenter | null = IntlSeg ? new IntlSeg(undefined, { granularity: 'grapheme' }) : null;
+// older web views have no Intl.Segmenter
+const graphemes: Segmenter | null = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 /** The text's characters as a reader counts them (code points where graphemes are unknown). */
 export function splitCharacters(text: string): string[] {

@@ -586,6 +586,7 @@ describe('List operations', () => {
     const { list, content } = makeList({
       count: 5,
       configure: (l) => {
+        // cast: a deliberately partial data source: the list must stop on the missing operation
         l.datasource = { numberOfItems: () => 5 } as unknown as ListDatasource;
       },
     });
@@ -601,7 +602,7 @@ describe('List operations', () => {
     ['thicknessForItemAtIndex', 'thicknessForItemAtIndex必须实现'],
   ])('a data source leaving %s to the base class stops the reload: "%s"', (op, message) => {
     const { list, source } = makeList({ count: 3, configure: (l) => (l.fixedThickness = op !== 'thicknessForItemAtIndex'), reload: false });
-    (source as unknown as Record<string, unknown>)[op] = (ListDatasource.prototype as unknown as Record<string, unknown>)[op];
+    Reflect.set(source, op, Reflect.get(ListDatasource.prototype, op));
     if (op === 'thicknessForItemAtIndex') source.thick = null;
     expect(() => list.reload()).toThrow(message);
   });

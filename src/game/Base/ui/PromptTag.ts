@@ -5,7 +5,7 @@
  * stops the effect and pops it out.
  */
 import { Component, Label, register, tween, type Node, type Tween } from '../../../engine';
-import type { BaseEffect } from './BaseEffect';
+import { BaseEffect } from './BaseEffect';
 
 const HEIGHT = 44.6;
 /** Space between the bubble's ends and the pointer's outermost places. */
@@ -113,7 +113,7 @@ export class PromptTag extends Component {
   }
 
   private _effect(): BaseEffect | null {
-    return this.node.getComponent('BaseEffect') as BaseEffect | null;
+    return this.node.getComponent(BaseEffect);
   }
 
   private _stopAnim(): void {

@@ -19,7 +19,7 @@ describe('reusable UI registration', () => {
   ])('importing the module registers %s by name', (name) => {
     const cls = getClassByName(name);
     expect(cls).not.toBeNull();
-    const exported = name === 'ParticleEmitter.NodePoolMng' ? reusable.ParticleNodePoolMng : (reusable as Record<string, unknown>)[name];
+    const exported = name === 'ParticleEmitter.NodePoolMng' ? reusable.ParticleNodePoolMng : Reflect.get(reusable, name);
     expect(cls).toBe(exported);
   });
 });

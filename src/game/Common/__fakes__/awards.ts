@@ -41,7 +41,7 @@ export function makeAwardRig(opts: AwardRigOptions = {}): Rig {
   for (const [path, size] of Object.entries(opts.pictures ?? {})) assets[path] = { type: 'SpriteFrame', load: () => size };
   assetManager.defineBundle('resources', { assets });
   for (const path of opts.missing ?? []) assetManager.testing.failNext(path, 100, 'missing picture');
-  const flags = StartConfig.flags as unknown as { online: boolean; otherOnline: boolean };
+  const flags = StartConfig.flags;
   savedFlags ??= { online: flags.online, otherOnline: flags.otherOnline };
   savedExtra ??= { ...StartConfig.extra };
   flags.online = !!(opts.full || opts.cash);

@@ -23,10 +23,11 @@ export class DialogOpener extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (DialogOpener.prototype as unknown as Record<string, (e: RecordedEvent) => void>)['on' + type] = function (this: DialogOpener, e: RecordedEvent) {
+  // a handler for every event name
+  Reflect.set(DialogOpener.prototype, 'on' + type, function (this: DialogOpener, e: RecordedEvent) {
     const { target, ...fields } = e;
     this.heard.push({ ...fields, type: e.type, from: (target as { constructor?: { name?: string } })?.constructor?.name });
-  };
+  });
 }
 register('DialogOpener', DialogOpener);
 

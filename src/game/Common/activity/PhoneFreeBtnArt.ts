@@ -4,11 +4,11 @@
  */
 import { Component, register } from '../../../engine';
 import { ExtrasArt } from '../art/ExtrasArt';
-import type { PhoneFreeBtn } from './PhoneFreeBtn';
+import { PhoneFreeBtn } from './PhoneFreeBtn';
 
 export class PhoneFreeBtnArt extends Component {
   protected override onLoad(): void {
-    const btn = this.getComponent('PhoneFreeBtn') as PhoneFreeBtn | null;
+    const btn = this.getComponent(PhoneFreeBtn);
     if (!btn) return;
     btn.vivoPhoneSF ??= ExtrasArt.need('phoneBlue');
     btn.oppoPhoneSF ??= ExtrasArt.need('phoneGreen');

@@ -42,7 +42,7 @@ async function open(over: Partial<PhoneFreeRecord> | (() => Partial<PhoneFreeRec
   rig = makeActivityRig({ scene: 'Game', targets: true });
   if (typeof over === 'function') over = over();
   // The feature is switched on through the start configuration, as full mode would.
-  (StartConfig.flags as Record<string, unknown>).online = true;
+  StartConfig.flags.online = true;
   phoneFreeData.parseData(record(over));
   return openDialog<PhoneFreeDialog>(rig, 'PhoneFreeDialog');
 }
@@ -51,7 +51,7 @@ const toasts = () => rig.platform.showToast.mock.calls.map((c) => (c[0] as { tit
 
 beforeEach(() => quiet());
 afterEach(() => {
-  (StartConfig.flags as Record<string, unknown>).online = false;
+  StartConfig.flags.online = false;
   Util.setRandomSource();
   disposeRig();
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PromptTag } from '../../Base/ui/PromptTag';
 import { Label, type Node } from '../../../engine';
 import { stealRedpacketData, type StealRedpacketRecord } from '../../Base/activity/StealRedpacketData';
 import { DateHelper } from '../../Base/core/time/DateHelper';
@@ -40,7 +41,7 @@ function record(over: Partial<StealRedpacketRecord> = {}): StealRedpacketRecord 
 async function open(over: Partial<StealRedpacketRecord> & { ago?: number } = {}): Promise<StealRedpacketDialog> {
   rig = makeActivityRig({ scene: 'Home', prefabs: { 'Prefab/PromptTag': promptTag } });
   // The activity is reached only online outside review mode; its tests switch that on.
-  (StartConfig.flags as Record<string, unknown>).online = true;
+  StartConfig.flags.online = true;
   const { ago, ...rest } = over;
   stealRedpacketData.parseData(record({ ...rest, ...(ago !== undefined ? { lastTime: Date.now() - ago } : {}) }));
   return openDialog<StealRedpacketDialog>(rig, 'StealRedpacketDialog');
@@ -61,7 +62,7 @@ async function visit(d: StealRedpacketDialog): Promise<StealRedpacketContainer> 
 
 beforeEach(() => quiet());
 afterEach(() => {
-  (StartConfig.flags as Record<string, unknown>).online = false;
+  StartConfig.flags.online = false;
   delete StartConfig.extra.closedelay;
   Util.setRandomSource();
   G.guideInterrupt = false;
@@ -98,7 +99,7 @@ describe('StealRedpacketDialog: own garden', () => {
     expect(g.stealCount!.node.parent!.active).toBe(false);
     expect(g.items[1]!.countDownLab!.string).toMatch(/^00:59:5\d$/);
     expect(g.buttomButton!.getChildByName('tag')).not.toBeNull();
-    expect((g.items[0]!.node.getChildByName('tip')!.getComponent('PromptTag') as unknown as { string: string }).string).toBe('可收取');
+    expect(g.items[0]!.node.getChildByName('tip')!.getComponent(PromptTag)!.string).toBe('可收取');
     expect(G.guideInterrupt).toBe(true);
     expect(sentEvents(rig)).toContain('PlantRedpacket_SHOW');
   });
@@ -312,7 +313,7 @@ describe('StealTipDialog close button', () => {
     { name: 'online normal user', online: true, normal: true, delay: 2, hiddenFor: -1 },
   ])('$name', async ({ online, normal, delay, hiddenFor }) => {
     rig = makeActivityRig({ scene: 'Home' });
-    (StartConfig.flags as Record<string, unknown>).online = online;
+    StartConfig.flags.online = online;
     if (delay !== undefined) StartConfig.extra.closedelay = delay;
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(normal);
     let tip: StealTipDialog | null = null;
@@ -324,6 +325,7 @@ describe('StealTipDialog close button', () => {
     });
     await advance(0.05);
     await advance(0.05);
+    // cast: `tip` is assigned in the success callback, which the compiler does not follow
     const t = tip as unknown as StealTipDialog;
     if (hiddenFor < 0) {
       expect(t.btnClose!.active).toBe(true);

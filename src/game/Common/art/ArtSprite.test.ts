@@ -22,6 +22,7 @@ describe('ArtSprite', () => {
     const art = node.addComponent(TestArt);
     art.art = 'a';
     expect(node.getComponent(Sprite)).toBeNull();
+    // cast: calls the protected onLoad directly to load the art again
     (art as unknown as { onLoad(): void }).onLoad();
     const sp = node.getComponent(Sprite)!;
     expect(sp.spriteFrame).toBe(pics.a);

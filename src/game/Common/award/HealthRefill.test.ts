@@ -178,9 +178,13 @@ describe('HealthDialog', () => {
     expect(dlg.gameIcon1!.spriteFrame!.url).toMatch(/\.png$/);
 
     let back: (() => void) | null = null;
-    const platform = rig.platform as unknown as Record<string, unknown>;
-    platform.navigateToMiniProgram = vi.fn((o: { success: () => void }) => o.success());
-    const showModal = (platform.showModal = vi.fn());
+    Reflect.set(
+      rig.platform,
+      'navigateToMiniProgram',
+      vi.fn((o: { success: () => void }) => o.success()),
+    );
+    const showModal = vi.fn();
+    Reflect.set(rig.platform, 'showModal', showModal);
     rig.platform.onShow.mockImplementation((fn: () => void) => void (back = fn));
     tap(dlg.node.getChildByPath('content/games/Game1'));
     vi.advanceTimersByTime(14900);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../engine';
+import { director, Label } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AwardInducer, type RewardedVideoRequest } from '../../Base/core/ads/AwardInducer';
 import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
@@ -34,6 +34,7 @@ beforeEach(() => {
     o.success?.();
     o.complete?.();
   });
+  // cast: the host stand-in's platform carries vi mocks whose types differ from the facade's operations
   Platform.init({ ...host.platform, openUrl, openCustomerServiceConversation: service } as unknown as Parameters<typeof Platform.init>[0]);
   LocalData.redpacket = 0;
   LocalData.coin = 0;
@@ -57,7 +58,7 @@ describe('RedPacketWidthDraw', () => {
     expect(dlg.titleLab!.string).toBe('玩游戏赢红包');
     expect(dlg.msgLab!.string).toBe('红包余额');
     expect(dlg.unitLab!.string).toBe('元');
-    expect(dlg.tips!.children.map((c) => (c.getComponent('Label') as unknown as { string: string }).string)).toEqual([
+    expect(dlg.tips!.children.map((c) => c.getComponent(Label)!.string)).toEqual([
       '1.闯关可以获取红包，满50即可兑换等额金币，每日可兑换1次',
       '2.预计通过1000关可集齐50元红包',
       '',

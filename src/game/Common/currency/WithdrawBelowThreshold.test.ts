@@ -6,7 +6,7 @@ import { CoinHelper } from '../../Base/currency/CoinHelper';
 import { coinRecordData } from '../../Base/currency/CoinRecordData';
 import { LocalData } from '../../Base/currency/LocalData';
 import type { BaseDialog } from '../../Base/core/dialog/BaseDialog';
-import type { WithdrawFirstDatasource } from './withdraw-first-datasource';
+import { WithdrawFirstDatasource } from './withdraw-first-datasource';
 import type { WithdrawSecondDialog } from './withdraw-second-dialog';
 import '../../Base/currency/redpacket/RedpacketArt';
 import '../../Base/ui/List';
@@ -34,14 +34,14 @@ afterEach(() => vi.restoreAllMocks());
 
 async function first(): Promise<{ dlg: BaseDialog; src: WithdrawFirstDatasource }> {
   const dlg = await openDialog<BaseDialog>(host, 'withdraw-first-dialog', { bannerSlot: 'withdraw_first_dialog' });
-  return { dlg, src: dlg.getComponent('withdraw-first-datasource') as unknown as WithdrawFirstDatasource };
+  return { dlg, src: dlg.getComponent(WithdrawFirstDatasource)! };
 }
 
 describe('withdraw dialogs below the threshold', () => {
   it('42878 coins: 42878, 4.28元, and a bar that fills to about 0.86 in 0.8 s after the fade-in', async () => {
     LocalData.coin = 42878;
     const dlg = await openDialog<BaseDialog>(host, 'withdraw-first-dialog', { bannerSlot: 'withdraw_first_dialog' });
-    const src = dlg.getComponent('withdraw-first-datasource') as unknown as WithdrawFirstDatasource;
+    const src = dlg.getComponent(WithdrawFirstDatasource)!;
     expect(labelOf(src.labCoin)).toBe('42878');
     expect(labelOf(src.labMoney)).toBe('4.28元');
     // openDialog waited 0.4 s: the fade (0.25 s) is over and the bar is on its way.

@@ -70,11 +70,13 @@ async function openPage(): Promise<WithdrawView> {
 const text = (l: Label | null | undefined) => l!.string;
 const tiersOf = (p: WithdrawView) => p._selectBtns;
 const cellTitles = (p: WithdrawView) =>
+  // cast: the cell's title label belongs to the subclass the prefab carries, not to the base cell
   p.demandNode!.cells.map((c) => (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab.string);
 
 /** Each cell title's coloured stretches: their text and colour, flattened. */
 const doneMarks = (p: WithdrawView) =>
   p.demandNode!.cells.map((c) => {
+    // cast: the cell's title label belongs to the subclass the prefab carries, not to the base cell
     const lab = (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab;
     return lab.colorRuns.flatMap((r) => [[...lab.string].slice(r.start, r.end).join(''), r.color.toHEX('#rrggbb')]);
   });

@@ -109,7 +109,7 @@ export class WithdrawView extends BaseView {
     const sv = this.scrollView;
     const margin = this.navigation?.safeTopMargin ?? 0;
     if (sv && margin > 0) {
-      const widget = sv.getComponent(Widget) as unknown as { top: number; updateAlignment(): void } | null;
+      const widget = sv.getComponent(Widget);
       if (widget) {
         widget.top += margin;
         widget.updateAlignment();

@@ -101,7 +101,7 @@ describe('InviteForHealthDialog', () => {
   it('the invite button shares the invitation', async () => {
     const { dlg } = await invite(friends());
     const share = vi.fn();
-    (rig.platform as unknown as Record<string, unknown>).shareAppMessage = share;
+    Reflect.set(rig.platform, 'shareAppMessage', share);
     tap(dlg.node.getChildByPath('content/btnInvite'));
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ query: expect.stringContaining('action=invite') }));
   });

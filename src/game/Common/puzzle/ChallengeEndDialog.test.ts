@@ -26,6 +26,7 @@ async function open(data: Record<string, unknown> | undefined, opts: { award?: b
     opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
   rig = makeTaskRig({ scene: 'ExaminationGame', prefabs });
   if (opts.full) vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
+  // cast: the scene switch is stubbed out; no scene is needed
   loadScene = vi.spyOn(SceneManager, 'load').mockResolvedValue(null as unknown as Scene);
   const n = new Node('Ear');
   rig.canvas.addChild(n);

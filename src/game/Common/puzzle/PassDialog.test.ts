@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndicatorLv } from './IndicatorLv';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
 import { healthPointData } from '../../Base/award/HealthPointData';
@@ -83,7 +84,7 @@ describe('PassDialog: what it shows', () => {
   it('level 4: the tip names the gourmet two levels on; the indicator reads levels 6 and 9', async () => {
     const dlg = await pass(4);
     expect(dlg.labTip!.string).toBe('还差2关解锁门客');
-    const labels = dlg.node.getComponentsInChildren('IndicatorLv').map((c) => (c as unknown as { labLv: { string: string } }).labLv.string);
+    const labels = dlg.node.getComponentsInChildren(IndicatorLv).map((c) => c.labLv!.string);
     expect(labels).toEqual(['第6关', '第9关']);
   });
 

@@ -51,7 +51,6 @@ import { QuestionDataManager } from '../../Base/puzzle/QuestionDataManager';
 import type { GuideRequest } from '../../Base/ui/GuideRequest';
 import { PromptTag } from '../../Base/ui/PromptTag';
 import { Scale } from '../../Base/ui/Scale';
-import type { RotateShake } from '../../Base/ui/RotateShake';
 import { AwardPrize, type AwardDialogData } from '../shared/AwardPrize';
 import type { PassDialogData } from '../../Base/puzzle/PassDialogData';
 import type { LvIndicator } from './LvIndicator';
@@ -64,6 +63,8 @@ import './LvIndicator';
 import './PassDialogLayout';
 import { noHealthDialogRequest } from '../../Base/award/NoHealthRequest';
 import { buttonGuideRequest } from '../../Base/ui/ButtonGuide';
+import { RotateShake } from '../../Base/ui/RotateShake';
+import { Guide } from '../../Base/ui/Guide';
 
 const TAG = '【PassDialog】 ';
 
@@ -209,7 +210,7 @@ export class PassDialog extends BaseDialog {
       tween(this.title).to(0.5, { scale: 1 }, { easing: 'bounceOut' }).start();
     }
     for (const lantern of [this.lanternL, this.lanternR]) {
-      const shake = lantern?.getComponent('RotateShake') as RotateShake | null | undefined;
+      const shake = lantern?.getComponent(RotateShake);
       if (shake) this.scheduleOnce(() => shake.isValid && shake.startEffect(), Util.random(0, 2));
     }
     if (StartConfig.online && level > 1) {
@@ -557,7 +558,7 @@ export class PassDialog extends BaseDialog {
     const scene = this.node.isValid ? this.node.parent : null;
     let root: Node | null = scene;
     while (root && root.parent) root = root.parent;
-    const guide = root?.getComponentsInChildren('Guide')[0];
+    const guide = root?.getComponentsInChildren(Guide)[0];
     return !!guide && guide.node.activeInHierarchy;
   }
 

@@ -50,10 +50,11 @@ export class PuzzleRecorder extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (PuzzleRecorder.prototype as unknown as Record<string, (e: RecordedEvent) => void>)['on' + type] = function (this: PuzzleRecorder, e: RecordedEvent) {
+  // a handler for every event name
+  Reflect.set(PuzzleRecorder.prototype, 'on' + type, function (this: PuzzleRecorder, e: RecordedEvent) {
     const { target, ...fields } = e;
     this.events.push({ ...fields, type: e.type, from: (target as { constructor?: { name?: string } })?.constructor?.name, t: director.getTotalTime() / 1000 });
-  };
+  });
 }
 
 /** Declares the resources bundle with the scene's prefabs and the overlays', and any `extra` assets (question packs). */

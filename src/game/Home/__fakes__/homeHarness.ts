@@ -196,6 +196,7 @@ export function prepareHome(setup: HomeSetup = {}): HomeHarness {
   for (const name of [MainEventTypes.BeginLevelupAnimation, MainEventTypes.EndLevelupAnimation, MainEventTypes.TopPanelHome]) {
     EventCenter.on(name, (...args: unknown[]) => notices.push({ name, payload: args[0], t: director.getTotalTime() / 1000 }), notices);
   }
+  // cast: the harness fills the bus after the scene starts; null until then
   return { bus: null as unknown as HomeBus, notices, analytics, toasts, errors };
 }
 

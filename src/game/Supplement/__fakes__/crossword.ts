@@ -79,13 +79,11 @@ export class CrosswordRecorder extends EasyEvent {
   }
 }
 for (const type of Object.values(ER)) {
-  (CrosswordRecorder.prototype as unknown as Record<string, (e: EasyEventRecord) => void>)['on' + type] = function (
-    this: CrosswordRecorder,
-    e: EasyEventRecord,
-  ) {
+  // a handler for every event name
+  Reflect.set(CrosswordRecorder.prototype, 'on' + type, function (this: CrosswordRecorder, e: EasyEventRecord) {
     const { target: _t, ...fields } = e;
     this.events.push({ ...fields, type: e.type, t: director.getTotalTime() / 1000 });
-  };
+  });
 }
 
 /**

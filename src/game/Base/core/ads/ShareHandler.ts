@@ -36,7 +36,7 @@ export class ActionHolder {
       return;
     }
     if (typeof action === 'string' && this._target) {
-      const method = (this._target as Record<string, unknown>)[action];
+      const method: unknown = Reflect.get(this._target, action);
       if (typeof method === 'function') {
         method.call(this._target, this._arg);
         return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteGlobal, setGlobal } from '../../../../engine/testing/globals';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
 import { AdSlot } from './AdSlot';
 import { AwardInducer } from './AwardInducer';
@@ -43,13 +44,12 @@ const listeners: [(typeof VIDEO_NOTICES)[number], (slot?: unknown) => void][] = 
 function args() {
   return { slot: SLOT, complete: vi.fn(), interruppt: vi.fn(), fail: vi.fn() };
 }
-const g = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ad = new FakeAd();
-  g.RewardedVideoAd = { getInstance: () => ad };
+  setGlobal('RewardedVideoAd', { getInstance: () => ad });
   reportGameData = vi.fn<Fn>();
   installGameReport(reportGameData);
   platform = { showLoading: vi.fn<Fn>(), hideLoading: vi.fn<Fn>() };
@@ -67,7 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const [name, cb] of listeners.splice(0)) EventCenter.off(MainEventTypes[name], cb);
-  delete g.RewardedVideoAd;
+  deleteGlobal('RewardedVideoAd');
   installGameReport(null);
   Platform.init(null);
   Analysis.init(null);
@@ -138,7 +138,7 @@ describe('the rewarded-video handler', () => {
   });
 
   it('without a rewarded-video ad the video fails at once, with the indicator hidden', () => {
-    g.RewardedVideoAd = { getInstance: () => null };
+    setGlobal('RewardedVideoAd', { getInstance: () => null });
     const a = args();
     VideoHandler.handle(a);
     expect(a.fail).toHaveBeenCalledTimes(1);

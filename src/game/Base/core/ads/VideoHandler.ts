@@ -47,7 +47,8 @@ export interface AdAnalyticsRecord {
 const LOADING_TITLE = '请稍等...';
 
 function globalOf<T>(name: string): T | undefined {
-  return (globalThis as Record<string, unknown>)[name] as T | undefined;
+  // the page's ad SDK object of this name, whose shape the caller names
+  return Reflect.get(globalThis, name) as T | undefined;
 }
 
 /** Event names of the ad stack (its `BaseAd.Event` when registered). */

@@ -3,6 +3,7 @@
  * built-in questions (ids 1 to 20) are taken from the authored question content at build
  * time, without their picture recipes.
  */
+import { isRecord } from '../util/checks';
 import authored from '../../../../../content/questions/builtin.json';
 import type { QuestionRecord } from './QuestionRecord';
 import { CONFIG } from '../../../main/CONFIG';
@@ -24,9 +25,11 @@ function toRecord(src: Record<string, unknown>): QuestionRecord {
   return rec;
 }
 
+const authoredRecords: readonly unknown[] = authored;
 /** The built-in questions, ids 1 to 20 in order. */
 export const builtInQuestions: readonly QuestionRecord[] = Object.freeze(
-  (authored as Record<string, unknown>[])
+  authoredRecords
+    .filter(isRecord)
     .filter((r) => typeof r.id === 'number' && r.id >= 1 && r.id <= BUILT_IN_COUNT)
     .sort((a, b) => (a.id as number) - (b.id as number))
     .map(toRecord),

@@ -1,5 +1,6 @@
 /** The player's sound switches: background music, sound effects, vibration (nothing reads the last). */
 import { BaseUserDataItem } from '../save/BaseUserDataItem';
+import { isRecord } from '../util/checks';
 
 export interface SettingsRecord {
   MUSIC: boolean;
@@ -26,8 +27,8 @@ export class Settings extends BaseUserDataItem {
 
   override parseData(value?: unknown): void {
     const data = this.defaultData;
-    if (value && typeof value === 'object' && !Array.isArray(value)) {
-      const v = value as Record<string, unknown>;
+    if (isRecord(value)) {
+      const v = value;
       for (const f of FIELDS) {
         if (v[f] !== undefined && v[f] !== null) data[f] = !!v[f];
       }

@@ -10,6 +10,7 @@ import { Platform } from '../facades/Platform';
 import { builtInQuestions } from './BuiltInStartConfig';
 import type { QuestionRecord } from './QuestionRecord';
 import { fromAdScene } from './UserKind';
+import { isRecord } from '../util/checks';
 
 export type AwardActionTypeName = 'RewardVideo' | 'RewardShare' | 'NormalShare';
 
@@ -208,8 +209,6 @@ function defaultAwardData() {
 export type StartConfigFlags = ReturnType<typeof defaultFlags>;
 export type StartConfigExtra = ReturnType<typeof defaultExtra> & Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export class StartConfigStore {
   flags: StartConfigFlags = defaultFlags();
   awardInduce: AwardInduceConfig = defaultAwardInduce();
@@ -221,7 +220,7 @@ export class StartConfigStore {
 
   /** Merges one delivered configuration into the defaults; a false value keeps them. */
   init(cfg?: DeliveredStartConfig | null | false): void {
-    const extra = this.extra as Record<string, unknown>;
+    const extra = this.extra;
     extra.redpacketDoubleAward = false;
     extra.interstitialProb = 0;
     extra.imgInterstitialProb = 0;
@@ -229,8 +228,7 @@ export class StartConfigStore {
     if (!cfg || typeof cfg !== 'object') return;
 
     if (isRecord(cfg.flags)) {
-      const flags = this.flags as Record<string, unknown>;
-      for (const key of Object.keys(flags)) {
+      for (const key of Object.keys(this.flags)) {
         if (!has(cfg.flags, key)) continue;
         const value = cfg.flags[key];
         if (key === 'awardInduce') {
@@ -243,12 +241,12 @@ export class StartConfigStore {
           }
           continue;
         }
-        flags[key] = !!value;
+        Object.assign(this.flags, { [key]: !!value });
       }
     }
     if (isRecord(cfg.awardInduce)) {
-      const induce = this.awardInduce as Record<string, unknown>;
-      for (const key of Object.keys(induce)) if (has(cfg.awardInduce, key)) induce[key] = cfg.awardInduce[key];
+      const induce = this.awardInduce;
+      for (const key of Object.keys(induce)) if (has(cfg.awardInduce, key)) Object.assign(induce, { [key]: cfg.awardInduce[key] });
     }
     if (isRecord(cfg.extra)) {
       for (const key of Object.keys(extra)) if (has(cfg.extra, key)) extra[key] = cfg.extra[key];
@@ -267,8 +265,8 @@ export class StartConfigStore {
       this.localData = local as QuestionRecord[];
     }
     if (isRecord(cfg.awardData)) {
-      const award = this.awardData as Record<string, unknown>;
-      for (const key of Object.keys(award)) if (has(cfg.awardData, key)) award[key] = cfg.awardData[key];
+      const award = this.awardData;
+      for (const key of Object.keys(award)) if (has(cfg.awardData, key)) Object.assign(award, { [key]: cfg.awardData[key] });
     }
   }
 

@@ -105,7 +105,8 @@ export function fromNormalUser(): boolean {
 
 /** The configuration defines no `switchModel` flag, so this is always off. */
 export function isSwitchModel(): boolean {
-  return !!(StartConfig.flags as Record<string, unknown>).switchModel;
+  const flags = StartConfig.flags;
+  return 'switchModel' in flags && !!flags.switchModel;
 }
 
 export function getLoginLevel(): number {

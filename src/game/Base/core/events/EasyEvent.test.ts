@@ -103,7 +103,7 @@ describe('EasyEvent binding follows load and destroy, not the active state', () 
     const c = addComp(canvas, 'S', Sub);
     c.tag = 'S';
     c.onShowDialog = () => got.push('replaced');
-    (c as unknown as Record<string, unknown>)['onHideDialog'] = () => got.push('added-later');
+    Reflect.set(c, 'onHideDialog', () => got.push('added-later'));
     pub.publishEvent(show());
     pub.publishEvent({ ...hide });
     expect(got).toEqual(['S:ShowDialog']);

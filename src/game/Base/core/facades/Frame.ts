@@ -54,7 +54,7 @@ export const FACADE_NAMES = ['Platform', 'DataStore', 'ErrorHandler', 'Analysis'
 export type FacadeName = (typeof FACADE_NAMES)[number];
 
 function globalValue(name: string): unknown {
-  return (globalThis as Record<string, unknown>)[name];
+  return Reflect.get(globalThis, name) as unknown;
 }
 
 /** Detects the host from its globals first, then from the engine. */
@@ -120,7 +120,7 @@ class FrameRecord {
           console.warn('【全局变量冲突】', name);
           continue;
         }
-        (globalThis as Record<string, unknown>)[name] = mod.instance;
+        Reflect.set(globalThis, name, mod.instance);
         mod.instance.init();
       } catch (e) {
         console.warn('【Framework】安装 ' + name + ' 失败', e);

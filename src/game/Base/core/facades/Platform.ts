@@ -118,9 +118,10 @@ export class PlatformFacade {
   }
 
   private _defineOperations(): void {
-    const self = this as unknown as Record<string, FacadeOperation>;
+    // each operation becomes an own method of this name
     for (const name of PLATFORM_OPERATIONS) {
-      self[name] = (options?: unknown) => this._forward(name, options);
+      const operation: FacadeOperation = (options?: unknown) => this._forward(name, options);
+      Reflect.set(this, name, operation);
     }
   }
 

@@ -135,9 +135,10 @@ export class SdkFacade {
   }
 
   private _defineOperations(): void {
-    const self = this as unknown as Record<string, SdkOperation>;
+    // each operation becomes an own method of this name
     for (const name of SDK_OPERATIONS) {
-      self[name] = (arg?: unknown) => this._forward(name, arg);
+      const operation: SdkOperation = (arg?: unknown) => this._forward(name, arg);
+      Reflect.set(this, name, operation);
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteGlobal, globalNamed, setGlobal } from '../../../../engine/testing/globals';
 import { MemoryStorage, sys } from '../../../../engine';
 import { CONFIG } from '../../../main/CONFIG';
 import { Analysis } from './Analysis';
@@ -468,12 +469,12 @@ describe('Clound and Worker', () => {
 describe('Frame', () => {
   const created: string[] = [];
   afterEach(() => {
-    for (const n of created.splice(0)) delete (globalThis as Record<string, unknown>)[n];
+    for (const n of created.splice(0)) deleteGlobal(n);
   });
 
   it('installs each facade as a global and initialises it; a global already there stays, a missing or failing one is skipped', () => {
     const existing = { mine: true };
-    (globalThis as Record<string, unknown>).DataStore = existing;
+    setGlobal('DataStore', existing);
     created.push('Platform', 'DataStore', 'ErrorHandler', 'Analysis', 'Sdk', 'Clound', 'Worker');
     const inst = () => {
       const init = vi.fn<(impl?: unknown) => void>();
@@ -484,14 +485,13 @@ describe('Frame', () => {
       throw new Error('broken');
     });
     Frame.installFacades(mods);
-    const g = globalThis as Record<string, unknown>;
-    expect(g.DataStore).toBe(existing);
+    expect(globalNamed('DataStore')).toBe(existing);
     expect(mods.DataStore.instance.init).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('【全局变量冲突】', 'DataStore');
     expect(warn).toHaveBeenCalledWith('未找到 ErrorHandler 组件');
-    expect(g.Platform).toBe(mods.Platform.instance);
+    expect(globalNamed('Platform')).toBe(mods.Platform.instance);
     expect(mods.Sdk.instance.init).toHaveBeenCalledWith();
-    expect(g.Worker).toBe(mods.Worker.instance);
+    expect(globalNamed('Worker')).toBe(mods.Worker.instance);
   });
 
   it.each([
@@ -509,10 +509,9 @@ describe('Frame', () => {
   it('the shared bundle index installs the real facades', async () => {
     created.push('Platform', 'DataStore', 'ErrorHandler', 'Analysis', 'Sdk', 'Clound', 'Worker');
     const index = await import('./index');
-    const g = globalThis as Record<string, unknown>;
-    expect(g.Platform).toBe(index.Platform);
-    expect(g.Sdk).toBe(index.Sdk);
-    expect(g.DataStore).toBe(index.DataStore);
+    expect(globalNamed('Platform')).toBe(index.Platform);
+    expect(globalNamed('Sdk')).toBe(index.Sdk);
+    expect(globalNamed('DataStore')).toBe(index.DataStore);
     expect(index.Sdk.gameName).toBe(CONFIG.GAME_NAME);
   });
 });

@@ -7,6 +7,7 @@ import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
 import { BaseUserDataItem } from './BaseUserDataItem';
 import { DateHelper } from '../time/DateHelper';
 import { Sdk } from '../facades/Sdk';
+import { isRecord } from '../util/checks';
 
 export interface LoginRecord {
   consecutiveDays: number;
@@ -48,8 +49,8 @@ export class LoginData extends BaseUserDataItem {
 
   override parseData(value?: unknown): void {
     const data = this.defaultData;
-    if (value && typeof value === 'object' && !Array.isArray(value)) {
-      const v = value as Record<string, unknown>;
+    if (isRecord(value)) {
+      const v = value;
       if (isWholeNumber(v.consecutiveDays)) data.consecutiveDays = v.consecutiveDays;
       if (isWholeNumber(v.totalDays)) data.totalDays = v.totalDays;
       if (typeof v.lastLoginDate === 'string') data.lastLoginDate = v.lastLoginDate;

@@ -139,6 +139,7 @@ describe('coalesced saves', () => {
     UserDataHelper.readLoacalData();
     a.bump();
     vi.advanceTimersByTime(3);
+    // cast: a deliberately partial item (or its protected field) to show what the helper does with it
     (a as unknown as { _saveValue: Counter })._saveValue.tag = 'late';
     vi.advanceTimersByTime(7);
     expect(stored()!.A).toEqual({ n: 1, tag: 'late' });
@@ -209,6 +210,7 @@ describe('registration', () => {
 
   it('refuses an object that is no user-data item', () => {
     setup();
+    // cast: a deliberately partial item (or its protected field) to show what the helper does with it
     const fake = { getSaveKey: () => 'Z', getSaveValue: () => 1 } as unknown as BaseUserDataItem;
     expect(() => UserDataHelper.pushItem(fake)).toThrow();
     expect(UserDataHelper.getItem('Z')).toBeUndefined();

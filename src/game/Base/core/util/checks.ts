@@ -21,3 +21,5 @@ export function isValid(obj: unknown): boolean {
 export function isNumber(value: unknown): boolean {
   return typeof value === 'number' || value instanceof Number;
 }
+
+export { isRecord } from '../../../../engine';

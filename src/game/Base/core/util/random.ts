@@ -71,6 +71,7 @@ function randomParity(low: number, high: number, rem: 0 | 1): number | undefined
 export function randomFromArray<T>(array: readonly T[]): T | undefined {
   if (!Array.isArray(array)) {
     console.error('randomFromArray: 参数array 不是数组');
+    // cast: a caller outside the types passed a non-array: it is handed back as before, after the error line
     return array as unknown as T;
   }
   if (array.length === 0) return undefined;

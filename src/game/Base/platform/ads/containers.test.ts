@@ -82,6 +82,7 @@ function listen(ad: BaseAd) {
 describe('the group container', () => {
   it('init checks its options in order and takes over its members', () => {
     expect(() => new GroupAd().init({ ads: [] })).toThrow('参数ads不能为空');
+    // cast: a wrong ad type on purpose: the container must refuse it
     expect(() => new GroupAd().init({ ads: [new EmptyAd() as unknown as BannerAd] })).toThrow('ads元素存在不合法类型');
     expect(() => new GroupAd().init({ ads: [new FakeBanner()], occasion: EnqueueOccasion.NEVER })).toThrow('occasion非法');
     const m = new FakeBanner();
@@ -206,6 +207,7 @@ describe('the replace container', () => {
   });
 
   it('without an occasion it never enters the stack; only banners and grids are accepted', async () => {
+    // cast: a wrong ad type on purpose: the container must refuse it
     expect(() => new ReplaceAd().init({ ads: [new CustomAd() as unknown as BannerAd] })).toThrow('ads元素存在不合法类型');
     const r = new ReplaceAd().init({ ads: [new FakeBanner()] });
     await r.show();

@@ -36,7 +36,7 @@ function qr(appId: string) {
 }
 
 function fullMode(on: boolean): void {
-  const flags = StartConfig.flags as Record<string, unknown>;
+  const flags = StartConfig.flags;
   flags.online = on;
   flags.otherOnline = on;
 }

@@ -6,7 +6,7 @@ import { Platform } from '../../core/facades/Platform';
 import { RemoteFile } from './RemoteFile';
 import { Transmit } from './Transmit';
 
-const flags = StartConfig.flags as Record<string, unknown>;
+const flags = StartConfig.flags;
 let analytics: ReturnType<typeof vi.fn>;
 let openUrl: ReturnType<typeof vi.fn>;
 

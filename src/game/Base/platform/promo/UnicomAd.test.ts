@@ -49,7 +49,7 @@ beforeEach(() => {
         release = () => (failing ? reject(new Error('404')) : resolve(png(120, 90)));
       }),
   });
-  const u = StartConfig.unicom as Record<string, unknown>;
+  const u = StartConfig.unicom;
   u.grid = tiles.grid;
   u.banner = tiles.banner;
   navigate = vi.fn((_o?: unknown) => undefined);
@@ -116,7 +116,7 @@ describe('the promotion tile', () => {
   });
 
   it('an empty list rejects with the slot name; a failed picture load rejects and leaves the tile empty', async () => {
-    (StartConfig.unicom as Record<string, unknown>).passGrid = [];
+    StartConfig.unicom.passGrid = [];
     const empty = makeTile(UnicomStyle.PASS_GRID);
     await expect(empty.show()).rejects.toThrow('联通广告首页-小格子数据源为空');
     const tile = makeTile();

@@ -15,14 +15,14 @@ beforeEach(() => {
   for (const m of ['log', 'error', 'warn'] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
 });
 afterEach(() => {
-  delete (Platform as unknown as Record<string, unknown>).is_share_enabled;
+  Reflect.deleteProperty(Platform, 'is_share_enabled');
   Platform.init(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 function enableSharing(): void {
-  (Platform as unknown as Record<string, unknown>).is_share_enabled = true;
+  Reflect.set(Platform, 'is_share_enabled', true);
 }
 
 describe('ShareHelper', () => {

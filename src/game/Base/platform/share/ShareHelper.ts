@@ -78,7 +78,7 @@ export class ShareHelper {
   }
 
   static shareImpl(type: string, award: boolean, success?: Cb, fail?: Cb, complete?: Cb): void {
-    if ((Platform as unknown as { is_share_enabled?: unknown }).is_share_enabled !== true) {
+    if (Reflect.get(Platform, 'is_share_enabled') !== true) {
       console.error("share   can't call this method...");
       callIfGiven(fail);
       callIfGiven(complete);

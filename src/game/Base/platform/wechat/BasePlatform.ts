@@ -89,6 +89,7 @@ function sendEvent(eventId: string, data: Record<string, unknown>): void {
 
 export class BasePlatform {
   /** Makes the HTTP client of each request; the browser's own unless replaced (tests under Node). */
+  // cast: HttpRequestLike is the narrow part of XMLHttpRequest the client uses, so a Node test can stand in
   static createHttpRequest: () => HttpRequestLike = () => new XMLHttpRequest() as unknown as HttpRequestLike;
 
   _onShowCallbacks: Callback[] = [];
@@ -220,7 +221,7 @@ export class BasePlatform {
       let contentType: string | null = null;
       if (method === 'GET') {
         if (data && typeof data === 'object' && Object.keys(data).length > 0) {
-          const pairs = Object.keys(data).map((k) => k + '=' + String((data as Record<string, unknown>)[k]));
+          const pairs = Object.entries(data).map(([k, v]) => k + '=' + String(v));
           url = url + '?' + pairs.join('&');
           shown = redactUrl(url);
         }

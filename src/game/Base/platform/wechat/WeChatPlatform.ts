@@ -78,8 +78,8 @@ export class WeChatPlatform extends BasePlatform {
   }
 
   override init(): void {
-    const self = this as unknown as Record<string, (options?: any) => any>;
-    for (const name of WECHAT_FORWARDED) self[name] = (options?: any) => this._forward(name, options);
+    // each forwarded call becomes an own method of this name
+    for (const name of WECHAT_FORWARDED) Reflect.set(this, name, (options?: any) => this._forward(name, options));
     this._isShowLoading = false;
     this._loadTask = [];
   }

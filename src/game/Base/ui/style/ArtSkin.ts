@@ -42,13 +42,14 @@ export abstract class ArtSkin extends Component {
     const frameOrWarn = (name: string) => this._frameOrWarn(name);
     for (const b of this.frames ?? []) {
       if (!b?.comp) continue;
-      const target = b.comp as unknown as Record<string, unknown>;
-      if (typeof b.art === 'string') target[b.prop] = frameOrWarn(b.art);
-      else if (Array.isArray(b.art)) target[b.prop] = b.art.map(frameOrWarn);
+      // the art goes into the component property the prefab names
+      const target = b.comp;
+      if (typeof b.art === 'string') Reflect.set(target, b.prop, frameOrWarn(b.art));
+      else if (Array.isArray(b.art)) Reflect.set(target, b.prop, b.art.map(frameOrWarn));
       else {
         const out: Record<string, SpriteFrame | null> = {};
         for (const [k, name] of Object.entries(b.art)) out[k] = frameOrWarn(name);
-        target[b.prop] = out;
+        Reflect.set(target, b.prop, out);
       }
     }
   }
