@@ -3,6 +3,7 @@
 // through a watched video (after one closed early); the refill dialog when no health is left,
 // and +3 for a video. Screenshots of the dialogs, looked at.
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { findPath } from './puzzle.lib.mjs';
 import { answersByPicture } from './lib/browser.mjs';
 
 const RECORD = 'Orvinthe_USER_DATA';
@@ -80,25 +81,6 @@ async function solve(page) {
     await page.evaluate(() => window.__inspect.waitFrames(12));
   }
   return answer;
-}
-
-/** The path of the first node named `name` under `root` (breadth first), or null. */
-async function findPath(page, root, name) {
-  return page.evaluate(
-    ([r, n]) => {
-      const i = window.__inspect;
-      const queue = [r];
-      while (queue.length) {
-        const p = queue.shift();
-        const info = i.find(p);
-        if (!info) continue;
-        if (info.name === n && p !== r) return p;
-        for (const c of info.children) queue.push(p + '/' + c);
-      }
-      return null;
-    },
-    [root, name],
-  );
 }
 
 const visible = (page, p) => page.evaluate((q) => !!window.__inspect.find(q)?.visible, p);

@@ -17,7 +17,7 @@ import { SCREENSHOTS } from './lib/harness.mjs';
 import { PROBE } from './lib/probe.mjs';
 import { launchWebKit } from './lib/webdriver.mjs';
 import { launchFirefox } from './lib/bidi.mjs';
-import { answerOf, RECORD, FOOT } from './puzzle.lib.mjs';
+import { answerOf, findPath, RECORD, FOOT } from './puzzle.lib.mjs';
 
 // Node 20 has its WebSocket (the BiDi connection) behind a flag; later versions have it anyway.
 if (typeof WebSocket === 'undefined') {
@@ -101,25 +101,6 @@ async function clickNode(p, nodePath) {
   const r = await p.evaluate((q) => window.__inspect.rect(q), nodePath);
   assert.ok(r && r.width > 0 && r.height > 0, `${nodePath} is on the page`);
   await p.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-/** The path of the first node named `name` under `root` (breadth first), or null. */
-function findPath(p, root, name) {
-  return p.evaluate(
-    ([r, n]) => {
-      const i = window.__inspect;
-      const queue = [r];
-      while (queue.length) {
-        const q = queue.shift();
-        const info = i.find(q);
-        if (!info) continue;
-        if (info.name === n && q !== r) return q;
-        for (const c of info.children) queue.push(q + '/' + c);
-      }
-      return null;
-    },
-    [root, name],
-  );
 }
 
 /** Level `lv` laid out in the scene "Game", every picture in, the splash gone. */

@@ -4,6 +4,7 @@
 // video); a player on the third sign-in day claims it through a watched video; the ladder dialogs
 // of the building and of a gourmet. Screenshots of each, looked at.
 import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { findPath } from './puzzle.lib.mjs';
 
 const RECORD = 'Orvinthe_USER_DATA';
 const DIALOGS = 'Canvas/DialogRoot';
@@ -58,25 +59,6 @@ async function homeReady(page) {
     { timeout: 25000, what: 'the home scene' },
   );
   await frames(page, 40);
-}
-
-/** The path of the first node named `name` under `root` (breadth first), or null. */
-function findPath(page, root, name) {
-  return page.evaluate(
-    ([r, n]) => {
-      const i = window.__inspect;
-      const queue = [r];
-      while (queue.length) {
-        const p = queue.shift();
-        const node = i.find(p);
-        if (!node) continue;
-        if (node.name === n && p !== r) return p;
-        for (const c of node.children) queue.push(p + '/' + c);
-      }
-      return null;
-    },
-    [root, name],
-  );
 }
 
 /** Picture frames shown anywhere under a node. */
