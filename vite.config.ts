@@ -16,7 +16,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { picturePackOf } from './src/page/picturePack.ts';
+import { picturePartOf } from './src/page/picturePack.ts';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
@@ -87,6 +87,27 @@ function devSdkStandIn(mode: string): Plugin {
     generateBundle() {
       if (mode === 'production') return;
       this.emitFile({ type: 'asset', fileName: DEV_SDK_NAME, source: readFileSync(DEV_SDK) });
+    },
+  };
+}
+
+/**
+ * The splash shows the page's icon before anything else has arrived: its picture goes into the
+ * page itself (a data address of public/icon.svg), so that it needs no round trip of its own and
+ * the icon file is fetched once, as the page's icon.
+ */
+const ICON = path.join(ROOT, 'public', 'icon.svg');
+
+function splashIcon(): Plugin {
+  return {
+    name: 'splash-icon',
+    transformIndexHtml(html) {
+      // the few characters an address in a double-quoted attribute cannot hold as they are
+      const svg = readFileSync(ICON, 'utf8').trim().replace(/\s+/g, ' ').replace(/"/g, "'");
+      const data = 'data:image/svg+xml,' + svg.replace(/[%#<>]/g, (c) => encodeURIComponent(c));
+      const out = html.replace('<img src="./icon.svg"', `<img src="${data}"`);
+      if (out === html) throw new Error('vite.config.ts: the splash picture <img src="./icon.svg"> is not in index.html');
+      return out;
     },
   };
 }
@@ -281,15 +302,16 @@ for (const [group, files] of Object.entries(FIRST_SESSION)) {
   }
 }
 const firstSessionGroup = (name: string) => (id: string) => FIRST_SESSION_FILES.get(path.normalize(id.split('?')[0]!)) === name;
-/** The question pictures of packs 1 onward (their files and their index modules) go into a chunk
- * per pack, loaded when that pack's first picture is asked for (see src/page/QuestionPictures.ts);
- * pack 0's stay in the resources bundle's own chunk. */
+/** The question pictures of each pack (their files and their index modules) go into a chunk per
+ * pack, loaded when that pack's first picture is asked for (see src/page/QuestionPictures.ts);
+ * the start pictures (the built-in questions' and the first levels') stay in the resources
+ * bundle's own chunk. */
 function picturePartChunk(id: string): string | null {
   const index = /[\\/]src[\\/]page[\\/]pictures[\\/]pack(\d+)\.ts$/.exec(id);
   if (index) return 'pictures' + index[1];
   const file = /[\\/]assets[\\/]resources[\\/]Q[\\/](\w+)\.\w+(\?|$)/.exec(id);
-  const pack = file ? picturePackOf(file[1]!) : null;
-  return pack !== null && pack > 0 ? 'pictures' + pack : null;
+  const part = file ? picturePartOf(file[1]!) : null;
+  return part === null ? null : 'pictures' + part;
 }
 
 /** Code chunks by bundle: a module belongs to the bundle of the folder it is in. The main group
@@ -333,7 +355,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PAGE_BUNDLE_VERSIONS__: JSON.stringify(versions),
     },
-    plugins: [pageSdk(sdkUrl, mode), devSdkStandIn(mode), builtInQuestionRecords(), firstScreenPreloads(), filePacks()],
+    plugins: [pageSdk(sdkUrl, mode), devSdkStandIn(mode), splashIcon(), builtInQuestionRecords(), firstScreenPreloads(), filePacks()],
     server: { host: '127.0.0.1', port: 5173 },
     build: {
       outDir: 'dist',

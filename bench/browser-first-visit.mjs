@@ -10,7 +10,7 @@
 // "Takes a tap": two animation frames after the start sequence has entered the first scene.
 // Medians over --runs loads (3 by default) of each kind, throttled and unthrottled interleaved.
 // The server sends scripts and other text gzipped, as a deployment's does. --ref DIR: a
-// reference page built elsewhere (another commit's dist/), loaded in turn with this one in the
+// reference page built elsewhere (another commit's dist/), its first visit by kind beside this one's, loaded in turn with this one in the
 // network and cpu runs, with the ratios of the medians.
 //
 //   node bench/browser-first-visit.mjs [--runs 3] [--no-build] [--list] [--ref DIR]   (--list: each request before the tap)
@@ -28,7 +28,8 @@ const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uplo
 
 const { dist, server, browser } = await openBench({ mode: 'production', dir: 'first-visit-dist', serveOptions: { gzip: true } });
 const j = process.argv.indexOf('--ref');
-const refServer = j >= 0 ? await serve(path.resolve(process.argv[j + 1]), { gzip: true }) : null;
+const refDist = j >= 0 ? path.resolve(process.argv[j + 1]) : null;
+const refServer = refDist ? await serve(refDist, { gzip: true }) : null;
 
 function kindOf(url, type) {
   const p = new URL(url).pathname;
@@ -41,16 +42,17 @@ function kindOf(url, type) {
 
 /** Bytes a server would send: scripts, pages and styles gzipped, everything else as it is. */
 const sizes = new Map();
-function sentBytes(url) {
+function sentBytes(url, root = dist) {
   const p = decodeURIComponent(new URL(url).pathname);
-  if (sizes.has(p)) return sizes.get(p);
-  const file = path.join(dist, p.endsWith('/') ? p + 'index.html' : p);
+  const key = root + '\0' + p;
+  if (sizes.has(key)) return sizes.get(key);
+  const file = path.join(root, p.endsWith('/') ? p + 'index.html' : p);
   let v = { raw: 0, sent: 0 };
   if (existsSync(file)) {
     const buf = readFileSync(file);
     v = { raw: buf.length, sent: /\.(m?js|html|css|json|svg|txt)$/.test(file) ? gzipSync(buf, { level: 9 }).length : buf.length };
   }
-  sizes.set(p, v);
+  sizes.set(key, v);
   return v;
 }
 
@@ -92,12 +94,12 @@ async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 
   return { ready, launch, marks, requests, atReady };
 }
 
-function byKind(requests) {
+function byKind(requests, root = dist) {
   const out = {};
   for (const r of requests) {
     if (r.url.startsWith('data:')) continue;
     const k = kindOf(r.url, r.type);
-    const s = sentBytes(r.url);
+    const s = sentBytes(r.url, root);
     const o = (out[k] ??= { n: 0, sent: 0, raw: 0 });
     o.n++;
     o.sent += s.sent;
@@ -131,9 +133,8 @@ const ms = (v) => (Number.isFinite(v) ? v.toFixed(0) + ' ms' : '?');
 
 try {
   // ---- by kind
-  const one = await coldLoad({ watchMs: 6000 });
-  const table = (reqs, title) => {
-    const k = byKind(reqs);
+  const table = (reqs, title, root) => {
+    const k = byKind(reqs, root);
     const total = Object.values(k).reduce((a, o) => ({ n: a.n + o.n, sent: a.sent + o.sent }), { n: 0, sent: 0 });
     console.log(`${title}: ${total.n} requests, ${kb(total.sent)} sent`);
     for (const name of ['script', 'picture', 'sound', 'pack', 'other']) {
@@ -145,27 +146,34 @@ try {
     }
     return { total, k };
   };
-  console.log(`first visit of the production page (390 x 844 at pixel ratio 2; level takes a tap after ${ms(one.ready)})`);
-  const upToTap = table(one.atReady, 'until the first level takes a tap');
-  const first6 = table(
-    one.requests.filter((r) => r.at <= 6000),
-    'in the first 6 s',
-  );
-  console.log(`  targets in the first 6 s: under ${TARGET.requests6s} requests (${first6.total.n}), under ${TARGET.kb6s} KB (${kb(first6.total.sent)})`);
-  console.log(
-    `  targets until the tap: under ${TARGET.kb} KB (${kb(upToTap.total.sent)}), under ${TARGET.requests} requests (${upToTap.total.n}), scripts under ${TARGET.scriptKb} KB gzipped (${kb(upToTap.k.script?.sent ?? 0)})`,
-  );
-  const urls = new Map();
-  for (const r of one.atReady) urls.set(r.url, (urls.get(r.url) ?? 0) + 1);
-  const twice = [...urls.values()].filter((n) => n > 1).length;
-  console.log(`  addresses requested more than once before the tap: ${twice}`);
-  if (process.argv.includes('--list')) {
-    for (const r of one.atReady) {
-      if (r.url.startsWith('data:')) continue;
-      const p = decodeURIComponent(new URL(r.url).pathname);
-      console.log(`    ${String(r.at).padStart(5)} ms ${kb(sentBytes(r.url).sent).padStart(7)}  ${p}`);
+  /** One cold load of a page watched for 6 s, by kind; with --list, each request before the tap. */
+  const visit = async (at, root, what) => {
+    const one = await coldLoad({ watchMs: 6000, at });
+    console.log(`first visit of ${what} (390 x 844 at pixel ratio 2; level takes a tap after ${ms(one.ready)})`);
+    const upToTap = table(one.atReady, 'until the first level takes a tap', root);
+    const first6 = table(
+      one.requests.filter((r) => r.at <= 6000),
+      'in the first 6 s',
+      root,
+    );
+    console.log(`  targets in the first 6 s: under ${TARGET.requests6s} requests (${first6.total.n}), under ${TARGET.kb6s} KB (${kb(first6.total.sent)})`);
+    console.log(
+      `  targets until the tap: under ${TARGET.kb} KB (${kb(upToTap.total.sent)}), under ${TARGET.requests} requests (${upToTap.total.n}), scripts under ${TARGET.scriptKb} KB gzipped (${kb(upToTap.k.script?.sent ?? 0)})`,
+    );
+    const urls = new Map();
+    for (const r of one.atReady) urls.set(r.url, (urls.get(r.url) ?? 0) + 1);
+    const twice = [...urls.values()].filter((n) => n > 1).length;
+    console.log(`  addresses requested more than once before the tap: ${twice}`);
+    if (process.argv.includes('--list')) {
+      for (const r of one.atReady) {
+        if (r.url.startsWith('data:')) continue;
+        const p = decodeURIComponent(new URL(r.url).pathname);
+        console.log(`    ${String(r.at).padStart(5)} ms ${kb(sentBytes(r.url, root).sent).padStart(7)}  ${p}`);
+      }
     }
-  }
+  };
+  await visit(server, dist, 'the production page');
+  if (refServer) await visit(refServer, refDist, `the reference page (${refDist})`);
 
   // ---- network
   const slow = [];

@@ -1,8 +1,9 @@
 /**
  * The files of the resources bundle (pictures, question packs, data and prefab modules), as an
  * asset index. Kept in a chunk of its own that loads with the bundle, so the page does not carry
- * the list of every picture. Of the question pictures it holds pack 0's (and the built-in
- * questions'); those of the later packs are index parts of their own (QuestionPictures.ts).
+ * the list of every picture. Of the question pictures it holds the start pictures (the built-in
+ * questions' and the first levels'); those of each pack, pack 0's rest included, are index parts
+ * of their own (QuestionPictures.ts).
  */
 
 import { questionPictureParts } from './QuestionPictures';
@@ -12,9 +13,18 @@ const urls = import.meta.glob<string>(['/assets/resources/**/*.{png,jpg,jpeg,web
   import: 'default',
   eager: true,
 });
-/** The pictures of question pack 0 (ids 1 to 500) and of the built-in questions. */
+/** The start pictures: the built-in questions' and those of the first levels of every edition
+ * (`isStartPicture` in picturePack.ts); the rest of pack 0 is an index part like the later packs'. */
 const firstPictures = import.meta.glob<string>(
-  ['/assets/resources/Q/R_*.webp', '/assets/resources/Q/A_[0-4][0-9][0-9].webp', '/assets/resources/Q/A_500.webp'],
+  [
+    '/assets/resources/Q/R_*.webp',
+    '/assets/resources/Q/A_00[1-9].webp',
+    '/assets/resources/Q/A_010.webp',
+    '/assets/resources/Q/A_10[1-9].webp',
+    '/assets/resources/Q/A_110.webp',
+    '/assets/resources/Q/A_20[1-9].webp',
+    '/assets/resources/Q/A_210.webp',
+  ],
   {
     query: '?url',
     import: 'default',
