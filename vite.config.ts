@@ -237,8 +237,11 @@ const BASE_LATER = new Set(
 );
 /** The WeChat ad classes, which the ads module loads only on that platform. */
 const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
+/** The shared bundle's chunk: its folder, the libraries of the question packs and the authored
+ * content its modules import (the built-in questions, the home scene's texts), which would
+ * otherwise come as small chunks of their own, a request each, all at the start. */
 const inBase = (id: string) =>
-  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]/.test(id) &&
+  /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]|[\\/]content[\\/](home[\\/][^\\/]*|questions[\\/]builtin)\.json$/.test(id) &&
   !WECHAT_ADS.test(id) &&
   !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
@@ -247,6 +250,9 @@ const inBase = (id: string) =>
  * more-games panel and transmit tile. */
 const LATER_PREFAB =
   /[\\/]assets[\\/]resources[\\/](Dialogs[\\/].*|TestPanel|Sensitive[\\/]Prefab[\\/](TopPanelRedPacket|RedpacketAnimator)|MoreGame[\\/]MoreGameContent|Prefab[\\/]Transmit)\.prefab\.ts$/;
+
+/** Prefab modules of the home scene and of the dialogs it opens (no first level shows them). */
+const HOME_PREFAB = /[\\/]assets[\\/]resources[\\/](Home[\\/].*|Sensitive[\\/]Prefab[\\/]PhoneFreeBtn\.prefab|Dialogs[\\/](Activity|Extras)[\\/][^\\/]*)\.ts$/;
 
 /**
  * What a first session meets, in a few chunks rather than one small chunk per class and prefab:
@@ -325,8 +331,11 @@ const CHUNK_GROUPS = [
   // Prefab modules that import style code of the shared bundle are kept apart from the file
   // index, so loading the resources bundle itself does not fetch the shared bundle's chunk.
   // The dialogs' prefabs (and the other prefabs of LATER_PREFAB) are chunks of their own, each
-  // loaded when first asked for; the other prefabs (and the dialogs' shared parts, which a home
-  // button's prefab uses too) come with the first scene.
+  // loaded when first asked for; the home scene's prefabs (with the home button's and the parts
+  // of the dialogs the home scene opens) come in a chunk with the home scene, the crossword's in
+  // one of their own; the other prefabs (and the dialogs' shared parts) come with the first scene.
+  { name: 'home-prefabs', priority: 36, test: (id: string) => HOME_PREFAB.test(id) && !LATER_PREFAB.test(id) },
+  { name: 'crossword-prefabs', priority: 36, test: /[\\/]assets[\\/]resources[\\/]Supplement[\\/].*\.ts$/ },
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
   { name: picturePartChunk, debugName: 'pictures', priority: 33 },
   {

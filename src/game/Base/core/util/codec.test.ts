@@ -1,6 +1,7 @@
-import { createCipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { cbcDecrypt, cbcEncrypt } from './aes128';
 import { aesDecrypt, aesEncrypt, hexToBytes, unZip } from './codec';
 
 const key = 'k3y-for-tests-16';
@@ -25,6 +26,41 @@ describe('aesEncrypt / aesDecrypt', () => {
     const hex = aesEncrypt({ data: text, key, iv });
     expect(hex).toHaveLength(hexLength);
     expect(aesDecrypt({ data: hex, key, iv })).toBe(text);
+  });
+
+  it('enciphers and deciphers as Node does for random keys, IVs and every length around the blocks', () => {
+    for (let n = 0; n <= 80; n++) {
+      const k = randomBytes(16);
+      const v = randomBytes(16);
+      const data = randomBytes(n);
+      const node = createCipheriv('aes-128-cbc', k, v);
+      const expected = Buffer.concat([node.update(data), node.final()]);
+      expect(Buffer.from(cbcEncrypt(k, v, data)).equals(expected), `length ${n}`).toBe(true);
+      expect(Buffer.from(cbcDecrypt(k, v, expected)).equals(data), `length ${n}`).toBe(true);
+    }
+    // a pack-sized text, in both directions
+    const k = randomBytes(16);
+    const v = randomBytes(16);
+    const big = randomBytes(150_001);
+    const node = createDecipheriv('aes-128-cbc', k, v);
+    const ours = cbcEncrypt(k, v, big);
+    expect(Buffer.concat([node.update(ours), node.final()]).equals(big)).toBe(true);
+    expect(Buffer.from(cbcDecrypt(k, v, ours)).equals(big)).toBe(true);
+  });
+
+  it('refuses every padding that PKCS#7 does not allow', () => {
+    const k = randomBytes(16);
+    const v = randomBytes(16);
+    // One block whose plaintext ends in the given bytes, enciphered without padding.
+    const raw = (tail: number[]) => {
+      const plain = Buffer.alloc(16, 0x41);
+      Buffer.from(tail).copy(plain, 16 - tail.length);
+      const c = createCipheriv('aes-128-cbc', k, v).setAutoPadding(false);
+      return Buffer.concat([c.update(plain), c.final()]);
+    };
+    for (const tail of [[0], [17], [0x41, 2], [1, 3, 3], [0xff]]) expect(() => cbcDecrypt(k, v, raw(tail)), JSON.stringify(tail)).toThrow(/padding/);
+    expect([...cbcDecrypt(k, v, raw([2, 2]))]).toHaveLength(14);
+    expect(cbcDecrypt(k, v, raw(Array(16).fill(16)))).toHaveLength(0);
   });
 
   it('refuses a wrong key, broken hex, partial blocks and invalid UTF-8', () => {

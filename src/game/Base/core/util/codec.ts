@@ -1,8 +1,8 @@
 // Byte-level helpers of the question packs: AES-128-CBC with PKCS#7 padding over hex text, and
 // reading one entry of a zip archive. `Tools` wraps these for the rest of the game; the pack
 // builder in tools/ uses the same functions, so the game reads exactly what the builder writes.
-import { cbc } from '@noble/ciphers/aes.js';
 import { unzipSync } from 'fflate';
+import { cbcDecrypt, cbcEncrypt } from './aes128';
 
 export interface AesOptions {
   /** Plaintext for `aesEncrypt`; hex text of the ciphertext for `aesDecrypt`. */
@@ -78,8 +78,7 @@ export function hexToBytes(text: string): Uint8Array {
 
 /** AES-128-CBC with PKCS#7 of the UTF-8 bytes of `data`; the ciphertext as upper-case hex. */
 export function aesEncrypt(options: AesOptions): string {
-  const cipher = cbc(keyBytes(options.key, 'key'), keyBytes(options.iv, 'IV'));
-  return bytesToHex(cipher.encrypt(utf8Encoder.encode(String(options.data ?? ''))));
+  return bytesToHex(cbcEncrypt(keyBytes(options.key, 'key'), keyBytes(options.iv, 'IV'), utf8Encoder.encode(String(options.data ?? ''))));
 }
 
 /**
@@ -88,14 +87,15 @@ export function aesEncrypt(options: AesOptions): string {
  * valid UTF-8.
  */
 export function aesDecrypt(options: AesOptions): string {
-  const cipher = cbc(keyBytes(options.key, 'key'), keyBytes(options.iv, 'IV'));
+  const key = keyBytes(options.key, 'key');
+  const iv = keyBytes(options.iv, 'IV');
   const data = hexToBytes(options.data);
   if (data.length === 0 || data.length % 16 !== 0) {
     throw new Error(`aes: ciphertext of ${data.length} bytes is not a whole number of blocks`);
   }
   let plain: Uint8Array;
   try {
-    plain = cipher.decrypt(data);
+    plain = cbcDecrypt(key, iv, data);
   } catch {
     throw new Error('aes: the ciphertext does not decrypt (wrong key or IV, or damaged data)');
   }
