@@ -1,12 +1,13 @@
 // The character on a candidate tile, in ink.
 import type { PrefabData } from '../../../src/engine';
+import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const data: PrefabData = {
   root: {
     name: 'SelectLabel',
     width: 100,
     height: 100,
-    color: '#5b3416',
+    color: Palette.ink,
     components: [
       {
         type: 'Label',

@@ -1,12 +1,14 @@
-// The character of a candidate, drawn in the panel's label layer.
+// The character of a candidate, drawn in the panel's label layer, in the ink of the candidate
+// tile both puzzles show.
 import type { PrefabData } from '../../../src/engine';
+import { Palette } from '../../../src/game/Base/ui/style/Palette';
 
 const data: PrefabData = {
   root: {
     name: 'SelectLabel',
     width: 96,
     height: 96,
-    color: '#5A2E12',
+    color: Palette.ink,
     components: [
       {
         type: 'Label',

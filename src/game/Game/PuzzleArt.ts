@@ -1,69 +1,48 @@
 /**
  * The pictures of the picture-idiom scene, drawn as SVG in the style kit's palette: the answer
- * slots in their five looks, the cursor marker, the right and wrong stamps, the sparkle of the
- * Grateful skill, the picture's frame and the answer strip. `frame(name)` also gives the pictures
- * both level scenes share (`LevelArt`: the background, the candidate tiles, the tip count badges
- * and the action-button icons) and the kit's own pictures ("panel", "ribbon:red", "round:orange",
- * "pill:green", "chip", "well" and the kit icons), so one lookup serves the scene.
- * Frames are made once and kept for the whole run.
+ * slots in their five looks (by the puzzles' tile painter, `TileArt`, in this scene's measures),
+ * the cursor marker, the right and wrong stamps, the sparkle of the Grateful skill, the picture's
+ * frame and the answer strip. `frame(name)` also gives the pictures both level scenes share
+ * (`LevelArt`: the background, the candidate tiles, the tip count badges and the action-button
+ * icons) and the kit's own pictures ("panel", "ribbon:red", "round:orange", "pill:green", "chip",
+ * "well" and the kit icons), so one lookup serves the scene. Frames are made once and kept for the
+ * whole run.
  */
 import type { SpriteFrame } from '../../engine';
 import { ArtBook } from '../Base/ui/style/ArtBook';
 import { LevelArt } from '../Base/ui/style/LevelArt';
-import { Palette, type Tone } from '../Base/ui/style/Palette';
+import { Palette } from '../Base/ui/style/Palette';
 import type { Art } from '../Base/ui/style/StyleArt';
+import { TileArt, type TileStyle } from '../Base/ui/style/TileArt';
 import { AnswerState } from '../Base/puzzle/State';
 
 const P = Palette;
 const T = Palette.tones;
 const svg = ArtBook.svg;
-const grad = ArtBook.grad;
 
-/** A square tile with a darker edge under it and a gloss line: the answer slots. */
-function slotTile(face: Tone, inner: string): Art {
-  const s = 110;
-  return {
-    width: s,
-    height: s,
-    svg: svg(
-      s,
-      s,
-      grad('sf', face.light, face.base) +
-        `<rect x="2" y="8" width="106" height="100" rx="20" fill="${face.dark}"/>` +
-        `<rect x="2" y="2" width="106" height="100" rx="20" fill="url(#sf)"/>` +
-        `<rect x="3.5" y="3.5" width="103" height="97" rx="18.5" fill="none" stroke="${face.dark}" stroke-opacity="0.45" stroke-width="3"/>` +
-        inner +
-        `<rect x="16" y="9" width="78" height="10" rx="5" fill="${P.white}" opacity="0.28"/>`,
-    ),
-  };
-}
+/** The answer slots' measures. */
+const SLOT: TileStyle = {
+  size: 110,
+  radius: 20,
+  lip: 6,
+  rimOpacity: 0.45,
+  gloss: { inset: 16, top: 9, height: 10, opacity: 0.28 },
+  well: { edge: '#E7C48F', sink: 4, dash: '#D9AE72', inset: 10, radius: 14, pattern: '10 8' },
+};
 
-/** The empty slot: a sunken well in the paper with a dashed rim. */
-function emptySlot(): Art {
-  const s = 110;
-  return {
-    width: s,
-    height: s,
-    svg: svg(
-      s,
-      s,
-      `<rect x="2" y="2" width="106" height="106" rx="20" fill="#E7C48F"/>` +
-        `<rect x="2" y="6" width="106" height="102" rx="20" fill="${P.paperDeep}"/>` +
-        `<rect x="10" y="12" width="90" height="88" rx="14" fill="none" stroke="#D9AE72" stroke-width="3" stroke-dasharray="10 8"/>`,
-    ),
-  };
-}
-
+/** The slot's looks: the empty well, the cursor (orange, with a dashed inner line), a filled
+ * slot in wood, and the judged row in green or red. */
 const SLOT_ART: Record<AnswerState, () => Art> = {
-  [AnswerState.AnswerNone]: emptySlot,
+  [AnswerState.AnswerNone]: () => TileArt.sunken(SLOT),
   [AnswerState.AnswerSelect]: () =>
-    slotTile(
+    TileArt.raised(
+      SLOT,
       T.orange,
       `<rect x="14" y="14" width="82" height="76" rx="12" fill="none" stroke="${P.white}" stroke-opacity="0.55" stroke-width="3" stroke-dasharray="9 7"/>`,
     ),
-  [AnswerState.AnswerFill]: () => slotTile({ light: '#C98546', base: '#A75E28', dark: P.woodDark, text: P.woodDark }, ''),
-  [AnswerState.AnswerSuccess]: () => slotTile(T.green, ''),
-  [AnswerState.AnswerFail]: () => slotTile(T.red, ''),
+  [AnswerState.AnswerFill]: () => TileArt.raised(SLOT, { light: '#C98546', base: '#A75E28', dark: P.woodDark }),
+  [AnswerState.AnswerSuccess]: () => TileArt.raised(SLOT, T.green),
+  [AnswerState.AnswerFail]: () => TileArt.raised(SLOT, T.red),
 };
 
 /** The cursor marker: a golden frame with a small pointer above it. */
@@ -76,8 +55,7 @@ function marker(): Art {
     svg: svg(
       w,
       h,
-      `<rect x="5" y="31" width="124" height="124" rx="26" fill="none" stroke="${T.gold.dark}" stroke-width="9"/>` +
-        `<rect x="5" y="31" width="124" height="124" rx="26" fill="none" stroke="${T.gold.light}" stroke-width="5"/>` +
+      TileArt.cursorRim(5, 31, 124, 26, 9) +
         `<path d="M50 4 H84 L67 26 Z" fill="${T.gold.base}" stroke="${T.gold.dark}" stroke-width="4" stroke-linejoin="round"/>`,
     ),
   };

@@ -1,68 +1,43 @@
 /**
  * The pictures of the crossword scene, drawn as SVG in the style kit's palette: the cells in
- * their seven looks, the target frame, the wrong-guide arrow, the sparkle's halo and star, the
- * skill banner titles and the board's backing. Names the scene does not draw itself fall back to
- * the pictures both level scenes share and the kit's (`LevelArt.frame`: "bg", "tile", "tip:1" to
- * "tip:9", "tip:video", "action:<kind>", "panel", "well", "round:<tone>", "ribbon:<tone>", icons).
+ * their seven looks (by the puzzles' tile painter, `TileArt`, in this scene's measures), the
+ * target frame, the wrong-guide arrow, the sparkle's halo and star, the skill banner titles and
+ * the board's backing. Names the scene does not draw itself fall back to the pictures both level
+ * scenes share and the kit's (`LevelArt.frame`: "bg", "tile", "tip:1" to "tip:9", "tip:video",
+ * "action:<kind>", "panel", "well", "round:<tone>", "ribbon:<tone>", icons).
  * Frames are made once and kept for the whole run.
  */
 import type { SpriteFrame } from '../../engine';
 import { ArtBook } from '../Base/ui/style/ArtBook';
 import { LevelArt } from '../Base/ui/style/LevelArt';
-import { Palette, type Tone } from '../Base/ui/style/Palette';
+import { Palette } from '../Base/ui/style/Palette';
 import type { Art } from '../Base/ui/style/StyleArt';
+import { TileArt, type TileStyle } from '../Base/ui/style/TileArt';
 import { STATE_NAMES } from './SupplementQuestion';
 
 const P = Palette;
 const T = Palette.tones;
 const svg = ArtBook.svg;
-const grad = ArtBook.grad;
 
-const S = 104;
+/** The cells' measures. */
+const CELL: TileStyle = {
+  size: 104,
+  radius: 16,
+  lip: 5,
+  rimOpacity: 0.4,
+  gloss: { inset: 14, top: 8, height: 8, opacity: 0.3 },
+  well: { edge: '#E2BC86', sink: 3, dash: '#D2A468', inset: 9, radius: 11, pattern: '9 7' },
+};
 
-/** A raised square cell with a darker lip. */
-function tileCell(face: Pick<Tone, 'light' | 'base' | 'dark'>, extra = ''): Art {
-  return {
-    width: S,
-    height: S,
-    svg: svg(
-      S,
-      S,
-      grad('cf', face.light, face.base) +
-        `<rect x="2" y="7" width="100" height="95" rx="16" fill="${face.dark}"/>` +
-        `<rect x="2" y="2" width="100" height="95" rx="16" fill="url(#cf)"/>` +
-        `<rect x="3.5" y="3.5" width="97" height="92" rx="14.5" fill="none" stroke="${face.dark}" stroke-opacity="0.4" stroke-width="3"/>` +
-        extra +
-        `<rect x="14" y="8" width="76" height="8" rx="4" fill="${P.white}" opacity="0.3"/>`,
-    ),
-  };
-}
-
-/** The empty blank cell: a sunken well with a dashed rim. */
-function emptyCell(): Art {
-  return {
-    width: S,
-    height: S,
-    svg: svg(
-      S,
-      S,
-      `<rect x="2" y="2" width="100" height="100" rx="16" fill="#E2BC86"/>` +
-        `<rect x="2" y="5" width="100" height="97" rx="16" fill="${P.paperDeep}"/>` +
-        `<rect x="9" y="11" width="86" height="84" rx="11" fill="none" stroke="#D2A468" stroke-width="3" stroke-dasharray="9 7"/>`,
-    ),
-  };
-}
-
-const PAPER = { light: '#FFFDF6', base: P.paper, dark: '#D9B27A' };
-
+/** The cell's looks: the empty well, and raised paper faces tinted by state. */
 const CELL_ART: Record<string, () => Art> = {
-  None: emptyCell,
-  Normal: () => tileCell(PAPER),
-  Filled: () => tileCell({ light: '#FFF6DF', base: '#FCE3B0', dark: T.orange.dark }),
-  Right: () => tileCell(T.green),
-  Wrong: () => tileCell({ light: '#FFE9E4', base: '#FFC9BE', dark: T.red.dark }),
-  Finish: () => tileCell(T.gold),
-  Skill: () => tileCell({ light: '#EAF6FF', base: '#BFE3FF', dark: T.blue.dark }),
+  None: () => TileArt.sunken(CELL),
+  Normal: () => TileArt.raised(CELL, { light: '#FFFDF6', base: P.paper, dark: '#D9B27A' }),
+  Filled: () => TileArt.raised(CELL, { light: '#FFF6DF', base: '#FCE3B0', dark: T.orange.dark }),
+  Right: () => TileArt.raised(CELL, T.green),
+  Wrong: () => TileArt.raised(CELL, { light: '#FFE9E4', base: '#FFC9BE', dark: T.red.dark }),
+  Finish: () => TileArt.raised(CELL, T.gold),
+  Skill: () => TileArt.raised(CELL, { light: '#EAF6FF', base: '#BFE3FF', dark: T.blue.dark }),
 };
 
 /** The target frame: a golden rim, nine-sliced so its width can pulse. */
@@ -71,12 +46,7 @@ function frame(): Art {
     width: 108,
     height: 108,
     insets: [30, 30, 30, 30],
-    svg: svg(
-      108,
-      108,
-      `<rect x="4" y="4" width="100" height="100" rx="20" fill="none" stroke="${T.gold.dark}" stroke-width="8"/>` +
-        `<rect x="4" y="4" width="100" height="100" rx="20" fill="none" stroke="${T.gold.light}" stroke-width="4"/>`,
-    ),
+    svg: svg(108, 108, TileArt.cursorRim(4, 4, 100, 20, 8)),
   };
 }
 
