@@ -16,13 +16,6 @@
  * on the context (masks, drawers, sliced, filled, tiled or flipped pictures) first makes the
  * calls queued before it, so the drawing order stays the tree's.
  *
- * Large upright pictures drawn at full opacity on the renderer's own context are scaled once to
- * the device pixels they cover (the part on the surface) and kept, so each frame copies them
- * pixel for pixel instead of filtering the picture anew: a full-screen background is most of a
- * frame's raster cost on a dense screen. The kept copy depends only on what is drawn (picture,
- * its part, and where it lands on the surface), never on earlier frames, so a frame comes out the
- * same whether the frames before it were drawn or skipped. A copy not used in a frame is let go.
- *
  * A frame that would look like the last one need not be drawn: `changedSince(root)` tells
  * whether anything drawn has changed since the renderer last drew on its own context (the
  * engine counts every change of what it draws in `engineState.drawRevision`; the renderer adds
@@ -100,33 +93,6 @@ export interface RenderStats {
 /** Far enough out to cover any screen, for the outside of an inverted mask. */
 const FAR = 1e5;
 
-/** Device pixels a picture must cover on the surface before it is kept scaled. */
-export const SCALED_COPY_MIN_PIXELS = 256 * 256;
-/** Kept copies grow in steps of this many pixels a side, so a picture that grows a little each
- * frame (a panel scaling in) does not make a new surface every frame. */
-const COPY_STEP = 64;
-
-/** A picture kept scaled to the device pixels it covers: what it was made from and where it goes. */
-interface ScaledCopy {
-  surface: Surface;
-  image: CanvasImageSource;
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
-  /** The picture's device rectangle (fractional) and the whole-pixel part of it on the surface. */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  rx: number;
-  ry: number;
-  rw: number;
-  rh: number;
-  /** The render in which it was last drawn. */
-  used: number;
-}
-
 /** What a solid sprite was last drawn with: its fill style and its rounded outline. */
 interface SolidCache {
   /** The renderer that keeps it (a sprite drawn by two renderers keeps the last one's). */
@@ -181,16 +147,9 @@ export class CanvasRenderer {
   private _last = { root: null as Node | null, rev: -1, w: 0, h: 0, k: 0, clear: '', pictures: 0, live: false };
   /** A drawer that does not mark its changes drew in the frame being drawn. */
   private _live = false;
-  /** Large pictures kept scaled, by sprite (only for frames on the renderer's own context). */
-  private _copies = new Map<Sprite, ScaledCopy>();
-  /** Counts frames drawn on the renderer's own context. */
-  private _renders = 0;
-  /** The context the renderer was made with (the one its copies are kept for). */
-  private readonly _own: Ctx2D;
 
   constructor(ctx: Ctx2D, surfaces: SurfaceFactory, loadPicture: PictureLoader) {
     this._ctx = ctx;
-    this._own = ctx;
     this._surfaces = surfaces;
     this.images = new FrameImages(surfaces, loadPicture);
     this.labels = new LabelPainter(surfaces);
@@ -246,7 +205,6 @@ export class CanvasRenderer {
   /** Draws one frame of the tree under `root` (the whole surface is cleared first). */
   render(root: Node | null, ctx: Ctx2D = this._ctx): void {
     const own = ctx === this._ctx;
-    if (ctx === this._own) this._renders++;
     // Taken before drawing: a change made while drawing (a picture's first use) counts for the next.
     const rev = engineState.drawRevision;
     const pictures = this.images.settled;
@@ -304,74 +262,7 @@ export class CanvasRenderer {
       this._forget();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
-      if (ctx === this._own) this._dropUnusedCopies();
     }
-  }
-
-  /** How many large pictures are kept scaled (tests and diagnostics). */
-  get scaledCopies(): number {
-    return this._copies.size;
-  }
-
-  private _dropUnusedCopies(): void {
-    if (this._copies.size === 0) return;
-    for (const [sp, c] of this._copies) if (c.used !== this._renders) this._copies.delete(sp);
-  }
-
-  /**
-   * Queues a large upright picture at full opacity as a pixel-for-pixel copy of its scaled
-   * picture, made now unless the sprite's kept copy was made from the same picture, part and
-   * device rectangle. False when the picture does not qualify (then it is drawn as it is).
-   */
-  private _drawScaled(sp: Sprite, img: CanvasImageSource, src: FrameSource, left: number, top: number, w: number, h: number): boolean {
-    if (this._ctx !== this._own) return false;
-    const m = this._mats[this._depth]!;
-    const a = m.a;
-    const d = -m.d;
-    if (m.b !== 0 || m.c !== 0 || !(a > 0) || !(d > 0)) return false;
-    const x = a * left + m.tx;
-    const y = d * top + m.ty;
-    const dw = a * w;
-    const dh = d * h;
-    // The whole device pixels the picture touches, within the surface.
-    const rx = Math.max(0, Math.floor(x));
-    const ry = Math.max(0, Math.floor(y));
-    const rw = Math.min(this._widthPx, Math.ceil(x + dw)) - rx;
-    const rh = Math.min(this._heightPx, Math.ceil(y + dh)) - ry;
-    if (!(rw > 0) || !(rh > 0) || rw * rh < SCALED_COPY_MIN_PIXELS) return false;
-    let c = this._copies.get(sp);
-    if (
-      !c ||
-      c.image !== img ||
-      c.sx !== src.sx ||
-      c.sy !== src.sy ||
-      c.sw !== src.sw ||
-      c.sh !== src.sh ||
-      c.x !== x ||
-      c.y !== y ||
-      c.w !== dw ||
-      c.h !== dh ||
-      c.rx !== rx ||
-      c.ry !== ry ||
-      c.rw !== rw ||
-      c.rh !== rh
-    ) {
-      let surface = c?.surface;
-      if (!surface || surface.canvas.width < rw || surface.canvas.height < rh)
-        surface = this._surfaces(Math.ceil(rw / COPY_STEP) * COPY_STEP, Math.ceil(rh / COPY_STEP) * COPY_STEP);
-      const g = surface.ctx;
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      g.globalAlpha = 1;
-      g.globalCompositeOperation = 'source-over';
-      g.clearRect(0, 0, surface.canvas.width, surface.canvas.height);
-      g.drawImage(img, src.sx, src.sy, src.sw, src.sh, x - rx, y - ry, dw, dh);
-      c = { surface, image: img, sx: src.sx, sy: src.sy, sw: src.sw, sh: src.sh, x, y, w: dw, h: dh, rx, ry, rw, rh, used: 0 };
-      this._copies.set(sp, c);
-    }
-    c.used = this._renders;
-    this._setTransform(1, 0, 0, 1, 0, 0);
-    this._q.drawImagePart(c.surface.canvas, 0, 0, rw, rh, rx, ry, rw, rh);
-    return true;
   }
 
   private _remember(root: Node | null, rev: number, pictures: number): void {
@@ -661,17 +552,13 @@ export class CanvasRenderer {
     if (!src || src.sw <= 0 || src.sh <= 0) return;
     this.stats.sprites++;
     const img = this.images.variant(src, col.r, col.g, col.b, sp.grayscale);
-    const a = col.a < 255 ? alpha * (col.a / 255) : alpha;
-    this._setAlpha(a);
+    this._setContent(m);
+    this._setAlpha(col.a < 255 ? alpha * (col.a / 255) : alpha);
     const flipped = sp.flipX || sp.flipY;
     if (!flipped && sp.type === SpriteType.SIMPLE) {
-      // At full opacity only: a copy drawn translucent rounds differently from the picture.
-      if (a === 1 && this._drawScaled(sp, img, src, left, top, w, h)) return;
-      this._setContent(m);
       this._q.drawImagePart(img, src.sx, src.sy, src.sw, src.sh, left, top, w, h);
       return;
     }
-    this._setContent(m);
     this._flush();
     if (flipped) {
       ctx.save();
