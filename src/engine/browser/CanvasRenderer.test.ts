@@ -444,6 +444,37 @@ describe('labels', () => {
     expect([0, 1, 2, 3].map((i) => glyph(1, i))).toEqual(['red', 'white', 'white', 'white']);
   });
 
+  it('measures each glyph of a font once, paints a new text with the glyphs it has, and measures afresh after fonts arrive', () => {
+    let measured = 0;
+    const surfaces: typeof nodeSurfaces = (w, h) => {
+      const s = nodeSurfaces(w, h);
+      const m = s.ctx.measureText.bind(s.ctx);
+      s.ctx.measureText = (t: string) => (measured++, m(t));
+      return s;
+    };
+    const main = nodeSurfaces(W, H);
+    const r = new CanvasRenderer(main.ctx, surfaces, nodePictures);
+    r.setViewport(W, H, 1);
+    const scene = new Scene('Glyphs');
+    director.runSceneImmediate(scene);
+    const { l } = label(scene, '一二一二');
+    r.render(scene);
+    expect(measured).toBe(2);
+    const once = Array.from(main.ctx.getImageData(0, 0, W, H).data);
+    // a new text paints anew (its own glyphs, nothing of the old text), measuring only the new glyph
+    l.string = '二三';
+    r.render(scene);
+    expect(measured).toBe(3);
+    expect(countInk(main.ctx, 60, 85, 20, 30, [0, 0, 0])).toBe(0);
+    l.string = '一二一二';
+    r.render(scene);
+    expect(measured).toBe(3);
+    expect(Array.from(main.ctx.getImageData(0, 0, W, H).data)).toEqual(once);
+    r.labels.invalidate();
+    r.render(scene);
+    expect(measured).toBe(5);
+  });
+
   it('draws a label again when its colour, style, alignment, node or scale changes, and only then', () => {
     const { r, scene } = setup();
     const { n, l } = label(scene, '守株待兔', { overflow: Overflow.CLAMP, w: 120, h: 30 });

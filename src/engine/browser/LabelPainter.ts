@@ -45,6 +45,9 @@ interface Cached extends LabelBitmap {
   epoch: number;
 }
 
+/** Glyph widths kept per font before they are measured afresh. */
+const MAX_GLYPH_WIDTHS = 8192;
+
 /** Largest bitmap side; bigger text is drawn at a lower resolution. */
 const MAX_SIDE = 4096;
 
@@ -53,12 +56,16 @@ export class LabelPainter {
   rasterCount = 0;
   /** Bumped when fonts arrive: every bitmap made before is painted again. */
   private _epoch = 0;
+  /** The canvas's width of each glyph, by CSS font: a label centres each glyph in its advance,
+   * and asking the canvas for every glyph of every label painted is most of painting it. */
+  private _glyphWidths = new Map<string, Map<string, number>>();
 
   constructor(private readonly _surfaces: SurfaceFactory) {}
 
   /** Paints every label again when next drawn (a font they use has arrived). */
   invalidate(): void {
     this._epoch++;
+    this._glyphWidths.clear();
   }
 
   /** The label's bitmap at `scale` device pixels per content unit (made or remade when its text,
@@ -167,7 +174,10 @@ export class LabelPainter {
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, pw, ph);
     g.setTransform(qq, 0, 0, qq, -x0 * qq, -y0 * qq);
-    g.font = cssFont(font);
+    const css = cssFont(font);
+    g.font = css;
+    let widths = this._glyphWidths.get(css);
+    if (!widths || widths.size > MAX_GLYPH_WIDTHS) this._glyphWidths.set(css, (widths = new Map()));
     g.textBaseline = 'middle';
     g.textAlign = 'left';
     const fill = `rgba(${col.r},${col.g},${col.b},${col.a / 255})`;
@@ -182,7 +192,8 @@ export class LabelPainter {
       let at = starts[li] ?? 0;
       for (const chr of l.text) {
         const adv = measure(chr, font);
-        const gw = g.measureText(chr).width;
+        let gw = widths.get(chr);
+        if (gw === undefined) widths.set(chr, (gw = g.measureText(chr).width));
         const rc = runs ? label.colorAt(at) : null;
         glyphs.push({ ch: chr, x: cx + (adv - gw) / 2, y: cy, fill: rc ? `rgba(${rc.r},${rc.g},${rc.b},${((rc.a / 255) * col.a) / 255})` : fill });
         cx += adv + spacing;
