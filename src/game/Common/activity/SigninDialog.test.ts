@@ -73,7 +73,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(label(claimFace(dlg))).toBe('双倍领取');
     expect(tomorrow(dlg).active).toBe(false);
     expect(btnFrame(dlg.signinBtn!)).toBe(ActivityArt.frame('pill:orange'));
-    expect(dlg.signinBtn!.getComponent(Scale)!['_loop']).not.toBeNull();
+    expect(dlg.signinBtn!.getComponent(Scale)!.pulsing).toBe(true);
     expect(dlg.checkBox!.active).toBe(false);
   });
 
