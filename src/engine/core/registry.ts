@@ -3,8 +3,8 @@
  * game looks classes up by the name given here instead of `constructor.name`.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyClass = abstract new (...args: any[]) => any;
+/** Any class, abstract or not, whatever its constructor takes. */
+export type AnyClass = abstract new (...args: never[]) => unknown;
 
 const byName = new Map<string, AnyClass>();
 const names = new WeakMap<AnyClass, string>();

@@ -68,15 +68,19 @@ describe('registry and component lookup', () => {
     expect(getClassByName('NotRegistered', Component)).toBe(null);
   });
 
-  it('makes a component of the class of another, and refuses a class that makes no component', () => {
+  it('makes a component of the class of another; a name of a class that is no component adds nothing', () => {
     const a = new Node('a');
     const b = new Node('b');
     const copy = b.addComponentLike(a.addComponent(Child));
     expect(copy).toBeInstanceOf(Child);
     expect(copy.node).toBe(b);
     register('TreeTestNoComponent', class NoComponent {});
-    expect(() => b.addComponent('TreeTestNoComponent')).toThrow('TreeTestNoComponent is not a component');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(b.addComponent('TreeTestNoComponent')).toBe(null);
+    expect(err).toHaveBeenCalledWith('【engine】 addComponent: no component class registered as "TreeTestNoComponent"');
+    expect(b.getComponent('TreeTestNoComponent')).toBe(null);
     expect(b.components).toEqual([copy]);
+    err.mockRestore();
   });
 
   it('searches descendants with getComponentInChildren and self too with getComponentsInChildren', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Component, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
+import { assetManager, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
 import { EventCenter, MainEventTypes, type TopPanelMode } from '../../main/EventCenter';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';

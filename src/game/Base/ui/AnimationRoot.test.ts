@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, register, v2, view } from '../../../engine';
+import { director, Node, register, v2, view } from '../../../engine';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music } from '../core/audio/Music';

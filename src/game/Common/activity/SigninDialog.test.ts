@@ -172,8 +172,7 @@ describe('SigninDialog: the seven-day row', () => {
     const server = {
       token: 'T',
       addDiamond: vi.fn(async () => {
-        // The server client rejects with the server's own failure record, not an Error.
-        // eslint-disable-next-line @typescript-eslint/only-throw-error
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- the server client rejects with the server's own failure record, not an Error
         if (refuse) throw { code: 500, msg: 'busy' };
         return {};
       }),

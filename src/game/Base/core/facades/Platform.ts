@@ -83,11 +83,11 @@ function isOptionsObject(value: unknown): value is PlatformOptions {
   return typeof value === 'object' && value !== null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the operations are own methods set at run time by `_defineOperations`; the interface types them
 export interface PlatformFacade extends PlatformOperations {}
 
 // The operations are defined on the instance by `init`; the interface above types them.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the other half of the merge above
 export class PlatformFacade {
   impl: PlatformImpl | null = null;
   /** The page's own toast, loading indicator and modal, used where the implementation has none. */

@@ -110,7 +110,7 @@ export function randomNFromArray(array: unknown, count: number): unknown[] {
   const out: unknown[] = [];
   for (let j = 0; j < k; j++) {
     const s = Math.floor(rand() * (len - j));
-    out.push(array[pos[s]!]!);
+    out.push(array[pos[s]!]);
     const last = len - 1 - j;
     const t = pos[s]!;
     pos[s] = pos[last]!;

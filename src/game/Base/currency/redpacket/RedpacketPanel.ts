@@ -8,7 +8,7 @@
 import { director, register, type Label, type Node } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
 import { DialogType } from '../../core/dialog/DialogType';
-import { EasyEvent, ER, type ComponentEvent } from '../../core/events/EasyEvent';
+import { ER, type ComponentEvent } from '../../core/events/EasyEvent';
 import { G } from '../../core/config/G';
 import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
