@@ -9,9 +9,8 @@ import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { RequestError } from '../server/RequestError';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-type Callback = (...args: any[]) => void;
+/** A foreground or background listener; it is called with no arguments. */
+type Callback = () => void;
 
 /** What the wrapper needs of an HTTP client (the browser's XMLHttpRequest has all of it). */
 export interface HttpRequestLike {

@@ -4,7 +4,6 @@
  * in a stand-in).
  */
 
-
 export interface WxWorker {
   postMessage(message: unknown): void;
   onMessage(listener: (message: unknown) => void): void;
