@@ -140,7 +140,15 @@ export function assetKey(bundle: string, path: string, type: string): string {
   return `${bundle}:${path}:${type}`;
 }
 
-const ASSET_KINDS: Record<AssetKind, true> = { Prefab: true, SpriteFrame: true, AudioClip: true, BufferAsset: true, JsonAsset: true, TextAsset: true, Asset: true };
+const ASSET_KINDS: Record<AssetKind, true> = {
+  Prefab: true,
+  SpriteFrame: true,
+  AudioClip: true,
+  BufferAsset: true,
+  JsonAsset: true,
+  TextAsset: true,
+  Asset: true,
+};
 
 /** True for an asset reference: a path and one of the asset kinds. */
 export function isAssetRef(v: object): v is AssetRef {

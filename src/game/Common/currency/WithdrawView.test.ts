@@ -69,8 +69,7 @@ async function openPage(): Promise<WithdrawView> {
 
 const text = (l: Label | null | undefined) => l!.string;
 const tiersOf = (p: WithdrawView) => p._selectBtns;
-const cellTitles = (p: WithdrawView) =>
-  p.demandNode!.cells.map((c) => c.getComponent(TitledCell)!.titleLab!.string);
+const cellTitles = (p: WithdrawView) => p.demandNode!.cells.map((c) => c.getComponent(TitledCell)!.titleLab!.string);
 
 /** Each cell title's coloured stretches: their text and colour, flattened. */
 const doneMarks = (p: WithdrawView) =>
