@@ -213,7 +213,8 @@ describe('registration', () => {
 
   it('refuses an object that is no user-data item', () => {
     setup();
-    // cast: a deliberately partial item (or its protected field) to show what the helper does with it
+    // cast: an object from outside the types that only looks like an item (the base class's protected
+    // members keep any look-alike out of the type): the helper must refuse it at run time
     const fake = { getSaveKey: () => 'Z', getSaveValue: () => 1 } as unknown as BaseUserDataItem;
     expect(() => UserDataHelper.pushItem(fake)).toThrow();
     expect(UserDataHelper.getItem('Z')).toBeUndefined();
