@@ -8,12 +8,12 @@
 //   npx tsx bench/ui-frame.bench.ts [--frames 300]
 
 export {};
-// The specifiers are widened to text on purpose: the browser helpers are untyped JavaScript, which the
-// type checker would otherwise try to read (the linter's TypeScript sees no difference, hence the disable).
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-const lib: any = await import('../e2e/lib/browser.mjs' as string);
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-const page: any = await import('../e2e/reusable.e2e.harness.mjs' as string);
+// The browser helpers are untyped JavaScript: named through variables, their modules are loaded as
+// they are, and the type checker does not try to read them.
+const LIB = '../e2e/lib/browser.mjs';
+const HARNESS = '../e2e/reusable.e2e.harness.mjs';
+const lib: any = await import(LIB);
+const page: any = await import(HARNESS);
 
 const TARGET_MS = 2;
 const i = process.argv.indexOf('--frames');

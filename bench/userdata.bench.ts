@@ -111,11 +111,13 @@ function main(): void {
   // The coalesced write runs on a timer; here it is caught and run inside the timed loop.
   let pending: (() => void) | null = null;
   const realSetTimeout = globalThis.setTimeout;
-  globalThis.setTimeout = ((fn: () => void) => {
+  const keep = (fn: () => void): number => {
     pending = fn;
-    // cast: the stand-in keeps the callback for the bench to run; 0 stands for the handle
-    return 0 as unknown as ReturnType<typeof setTimeout>;
-  }) as unknown as typeof setTimeout;
+    return 0;
+  };
+  // cast: the stand-in only keeps the callback for the bench to run, so it has none of Node's
+  // timer overloads or handle type; 0 stands for the handle (clearing it is harmless)
+  globalThis.setTimeout = keep as unknown as typeof setTimeout;
 
   UserDataHelper.resetState();
   const items = KEYS.map((k, i) => new BenchItem(k, i));

@@ -74,7 +74,12 @@ export function layoutPacks(records: readonly AuthoredRecord[]): { packs: unknow
 
 /** The bytes of one pack file. */
 export function encodePack(records: readonly unknown[], cipher: PackKey): Uint8Array {
-  const hex = aesEncrypt({ data: JSON.stringify(records), key: cipher.key, iv: cipher.iv });
+  return encodePackText(JSON.stringify(records), cipher);
+}
+
+/** A pack file holding `text` as its encrypted entry (what the game reads is checked after decryption). */
+export function encodePackText(text: string, cipher: PackKey): Uint8Array {
+  const hex = aesEncrypt({ data: text, key: cipher.key, iv: cipher.iv });
   return zipSync({ [PACK_ENTRY]: [strToU8(hex), { level: 9, mtime: ZIP_TIME }] });
 }
 

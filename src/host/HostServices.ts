@@ -10,21 +10,19 @@
 import { HostModal, type HostModalOptions } from './HostModal';
 import { HostOverlay } from './HostOverlay';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The platform operations the page can stand in for, with the platform's options objects. */
 export interface PlatformStandIns {
-  showToast(opts: { title?: string; duration?: number; success?: (res?: any) => void; complete?: (res?: any) => void }): void;
-  showLoading(opts: { title?: string; mask?: boolean; delay?: number; success?: (res?: any) => void; complete?: (res?: any) => void }): void;
-  hideLoading(opts?: { success?: (res?: any) => void; complete?: (res?: any) => void }): void;
+  showToast(opts: { title?: string; duration?: number; success?: (res?: unknown) => void; complete?: (res?: unknown) => void }): void;
+  showLoading(opts: { title?: string; mask?: boolean; delay?: number; success?: (res?: unknown) => void; complete?: (res?: unknown) => void }): void;
+  hideLoading(opts?: { success?: (res?: unknown) => void; complete?: (res?: unknown) => void }): void;
   showModal(opts: {
     title?: string;
     content?: string;
     confirmText?: string;
     success?: (res: { confirm: boolean; cancel: boolean }) => void;
-    complete?: (res?: any) => void;
+    complete?: (res?: unknown) => void;
   }): void;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 function answer(opts: { success?: (res?: unknown) => void; complete?: (res?: unknown) => void } | undefined, res: unknown): void {
   try {

@@ -8,6 +8,7 @@
  */
 
 import { assetManager, assetIndexFromFiles, setResourceFetcher, AudioClip, type AssetIndex, type BundleDefinition } from '../engine';
+import type { AudioBufferLike } from '../engine/browser';
 import { mimeOf, packedBytes } from './FilePacks';
 
 /** Index parts of an asset bundle: each part's files by path (as the file lists give them). */
@@ -50,7 +51,7 @@ interface LoopPoints {
   length: number;
 }
 
-type SoundDecoder = (url: string) => Promise<AudioBuffer>;
+type SoundDecoder = (url: string) => Promise<AudioBufferLike>;
 
 /** Sounds are decoded as they load, so a clip knows its length (the engine ends a sound that
  * does not loop after it) and its first play is not held up by decoding. A sound that cannot
@@ -113,7 +114,7 @@ async function decodePicture(url: string): Promise<CanvasImageSource & { width: 
 /** How the audio backend decodes a sound: from its address, or from its bytes. */
 export interface SoundDecoders {
   url: SoundDecoder;
-  bytes: (bytes: Uint8Array) => Promise<AudioBuffer>;
+  bytes: (bytes: Uint8Array) => Promise<AudioBufferLike>;
 }
 
 /** Sounds in a pack are decoded from their bytes, the others from their own address. */

@@ -15,7 +15,9 @@ import { Color, Vec2 } from '../core/math';
 
 export const TAG_INVALID = -1;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+/** What an action runs on: a node for the node actions (they read and write its position, scale,
+ * angle, opacity and colour), any object for a tween's property actions. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one action class serves both kinds of target, and a sequence mixes them; each action reads only the members of its own kind
 type AnyTarget = any;
 
 export abstract class Action {

@@ -12,6 +12,7 @@
 
 import {
   Action,
+  ActionInterval,
   actionManager,
   CallFunc,
   DelayTime,
@@ -27,45 +28,59 @@ import {
 import { getEasing, type EasingFn, type EasingName } from './easing';
 import { Color, Vec2 } from '../core/math';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-export interface TweenOpts<T = any> {
+export interface TweenOpts<T = object> {
   easing?: EasingName | string | EasingFn;
   /** Custom interpolation of one property: (start, end, current, ratio) -> value. */
-  progress?: (start: any, end: any, current: any, ratio: number) => any;
+  progress?: (start: unknown, end: unknown, current: unknown, ratio: number) => unknown;
   onStart?: (target: T) => void;
   onUpdate?: (target: T, ratio: number) => void;
   onComplete?: (target: T) => void;
 }
 
-type Props<T> = { [K in keyof T]?: any } & Record<string, any>;
+type Props<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
 
-function interp(from: any, to: any, t: number): any {
-  if (typeof from === 'number') return from + (to - from) * t;
-  if (from instanceof Color) {
+/** The parts of a colour a tween reads from its end values (the alpha may be left out). */
+interface ColorLike {
+  r: number;
+  g: number;
+  b: number;
+  a?: number;
+}
+
+/** A point-like value: what tweens of positions and sizes move. */
+function isPointLike(v: unknown): v is { x: number; y: number } {
+  return !!v && typeof v === 'object' && 'x' in v && typeof v.x === 'number' && 'y' in v && typeof v.y === 'number';
+}
+
+function isColorLike(v: unknown): v is ColorLike {
+  return !!v && typeof v === 'object' && 'r' in v && typeof v.r === 'number' && 'g' in v && typeof v.g === 'number' && 'b' in v && typeof v.b === 'number';
+}
+
+function interp(from: unknown, to: unknown, t: number): unknown {
+  if (typeof from === 'number') return typeof to === 'number' ? from + (to - from) * t : t >= 1 ? to : from;
+  if (from instanceof Color && isColorLike(to)) {
     return new Color(from.r + (to.r - from.r) * t, from.g + (to.g - from.g) * t, from.b + (to.b - from.b) * t, from.a + ((to.a ?? from.a) - from.a) * t);
   }
-  if (from && typeof from === 'object' && typeof from.x === 'number') {
-    const v = new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
-    return v;
-  }
+  if (isPointLike(from) && isPointLike(to)) return new Vec2(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
   return t >= 1 ? to : from;
 }
 
-function addDelta(from: any, by: any): any {
-  if (typeof from === 'number') return from + by;
-  if (from instanceof Color) return new Color(from.r + by.r, from.g + by.g, from.b + by.b, from.a + (by.a ?? 0));
-  if (from && typeof from === 'object' && typeof from.x === 'number') return new Vec2(from.x + by.x, from.y + by.y);
+function addDelta(from: unknown, by: unknown): unknown {
+  if (typeof from === 'number' && typeof by === 'number') return from + by;
+  if (from instanceof Color && isColorLike(by)) return new Color(from.r + by.r, from.g + by.g, from.b + by.b, from.a + (by.a ?? 0));
+  if (isPointLike(from) && isPointLike(by)) return new Vec2(from.x + by.x, from.y + by.y);
   return by;
 }
 
-function snapshot(v: any): any {
+function snapshot(v: unknown): unknown {
   if (v instanceof Color) return v.clone();
-  if (v && typeof v === 'object' && typeof v.x === 'number') return new Vec2(v.x, v.y);
+  if (isPointLike(v)) return new Vec2(v.x, v.y);
   return v;
 }
 
-type NumberSetter = (target: any, v: number) => void;
+/** A tweened object, written by property name. */
+type Target = Record<string, unknown>;
+type NumberSetter = (target: Target, v: number) => void;
 
 /** Setters of the properties tweens move most, each one store site for one name, so a frame of
  * tweens does not go through a lookup by name per value. */
@@ -110,8 +125,8 @@ function numberSetter(key: string): NumberSetter {
 function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | undefined, relative: boolean) {
   const keys = Object.keys(props);
   const n = keys.length;
-  let starts: Record<string, any> = {};
-  let ends: Record<string, any> = {};
+  let starts: Record<string, unknown> = {};
+  let ends: Record<string, unknown> = {};
   // Most tweens move plain numbers (x, y, angle, opacity): those run from two number arrays,
   // without the per-value type checks and object lookups.
   const s0 = new Float64Array(n);
@@ -154,7 +169,7 @@ function propAction<T>(duration: number, props: Props<T>, opts: TweenOpts<T> | u
   return a;
 }
 
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> {
   private _target: T | null;
   private _steps: FiniteTimeAction[] = [];
   private _forever: FiniteTimeAction | null = null;
@@ -315,21 +330,23 @@ export class Tween<T extends object = any> {
 /** Runs a finite action once, then another one for ever. */
 class RunThenForever extends Action {
   private _first: FiniteTimeAction;
+  private _repeated: FiniteTimeAction;
   private _loop: RepeatForever;
   private _inLoop = false;
   constructor(first: FiniteTimeAction, loop: FiniteTimeAction) {
     super();
     this._first = first;
+    this._repeated = loop;
     this._loop = new RepeatForever(loop);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this._inLoop = false;
     this._first.startWithTarget(target);
   }
   step(dt: number): void {
     if (!this._inLoop) {
-      const before = (this._first as any).getElapsed?.() ?? 0;
+      const before = this._first instanceof ActionInterval ? this._first.getElapsed() : 0;
       this._first.step(dt);
       if (!this._first.isDone()) return;
       const used = this._first.getDuration() - before;
@@ -352,7 +369,7 @@ class RunThenForever extends Action {
     else this._first.stop();
   }
   override clone(): RunThenForever {
-    return new RunThenForever(this._first.clone() as FiniteTimeAction, (this._loop as any)._inner.clone());
+    return new RunThenForever(this._first.clone() as FiniteTimeAction, this._repeated.clone() as FiniteTimeAction);
   }
 }
 

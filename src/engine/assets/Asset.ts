@@ -179,5 +179,4 @@ export class TextAsset extends Asset {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AssetClass<T extends Asset = Asset> = (new (...args: any[]) => T) & { kind: AssetKind };
+export type AssetClass<T extends Asset = Asset> = (new (...args: never[]) => T) & { kind: AssetKind };

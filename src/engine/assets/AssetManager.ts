@@ -45,7 +45,8 @@ export interface BundleDefinition {
   parts?: AssetIndexParts;
 }
 
-type Cb<T> = ((err: Error | null, result: T) => void) | undefined | null;
+/** A load's callback: an error and no result, or no error and the result. */
+type Cb<T> = ((err: Error | null, result: T | null) => void) | undefined | null;
 
 type TypeArg<T extends Asset> = AssetClass<T> | null | undefined;
 
@@ -90,8 +91,7 @@ export class Bundle {
     }
     this.loadAsync(path, type as TypeArg<T>).then(
       (a) => cb?.(null, a),
-      // cast: the callback keeps the loader's (error, asset) signature; with an error the asset is null
-      (e) => cb?.(toError(e), null as unknown as T),
+      (e) => cb?.(toError(e), null),
     );
   }
 
@@ -376,8 +376,7 @@ class AssetManager {
     const cb = (typeof a === 'function' ? a : b) as Cb<Bundle>;
     this.loadBundleAsync(name).then(
       (bd) => cb?.(null, bd),
-      // cast: the callback keeps the loader's (error, bundle) signature; with an error the bundle is null
-      (e) => cb?.(toError(e), null as unknown as Bundle),
+      (e) => cb?.(toError(e), null),
     );
   }
 

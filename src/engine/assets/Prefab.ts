@@ -140,6 +140,22 @@ export function assetKey(bundle: string, path: string, type: string): string {
   return `${bundle}:${path}:${type}`;
 }
 
+const ASSET_KINDS: Record<AssetKind, true> = {
+  Prefab: true,
+  SpriteFrame: true,
+  AudioClip: true,
+  BufferAsset: true,
+  JsonAsset: true,
+  TextAsset: true,
+  Asset: true,
+};
+
+/** True for an asset reference: a path and one of the asset kinds. */
+export function isAssetRef(v: object): v is AssetRef {
+  if (!('$asset' in v) || typeof v.$asset !== 'string' || !('type' in v) || typeof v.type !== 'string') return false;
+  return Object.hasOwn(ASSET_KINDS, v.type) && (!('bundle' in v) || v.bundle === undefined || typeof v.bundle === 'string');
+}
+
 /** Every asset reference in a prefab's data (nested prefabs included as references). */
 export function collectAssetRefs(data: PrefabData | NodeData, defaultBundle: string): AssetRef[] {
   const out: AssetRef[] = [];
@@ -238,10 +254,12 @@ function buildNode(nd: NodeData, prefabName: string, resolveAsset: (ref: AssetRe
   node.name = nd.name;
   applyNodeFields(node, nd);
   for (const cd of nd.components ?? []) {
-    const cls = getClassByName(cd.type);
-    if (!cls) throw new PrefabError(`prefab "${prefabName}": component class "${cd.type}" on "${path || '(root)'}" is not registered`);
-    // cast: the registry stores abstract constructors; addComponent refuses a non-component
-    const comp = node.addComponent(cls as unknown as new () => Component);
+    const cls = getClassByName(cd.type, Component);
+    if (!cls) {
+      const why = getClassByName(cd.type) ? 'is not a component' : 'is not registered';
+      throw new PrefabError(`prefab "${prefabName}": component class "${cd.type}" on "${path || '(root)'}" ${why}`);
+    }
+    const comp = node.addComponent(cls);
     if (cd.enabled === false) comp.enabled = false;
     const props = cd.props;
     if (props) for (const k in props) pending.push({ comp, key: k, value: props[k], type: cd.type, path });
@@ -295,8 +313,8 @@ function resolveValue(v: PropValue, root: Node, prefabName: string, where: strin
     return c;
   }
   if ('$asset' in o) {
-    // cast: the `$asset` key marks an asset reference
-    const a = resolveAsset(o as unknown as AssetRef);
+    if (!isAssetRef(o)) throw new PrefabError(`prefab "${prefabName}": asset reference in ${where} names no asset path and kind`);
+    const a = resolveAsset(o);
     if (!a) throw new PrefabError(`prefab "${prefabName}": asset "${String(o.$asset)}" (${String(o.type)}) in ${where} is not loaded`);
     return a;
   }
@@ -351,8 +369,7 @@ function cloneNodeTree(src: Node, map: Map<object, object>): Node {
   n.group = src.group;
   for (const c of src.components) {
     if (!c.isValid && c.node.isValid) continue;
-    // cast: a component's constructor is a component class
-    const copy = n.addComponent(c.constructor as unknown as new () => Component);
+    const copy = n.addComponentLike(c);
     map.set(c, copy);
   }
   for (const ch of src.children) n.addChild(cloneNodeTree(ch, map));

@@ -300,9 +300,11 @@ describe('prefabs', () => {
     expect(() => instantiate(p)).toThrow('prefab "Broken": node reference "Nope/Gone" in AssetsTestHolder.target on "(root)" not found');
   });
 
-  it('an unregistered component class and a missing asset fail clearly', async () => {
+  it('an unregistered component class, a class that is no component and a missing asset fail clearly', async () => {
+    register('AssetsTestNoComponent', class NoComponent {});
     defineResources({
       'X/Unknown': { type: 'Prefab', load: () => ({ root: { name: 'U', components: [{ type: 'NoSuchThing' }] } }) },
+      'X/Plain': { type: 'Prefab', load: () => ({ root: { name: 'P', children: [{ name: 'C', components: [{ type: 'AssetsTestNoComponent' }] }] } }) },
       'X/NoAsset': {
         type: 'Prefab',
         load: () => ({ root: { name: 'N', components: [{ type: 'AssetsTestHolder', props: { frame: { $asset: 'UI/none', type: 'SpriteFrame' } } }] } }),
@@ -311,6 +313,8 @@ describe('prefabs', () => {
     const b = await assetManager.loadBundleAsync('resources');
     const u = await b.loadAsync('X/Unknown', Prefab);
     expect(() => instantiate(u)).toThrow('prefab "Unknown": component class "NoSuchThing" on "(root)" is not registered');
+    const plain = await b.loadAsync('X/Plain', Prefab);
+    expect(() => instantiate(plain)).toThrow('prefab "Plain": component class "AssetsTestNoComponent" on "C" is not a component');
     await expect(b.loadAsync('X/NoAsset', Prefab)).rejects.toThrow(
       'bundle "resources": prefab "X/NoAsset": bundle "resources": no asset "UI/none" of type SpriteFrame',
     );

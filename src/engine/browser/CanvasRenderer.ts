@@ -65,12 +65,10 @@ interface DrawerEntry {
   marks: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const drawers = new Map<abstract new (...args: any[]) => Component, DrawerEntry>();
+const drawers = new Map<abstract new (...args: never[]) => Component, DrawerEntry>();
 
 /** Lets a component kind draw itself (particles, custom shapes). Subclasses inherit the drawer. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function registerDrawer<C extends Component>(cls: abstract new (...args: any[]) => C, draw: Drawer<C>, opts: DrawerOptions = {}): void {
+export function registerDrawer<C extends Component>(cls: abstract new (...args: never[]) => C, draw: Drawer<C>, opts: DrawerOptions = {}): void {
   drawers.set(cls, { draw: draw as Drawer, marks: !!opts.marksChanges });
 }
 

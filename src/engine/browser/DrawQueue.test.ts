@@ -1,36 +1,60 @@
 import { describe, it, expect } from 'vitest';
-import { DrawQueue } from './DrawQueue';
-import type { Ctx2D } from './surface';
+import { DrawQueue, type QueueTarget } from './DrawQueue';
 
-/** A context that writes down every call and property set. */
-function recorder(failOn?: string) {
-  const log: string[] = [];
-  const ctx = new Proxy(
-    {},
-    {
-      get:
-        (_t, k) =>
-        (...a: unknown[]) => {
-          if (k === failOn) throw new Error('broken picture');
-          log.push(`${String(k)}(${a.map((v) => (typeof v === 'object' ? (v as { id: string }).id : v)).join(',')})`);
-        },
-      set: (_t, k, v) => {
-        log.push(`${String(k)}=${v}`);
-        return true;
-      },
-    },
-  );
-  // cast: a recording fake of the narrow drawing context; only the calls under test exist
-  return { log, ctx: ctx as unknown as Ctx2D };
+/** A picture or path stand-in, written down by its id. */
+class Thing {
+  constructor(readonly id: string) {}
+}
+
+/** A context that writes down every call and property set; `failOn` names a call that throws. */
+class Recorder implements QueueTarget<Thing, Thing> {
+  readonly log: string[] = [];
+  private _alpha = 1;
+  private _fill: string | CanvasGradient | CanvasPattern = '';
+  constructor(private readonly _failOn?: string) {}
+
+  get globalAlpha(): number {
+    return this._alpha;
+  }
+  set globalAlpha(v: number) {
+    this._alpha = v;
+    this.log.push(`globalAlpha=${v}`);
+  }
+  get fillStyle(): string | CanvasGradient | CanvasPattern {
+    return this._fill;
+  }
+  set fillStyle(v: string | CanvasGradient | CanvasPattern) {
+    this._fill = v;
+    this.log.push(`fillStyle=${String(v)}`);
+  }
+  setTransform(...a: number[]): void {
+    this._call('setTransform', a);
+  }
+  fillRect(...a: number[]): void {
+    this._call('fillRect', a);
+  }
+  fill(path: Thing): void {
+    this._call('fill', [path]);
+  }
+  drawImage(img: Thing, ...a: number[]): void {
+    this._call('drawImage', [img, ...a]);
+  }
+  private _call(name: string, a: (number | Thing)[]): void {
+    if (name === this._failOn) throw new Error('broken picture');
+    this.log.push(`${name}(${a.map((v) => (v instanceof Thing ? v.id : v)).join(',')})`);
+  }
+}
+
+function recorder(failOn?: string): { log: string[]; ctx: Recorder } {
+  const ctx = new Recorder(failOn);
+  return { log: ctx.log, ctx };
 }
 
 describe('DrawQueue', () => {
   it('makes the queued calls in order with their arguments, growing past its first size, and empties', () => {
-    const q = new DrawQueue();
-    // cast: a recording fake of the narrow drawing context; only the calls under test exist
-    const img = { id: 'img' } as unknown as CanvasImageSource;
-    // cast: a recording fake of the narrow drawing context; only the calls under test exist
-    const path = { id: 'path' } as unknown as Path2D;
+    const q = new DrawQueue<Thing, Thing>();
+    const img = new Thing('img');
+    const path = new Thing('path');
     const want: string[] = [];
     for (let i = 0; i < 700; i++) {
       q.setTransform(1, 0, 0, -1, i, 2);
@@ -61,9 +85,8 @@ describe('DrawQueue', () => {
   });
 
   it('a call that throws empties the queue: the next frame does not make the old calls again', () => {
-    const q = new DrawQueue();
-    // cast: a recording fake of the narrow drawing context; only the calls under test exist
-    const img = { id: 'img' } as unknown as CanvasImageSource;
+    const q = new DrawQueue<Thing, Thing>();
+    const img = new Thing('img');
     q.fillRect(0, 0, 1, 1);
     q.drawImage(img, 0, 0, 1, 1);
     q.fillRect(2, 2, 1, 1);

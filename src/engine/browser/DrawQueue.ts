@@ -7,6 +7,17 @@
 
 import type { Ctx2D } from './surface';
 
+/** What the queued calls are made on: the renderer's context, or a recording stand-in in tests. */
+export interface QueueTarget<Img, Path> {
+  globalAlpha: number;
+  fillStyle: Ctx2D['fillStyle'];
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  fill(path: Path): void;
+  drawImage(img: Img, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(img: Img, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+}
+
 const enum Op {
   Transform = 0,
   Alpha = 1,
@@ -17,7 +28,7 @@ const enum Op {
   ImagePart = 6,
 }
 
-export class DrawQueue {
+export class DrawQueue<Img = CanvasImageSource, Path = Path2D> {
   private _ops = new Uint8Array(1024);
   private _nums = new Float64Array(4096);
   private _objs: unknown[] = [];
@@ -54,19 +65,19 @@ export class DrawQueue {
     this._four(this._op(Op.FillRect, 4), x, y, w, h);
   }
 
-  fillPath(p: Path2D): void {
+  fillPath(p: Path): void {
     this._op(Op.FillPath, 0);
     this._obj(p);
   }
 
   /** drawImage(img, dx, dy, dw, dh) */
-  drawImage(img: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void {
+  drawImage(img: Img, dx: number, dy: number, dw: number, dh: number): void {
     this._four(this._op(Op.Image, 4), dx, dy, dw, dh);
     this._obj(img);
   }
 
   /** drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh) */
-  drawImagePart(img: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  drawImagePart(img: Img, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     const i = this._op(Op.ImagePart, 8);
     this._four(i, sx, sy, sw, sh);
     this._four(i + 4, dx, dy, dw, dh);
@@ -74,7 +85,7 @@ export class DrawQueue {
   }
 
   /** Makes the queued calls on ctx, in order, and empties the queue (also when a call throws). */
-  flush(ctx: Ctx2D): void {
+  flush(ctx: QueueTarget<Img, Path>): void {
     const ops = this._ops;
     const n = this._nums;
     const objs = this._objs;
@@ -99,14 +110,14 @@ export class DrawQueue {
             j += 4;
             break;
           case Op.FillPath:
-            ctx.fill(objs[k++] as Path2D);
+            ctx.fill(objs[k++] as Path);
             break;
           case Op.Image:
-            ctx.drawImage(objs[k++] as CanvasImageSource, n[j]!, n[j + 1]!, n[j + 2]!, n[j + 3]!);
+            ctx.drawImage(objs[k++] as Img, n[j]!, n[j + 1]!, n[j + 2]!, n[j + 3]!);
             j += 4;
             break;
           default:
-            ctx.drawImage(objs[k++] as CanvasImageSource, n[j]!, n[j + 1]!, n[j + 2]!, n[j + 3]!, n[j + 4]!, n[j + 5]!, n[j + 6]!, n[j + 7]!);
+            ctx.drawImage(objs[k++] as Img, n[j]!, n[j + 1]!, n[j + 2]!, n[j + 3]!, n[j + 4]!, n[j + 5]!, n[j + 6]!, n[j + 7]!);
             j += 8;
         }
       }

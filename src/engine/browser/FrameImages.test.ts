@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FrameImages, type FrameSource } from './FrameImages';
 import { nodeSurfaces, pixel } from './testCanvas';
-import type { Ctx2D } from './surface';
 
 /** A 4 x 4 white picture as a frame source. */
 function whiteSource(): FrameSource {
@@ -11,10 +10,12 @@ function whiteSource(): FrameSource {
   return { image: s.canvas, sx: 0, sy: 0, sw: 4, sh: 4, scale: 1 };
 }
 
+/** RGBA at (1, 1) of a picture, copied as it is onto a surface of its own. */
 function colourOf(img: CanvasImageSource): [number, number, number, number] {
-  // cast: a @napi-rs/canvas image stands in for a DOM canvas in Node
-  const ctx = (img as unknown as { getContext(t: '2d'): Ctx2D }).getContext('2d');
-  return pixel(ctx, 1, 1);
+  const s = nodeSurfaces(2, 2);
+  s.ctx.globalCompositeOperation = 'copy';
+  s.ctx.drawImage(img, 0, 0);
+  return pixel(s.ctx, 1, 1);
 }
 
 describe('FrameImages tinted copies', () => {

@@ -19,6 +19,7 @@ import { game } from '../core/Director';
 import { Node as EngineNode } from '../core/Node';
 import { Camera, RenderTexture } from '../render/Camera';
 import type { BrowserApp } from './BrowserApp';
+import type { AudioBufferLike } from './WebAudioBackend';
 
 export interface NodeInfo {
   name: string;
@@ -141,8 +142,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     },
     /** Plays a generated tone through the engine's audio (tests of unlocking and hiding). */
     playTone(loop: boolean, seconds = 0.5): number {
-      // cast: the audio backend keeps its context behind a narrow interface; in the browser it is the Web Audio one
-      const ctx = app.audio.context as unknown as BaseAudioContext | null;
+      const ctx = app.audio.context;
       if (!ctx) return -1;
       const rate = 22050;
       const buf = ctx.createBuffer(1, Math.max(1, Math.round(rate * seconds)), rate);
@@ -184,12 +184,13 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
     /** Loads an asset of a bundle the way the game does; gives what the page made of it. */
     async loadAsset(bundle: string, path: string, kind: 'SpriteFrame' | 'AudioClip' | 'BufferAsset'): Promise<Record<string, unknown>> {
       const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
-      const type = kind === 'SpriteFrame' ? SpriteFrame : kind === 'AudioClip' ? AudioClip : BufferAsset;
-      // cast: the kind chosen at run time decides the asset class; each branch below checks the fields it reads
-      const a = (await b.loadAsync(path, type as never)) as unknown as Record<string, unknown> & { name: string };
-      if (a instanceof SpriteFrame) return { name: a.name, width: a.originalSize.width, height: a.originalSize.height, image: !!a.image };
-      if (a instanceof AudioClip) {
-        const buf = a.data as AudioBuffer | null;
+      if (kind === 'SpriteFrame') {
+        const f = await b.loadAsync(path, SpriteFrame);
+        return { name: f.name, width: f.originalSize.width, height: f.originalSize.height, image: !!f.image };
+      }
+      if (kind === 'AudioClip') {
+        const a = await b.loadAsync(path, AudioClip);
+        const buf = a.data as AudioBufferLike | null;
         const turns = !!buf && a.loopEnd > a.loopStart;
         return {
           name: a.name,
@@ -201,8 +202,8 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
           seam: turns ? loopSeam(buf, a.loopStart, a.loopEnd) : null,
         };
       }
-      // cast: the branch is taken for the BufferAsset kind only
-      return { name: a.name, bytes: (a as unknown as BufferAsset).buffer.length };
+      const bytes = await b.loadAsync(path, BufferAsset);
+      return { name: bytes.name, bytes: bytes.buffer.length };
     },
     /** Paths of a bundle's assets (loading the bundle). */
     async assetPaths(bundle: string, dir?: string): Promise<string[]> {
@@ -233,7 +234,7 @@ export function makeInspector(app: BrowserApp, extra: Record<string, unknown> = 
  * the same samples around its start (one turn apart, so equal in a gapless loop), beside the
  * loop's peak; and the loop's length in samples.
  */
-function loopSeam(buf: AudioBuffer, start: number, end: number): { diff: number; peak: number; samples: number } {
+function loopSeam(buf: AudioBufferLike, start: number, end: number): { diff: number; peak: number; samples: number } {
   const x = buf.getChannelData(0);
   const s = Math.round(start * buf.sampleRate);
   const e = Math.round(end * buf.sampleRate);

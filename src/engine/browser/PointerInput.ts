@@ -16,9 +16,15 @@ import { input } from '../input/input';
 import { view } from '../sys/view';
 import { clientToCanvas } from './Screen';
 
+/** The parts of a pointer event read here. */
+export type PointerEventLike = Pick<PointerEvent, 'pointerId' | 'pointerType' | 'button' | 'clientX' | 'clientY' | 'timeStamp' | 'preventDefault'>;
+
+/** The parts of a follow-up mouse event read here. */
+export type FollowUpEventLike = Pick<MouseEvent, 'type' | 'timeStamp' | 'detail' | 'stopImmediatePropagation' | 'preventDefault'>;
+
 export interface PointerSource {
-  addEventListener(type: string, fn: (e: PointerEvent) => void, opts?: AddEventListenerOptions): void;
-  removeEventListener(type: string, fn: (e: PointerEvent) => void): void;
+  addEventListener(type: string, fn: (e: PointerEventLike) => void, opts?: AddEventListenerOptions): void;
+  removeEventListener(type: string, fn: (e: PointerEventLike) => void): void;
   getBoundingClientRect(): { left: number; top: number; width: number; height: number };
   setPointerCapture?(id: number): void;
   releasePointerCapture?(id: number): void;
@@ -26,8 +32,8 @@ export interface PointerSource {
 
 /** Where the page's follow-up mouse events are caught (the document). */
 export interface PageEventSource {
-  addEventListener(type: string, fn: (e: Event) => void, opts?: boolean | AddEventListenerOptions): void;
-  removeEventListener(type: string, fn: (e: Event) => void, opts?: boolean | EventListenerOptions): void;
+  addEventListener(type: string, fn: (e: FollowUpEventLike) => void, opts?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: string, fn: (e: FollowUpEventLike) => void, opts?: boolean | EventListenerOptions): void;
 }
 
 /** How long after a pointer up its follow-up mouse events may still come, in ms. */
@@ -39,17 +45,17 @@ export class PointerInput {
   onGesture: (() => void) | null = null;
   private _el: PointerSource | null = null;
   private _owner: number | null = null;
-  private _onDown = (e: PointerEvent) => this._down(e);
-  private _onMove = (e: PointerEvent) => this._move(e);
-  private _onUp = (e: PointerEvent) => this._up(e, 'touchend');
-  private _onCancel = (e: PointerEvent) => this._up(e, 'touchcancel');
+  private _onDown = (e: PointerEventLike) => this._down(e);
+  private _onMove = (e: PointerEventLike) => this._move(e);
+  private _onUp = (e: PointerEventLike) => this._up(e, 'touchend');
+  private _onCancel = (e: PointerEventLike) => this._up(e, 'touchcancel');
   private _page: PageEventSource | null = null;
   /** Time stamp until which follow-up mouse events are held back, or null. */
   private _holdUntil: number | null = null;
   private _onPageDown = () => {
     this._holdUntil = null;
   };
-  private _onFollowUp = (e: Event) => this._followUp(e as MouseEvent);
+  private _onFollowUp = (e: FollowUpEventLike) => this._followUp(e);
 
   /** Listens to the canvas; `page` (the document) is where a tap's follow-up mouse events are held back. */
   attach(el: PointerSource, page?: PageEventSource | null): void {
@@ -106,7 +112,7 @@ export class PointerInput {
     input.cancelAll();
   }
 
-  private _down(e: PointerEvent): void {
+  private _down(e: PointerEventLike): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     this.onGesture?.();
     if (this._owner !== null) return;
@@ -121,13 +127,13 @@ export class PointerInput {
     input.dispatchTouch('touchstart', p.x, p.y);
   }
 
-  private _move(e: PointerEvent): void {
+  private _move(e: PointerEventLike): void {
     if (e.pointerId !== this._owner) return;
     const p = this.toWorld(e.clientX, e.clientY);
     input.dispatchTouch('touchmove', p.x, p.y);
   }
 
-  private _up(e: PointerEvent, type: 'touchend' | 'touchcancel'): void {
+  private _up(e: PointerEventLike, type: 'touchend' | 'touchcancel'): void {
     if (type === 'touchend') this.onGesture?.();
     if (e.pointerId !== this._owner) return;
     this._owner = null;
@@ -141,7 +147,7 @@ export class PointerInput {
     input.dispatchTouch(type, p.x, p.y);
   }
 
-  private _followUp(e: MouseEvent): void {
+  private _followUp(e: FollowUpEventLike): void {
     if (this._holdUntil === null) return;
     if ((e.timeStamp ?? 0) > this._holdUntil) {
       this._holdUntil = null;

@@ -14,17 +14,42 @@
 import type { AudioClip } from '../assets/Asset';
 import type { AudioBackend } from '../audio/audioEngine';
 
+/** The parts of the Web Audio nodes used here. */
+export interface AudioNodeLike {
+  connect(destination: AudioNodeLike): unknown;
+  disconnect(): void;
+}
+
+/** The parts of a decoded sound used here. */
+export type AudioBufferLike = Pick<AudioBuffer, 'duration' | 'sampleRate' | 'getChannelData'>;
+
+export interface GainNodeLike extends AudioNodeLike {
+  readonly gain: { value: number };
+}
+
+export interface BufferSourceLike extends AudioNodeLike {
+  buffer: AudioBufferLike | null;
+  loop: boolean;
+  loopStart: number;
+  loopEnd: number;
+  onended: ((ev: Event) => unknown) | null;
+  start(when?: number, offset?: number): void;
+  stop(): void;
+}
+
 /** The parts of an AudioContext used here (a fake one stands in for it in tests). */
 export interface AudioContextLike {
   readonly state: string;
   readonly currentTime: number;
-  readonly destination: AudioNode;
+  readonly destination: AudioNodeLike;
   resume(): Promise<void>;
   suspend(): Promise<void>;
-  createBufferSource(): AudioBufferSourceNode;
-  createGain(): GainNode;
-  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
-  onstatechange: ((this: BaseAudioContext, ev: Event) => unknown) | null;
+  createBufferSource(): BufferSourceLike;
+  createGain(): GainNodeLike;
+  /** A sound of `length` frames to fill in (the inspection hook's test tone). */
+  createBuffer(channels: number, length: number, sampleRate: number): AudioBufferLike;
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBufferLike>;
+  onstatechange: ((ev: Event) => unknown) | null;
 }
 
 interface Voice {
@@ -32,8 +57,8 @@ interface Voice {
   clip: AudioClip;
   loop: boolean;
   volume: number;
-  gain: GainNode | null;
-  source: AudioBufferSourceNode | null;
+  gain: GainNodeLike | null;
+  source: BufferSourceLike | null;
   /** Context time at which the current source started, and the clip offset it started from. */
   startedAt: number;
   offset: number;
@@ -47,7 +72,7 @@ export class WebAudioBackend implements AudioBackend {
   private _voices = new Map<number, Voice>();
   private _unlocked = false;
   private _hidden = false;
-  private _decoding = new Map<string, Promise<AudioBuffer>>();
+  private _decoding = new Map<string, Promise<AudioBufferLike>>();
 
   constructor(private readonly _create: () => AudioContextLike | null = defaultContext) {}
 
@@ -251,7 +276,7 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
-  private _decode(clip: AudioClip): Promise<AudioBuffer> {
+  private _decode(clip: AudioClip): Promise<AudioBufferLike> {
     const url = clip.url;
     let p = this._decoding.get(url);
     if (!p) {
@@ -267,7 +292,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Fetches and decodes a sound file. */
-  async decode(url: string): Promise<AudioBuffer> {
+  async decode(url: string): Promise<AudioBufferLike> {
     const ctx = this.context;
     if (!ctx) throw new Error('no Web Audio');
     const res = await fetch(url);
@@ -276,23 +301,29 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Decodes a sound file's bytes (they are copied: decoding takes its buffer over). */
-  async decodeBytes(bytes: Uint8Array): Promise<AudioBuffer> {
+  async decodeBytes(bytes: Uint8Array): Promise<AudioBufferLike> {
     const ctx = this.context;
     if (!ctx) throw new Error('no Web Audio');
     return ctx.decodeAudioData(bytes.slice().buffer);
   }
 }
 
-function bufferOf(clip: AudioClip): AudioBuffer | null {
-  const d = clip.data as AudioBuffer | null;
+function bufferOf(clip: AudioClip): AudioBufferLike | null {
+  const d = clip.data as AudioBufferLike | null;
   return d && typeof d === 'object' && typeof d.duration === 'number' && typeof d.getChannelData === 'function' ? d : null;
 }
 
 function defaultContext(): AudioContextLike | null {
-  // cast: older web views name the constructor webkitAudioContext, which the DOM types do not declare
-  const w = globalThis as unknown as { AudioContext?: new () => AudioContextLike; webkitAudioContext?: new () => AudioContextLike };
-  const C = w.AudioContext ?? w.webkitAudioContext;
-  return C ? new C() : null;
+  if (typeof AudioContext === 'function') return new AudioContext();
+  // Older web views name the constructor webkitAudioContext, which the DOM types do not declare.
+  const old: unknown = Reflect.get(globalThis, 'webkitAudioContext');
+  if (typeof old !== 'function') return null;
+  const made: unknown = Reflect.construct(old, []);
+  return isAudioContext(made) ? made : null;
+}
+
+function isAudioContext(v: unknown): v is AudioContextLike {
+  return typeof v === 'object' && v !== null && 'createBufferSource' in v && 'createGain' in v && 'decodeAudioData' in v;
 }
 
 /** Seconds into a clip of `dur` seconds after playing `p` seconds from its start: a loop turns at

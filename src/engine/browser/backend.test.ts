@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { fitCanvas, clientToCanvas } from './Screen';
 import { Visibility } from './Visibility';
-import { WebAudioBackend, loopPosition } from './WebAudioBackend';
-import { GHOST_MS, PointerInput, type PageEventSource, type PointerSource } from './PointerInput';
+import { WebAudioBackend, loopPosition, type AudioBufferLike, type AudioNodeLike, type BufferSourceLike, type GainNodeLike } from './WebAudioBackend';
+import { GHOST_MS, PointerInput, type FollowUpEventLike, type PageEventSource, type PointerEventLike, type PointerSource } from './PointerInput';
 import { fontStack, cssFont } from './surface';
 import { isVectorUrl } from './FrameImages';
 import { game, director, view, Node, Scene, Button, AudioClip } from '../index';
@@ -65,11 +65,31 @@ describe('page visibility', () => {
 
 /** A fake AudioContext: sources record what they were asked to do. */
 function fakeAudio() {
-  const sources: { started: number[]; stopped: boolean; loop: boolean; loopStart: number; loopEnd: number; buffer: unknown }[] = [];
+  /** A source that records its starts and its stop. */
+  class FakeSource implements BufferSourceLike {
+    readonly started: number[] = [];
+    stopped = false;
+    loop = false;
+    loopStart = 0;
+    loopEnd = 0;
+    buffer: AudioBufferLike | null = null;
+    onended: ((ev: Event) => unknown) | null = null;
+    connect(): void {}
+    disconnect(): void {}
+    start(_when?: number, offset = 0): void {
+      this.started.push(offset);
+    }
+    stop(): void {
+      this.stopped = true;
+    }
+  }
+  const node = (): AudioNodeLike => ({ connect() {}, disconnect() {} });
+  const sound = (duration: number): AudioBufferLike => ({ duration, sampleRate: 22050, getChannelData: () => new Float32Array(1) });
+  const sources: FakeSource[] = [];
   const ctx = {
     state: 'suspended',
     currentTime: 0,
-    destination: {} as AudioNode,
+    destination: node(),
     onstatechange: null as null | (() => void),
     resume: vi.fn(async () => {
       ctx.state = 'running';
@@ -78,31 +98,14 @@ function fakeAudio() {
     suspend: vi.fn(async () => {
       ctx.state = 'suspended';
     }),
-    // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
-    createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }) as unknown as GainNode,
+    createGain: (): GainNodeLike => ({ ...node(), gain: { value: 1 } }),
     createBufferSource: () => {
-      const s = {
-        started: [] as number[],
-        stopped: false,
-        loop: false,
-        loopStart: 0,
-        loopEnd: 0,
-        buffer: null as unknown,
-        onended: null,
-        connect() {},
-        disconnect() {},
-        start(_when: number, offset: number) {
-          s.started.push(offset);
-        },
-        stop() {
-          s.stopped = true;
-        },
-      };
+      const s = new FakeSource();
       sources.push(s);
-      // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
-      return s as unknown as AudioBufferSourceNode;
+      return s;
     },
-    decodeAudioData: async () => ({}) as AudioBuffer,
+    createBuffer: (_channels: number, length: number, rate: number) => sound(length / rate),
+    decodeAudioData: async () => sound(1),
   };
   return { ctx, sources };
 }
@@ -198,15 +201,14 @@ describe('Web Audio backend', () => {
 
 describe('pointer input', () => {
   function canvasEl() {
-    const handlers = new Map<string, (e: PointerEvent) => void>();
+    const handlers = new Map<string, (e: PointerEventLike) => void>();
     const el: PointerSource & { fire(type: string, id: number, x: number, y: number): void } = {
       addEventListener: (t, fn) => void handlers.set(t, fn),
       removeEventListener: (t) => void handlers.delete(t),
       // Shown at half its frame size.
       getBoundingClientRect: () => ({ left: 10, top: 0, width: 375, height: 667 }),
       fire(type, id, x, y) {
-        // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
-        handlers.get(type)?.({ pointerId: id, pointerType: 'touch', button: 0, clientX: x, clientY: y, preventDefault() {} } as unknown as PointerEvent);
+        handlers.get(type)?.({ pointerId: id, pointerType: 'touch', button: 0, clientX: x, clientY: y, timeStamp: 0, preventDefault() {} });
       },
     };
     return el;
@@ -255,7 +257,7 @@ describe('pointer input', () => {
 describe("a tap's follow-up mouse events", () => {
   /** A document stand-in: capture listeners by type; `send` says whether the event got through. */
   function fakePage() {
-    const listeners = new Map<string, ((e: Event) => void)[]>();
+    const listeners = new Map<string, ((e: FollowUpEventLike) => void)[]>();
     const page: PageEventSource & { send(type: string, timeStamp: number, detail?: number): boolean; count(): number } = {
       addEventListener: (t, fn) => void listeners.set(t, [...(listeners.get(t) ?? []), fn]),
       removeEventListener: (t, fn) =>
@@ -265,8 +267,15 @@ describe("a tap's follow-up mouse events", () => {
         ),
       send(type, timeStamp, detail = 1) {
         let through = true;
-        // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
-        const e = { type, timeStamp, detail, stopImmediatePropagation: () => (through = false), preventDefault() {} } as unknown as Event;
+        const e: FollowUpEventLike = {
+          type,
+          timeStamp,
+          detail,
+          stopImmediatePropagation: () => {
+            through = false;
+          },
+          preventDefault() {},
+        };
         for (const fn of listeners.get(type) ?? []) if (through) fn(e);
         return through;
       },
@@ -276,7 +285,7 @@ describe("a tap's follow-up mouse events", () => {
   }
 
   function canvas() {
-    const handlers = new Map<string, (e: PointerEvent) => void>();
+    const handlers = new Map<string, (e: PointerEventLike) => void>();
     const el: PointerSource & { fire(type: string, timeStamp: number): void } = {
       addEventListener: (t, fn) => void handlers.set(t, fn),
       removeEventListener: (t) => void handlers.delete(t),
@@ -290,8 +299,7 @@ describe("a tap's follow-up mouse events", () => {
           clientY: 667,
           timeStamp,
           preventDefault() {},
-          // cast: a fake of the Web Audio / DOM object holding only the members the backend touches
-        } as unknown as PointerEvent);
+        });
       },
     };
     return el;

@@ -5,7 +5,7 @@ export { CanvasRenderer, registerDrawer, sliceGeometry, fillSpan, type DrawInfo,
 export { FrameImages, isVectorUrl, type FrameSource, type PictureLoader } from './FrameImages';
 export { LabelPainter } from './LabelPainter';
 export { PointerInput } from './PointerInput';
-export { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
+export { WebAudioBackend, type AudioContextLike, type AudioBufferLike } from './WebAudioBackend';
 export { Visibility } from './Visibility';
 export { fitCanvas, clientToCanvas, DEFAULT_FIT, type Fit, type FitOptions } from './Screen';
 export { domSurfaceFactory, roundRectPath, cssFont, fontStack, CJK_FALLBACK, type Ctx2D, type Surface, type SurfaceFactory } from './surface';

@@ -30,24 +30,21 @@ const H = 120;
 /** A context that counts every call and property write the renderer makes on it. */
 function counting(ctx: Ctx2D): { ctx: Ctx2D; calls: () => number } {
   let n = 0;
-  // cast: a counting proxy over the Node canvas context, used as the engine's narrow Ctx2D
-  const proxy = new Proxy(ctx as unknown as Record<string | symbol, unknown>, {
+  const proxy = new Proxy(ctx, {
     get(t, k) {
-      const v = t[k];
+      const v: unknown = Reflect.get(t, k);
       if (typeof v !== 'function') return v;
       return (...a: unknown[]) => {
         n++;
-        return (v as (...x: unknown[]) => unknown).apply(t, a);
+        return Reflect.apply(v, t, a);
       };
     },
     set(t, k, v) {
       n++;
-      t[k] = v;
-      return true;
+      return Reflect.set(t, k, v);
     },
   });
-  // cast: a counting proxy over the Node canvas context, used as the engine's narrow Ctx2D
-  return { ctx: proxy as unknown as Ctx2D, calls: () => n };
+  return { ctx: proxy, calls: () => n };
 }
 
 const svg = (fill: string, w = 20, h = 20) =>

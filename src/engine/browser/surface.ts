@@ -3,7 +3,46 @@
  * renderer also runs on other canvases (an offscreen canvas, or a Node canvas in tests).
  */
 
-export type Ctx2D = CanvasRenderingContext2D;
+/** The members of a 2D context the engine draws with: a DOM canvas's and an offscreen canvas's contexts both have them. */
+export type Ctx2D = Pick<
+  CanvasRenderingContext2D,
+  | 'arc'
+  | 'arcTo'
+  | 'beginPath'
+  | 'clearRect'
+  | 'clip'
+  | 'closePath'
+  | 'drawImage'
+  | 'ellipse'
+  | 'fill'
+  | 'fillRect'
+  | 'fillStyle'
+  | 'fillText'
+  | 'font'
+  | 'getImageData'
+  | 'globalAlpha'
+  | 'globalCompositeOperation'
+  | 'lineJoin'
+  | 'lineTo'
+  | 'lineWidth'
+  | 'measureText'
+  | 'moveTo'
+  | 'putImageData'
+  | 'rect'
+  | 'restore'
+  | 'save'
+  | 'scale'
+  | 'setTransform'
+  | 'shadowBlur'
+  | 'shadowColor'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
+  | 'strokeStyle'
+  | 'strokeText'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'translate'
+>;
 
 /** A drawing surface the renderer can make for itself (text and tint caches, render textures). */
 export interface Surface {
@@ -18,18 +57,20 @@ export type SurfaceFactory = (width: number, height: number) => Surface;
 export const domSurfaceFactory: SurfaceFactory = (width, height) => {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
-  let canvas: HTMLCanvasElement | OffscreenCanvas;
-  if (typeof OffscreenCanvas !== 'undefined') canvas = new OffscreenCanvas(w, h);
-  else {
-    canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(w, h);
+    return { canvas, ctx: contextOf(canvas.getContext('2d')) };
   }
-  // cast: the engine draws through its own narrow Ctx2D, a subset of the DOM context
-  const ctx = canvas.getContext('2d') as unknown as Ctx2D | null;
-  if (!ctx) throw new Error('canvas 2D is not available');
-  return { canvas: canvas, ctx };
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  return { canvas, ctx: contextOf(canvas.getContext('2d')) };
 };
+
+function contextOf<C extends Ctx2D>(ctx: C | null): C {
+  if (!ctx) throw new Error('canvas 2D is not available');
+  return ctx;
+}
 
 /** What a path can be traced on: a context's current path or a Path2D. */
 export type PathSink = Pick<CanvasPath, 'moveTo' | 'lineTo' | 'arcTo' | 'closePath' | 'rect'>;

@@ -6,8 +6,9 @@ import type { PictureLoader } from './FrameImages';
 
 export const nodeSurfaces: SurfaceFactory = (w, h) => {
   const canvas = createCanvas(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h)));
-  // cast: @napi-rs/canvas implements the subset of the DOM canvas the engine uses, under its own types
-  return { canvas: canvas as unknown as Surface['canvas'], ctx: canvas.getContext('2d') as unknown as Ctx2D };
+  // cast: @napi-rs/canvas has every context member the engine draws with, but its drawImage takes
+  // its own canvases and images where the DOM types name theirs; the surface is a Node canvas throughout
+  return { canvas, ctx: canvas.getContext('2d') } as unknown as Surface;
 };
 
 export const nodePictures: PictureLoader = async (url) => {

@@ -36,8 +36,7 @@ const enum DestroyState {
   Destroyed = 2,
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+export type ComponentClass<T extends Component = Component> = abstract new (...args: never[]) => T;
 
 /**
  * The node a component belongs to. It is the engine's `Node`: the node module, which imports
@@ -270,7 +269,7 @@ export const frameInvokers = {
 /** Resolves a class or a registered name to a class (null when the name is unknown). */
 export function resolveComponentClass(clsOrName: ComponentClass | string): ComponentClass | null {
   if (typeof clsOrName === 'function') return clsOrName;
-  if (typeof clsOrName === 'string') return getClassByName(clsOrName) ?? null;
+  if (typeof clsOrName === 'string') return getClassByName(clsOrName, Component);
   return null;
 }
 

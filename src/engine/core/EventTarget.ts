@@ -8,7 +8,7 @@
 /** Prefix under which capturing listeners are kept. */
 export const CAPTURE = '\u0001capture:';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners of every event kind (a touch, a number, nothing) are kept and called with the emitted arguments; typed buses check the pairs above this
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

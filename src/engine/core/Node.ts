@@ -642,19 +642,29 @@ export class Node extends EventTarget {
       console.error(`【engine】 addComponent: no component class registered as "${String(clsOrName)}"`);
       return null;
     }
+    return this._attachNew(() => Reflect.construct(cls, []), cls);
+  }
+
+  /** Adds a new component of the same class as `like` (a cloned node tree's copy of it). */
+  addComponentLike(like: Component): Component {
+    return this._attachNew(() => Reflect.construct(like.constructor, []), like);
+  }
+
+  /** Makes a component with this node as its node, and takes it in; `of` names its class in errors. */
+  private _attachNew(make: () => unknown, of: unknown): Component {
     if (this._destroyState === DestroyState.Destroyed) {
       throw new Error(`addComponent on destroyed node "${this.name}"`);
     }
     const prev = engineState.constructingNode;
     engineState.constructingNode = this;
-    let comp: Component;
+    let made: unknown;
     try {
-      // cast: registered classes are stored as abstract constructors; the instanceof check below refuses a non-component
-      comp = new (cls as unknown as new () => Component)();
+      made = make();
     } finally {
       engineState.constructingNode = prev;
     }
-    if (!(comp instanceof Component)) throw new Error(`${getClassName(cls)} is not a component`);
+    if (!(made instanceof Component)) throw new Error(`${getClassName(of)} is not a component`);
+    const comp = made;
     this._components.push(comp);
     markDraw();
     if (this._activeInHierarchy) {

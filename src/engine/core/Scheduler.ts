@@ -12,8 +12,7 @@
 
 import { engineState } from './engineState';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TimerCallback = (dt: number) => any;
+export type TimerCallback = (dt: number) => unknown;
 
 export interface SchedulerTarget {
   /** When present and false, the target's timers are paused. */

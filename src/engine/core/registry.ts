@@ -3,8 +3,8 @@
  * game looks classes up by the name given here instead of `constructor.name`.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyClass = abstract new (...args: any[]) => any;
+/** Any class, abstract or not, whatever its constructor takes. */
+export type AnyClass = abstract new (...args: never[]) => unknown;
 
 const byName = new Map<string, AnyClass>();
 const names = new WeakMap<AnyClass, string>();
@@ -62,8 +62,22 @@ export function ccclass(name: string) {
   return <T extends AnyClass>(cls: T): T => register(name, cls);
 }
 
-export function getClassByName(name: string): AnyClass | null {
-  return byName.get(name) ?? null;
+/**
+ * The class registered under `name`; with `base`, only when it is `base` or extends it (else null),
+ * typed as `base`: code that cannot import a class (it lives higher up) finds it through a base
+ * class or an interface's holder it can import.
+ */
+export function getClassByName(name: string): AnyClass | null;
+export function getClassByName<B extends AnyClass>(name: string, base: B): B | null;
+export function getClassByName(name: string, base?: AnyClass): AnyClass | null {
+  const cls = byName.get(name) ?? null;
+  if (!cls || !base) return cls;
+  return extendsClass(cls, base) ? cls : null;
+}
+
+/** True when `cls` is `base` or a subclass of it. */
+export function extendsClass<B extends AnyClass>(cls: AnyClass, base: B): cls is B {
+  return cls === base || cls.prototype instanceof base;
 }
 
 /** The registered name of a class or of an instance's class, else the runtime class name. */

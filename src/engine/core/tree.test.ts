@@ -58,6 +58,31 @@ describe('registry and component lookup', () => {
     expect(n.addComponent('TreeTestOther')).toBeInstanceOf(Other);
   });
 
+  it('looks a class up by name under a base it must be or extend', () => {
+    register('TreeTestPlain', class Plain {});
+    expect(getClassByName('TreeTestChild', Base)).toBe(Child);
+    expect(getClassByName('TreeTestBase', Base)).toBe(Base);
+    expect(getClassByName('TreeTestChild', Component)).toBe(Child);
+    expect(getClassByName('TreeTestOther', Base)).toBe(null);
+    expect(getClassByName('TreeTestPlain', Component)).toBe(null);
+    expect(getClassByName('NotRegistered', Component)).toBe(null);
+  });
+
+  it('makes a component of the class of another; a name of a class that is no component adds nothing', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    const copy = b.addComponentLike(a.addComponent(Child));
+    expect(copy).toBeInstanceOf(Child);
+    expect(copy.node).toBe(b);
+    register('TreeTestNoComponent', class NoComponent {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(b.addComponent('TreeTestNoComponent')).toBe(null);
+    expect(err).toHaveBeenCalledWith('【engine】 addComponent: no component class registered as "TreeTestNoComponent"');
+    expect(b.getComponent('TreeTestNoComponent')).toBe(null);
+    expect(b.components).toEqual([copy]);
+    err.mockRestore();
+  });
+
   it('searches descendants with getComponentInChildren and self too with getComponentsInChildren', () => {
     const a = new Node('a');
     const b = new Node('b');

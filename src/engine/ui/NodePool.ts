@@ -22,8 +22,7 @@ export class NodePool {
   put(node: Node): void {
     if (!node || !node.isValid || this._pool.includes(node)) return;
     node.removeFromParent();
-    const h = this._handler(node);
-    if (h && typeof h.unuse === 'function') h.unuse();
+    this._callHook(node, 'unuse', []);
     this._pool.push(node);
   }
 
@@ -31,8 +30,7 @@ export class NodePool {
     while (this._pool.length > 0) {
       const node = this._pool.pop()!;
       if (!node.isValid) continue;
-      const h = this._handler(node);
-      if (h && typeof h.reuse === 'function') h.reuse(...args);
+      this._callHook(node, 'reuse', args);
       return node;
     }
     return null;
@@ -43,9 +41,12 @@ export class NodePool {
     this._pool = [];
   }
 
-  private _handler(node: Node): { unuse?: () => void; reuse?: (...a: unknown[]) => void } | null {
-    if (!this.poolHandlerComp) return null;
-    // cast: the handler component is named by the pool owner; only its optional unuse/reuse hooks are read, each checked before the call
-    return node.getComponent(this.poolHandlerComp as string) as unknown as { unuse?: () => void; reuse?: (...a: unknown[]) => void } | null;
+  /** Calls the handler component's `unuse` or `reuse` where it has one (the hooks are optional). */
+  private _callHook(node: Node, hook: 'unuse' | 'reuse', args: unknown[]): void {
+    const by = this.poolHandlerComp;
+    if (!by) return;
+    const h = typeof by === 'string' ? node.getComponent(by) : node.getComponent(by);
+    const fn: unknown = h ? Reflect.get(h, hook) : undefined;
+    if (typeof fn === 'function') Reflect.apply(fn, h, args);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetIndexFromFiles, assetManager, director, MemoryStorage, sys, view, type PrefabData } from '../../engine';
+import { assetIndexFromFiles, assetManager, Button, director, input, MemoryStorage, sys, view, type PrefabData } from '../../engine';
 import { BaseDialog } from '../Base/core/dialog/BaseDialog';
 import { DateHelper } from '../Base/core/time/DateHelper';
 import { G } from '../Base/core/config/G';
@@ -379,8 +379,8 @@ describe('the automatic tip dialog', () => {
     await settle();
     advance(0.5);
     const tip = dialogs().find((d) => d.dialog === 'TipDialog')!;
-    // cast: taps the dialog's private button handler directly
-    (tip as unknown as { btnViewTip(): void }).btnViewTip();
+    const viewBtn = tip.node.getComponentsInChildren(Button).find((b) => b.node.name === 'ViewBtn')!.node;
+    expect(input.tapNode(viewBtn)).toBe(viewBtn);
     expect(gameTipData.tipsLeft).toBe(1);
     expect(s.recorder.of('ViewTip')).toHaveLength(1);
     expect(s.game.prompts.answerWrongTimes).toBe(0);

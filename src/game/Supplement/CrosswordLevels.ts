@@ -7,14 +7,12 @@
  */
 import levels from '../../../content/crossword/levels.json';
 import type { SupplementQuestion } from './SupplementQuestion';
+import type { RecordRequest } from '../Base/puzzle/SupplementQuestionDataManager';
 
 const TAG = '【CrosswordLevels】 ';
 
-export interface SupplementQuestionRequest {
-  id: number;
-  success?: (record: SupplementQuestion) => void;
-  fail?: (err: unknown) => void;
-}
+/** A request for a crossword board by question id. */
+export type SupplementQuestionRequest = RecordRequest<SupplementQuestion>;
 
 /** What the crossword scene needs of its data source. */
 export interface SupplementDataSource {

@@ -145,7 +145,7 @@ describe('level start', () => {
     const send = vi.spyOn(Analysis, 'sendEvent');
     const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
     resetCrosswordData(level - 1);
-    const { answer } = await openCrossword(SupplementQuestionDataManager as never);
+    const { answer } = await openCrossword(SupplementQuestionDataManager);
     expect(toast).toHaveBeenCalledWith({ title: '关卡数据加载失败!', icon: 'none' });
     const ev = send.mock.calls.map((c) => c[0] as { eventId: string; data?: { reason?: string } }).find((e) => e.eventId === 'load_resource');
     expect(ev?.data?.reason).toBe('关卡数据加载失败，err：此版本没有成语填字数据');

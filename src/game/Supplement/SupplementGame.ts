@@ -68,9 +68,7 @@ export class SupplementGame extends EasyEvent {
    * The crossword data source. The edition's own source delivers no levels; a build that ships
    * crossword levels puts its source here before the scene starts.
    */
-  // cast: the shared manager's request is typed for picture records; it delivers no crossword
-  // record (it refuses every request), so its callback type never meets a record
-  static dataSource: SupplementDataSource = SupplementQuestionDataManager as unknown as SupplementDataSource;
+  static dataSource: SupplementDataSource = SupplementQuestionDataManager;
 
   titleLabel: Label | null = null;
   answer: SupplementAnswer | null = null;

@@ -7,6 +7,7 @@ import { Launch } from './Launch';
 import { UserDataHelper } from '../Base/core/save/UserDataHelper';
 import { Platform } from '../Base/core/facades/Platform';
 import { Sdk } from '../Base/core/facades/Sdk';
+import { Clound } from '../Base/core/facades/Clound';
 import { launcher } from '../Base/app/Launcher';
 import { T0, openIntro, preparePage, quietConsole, run, settle, until } from './__fakes__/launchHarness';
 
@@ -140,9 +141,9 @@ describe('the launch scene', () => {
 
   it('counts the launch and selects the test cloud environment once Base has loaded', async () => {
     const storage = preparePage({ scenes: ['Game'], storage: { launch_times_key: '4' } });
-    // cast: the facade published on the page global, as the page reads it
-    const clound = (globalThis as unknown as { Clound: { initEnv(t: boolean): void } }).Clound;
-    const initEnv = vi.spyOn(clound, 'initEnv');
+    // the launch scene reads the facade from the page global, where Base publishes it
+    expect(Reflect.get(globalThis, 'Clound')).toBe(Clound);
+    const initEnv = vi.spyOn(Clound, 'initEnv');
     await openIntro();
     await until(inGame, 600, 'the first scene');
     expect(storage.getItem('launch_times_key')).toBe('5');

@@ -232,9 +232,9 @@ export class Intro extends Component {
       return;
     }
     const failed = (err: unknown) => console.error('Intro 加载启动页失败', err);
-    assetManager.loadBundle('resources', (err: Error | null, bundle?: Bundle) => {
+    assetManager.loadBundle('resources', (err: Error | null, bundle: Bundle | null) => {
       if (err || !bundle) return failed(err);
-      bundle.load(url, Prefab, (err2: Error | null, prefab?: Prefab) => {
+      bundle.load(url, Prefab, (err2: Error | null, prefab: Prefab | null) => {
         if (err2 || !prefab) return failed(err2);
         if (!this.isValid) return;
         try {
@@ -293,7 +293,7 @@ export class Intro extends Component {
     return new Promise<Bundle>((resolve, reject) => {
       const attempt = () => {
         this._loading = true;
-        assetManager.loadBundle(BASE_BUNDLE, (err: Error | null, bundle?: Bundle) => {
+        assetManager.loadBundle(BASE_BUNDLE, (err: Error | null, bundle: Bundle | null) => {
           if (!err && bundle) {
             this._loading = false;
             resolve(bundle);

@@ -58,9 +58,9 @@ export class TestPanel extends EasyEvent {
       Platform.showToast({ title: '出错了～', icon: 'none' });
       console.warn('【TestPanel】 加载测试面板失败', err);
     };
-    assetManager.loadBundle('resources', (err: Error | null, bundle?: Bundle) => {
+    assetManager.loadBundle('resources', (err: Error | null, bundle: Bundle | null) => {
       if (err || !bundle) return failed(err);
-      bundle.load(TEST_PANEL_PREFAB, Prefab, (err2: Error | null, prefab?: Prefab) => {
+      bundle.load(TEST_PANEL_PREFAB, Prefab, (err2: Error | null, prefab: Prefab | null) => {
         if (err2 || !prefab) return failed(err2);
         Platform.hideLoading();
         const scene = director.getScene();

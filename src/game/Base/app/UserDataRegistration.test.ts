@@ -68,22 +68,20 @@ describe('user-data registration', () => {
   });
 
   it('hands out the six delegates, each bound to its source item', () => {
-    const setters = [
-      [taskData, 'setIsTodaySigninDelegate', signinData, 'isTodaySignin'],
-      [taskData, 'setGetTodayPassedLevelsDelegate', gameLvData, 'getTodayPassedLevels'],
-      [achieveData, 'setGetPassedLevelDelegate', gameLvData, 'getPassedLevel'],
-      [achieveData, 'setGetConsecutiveLoginDaysDelegate', loginData, 'getConsecutiveDays'],
-      [achieveData, 'setGetRedpacketIncomeTimesDelegate', redpacketData, 'getIncomeTimes'],
-      [imperialExaminationData, 'setPlayerLvDelegate', cultivationData, 'getPlayerLv'],
-    ] as const;
-    // cast: the setters are named in the table above; vi.spyOn needs a keyed view of each receiver
-    const spies = setters.map(([receiver, setter]) => vi.spyOn(receiver as unknown as Record<string, (cb: CallbackInfo) => void>, setter));
+    const delegates = [
+      { spy: vi.spyOn(taskData, 'setIsTodaySigninDelegate'), source: signinData, op: 'isTodaySignin' },
+      { spy: vi.spyOn(taskData, 'setGetTodayPassedLevelsDelegate'), source: gameLvData, op: 'getTodayPassedLevels' },
+      { spy: vi.spyOn(achieveData, 'setGetPassedLevelDelegate'), source: gameLvData, op: 'getPassedLevel' },
+      { spy: vi.spyOn(achieveData, 'setGetConsecutiveLoginDaysDelegate'), source: loginData, op: 'getConsecutiveDays' },
+      { spy: vi.spyOn(achieveData, 'setGetRedpacketIncomeTimesDelegate'), source: redpacketData, op: 'getIncomeTimes' },
+      { spy: vi.spyOn(imperialExaminationData, 'setPlayerLvDelegate'), source: cultivationData, op: 'getPlayerLv' },
+    ];
     UserDataRegistration.register();
-    setters.forEach(([, , source, op], i) => {
-      const info = spies[i]!.mock.calls[0]![0];
+    for (const { spy, source, op } of delegates) {
+      const info: CallbackInfo = spy.mock.calls[0]![0];
       expect(info.target).toBe(source);
       expect(info.callback).toBe(Reflect.get(source, op));
-    });
+    }
   });
 
   it('restores from the saved record before the award schedule is set up with 23, 23 and 38', () => {

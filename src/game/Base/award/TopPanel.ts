@@ -15,14 +15,11 @@ import { Util } from '../core/Util';
 import { Platform } from '../core/facades/Platform';
 import type { HealthPointPanel } from './HealthPointPanel';
 import { OverlayArt } from '../ui/OverlayArt';
+import { RedpacketPanelBase } from '../currency/redpacket/RedpacketPanelBase';
 
 /** The bar's x while the music switch shows, and while it is hidden. */
 const X_WITH_MUSIC = 50;
 const X_WITHOUT_MUSIC = 30;
-
-interface RedpacketPanelClass {
-  load(options: { success: (node: Node) => void; fail: (err: unknown) => void }): void;
-}
 
 export class TopPanel extends EasyEvent {
   healthPoint: HealthPointPanel | null = null;
@@ -131,9 +128,8 @@ export class TopPanel extends EasyEvent {
       Platform.showToast({ title: '资源加载失败', icon: 'none' });
     };
     const load = () => {
-      // cast: the panel lives in a higher layer; it is found by its registered name and this is its shape
-      const cls = getClassByName('RedpacketPanel') as unknown as RedpacketPanelClass | null;
-      if (!cls || typeof cls.load !== 'function') {
+      const cls = getClassByName('RedpacketPanel', RedpacketPanelBase);
+      if (!cls) {
         fail(new Error('RedpacketPanel 未注册'));
         return;
       }

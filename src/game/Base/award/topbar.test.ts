@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Component, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
+import { assetManager, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
 import { EventCenter, MainEventTypes, type TopPanelMode } from '../../main/EventCenter';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
@@ -21,6 +21,8 @@ import { HealthPointPanel } from './HealthPointPanel';
 import { OverlayArt } from '../ui/OverlayArt';
 import { TopPanel } from './TopPanel';
 import { addRecorder, defineOverlayResources, makeFromResources, runScene, stepUntil, type BusRecorder } from '../ui/__fakes__/overlays';
+import { RedpacketPanelBase } from '../currency/redpacket/RedpacketPanelBase';
+import type { PartLoad } from '../ui/RedpacketFlight';
 
 const F = 1 / 60;
 const SINGLE = ER.ANIMATION_FINISH_SINGLE;
@@ -181,13 +183,13 @@ describe('TopPanel', () => {
 
   describe('full mode outside diamond mode', () => {
     let failLoad = false;
-    class FakeRedpacketPanel extends Component {
-      static load(o: { success: (n: Node) => void; fail: (e: unknown) => void }): void {
-        if (failLoad) return o.fail(new Error('missing'));
+    class FakeRedpacketPanel extends RedpacketPanelBase {
+      static override load(o: PartLoad): void {
+        if (failLoad) return o.fail?.(new Error('missing'));
         const n = new Node('TopPanelRedPacket');
         n.setContentSize(150, 56);
         n.addComponent(FakeRedpacketPanel);
-        o.success(n);
+        o.success?.(n);
       }
     }
     register('RedpacketPanel', FakeRedpacketPanel);

@@ -68,8 +68,8 @@ describe('random draws', () => {
     Util.setRandomSource(() => 0.5);
     expect(Util.randomFromArray(['a', 'b', 'c', 'd'])).toBe('c');
     expect(Util.randomFromArray([])).toBeUndefined();
-    const notList = { a: 1 };
-    expect(Util.randomFromArray(notList as never)).toBe(notList);
+    const notList: unknown = { a: 1 };
+    expect(Util.randomFromArray(notList)).toBe(notList);
     expect(err).toHaveBeenCalledWith('randomFromArray: 参数array 不是数组');
   });
 
@@ -110,7 +110,8 @@ describe('random draws', () => {
 
   it('randomNFromArray of a non-list logs and wraps it', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(Util.randomNFromArray(5 as never, 2)).toEqual([5]);
+    const five: unknown = 5;
+    expect(Util.randomNFromArray(five, 2)).toEqual([5]);
     expect(err).toHaveBeenCalledWith('randomNFromArray: 参数array 不是数组');
   });
 });

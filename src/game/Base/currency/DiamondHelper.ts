@@ -94,7 +94,7 @@ export class DiamondHelper {
   static async query(options: { updateAnimCoin?: boolean } = {}): Promise<void> {
     const { updateAnimCoin = true } = options ?? {};
     if (Sdk.logined) {
-      DiamondHelper.totalCoin = await Sdk.queryDiamond();
+      DiamondHelper.totalCoin = toAmount(await Sdk.queryDiamond());
     } else {
       // The notice comes in a step of its own, as after a server answer; the balance is read then,
       // so a change made in between is not overwritten by an older value.
@@ -194,7 +194,7 @@ export class DiamondHelper {
     }
     try {
       await Sdk.queryDiamond();
-      const total = await Sdk.addDiamondByNum({ amount: DiamondHelper.totalCoin });
+      const total = toAmount(await Sdk.addDiamondByNum({ amount: DiamondHelper.totalCoin }));
       DiamondHelper.totalCoin = total;
       setFlag(Constant.SYNC_DIAMOND_FLAG_KEY);
       announce(DiamondHelper.totalCoin, ValueChangeType.UpdateImmediately);

@@ -1,6 +1,6 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePack } from '../../../../tools/packs';
+import { encodePack, encodePackText } from '../../../../tools/packs';
 import type { QuestionRecord } from '../core/config/QuestionRecord';
 
 // Every test gets fresh module state: the store keeps its table for the whole run by design.
@@ -190,8 +190,7 @@ describe('loading packs', () => {
     ['a zip without questionData.txt', () => zipSync({ 'other.txt': strToU8(goodHex()) })],
     ['text that is not hex', () => zipSync({ 'questionData.txt': strToU8('not hex at all') })],
     ['a pack under another key', () => encodePack(packOf(0, 3), { key: 'another-key-0016', iv: m.Constant.WtDataIv })],
-    // cast: a malformed pack on purpose: the loader must refuse it
-    ['JSON that is no list', () => encodePack({ id: 1 } as unknown as unknown[], { key: m.Constant.WtDataKey, iv: m.Constant.WtDataIv })],
+    ['JSON that is no list', () => encodePackText(JSON.stringify({ id: 1 }), { key: m.Constant.WtDataKey, iv: m.Constant.WtDataIv })],
   ])('fails on %s and keeps nothing of it', async (_name, make) => {
     servePacks({ 0: make() });
     const r = request(101);

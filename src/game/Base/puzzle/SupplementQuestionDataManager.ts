@@ -1,10 +1,14 @@
 import type { QuestionRecord } from '../core/config/QuestionRecord';
 
-export interface SupplementRequest {
+/** A request for one record by id: one of its callbacks answers, once. */
+export interface RecordRequest<R> {
   id: number;
-  success?: (record: QuestionRecord) => void;
+  success?: (record: R) => void;
   fail?: (err: unknown) => void;
 }
+
+/** A request for an idiom's explanation record. */
+export type SupplementRequest = RecordRequest<QuestionRecord>;
 
 const TAG = '【SupplementQuestionDataManager】 ';
 
@@ -20,7 +24,8 @@ export const NO_CROSSWORD_DATA = '此版本没有成语填字数据';
 export class SupplementQuestionDataManager {
   static readonly MaxQuestionId = 800;
 
-  static getQuestionById(options: SupplementRequest): void {
+  /** Any kind of record may be asked for (the crossword scene asks for its boards): none is delivered. */
+  static getQuestionById<R>(options: RecordRequest<R>): void {
     SupplementQuestionDataManager._refuse('getQuestionById', options);
   }
 
@@ -44,7 +49,7 @@ export class SupplementQuestionDataManager {
 
   static getFirstLocalData(): void {}
 
-  private static _refuse(operation: string, options: SupplementRequest | null | undefined): void {
+  private static _refuse(operation: string, options: Pick<RecordRequest<unknown>, 'id' | 'fail'> | null | undefined): void {
     console.warn(TAG + operation + ' id=' + String(options?.id) + ': ' + NO_CROSSWORD_DATA);
     const fail = options?.fail;
     if (typeof fail !== 'function') return;

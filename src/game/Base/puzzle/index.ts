@@ -3,7 +3,7 @@ export type { QuestionRecord, QuestionPack } from '../core/config/QuestionRecord
 export { QuestionDataManager, type QuestionRequest } from './QuestionDataManager';
 export { QuestionImageManager, PictureState, type PictureSprite, type ShowPictureOptions, type SpriteRequest } from './QuestionImageManager';
 export { LocalQuestionData } from './LocalQuestionData';
-export { SupplementQuestionDataManager, type SupplementRequest } from './SupplementQuestionDataManager';
+export { SupplementQuestionDataManager, type RecordRequest, type SupplementRequest } from './SupplementQuestionDataManager';
 export { GameLvData, gameLvData, type GameLvValue } from './GameLvData';
 export { GameTipData, gameTipData, TipType, type GameTipValue } from './GameTipData';
 export { GuideData } from './GuideData';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, register, v2, view } from '../../../engine';
+import { director, Node, register, v2, view } from '../../../engine';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
 import { Music } from '../core/audio/Music';
@@ -7,6 +7,7 @@ import { Util } from '../core/Util';
 import { AnimationRoot } from './AnimationRoot';
 import { AnimType } from './AnimType';
 import { addRecorder, iconPrefab, runScene, stepUntil, type BusRecorder } from './__fakes__/overlays';
+import { RedpacketFlight, type PartLoad } from './RedpacketFlight';
 
 const SINGLE = ER.ANIMATION_FINISH_SINGLE;
 const TOTAL = ER.ANIMATION_FINISH_TOTAL;
@@ -299,19 +300,19 @@ describe('AnimationRoot: red packets', () => {
   let loads = 0;
   let failNext = false;
 
-  class FakeRedpacketAnimator extends Component {
-    static load(o: { success: (n: Node) => void; fail: (e: unknown) => void }): void {
+  class FakeRedpacketAnimator extends RedpacketFlight {
+    static override load(o: PartLoad): void {
       loads++;
       if (failNext) {
         failNext = false;
-        o.fail(new Error('no prefab'));
+        o.fail?.(new Error('no prefab'));
         return;
       }
       const n = new Node('RedpacketAnimator');
       n.addComponent(FakeRedpacketAnimator);
-      o.success(n);
+      o.success?.(n);
     }
-    beginAnim(total: number): void {
+    override beginAnim(total: number): void {
       for (let i = 0; i < 4; i++) this.scheduleOnce(() => this.node.emit('SingleCompete', total / 4), 0.1 * (i + 1));
       this.scheduleOnce(() => this.node.emit('AnimComplete', total), 0.45);
     }

@@ -11,17 +11,9 @@ import { Music, MusicType } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimType } from './AnimType';
 import type { AnimationRequest, WorldPoint } from './AnimationRequest';
+import { RedpacketFlight } from './RedpacketFlight';
 
 const TAG = '【AnimationRoot】 ';
-
-/** The node events of the red-packet animator and what it offers the overlay. */
-const RedpacketAnimatorEvent = { SingleCompete: 'SingleCompete', AnimComplete: 'AnimComplete' } as const;
-interface RedpacketAnimatorLike {
-  beginAnim(total: number): void;
-}
-interface RedpacketAnimatorClass {
-  load(options: { success: (node: Node) => void; fail: (err: unknown) => void }): void;
-}
 
 function isPoint(p: unknown): p is WorldPoint {
   return !!p && typeof p === 'object' && typeof (p as WorldPoint).x === 'number' && typeof (p as WorldPoint).y === 'number';
@@ -286,9 +278,8 @@ export class AnimationRoot extends EasyEvent {
   }
 
   private _loadRedpacketAnimator(failed: (err: unknown) => void): void {
-    // cast: the animator lives in currency/, above ui/; it is found by its registered name and this is its shape
-    const cls = getClassByName('RedpacketAnimator') as unknown as RedpacketAnimatorClass | null;
-    if (!cls || typeof cls.load !== 'function') {
+    const cls = getClassByName('RedpacketAnimator', RedpacketFlight);
+    if (!cls) {
       failed(new Error('RedpacketAnimator 未注册'));
       return;
     }
@@ -300,8 +291,8 @@ export class AnimationRoot extends EasyEvent {
         if (!this.node.isValid) return;
         this._redpacketAnimator = node;
         this.node.addChild(node);
-        node.on(RedpacketAnimatorEvent.SingleCompete, (value: number) => this._publishSingle(AnimType.GetRedpacket, value), this);
-        node.on(RedpacketAnimatorEvent.AnimComplete, (value: number) => this._publishTotal(AnimType.GetRedpacket, value), this);
+        node.on(RedpacketFlight.EmitEvent.SingleCompete, (value: number) => this._publishSingle(AnimType.GetRedpacket, value), this);
+        node.on(RedpacketFlight.EmitEvent.AnimComplete, (value: number) => this._publishTotal(AnimType.GetRedpacket, value), this);
         for (const t of waiting) this._beginRedpacket(node, t);
       },
       fail: failed,
@@ -309,9 +300,8 @@ export class AnimationRoot extends EasyEvent {
   }
 
   private _beginRedpacket(node: Node, total: number): void {
-    // cast: as above: the animator class cannot be imported from ui/
-    const comp = node.getComponent('RedpacketAnimator') as unknown as RedpacketAnimatorLike | null;
-    if (!comp || typeof comp.beginAnim !== 'function') {
+    const comp = node.getComponent(RedpacketFlight);
+    if (!comp) {
       console.error(TAG + '红包动画节点缺少 RedpacketAnimator 组件');
       return;
     }

@@ -2,10 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input, Mask, Node, register, Scene, ScrollView, view, type Node as NodeT } from '../../../engine';
 import { Direction, List, ScrollPosition } from './List';
 import { ListDatasource, type ListItemRecord, type ReuseId } from './ListDatasource';
+import { EasyEvent } from '../core/events/EasyEvent';
 
 const FRAME = 1 / 60;
 
 /** A data source over a count, with optional thicknesses, widths and reuse ids; it logs its calls. */
+/** Has every operation of a data source, but is no ListDatasource: a list refuses it. */
+class LookAlikeSource extends EasyEvent implements ListDatasource {
+  numberOfItems(): number {
+    return 5;
+  }
+  thicknessForItemAtIndex(): number {
+    return 10;
+  }
+  thicknessWidthForItemAtIndex(): number {
+    return 10;
+  }
+  reuseIdAtIdx(): ReuseId {
+    return undefined;
+  }
+  itemAtIdx(): Node {
+    return new Node('item');
+  }
+  updateItemAtIdx(): void {}
+  unuseItemAtIdx(): void {}
+  reuseItemAtIdx(): void {}
+  willDisplayItem(): void {}
+  didDisappearItem(): void {}
+}
+
 class TestSource extends ListDatasource {
   count = 0;
   thick: ((i: number) => number) | null = null;
@@ -586,8 +611,7 @@ describe('List operations', () => {
     const { list, content } = makeList({
       count: 5,
       configure: (l) => {
-        // cast: a deliberately partial data source: the list must stop on the missing operation
-        l.datasource = { numberOfItems: () => 5 } as unknown as ListDatasource;
+        l.datasource = l.node.addComponent(LookAlikeSource);
       },
     });
     expect(err).toHaveBeenCalledWith('datasource必须继承自ListDatasource');

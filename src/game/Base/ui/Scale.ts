@@ -20,6 +20,11 @@ export class Scale extends BaseEffect {
   private _recorded = false;
   private _loop: Tween<Node> | null = null;
 
+  /** True while the pulse runs. */
+  get pulsing(): boolean {
+    return this._loop !== null;
+  }
+
   protected override onLoad(): void {
     this._record();
   }

@@ -62,11 +62,14 @@ describe('Scale', () => {
     const s = n.addComponent(Scale);
     s.autoStart = false;
     n.scale = 3;
+    expect(s.pulsing).toBe(false);
     s.startEffect();
+    expect(s.pulsing).toBe(true);
     run(0.1);
     expect(n.scaleX).toBeCloseTo(0.55);
     run(0.05);
     s.stopEffect();
+    expect(s.pulsing).toBe(false);
     expect([n.scaleX, n.scaleY]).toEqual([0.5, 0.5]);
   });
 

@@ -3,7 +3,7 @@
  * component-bus event, the shipped dialog prefabs in the resources bundle, a scripted platform
  * and page SDK, and helpers to open a dialog and wait until it has shown.
  */
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { assetIndexFromFiles, assetManager, director, Node, register, Scene } from '../../../engine';
 import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { DialogManager } from '../../Base/core/dialog/DialogManager';
@@ -35,7 +35,7 @@ export interface DialogHost {
   canvas: Node;
   manager: DialogManager;
   opener: DialogOpener;
-  platform: ReturnType<typeof makePlatform> & { shareAppMessage: ReturnType<typeof vi.fn> };
+  platform: ReturnType<typeof makePlatform> & { shareAppMessage: Mock<(options?: unknown) => unknown> };
 }
 
 /** Lets pending promise callbacks and module loads run (timers stay fake). */
@@ -52,7 +52,7 @@ export function buildDialogHost(): DialogHost {
   assetManager.defineBundle('resources', {
     assets: assetIndexFromFiles(prefabFiles, '/assets/resources'),
   });
-  const platform = { ...makePlatform(), shareAppMessage: vi.fn() };
+  const platform = { ...makePlatform(), shareAppMessage: vi.fn((_options?: unknown): unknown => undefined) };
   Platform.init(platform);
   const scene = new Scene('Game');
   const canvas = new Node('Canvas');

@@ -38,8 +38,7 @@ describe('the friend ranking', () => {
     const canvas = { width: 0, height: 0 };
     const postMessage = vi.fn();
     host.platform = Object.assign(host.platform, { getOpenDataContext: () => ({ canvas, postMessage }) });
-    // cast: the host stand-in's platform carries vi mocks whose types differ from the facade's operations
-    Platform.init(host.platform as unknown as Parameters<typeof Platform.init>[0]);
+    Platform.init(host.platform);
     const d = await openDialog<RankDialog>(host, 'RankDialog');
     expect([canvas.width, canvas.height]).toEqual([582, 104 + 50 * 104]);
     expect(postMessage).toHaveBeenCalledWith({ action: 'rank', maxNum: 50 });

@@ -73,7 +73,7 @@ describe('SigninDialog: the seven-day row', () => {
     expect(label(claimFace(dlg))).toBe('双倍领取');
     expect(tomorrow(dlg).active).toBe(false);
     expect(btnFrame(dlg.signinBtn!)).toBe(ActivityArt.frame('pill:orange'));
-    expect(dlg.signinBtn!.getComponent(Scale)!['_loop']).not.toBeNull();
+    expect(dlg.signinBtn!.getComponent(Scale)!.pulsing).toBe(true);
     expect(dlg.checkBox!.active).toBe(false);
   });
 
@@ -172,8 +172,7 @@ describe('SigninDialog: the seven-day row', () => {
     const server = {
       token: 'T',
       addDiamond: vi.fn(async () => {
-        // The server client rejects with the server's own failure record, not an Error.
-        // eslint-disable-next-line @typescript-eslint/only-throw-error
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- the server client rejects with the server's own failure record, not an Error
         if (refuse) throw { code: 500, msg: 'busy' };
         return {};
       }),

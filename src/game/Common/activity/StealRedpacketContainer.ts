@@ -10,7 +10,7 @@ import { AdSlot } from '../../Base/core/ads/AdSlot';
 import { AnalysisEvent } from '../../Base/core/events/AnalysisEvent';
 import type { DialogRequest } from '../../Base/core/dialog/DialogRequest';
 import { DialogType } from '../../Base/core/dialog/DialogType';
-import { EasyEvent, ER } from '../../Base/core/events/EasyEvent';
+import { ER } from '../../Base/core/events/EasyEvent';
 import { Music, MusicType } from '../../Base/core/audio/Music';
 import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Tools } from '../../Base/core/Tools';
@@ -23,7 +23,7 @@ import { AnimType } from '../../Base/ui/AnimType';
 import { PromptTag } from '../../Base/ui/PromptTag';
 import { ExtrasArt } from '../art/ExtrasArt';
 import { RedpacketEntrance } from '../currency/RedpacketDialog';
-import { StealItemStyle, StealRedpacketItem } from './StealRedpacketItem';
+import { StealGarden, StealItemStyle, StealRedpacketItem } from './StealRedpacketItem';
 
 export const StealContainerType = Object.freeze({ Self: 'Seft', Steal: 'Steal' } as const);
 export type StealContainerType = (typeof StealContainerType)[keyof typeof StealContainerType];
@@ -38,7 +38,7 @@ const STEAL_FAILED = '偷红包出错了，请稍后再试';
 
 const toast = (title: string) => Platform.showToast({ title, icon: 'none' });
 
-export class StealRedpacketContainer extends EasyEvent {
+export class StealRedpacketContainer extends StealGarden {
   static readonly Type = StealContainerType;
   static readonly BtnContainerClick = 'btnContainerClick';
   static readonly BtnBackClick = 'btnBackClick';
@@ -116,7 +116,7 @@ export class StealRedpacketContainer extends EasyEvent {
   }
 
   /** A growing place has matured (its countdown ran out, or a speed-up was watched). */
-  addCount(): void {
+  override addCount(): void {
     this._count += 1;
     this._realCount += 1;
     stealRedpacketData.addSelfPacket();

@@ -11,7 +11,7 @@ import { RedpacketHelper } from '../../Base/currency/RedpacketHelper';
 import { StealContainerType, StealRedpacketContainer } from './StealRedpacketContainer';
 import { strangerPacketCount, type StealRedpacketDialog } from './StealRedpacketDialog';
 import { StealItemStyle } from './StealRedpacketItem';
-import type { StealTipDialog } from './StealTipDialog';
+import { StealTipDialog } from './StealTipDialog';
 import { makeActivityRig } from '../__fakes__/activity';
 import { advance, dialogsNamed, disposeRig, openDialog, quiet, sentEvents, tap, type Rig } from '../__fakes__/completion';
 import promptTag from '../../../../assets/resources/Prefab/PromptTag.prefab';
@@ -316,17 +316,17 @@ describe('StealTipDialog close button', () => {
     StartConfig.flags.online = online;
     if (delay !== undefined) StartConfig.extra.closedelay = delay;
     vi.spyOn(Tools, 'isNormalUser', 'get').mockReturnValue(normal);
-    let tip: StealTipDialog | null = null;
+    const shown: { tip: StealTipDialog | null } = { tip: null };
     rig.probe.publishEvent({
       type: 'ShowDialog',
       dialog: 'StealTipDialog',
       data: { type: 0, msg: 'm' },
-      success: (n: Node) => (tip = n.getComponent('StealTipDialog') as StealTipDialog),
+      success: (n: Node) => (shown.tip = n.getComponent(StealTipDialog)),
     });
     await advance(0.05);
     await advance(0.05);
-    // cast: `tip` is assigned in the success callback, which the compiler does not follow
-    const t = tip as unknown as StealTipDialog;
+    const t = shown.tip!;
+    expect(t).toBeInstanceOf(StealTipDialog);
     if (hiddenFor < 0) {
       expect(t.btnClose!.active).toBe(true);
       return;

@@ -5,6 +5,7 @@
  */
 import { Component, instantiate, register, type Label, type Node, type Prefab } from '../../../engine';
 import { Util } from '../../Base/core/Util';
+import { EasyEvent } from '../../Base/core/events/EasyEvent';
 import { PromptTag } from '../../Base/ui/PromptTag';
 
 export const StealItemStyle = Object.freeze({ WaitSelf: 0, MatureSelf: 1, WaitSteal: 2, MatureSteal: 3, Empty: 4 } as const);
@@ -12,9 +13,9 @@ export type StealItemStyle = (typeof StealItemStyle)[keyof typeof StealItemStyle
 
 const PROMPTS: Partial<Record<StealItemStyle, string>> = { [StealItemStyle.MatureSelf]: '可收取', [StealItemStyle.MatureSteal]: '可偷取' };
 
-/** What a place's countdown calls when it runs out: the garden's `addCount`. */
-interface CountReceiver {
-  addCount(): void;
+/** The garden that holds the places: a place's countdown that runs out calls its `addCount`. */
+export abstract class StealGarden extends EasyEvent {
+  abstract addCount(): void;
 }
 
 export class StealRedpacketItem extends Component {
@@ -85,7 +86,7 @@ export class StealRedpacketItem extends Component {
     this.unschedule(this._tick);
     if (this._time < 0) return;
     // The garden that holds this place gains its grown packet.
-    const garden = this.node.parent?.parent?.getComponent('StealRedpacketContainer') as CountReceiver | null | undefined;
+    const garden = this.node.parent?.parent?.getComponent(StealGarden);
     garden?.addCount();
   }
 

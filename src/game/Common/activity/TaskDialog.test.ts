@@ -52,8 +52,7 @@ async function scrolledTo(d: TaskDialog, type: string): Promise<TaskListCell> {
 }
 const btnNode = (c: TaskListCell) => c.spBtnBg!.node;
 const interactable = (c: TaskListCell) => btnNode(c).getComponent(Button)!.interactable;
-// cast: reads the effect's private loop to see whether the button pulses
-const pulsing = (c: TaskListCell) => (btnNode(c).getComponent(Scale) as unknown as { _loop: unknown })._loop !== null;
+const pulsing = (c: TaskListCell) => btnNode(c).getComponent(Scale)!.pulsing;
 const requests = (dialog: string) => rig.probe.of('ShowDialog').filter((e) => e.dialog === dialog);
 
 beforeEach(() => {

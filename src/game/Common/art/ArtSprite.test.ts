@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { FillType, Node, register, SizeMode, Sprite, SpriteFrame, SpriteType } from '../../../engine';
+import { director, FillType, Node, register, Scene, SizeMode, Sprite, SpriteFrame, SpriteType } from '../../../engine';
 import { ArtSprite } from './ArtSprite';
 import { DialogArt } from './DialogArt';
 import { ActivityArtSprite } from './ActivityArtSprite';
@@ -22,8 +22,9 @@ describe('ArtSprite', () => {
     const art = node.addComponent(TestArt);
     art.art = 'a';
     expect(node.getComponent(Sprite)).toBeNull();
-    // cast: calls the protected onLoad directly to load the art again
-    (art as unknown as { onLoad(): void }).onLoad();
+    // the node goes into a running scene: its components load
+    director.runSceneImmediate(new Scene('S'));
+    director.getScene()!.addChild(node);
     const sp = node.getComponent(Sprite)!;
     expect(sp.spriteFrame).toBe(pics.a);
     expect(sp.sizeMode).toBe(SizeMode.CUSTOM);

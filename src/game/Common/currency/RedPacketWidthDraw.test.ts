@@ -34,8 +34,7 @@ beforeEach(() => {
     o.success?.();
     o.complete?.();
   });
-  // cast: the host stand-in's platform carries vi mocks whose types differ from the facade's operations
-  Platform.init({ ...host.platform, openUrl, openCustomerServiceConversation: service } as unknown as Parameters<typeof Platform.init>[0]);
+  Platform.init({ ...host.platform, openUrl, openCustomerServiceConversation: service });
   LocalData.redpacket = 0;
   LocalData.coin = 0;
   events = [];

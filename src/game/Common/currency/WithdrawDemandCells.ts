@@ -23,7 +23,8 @@ function check(condition: unknown, message: string): asserts condition {
   }
 }
 
-abstract class TitledCell extends WithdrawDemandBaseCell {
+/** A demand cell with a coloured title line. */
+export abstract class TitledCell extends WithdrawDemandBaseCell {
   titleLab: Label | null = null;
   titleMarkup = '';
 

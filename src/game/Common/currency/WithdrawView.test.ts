@@ -12,7 +12,7 @@ import { withdrawData } from '../../Base/currency/WithdrawData';
 import { defineResources, runScene, settle } from '../../Base/currency/redpacket/__fakes__/redpacketHost';
 import { adData } from '../../Base/platform/AdData';
 import { gameLvData } from '../../Base/puzzle/GameLvData';
-import { WithdrawDemandCommonCell } from './WithdrawDemandCells';
+import { TitledCell, WithdrawDemandCommonCell } from './WithdrawDemandCells';
 import { DemandCDAItem, DemandCDPassItem, DemandCommonItem } from './WithdrawDemandItems';
 import type { WithdrawTier } from './WithdrawHelper';
 import { SelectBtnState, WithdrawSelectNewBtn } from './WithdrawSelectNewBtn';
@@ -69,15 +69,12 @@ async function openPage(): Promise<WithdrawView> {
 
 const text = (l: Label | null | undefined) => l!.string;
 const tiersOf = (p: WithdrawView) => p._selectBtns;
-const cellTitles = (p: WithdrawView) =>
-  // cast: the cell's title label belongs to the subclass the prefab carries, not to the base cell
-  p.demandNode!.cells.map((c) => (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab.string);
+const cellTitles = (p: WithdrawView) => p.demandNode!.cells.map((c) => c.getComponent(TitledCell)!.titleLab!.string);
 
 /** Each cell title's coloured stretches: their text and colour, flattened. */
 const doneMarks = (p: WithdrawView) =>
   p.demandNode!.cells.map((c) => {
-    // cast: the cell's title label belongs to the subclass the prefab carries, not to the base cell
-    const lab = (c.getComponent('WithdrawDemandBaseCell') as unknown as { titleLab: Label }).titleLab;
+    const lab = c.getComponent(TitledCell)!.titleLab!;
     return lab.colorRuns.flatMap((r) => [[...lab.string].slice(r.start, r.end).join(''), r.color.toHEX('#rrggbb')]);
   });
 

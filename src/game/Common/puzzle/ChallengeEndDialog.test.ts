@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, register, type PrefabData, type Scene } from '../../../engine';
+import { Node, register, Scene, type PrefabData } from '../../../engine';
 import { EasyEvent } from '../../Base/core/events/EasyEvent';
 import { SceneManager } from '../../Base/core/scene/SceneManager';
 import { Tools } from '../../Base/core/Tools';
@@ -26,8 +26,8 @@ async function open(data: Record<string, unknown> | undefined, opts: { award?: b
     opts.award === false ? {} : { 'Dialogs/AwardDialog': standIn('AwardDialog'), 'Dialogs/RedpacketDialog': standIn('RedpacketDialog') };
   rig = makeTaskRig({ scene: 'ExaminationGame', prefabs });
   if (opts.full) vi.spyOn(Tools, 'showNormalForIOS', 'get').mockReturnValue(true);
-  // cast: the scene switch is stubbed out; no scene is needed
-  loadScene = vi.spyOn(SceneManager, 'load').mockResolvedValue(null as unknown as Scene);
+  // the scene switch is stubbed out: it answers with a bare scene that never runs
+  loadScene = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('ExaminationList'));
   const n = new Node('Ear');
   rig.canvas.addChild(n);
   ear = n.addComponent(ContinueEar);

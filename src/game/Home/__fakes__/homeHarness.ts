@@ -196,8 +196,21 @@ export function prepareHome(setup: HomeSetup = {}): HomeHarness {
   for (const name of [MainEventTypes.BeginLevelupAnimation, MainEventTypes.EndLevelupAnimation, MainEventTypes.TopPanelHome]) {
     EventCenter.on(name, (...args: unknown[]) => notices.push({ name, payload: args[0], t: director.getTotalTime() / 1000 }), notices);
   }
-  // cast: the harness fills the bus after the scene starts; null until then
-  return { bus: null as unknown as HomeBus, notices, analytics, toasts, errors };
+  // the harness fills the bus in once the scene has started; asked for before, it says so
+  let bus: HomeBus | null = null;
+  return {
+    get bus(): HomeBus {
+      if (!bus) throw new Error('the home test bus is made when the scene starts');
+      return bus;
+    },
+    set bus(b: HomeBus) {
+      bus = b;
+    },
+    notices,
+    analytics,
+    toasts,
+    errors,
+  };
 }
 
 /** Opens the home scene and adds a bus recorder under its canvas. */

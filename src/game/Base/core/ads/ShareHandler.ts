@@ -12,7 +12,7 @@ const MIN_SHARE_MS = 5000;
 
 export interface ActionHolderOptions {
   target?: object | null;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any method of the target, called with the holder's one argument
   action?: ((...args: any[]) => unknown) | string | null;
   arg?: unknown;
 }

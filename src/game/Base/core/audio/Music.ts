@@ -106,7 +106,7 @@ export class MusicPlayer {
           this._loadFailed('音频分包加载失败', err);
           return;
         }
-        bundle.loadDir(FOLDER, AudioClip, (err2: Error | null, clips: AudioClip[]) => {
+        bundle.loadDir(FOLDER, AudioClip, (err2: Error | null, clips: AudioClip[] | null) => {
           if (err2) {
             this._loadFailed('音频加载出错', err2);
             return;

@@ -1,6 +1,6 @@
 /** A function with the object it is called on: the delegate through which one item asks another for a value. */
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constraint every function meets; `invoke` keeps its parameter and result types, which a `never[]` / `unknown` signature would not let it call with
 export type CallbackFn = (...args: any[]) => any;
 
 export class CallbackInfo<F extends CallbackFn = CallbackFn> {

@@ -86,8 +86,7 @@ export const CommonEmitEvent = {
 export type CommonEmitEventType = (typeof CommonEmitEvent)[keyof typeof CommonEmitEvent];
 
 /** An event with no fields of its own. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-type Empty = {};
+type Empty = Record<never, never>;
 
 /**
  * The component bus's event map: each event type maps to the fields its record carries besides
@@ -229,10 +228,10 @@ type ComponentBusMap = { [K in ComponentEventType]: [event: ComponentEvent<K>] }
 const easyEventTarget = new EventBus<ComponentBusMap>('【EasyEvent】');
 
 // The class and this interface merge: every handler a subclass defines is checked against its event.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the interface only adds the handler signatures to the class, which defines none of them
 export interface EasyEvent extends ComponentHandlers {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the other half of the merge above
 export class EasyEvent extends Component {
   protected override onBeforeLoad(): void {
     for (const type of allowedTypes) {

@@ -30,8 +30,6 @@ export interface SaveOptions extends KeyOptions {
   data: unknown;
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export class DataStoreFacade {
   impl: unknown = null;
 
@@ -50,7 +48,7 @@ export class DataStoreFacade {
   }
 
   /** The value stored under `key`, parsed from its JSON text; nothing when absent or not parsable. */
-  readSync(options: KeyOptions): any {
+  readSync(options: KeyOptions): unknown {
     const text = this.readTextSync(options);
     if (text === undefined) return undefined;
     try {
@@ -61,7 +59,7 @@ export class DataStoreFacade {
     }
   }
 
-  read(options: KeyOptions): any {
+  read(options: KeyOptions): unknown {
     return this.readSync(options);
   }
 

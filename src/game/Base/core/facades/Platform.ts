@@ -10,18 +10,17 @@
  * to the page's stand-ins (`setHostStandIns`) while the implementation does not offer them.
  */
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 /** The options object of an operation; `fail` is what an unbound facade calls. */
 export interface PlatformOptions {
-  success?: (res?: any) => void;
-  fail?: (err?: any) => void;
-  complete?: (res?: any) => void;
-  [field: string]: any;
+  success?: (res?: unknown) => void;
+  fail?: (err?: unknown) => void;
+  complete?: (res?: unknown) => void;
+  [field: string]: unknown;
 }
 
 /** A facade operation: one argument (as a rule an options object), the implementation's result. */
-export type FacadeOperation = (options?: any) => any;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- implementations and stand-ins declare the options of their own operations, which an `unknown` parameter would refuse; the facade hands on what the caller gave
+export type FacadeOperation = (options?: any) => unknown;
 
 /** The operations, in the order the facade defines them. */
 export const PLATFORM_OPERATIONS = [
@@ -73,8 +72,7 @@ export type PlatformOperationName = (typeof PLATFORM_OPERATIONS)[number];
 /** What an implementation may offer: any of the operations, `init`, and `showUpdateDialog`. */
 export type PlatformImpl = Partial<Record<PlatformOperationName, FacadeOperation>> & {
   init?: () => void;
-  showUpdateDialog?: (...args: any[]) => any;
-  [name: string]: any;
+  showUpdateDialog?: (...args: unknown[]) => unknown;
 };
 
 type PlatformOperations = { [K in PlatformOperationName]: FacadeOperation };
@@ -83,11 +81,11 @@ function isOptionsObject(value: unknown): value is PlatformOptions {
   return typeof value === 'object' && value !== null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the operations are own methods set at run time by `_defineOperations`; the interface types them
 export interface PlatformFacade extends PlatformOperations {}
 
 // The operations are defined on the instance by `init`; the interface above types them.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the other half of the merge above
 export class PlatformFacade {
   impl: PlatformImpl | null = null;
   /** The page's own toast, loading indicator and modal, used where the implementation has none. */

@@ -7,8 +7,7 @@
  */
 import { CONFIG } from '../../../main/CONFIG';
 import { Frame } from './Frame';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
+import { isRecord } from '../../../../engine';
 
 /** Delay of an unbound operation's failure, in milliseconds. */
 export const UNBOUND_FAIL_DELAY = 1000;
@@ -48,7 +47,8 @@ export const SDK_OPERATIONS = [
 export type SdkOperationName = (typeof SDK_OPERATIONS)[number];
 
 /** A server operation: one argument (as a rule an options object), the implementation's result. */
-export type SdkOperation = (arg?: any) => any;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server client declares the options of its own operations, which an `unknown` parameter would refuse; the facade hands on what the caller gave
+export type SdkOperation = (arg?: any) => unknown;
 
 /** What the server client offers the facade. */
 export type SdkImpl = Partial<Record<SdkOperationName, SdkOperation>> & {
@@ -60,7 +60,6 @@ export type SdkImpl = Partial<Record<SdkOperationName, SdkOperation>> & {
   isAdUser?: unknown;
   isNormalUser?: unknown;
   token?: string;
-  [name: string]: any;
 };
 
 /** The error an unbound operation's promise rejects with. */
@@ -73,14 +72,14 @@ export class SdkUnboundError extends Error {
 
 type SdkOperations = { [K in SdkOperationName]: SdkOperation };
 
-function isOptionsObject(value: unknown): value is Record<string, any> {
+function isOptionsObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the operations are own methods set at run time by `_defineOperations`; the interface types them
 export interface SdkFacade extends SdkOperations {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the other half of the merge above
 export class SdkFacade {
   impl: SdkImpl | null = null;
   gameName = '';
@@ -167,15 +166,15 @@ export class SdkFacade {
   }
 
   /** The server client gets only `payWay`, `fail` and a `success` that drops two fields from every row. */
-  private _wrapWithdrawInfo(options: Record<string, any>): Record<string, unknown> {
+  private _wrapWithdrawInfo(options: Record<string, unknown>): Record<string, unknown> {
     const success = options.success;
     return {
       payWay: options.payWay,
       fail: options.fail,
-      success: (reply: any) => {
-        const list = reply && Array.isArray(reply.goldList) ? reply.goldList : [];
+      success: (reply: unknown) => {
+        const list: unknown[] = isRecord(reply) && Array.isArray(reply.goldList) ? reply.goldList : [];
         for (const row of list) {
-          if (row && typeof row === 'object') {
+          if (isRecord(row)) {
             delete row.dailyAdClickCount;
             delete row.downloadUrl;
           }

@@ -25,7 +25,7 @@ export function getComponentInParent(target: Node | Component, cls: unknown): Co
 export function getComponentInParent(target: Node | Component, cls: unknown): Component | null | undefined {
   let wanted: ComponentClass | null;
   if (typeof cls === 'function') wanted = cls as ComponentClass;
-  else if (typeof cls === 'string') wanted = getClassByName(cls) ?? null;
+  else if (typeof cls === 'string') wanted = getClassByName(cls, Component);
   else return undefined;
   if (!wanted) return null;
   const node = nodeOf(target);
@@ -115,7 +115,7 @@ declare module '../../../../engine/core/Component' {
 }
 
 declare module '../../../../engine/render/Camera' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- a static added to an engine class is declared by merging a namespace into it
   namespace Camera {
     function captureScreen(options: CaptureScreenOptions): RenderTexture;
   }

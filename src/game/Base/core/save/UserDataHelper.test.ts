@@ -35,6 +35,10 @@ class CounterItem extends BaseUserDataItem {
   override init(): void {
     this.inits++;
   }
+  /** Changes the tag without asking for a save. */
+  retag(tag: string): void {
+    this._saveValue.tag = tag;
+  }
   override parseData(value?: unknown): void {
     const d = this.defaultData;
     const v = (value ?? {}) as Partial<Counter>;
@@ -139,8 +143,7 @@ describe('coalesced saves', () => {
     UserDataHelper.readLoacalData();
     a.bump();
     vi.advanceTimersByTime(3);
-    // cast: a deliberately partial item (or its protected field) to show what the helper does with it
-    (a as unknown as { _saveValue: Counter })._saveValue.tag = 'late';
+    a.retag('late');
     vi.advanceTimersByTime(7);
     expect(stored()!.A).toEqual({ n: 1, tag: 'late' });
   });
@@ -210,7 +213,8 @@ describe('registration', () => {
 
   it('refuses an object that is no user-data item', () => {
     setup();
-    // cast: a deliberately partial item (or its protected field) to show what the helper does with it
+    // cast: an object from outside the types that only looks like an item (the base class's protected
+    // members keep any look-alike out of the type): the helper must refuse it at run time
     const fake = { getSaveKey: () => 'Z', getSaveValue: () => 1 } as unknown as BaseUserDataItem;
     expect(() => UserDataHelper.pushItem(fake)).toThrow();
     expect(UserDataHelper.getItem('Z')).toBeUndefined();

@@ -1,6 +1,6 @@
 /** Handler records: a function, or a target with an action called on it. */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature, called with the arguments its caller hands over
 type AnyFn = (...args: any[]) => unknown;
 export type HandlerRecord = { target: object; action: AnyFn };
 export type Handler = AnyFn | HandlerRecord;

@@ -68,11 +68,13 @@ function randomParity(low: number, high: number, rem: 0 | 1): number | undefined
   return first + 2 * Math.floor(rand() * count);
 }
 
-export function randomFromArray<T>(array: readonly T[]): T | undefined {
+/** An element drawn from the list; a value that is no list (from outside the types) is logged and handed back. */
+export function randomFromArray<T>(array: readonly T[]): T | undefined;
+export function randomFromArray(array: unknown): unknown;
+export function randomFromArray(array: unknown): unknown {
   if (!Array.isArray(array)) {
     console.error('randomFromArray: 参数array 不是数组');
-    // cast: a caller outside the types passed a non-array: it is handed back as before, after the error line
-    return array as unknown as T;
+    return array;
   }
   if (array.length === 0) return undefined;
   return array[Math.floor(rand() * array.length)];
@@ -91,7 +93,9 @@ export function shuffle<T>(list: readonly T[]): T[] {
 }
 
 /** Up to `count` distinct elements in the order drawn; the input list stays as it is. */
-export function randomNFromArray<T>(array: T[], count: number): T[] {
+export function randomNFromArray<T>(array: T[], count: number): T[];
+export function randomNFromArray(array: unknown, count: number): unknown[];
+export function randomNFromArray(array: unknown, count: number): unknown[] {
   if (!Array.isArray(array)) {
     console.error('randomNFromArray: 参数array 不是数组');
     return [array];
@@ -103,10 +107,10 @@ export function randomNFromArray<T>(array: T[], count: number): T[] {
   if (k <= 0) return [];
   const pos: number[] = [];
   for (let i = 0; i < len; i++) pos.push(i);
-  const out: T[] = [];
+  const out: unknown[] = [];
   for (let j = 0; j < k; j++) {
     const s = Math.floor(rand() * (len - j));
-    out.push(array[pos[s]!]!);
+    out.push(array[pos[s]!]);
     const last = len - 1 - j;
     const t = pos[s]!;
     pos[s] = pos[last]!;

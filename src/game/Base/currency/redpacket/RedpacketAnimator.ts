@@ -5,7 +5,8 @@
  * last one also `AnimComplete` with the total. The fly overlay loads one animator, keeps it and
  * republishes the two node events on the component bus.
  */
-import { Component, register, tween, Tween, v2, Vec2, type Node } from '../../../../engine';
+import { register, tween, Tween, v2, Vec2, type Node } from '../../../../engine';
+import { RedpacketFlight, type PartLoad } from '../../ui/RedpacketFlight';
 import { G } from '../../core/config/G';
 import { ParticleEmitter } from '../../ui/ParticleEmitter';
 import { instantiateResource } from './PrefabLoader';
@@ -19,9 +20,7 @@ interface Placement {
   scale: number;
 }
 
-export class RedpacketAnimator extends Component {
-  static readonly EmitEvent = Object.freeze({ SingleCompete: 'SingleCompete', AnimComplete: 'AnimComplete' } as const);
-
+export class RedpacketAnimator extends RedpacketFlight {
   /** Holds the packets. */
   container: Node | null = null;
   /** The sparkle under the packets. */
@@ -33,7 +32,7 @@ export class RedpacketAnimator extends Component {
   private _placements: Placement[] = [];
 
   /** Loads the prefab and gives a new animator node to `success`, or the load error to `fail`. */
-  static load(options: { success?: (node: Node) => void; fail?: (err: unknown) => void }): void {
+  static override load(options: PartLoad): void {
     instantiateResource(REDPACKET_ANIMATOR_PREFAB).then(
       (node) => options?.success?.(node),
       (err: unknown) => options?.fail?.(err),
@@ -53,7 +52,7 @@ export class RedpacketAnimator extends Component {
   }
 
   /** Starts the flight of `total` yuan; a flight still under way stops at once without its events. */
-  beginAnim(total: number): void {
+  override beginAnim(total: number): void {
     const packets = this.packets;
     const n = packets.length;
     this._totalValue = total;

@@ -8,7 +8,7 @@
 import { director, register, type Label, type Node } from '../../../../engine';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
 import { DialogType } from '../../core/dialog/DialogType';
-import { EasyEvent, ER, type ComponentEvent } from '../../core/events/EasyEvent';
+import { ER, type ComponentEvent } from '../../core/events/EasyEvent';
 import { G } from '../../core/config/G';
 import { Music, MusicType } from '../../core/audio/Music';
 import { Tools } from '../../core/Tools';
@@ -18,12 +18,14 @@ import { AnimType } from '../../ui/AnimType';
 import { ValueChangeType, type BalanceChange } from '../BalanceChange';
 import { RedpacketHelper } from '../RedpacketHelper';
 import { instantiateResource } from './PrefabLoader';
+import { RedpacketPanelBase } from './RedpacketPanelBase';
+import type { PartLoad } from '../../ui/RedpacketFlight';
 
 export const REDPACKET_PANEL_PREFAB = 'Sensitive/Prefab/TopPanelRedPacket';
 /** Seconds between two balance refreshes. */
 export const REDPACKET_REFRESH_INTERVAL = 120;
 
-export class RedpacketPanel extends EasyEvent {
+export class RedpacketPanel extends RedpacketPanelBase {
   balanceLab: Label | null = null;
   iconRedPacket: Node | null = null;
 
@@ -33,7 +35,7 @@ export class RedpacketPanel extends EasyEvent {
   showBalance: number | undefined = undefined;
 
   /** Loads the prefab and gives a new panel node to `success`, or the load error to `fail`. */
-  static load(options: { success?: (node: Node) => void; fail?: (err: unknown) => void }): void {
+  static override load(options: PartLoad): void {
     instantiateResource(REDPACKET_PANEL_PREFAB).then(
       (node) => options?.success?.(node),
       (err: unknown) => options?.fail?.(err),

@@ -17,8 +17,7 @@ export interface StackedAd {
 }
 
 /** An ad class, concrete or abstract, as a kind to look ads up by. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AdClass<T extends StackedAd = StackedAd> = abstract new (...args: any[]) => T;
+export type AdClass<T extends StackedAd = StackedAd> = abstract new (...args: never[]) => T;
 
 /** Milliseconds between two ticks. */
 export const AD_QUEUE_TICK_MS = 100;

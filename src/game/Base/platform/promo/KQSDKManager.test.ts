@@ -54,6 +54,12 @@ describe('the game-square SDK manager', () => {
     sdk.getSquareListCallback!({ status: 200, data: { more: [entry] } });
   });
 
+  it('leaves out the entries of a reply that are no square records', async () => {
+    const p = KQSDKManager.loadMoreGame();
+    sdk.getSquareListCallback!({ status: 200, data: { more: [5, entry, null, { id: 2, square_app_name: 7 }, { id: 3, app_image: 'x' }] } });
+    expect(await p).toEqual([entry]);
+  });
+
   it('without the SDK module the list fails with "SDKkqw is error"', async () => {
     KQSDKManager.sdk = null;
     await expect(KQSDKManager.loadMoreGame()).rejects.toThrow('SDKkqw is error');

@@ -6,6 +6,7 @@
 import { ChannelConfig } from '../../../main/ChannelConfig';
 import { Tools } from '../../core/Tools';
 import { SDKkqw, type SquareSdk } from './SDKkqw';
+import { isRecord } from '../../../../engine';
 
 export interface SquareEntry {
   id: unknown;
@@ -13,6 +14,21 @@ export interface SquareEntry {
   square_game?: { wxapp_id?: string };
   app_image?: { path?: string };
   app_env?: unknown;
+}
+
+/** The entries of a square-list reply with status 200, or null; entries that are no records are left out. */
+function squareEntries(reply: unknown): SquareEntry[] | null {
+  if (!isRecord(reply) || reply.status !== 200 || !isRecord(reply.data)) return null;
+  const more = reply.data.more;
+  return Array.isArray(more) ? more.filter(isSquareEntry) : null;
+}
+
+function isSquareEntry(v: unknown): v is SquareEntry {
+  if (!isRecord(v)) return false;
+  const { square_app_name: name, square_game: game, app_image: image } = v;
+  if (name !== undefined && typeof name !== 'string') return false;
+  if (game !== undefined && !(isRecord(game) && (game.wxapp_id === undefined || typeof game.wxapp_id === 'string'))) return false;
+  return image === undefined || (isRecord(image) && (image.path === undefined || typeof image.path === 'string'));
 }
 
 export interface SquareItem {
@@ -66,13 +82,13 @@ export class KQSDKManagerClass {
         done = true;
         reject(new Error('time out'));
       }, LIST_TIMEOUT_MS);
-      sdk.getSquareListCallback = (reply: { status?: number; data?: { more?: SquareEntry[] } } | undefined) => {
+      sdk.getSquareListCallback = (reply: unknown) => {
         console.log('loadMoreGame data => ', reply);
         if (done) return;
         done = true;
         clearTimeout(timer);
-        const more = reply?.data?.more;
-        if (reply?.status === 200 && Array.isArray(more)) resolve(more);
+        const more = squareEntries(reply);
+        if (more) resolve(more);
         else reject(new Error('no data'));
       };
       sdk.getSquareList!();

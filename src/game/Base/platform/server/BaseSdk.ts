@@ -8,7 +8,7 @@
  * A subclass supplies the RSA public key (`_getkk`), the signature salt (`_getSalt`) and the
  * channel code (`channel`). Keys, salts and tokens are deployment settings and are never logged.
  */
-import { sys } from '../../../../engine';
+import { isRecord, sys } from '../../../../engine';
 import { CONFIG } from '../../../main/CONFIG';
 import { settings } from '../../../main/settings';
 import { Constant } from '../../core/config/Constant';
@@ -27,8 +27,6 @@ import { RequestError, type ApiResponse } from './RequestError';
 import { RsaEncryptor } from './RsaEncryptor';
 import { aesCbcBase64, md5Hex, type AesBase64Options } from './ServerCipher';
 import { callIfGiven } from '../../core/events/CallbackInfo';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const TAG = '【BaseSDK】  ';
 
@@ -54,7 +52,7 @@ export interface RequestRoadOptions {
 }
 
 export interface RoadResult {
-  res: any;
+  res: unknown;
   domainIdx: number;
 }
 
@@ -82,7 +80,7 @@ export interface RetryRecord {
   times: number;
 }
 
-type Callback = ((arg?: any) => void) | undefined;
+type Callback = ((arg?: unknown) => void) | undefined;
 
 interface CallbackOptions {
   success?: Callback;
@@ -108,9 +106,9 @@ function builtInTier(gold: string, inviteCount: string, totalPassCount: string, 
   };
 }
 
-function dataOf(reply: unknown): Record<string, any> | undefined {
-  const d = (reply as ApiResponse | undefined)?.data;
-  return d && typeof d === 'object' ? (d as Record<string, any>) : undefined;
+function dataOf(reply: unknown): Record<string, unknown> | undefined {
+  const d = isRecord(reply) ? reply.data : undefined;
+  return isRecord(d) ? d : undefined;
 }
 
 function isPositiveInteger(v: unknown): v is number {
@@ -142,7 +140,8 @@ function optionalBalance(value: unknown, read: NumberReader, field: string): num
 /** The whole number of `field` in the reply data, or in the record `data` inside it; rejects when neither holds one. */
 function nestedNumber(reply: unknown, field: string): number {
   const d = dataOf(reply);
-  const candidates = [d?.[field], d?.data && typeof d.data === 'object' ? d.data[field] : undefined];
+  const inner = d?.data;
+  const candidates = [d?.[field], isRecord(inner) ? inner[field] : undefined];
   for (const c of candidates) {
     const n = wholeOf(c);
     if (n !== undefined) return n;
@@ -279,7 +278,7 @@ export class BaseSdk {
     );
   }
 
-  _requestAPI<T = any>(options: RequestApiOptions): Promise<ApiResponse<T>> {
+  _requestAPI<T = unknown>(options: RequestApiOptions): Promise<ApiResponse<T>> {
     const {
       path,
       method = 'POST',
@@ -319,7 +318,7 @@ export class BaseSdk {
     );
   }
 
-  _requestResource<T = any>(options: { path: string; dataType?: string; retry?: boolean }): Promise<T> {
+  _requestResource<T = unknown>(options: { path: string; dataType?: string; retry?: boolean }): Promise<T> {
     return this._request({
       method: 'GET',
       domains: CONFIG.RESOURCE_DOMAINS,
@@ -365,7 +364,7 @@ export class BaseSdk {
   }
 
   /** Posts the encrypted payload {timestamp, ...fields} with its request signature; sent once. */
-  protected async _encryptedAPI<T = any>(
+  protected async _encryptedAPI<T = unknown>(
     path: string,
     fields: Record<string, unknown>,
     extra: Record<string, unknown> = {},
@@ -382,10 +381,10 @@ export class BaseSdk {
   // ---- login and cloud data -------------------------------------------------------------------
 
   async login(): Promise<void> {
-    const result = await new Promise<any>((resolve, reject) => {
+    const result = await new Promise<unknown>((resolve, reject) => {
       Platform.login({ force: false, success: resolve, fail: reject });
     });
-    const r = result && typeof result === 'object' ? result : {};
+    const r = isRecord(result) ? result : {};
     const reply = await this._requestAPI({
       path: '/api/game/user/login',
       data: {
@@ -508,7 +507,7 @@ export class BaseSdk {
 
   queryWithdrawInfo(options: { payWay?: string } & CallbackOptions = {}): void {
     const { payWay, success, fail } = options;
-    const reply: Promise<ApiResponse<any>> = Sdk.logined
+    const reply: Promise<ApiResponse<unknown>> = Sdk.logined
       ? this._requestAPI({ path: '/api/game/pay/v3/init', data: { payWay } })
       : Promise.resolve().then(() => ({
           message: '请求成功',
@@ -525,10 +524,10 @@ export class BaseSdk {
     reply
       .then((r) => {
         const data = r.data;
-        const list = data?.goldList;
+        const list = isRecord(data) ? data.goldList : undefined;
         if (Array.isArray(list)) {
           for (const row of list) {
-            if (row && typeof row === 'object') row.consume = row.consume === undefined || String(row.consume) === '1';
+            if (isRecord(row)) row.consume = row.consume === undefined || String(row.consume) === '1';
           }
         }
         callIfGiven(success, data);
@@ -692,7 +691,7 @@ export class BaseSdk {
 
   private _initUserKinds(): void {
     const record = DataStore.readSync({ key: Constant.USER_DATA });
-    const hasRecord = !!record && typeof record === 'object' && Object.keys(record as object).some((k) => k !== 'version');
+    const hasRecord = !!record && typeof record === 'object' && Object.keys(record).some((k) => k !== 'version');
     const fromNormal = Tools.fromNormalUser();
     const fromAd = Tools.fromAdScene();
     if (fromNormal && !hasRecord) {

@@ -9,9 +9,8 @@ import { Analysis } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { RequestError } from '../server/RequestError';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-type Callback = (...args: any[]) => void;
+/** A foreground or background listener; it is called with no arguments. */
+type Callback = () => void;
 
 /** What the wrapper needs of an HTTP client (the browser's XMLHttpRequest has all of it). */
 export interface HttpRequestLike {
@@ -89,7 +88,9 @@ function sendEvent(eventId: string, data: Record<string, unknown>): void {
 
 export class BasePlatform {
   /** Makes the HTTP client of each request; the browser's own unless replaced (tests under Node). */
-  // cast: HttpRequestLike is the narrow part of XMLHttpRequest the client uses, so a Node test can stand in
+  // cast: HttpRequestLike is the narrow part of XMLHttpRequest the client uses, so a Node test can stand in;
+  // the DOM types its onload/onerror as handlers of a ProgressEvent bound to the request, which the narrow
+  // handlers (called with nothing, or with a plain record by the Node stand-in) cannot be without a wrapper
   static createHttpRequest: () => HttpRequestLike = () => new XMLHttpRequest() as unknown as HttpRequestLike;
 
   _onShowCallbacks: Callback[] = [];

@@ -4,11 +4,9 @@
  * in a stand-in).
  */
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export interface WxWorker {
   postMessage(message: unknown): void;
-  onMessage(listener: (message: any) => void): void;
+  onMessage(listener: (message: unknown) => void): void;
   onProcessKilled?(listener: () => void): void;
   terminate?(): void;
 }
@@ -22,6 +20,8 @@ export interface WxAnalyticsPlugin {
 }
 
 export interface WxApi {
+  /** Every other member: the platform's operations, forwarded to by name with the options they document. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- WeChat's own API, which this project has no typings of; the forwarding bindings call its operations by name
   [name: string]: any;
   uma?: WxAnalyticsPlugin;
   cloud?: { init(options: Record<string, unknown>): unknown; callFunction(options: Record<string, unknown>): unknown };

@@ -1,8 +1,7 @@
 /** Cloud functions on the WeChat platform's cloud, in its test or its release environment. */
 import { settings } from '../../../main/settings';
 import { globalWx, type WxApi } from './WeChatApi';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
+import type { CloundCallOptions } from '../../core/facades/Clound';
 
 export class WeChatClound {
   private readonly _api: WxApi | undefined;
@@ -21,7 +20,7 @@ export class WeChatClound {
     this._cloud.init({ env: isTest ? settings.cloud.testEnv : settings.cloud.releaseEnv });
   }
 
-  callFunction(options: Record<string, any> = {}): unknown {
+  callFunction(options: CloundCallOptions = {}): unknown {
     const { name, data, config, success, fail, complete } = options;
     return this._cloud.callFunction({ name, data, config, success, fail, complete });
   }

@@ -2,12 +2,12 @@
  * Key-value storage on the WeChat platform's storage: every value is kept as its JSON text
  * and parsed back when read.
  */
-import { BaseDataStore } from '../../core/save/BaseDataStore';
+import { BaseDataStore, type StoreReadOptions, type StoreSaveOptions } from '../../core/save/BaseDataStore';
 import { globalWx, type WxApi } from './WeChatApi';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-type Opts = Record<string, any>;
+/** The options of a delete or a clear, as the base store takes them. */
+type DeleteOptions = Parameters<BaseDataStore['delete']>[0];
+type ClearOptions = Parameters<BaseDataStore['clear']>[0];
 
 export class WeChatDataStore extends BaseDataStore {
   private readonly _api: WxApi | undefined;
@@ -23,7 +23,7 @@ export class WeChatDataStore extends BaseDataStore {
     return wx;
   }
 
-  override read(options: Opts): void {
+  override read(options: StoreReadOptions): void {
     const { key, success, fail, complete } = options;
     this._wx.getStorage({
       key,
@@ -56,25 +56,25 @@ export class WeChatDataStore extends BaseDataStore {
     }
   }
 
-  override save(options: Opts): void {
+  override save(options: StoreSaveOptions): void {
     options.data = JSON.stringify(options.data);
     this._wx.setStorage(options);
   }
 
-  override saveSync(options: Opts): any {
+  override saveSync(options: { key: string; data: unknown }): unknown {
     options.data = JSON.stringify(options.data);
     return this._wx.setStorageSync(options.key, options.data);
   }
 
-  override delete(options: Opts): void {
+  override delete(options: DeleteOptions): void {
     this._wx.removeStorage(options);
   }
 
-  override deleteSync(options: { key: string }): any {
+  override deleteSync(options: { key: string }): unknown {
     return this._wx.removeStorageSync(options.key);
   }
 
-  override clear(options: Opts = {}): void {
+  override clear(options: ClearOptions = {}): void {
     this._wx.clearStorage(options);
   }
 

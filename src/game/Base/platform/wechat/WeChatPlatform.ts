@@ -4,10 +4,9 @@
  * hosted ranking's key-value form), and the request, the delayed loading indicator and the
  * network test are its own.
  */
-import { BasePlatform } from './BasePlatform';
+import { BasePlatform, type PlatformRequestOptions } from './BasePlatform';
+import { isRecord } from '../../../../engine';
 import { globalWx, type WxApi } from './WeChatApi';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 /** The facade operations that go to a platform call of the same name (or of the name given). */
 export const WECHAT_FORWARDED: readonly string[] = [
@@ -47,9 +46,9 @@ export const WECHAT_FORWARDED: readonly string[] = [
 const PLATFORM_NAME: Record<string, string> = { exit: 'exitMiniProgram' };
 
 interface Callbacks {
-  success?: (res?: any) => void;
-  fail?: (err?: any) => void;
-  complete?: (res?: any) => void;
+  success?: (res?: unknown) => void;
+  fail?: (err?: unknown) => void;
+  complete?: (res?: unknown) => void;
 }
 
 export interface CloudStorageEntry {
@@ -58,8 +57,13 @@ export interface CloudStorageEntry {
   extra?: Record<string, unknown>;
 }
 
-function isFn(v: unknown): v is (...args: any[]) => any {
+/** A function, to be called with whatever arguments the platform hands over. */
+function isFn(v: unknown): v is (...args: unknown[]) => unknown {
   return typeof v === 'function';
+}
+
+function isCloudStorageEntry(v: unknown): v is CloudStorageEntry {
+  return isRecord(v) && typeof v.key === 'string' && (v.score === undefined || typeof v.score === 'number') && (v.extra === undefined || isRecord(v.extra));
 }
 
 export class WeChatPlatform extends BasePlatform {
@@ -79,7 +83,7 @@ export class WeChatPlatform extends BasePlatform {
 
   override init(): void {
     // each forwarded call becomes an own method of this name
-    for (const name of WECHAT_FORWARDED) Reflect.set(this, name, (options?: any) => this._forward(name, options));
+    for (const name of WECHAT_FORWARDED) Reflect.set(this, name, (options?: unknown) => this._forward(name, options));
     this._isShowLoading = false;
     this._loadTask = [];
   }
@@ -89,8 +93,8 @@ export class WeChatPlatform extends BasePlatform {
   }
 
   /** A promise of the reply's `data` in both forms of the call; the platform's failure record rejects it. */
-  override request(options: any = {}): Promise<unknown> {
-    const { success, fail, complete, ...rest } = options as Callbacks & Record<string, unknown>;
+  override request(options?: PlatformRequestOptions): Promise<unknown> {
+    const { success, fail, complete, ...rest } = options ?? {};
     const promise = new Promise<unknown>((resolve, reject) => {
       const wx = this._wx;
       if (!wx || !isFn(wx.request)) {
@@ -155,22 +159,23 @@ export class WeChatPlatform extends BasePlatform {
     wx.getClipboardData({ ...options, success: (res: { data?: unknown }) => options.success?.(res?.data) });
   }
 
-  private _forward(name: string, options: any): unknown {
+  private _forward(name: string, options: unknown): unknown {
     const opts = options === undefined || options === null ? {} : options;
     const wx = this._wx;
     const callName = PLATFORM_NAME[name] ?? name;
     const fn = wx ? wx[callName] : undefined;
     if (!isFn(fn)) {
       console.warn('【WeChatPlatform】 方法', callName, '未实现');
-      if (opts && typeof opts === 'object' && isFn(opts.fail)) opts.fail();
+      if (isRecord(opts) && isFn(opts.fail)) opts.fail();
       return undefined;
     }
     if (name === 'setUserCloudStorage') return fn.call(wx, this._cloudStorageOptions(opts));
     return fn.call(wx, opts);
   }
 
-  private _cloudStorageOptions(opts: { data?: CloudStorageEntry[] } & Callbacks): Record<string, unknown> {
-    const entries = Array.isArray(opts.data) ? opts.data : [];
+  private _cloudStorageOptions(options: unknown): Record<string, unknown> {
+    const opts = isRecord(options) ? options : {};
+    const entries = Array.isArray(opts.data) ? opts.data.filter(isCloudStorageEntry) : [];
     const KVDataList = entries.map((entry) => ({
       key: entry.key,
       value: JSON.stringify({ wxgame: { score: entry.score, update_time: Date.now() }, ...(entry.extra ?? {}) }),

@@ -99,7 +99,7 @@ describe('the WeChat binding end to end', () => {
       wx.workerAutoAnswer = false;
       WeChatBinding.bind(wx);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const outcome = Sdk.addDiamond({ itemCode: '20011001' }).then(
+      const outcome = Promise.resolve(Sdk.addDiamond({ itemCode: '20011001' })).then(
         () => 'resolved',
         (e: Error) => e.message,
       );

@@ -4,6 +4,7 @@
  * first call and again after the platform has killed its process.
  */
 import { globalWx, type WxApi, type WxWorker } from './WeChatApi';
+import { isRecord } from '../../../../engine';
 
 /** The worker script of the package. */
 export const WORKER_SCRIPT = 'workers/index.js';
@@ -64,16 +65,17 @@ export class WeChatWorker {
       return;
     }
     const worker = wx.createWorker(WORKER_SCRIPT);
-    worker.onMessage((message: { id?: unknown; data?: unknown }) => {
-      const id = Number(message?.id);
+    worker.onMessage((message: unknown) => {
+      const reply = isRecord(message) ? message : {};
+      const id = Number(reply.id);
       const waiting = this._resolveMap.get(id);
       if (!waiting) {
-        console.warn('【WeChatWorker】 收到无人等待的回复', message?.id);
+        console.warn('【WeChatWorker】 收到无人等待的回复', reply.id);
         return;
       }
       this._resolveMap.delete(id);
       clearTimeout(waiting.timer);
-      waiting.resolve(message.data);
+      waiting.resolve(reply.data);
     });
     if (typeof worker.onProcessKilled === 'function') {
       worker.onProcessKilled(() => {

@@ -2,7 +2,6 @@
  * What the WeChat ad classes use of the platform's global `wx`: the ad object factories,
  * `preloadAd` and the base library version. Typed here from how the classes call it.
  */
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 export interface WxAdStyle {
   top?: number;
@@ -20,12 +19,12 @@ export interface WxAdObject {
   show(): Promise<unknown> | void;
   hide?(): void;
   destroy?(): void;
-  onLoad?(cb: (res?: any) => void): void;
-  onError?(cb: (err: any) => void): void;
+  onLoad?(cb: (res?: unknown) => void): void;
+  onError?(cb: (err: unknown) => void): void;
   onResize?(cb: (res: { width: number; height: number }) => void): void;
-  onClose?(cb: (res?: any) => void): void;
-  offClose?(cb: (res?: any) => void): void;
-  [field: string]: any;
+  /** A rewarded video's close says whether it was watched to the end. */
+  onClose?(cb: (res?: { isEnded?: boolean }) => void): void;
+  offClose?(cb: (res?: { isEnded?: boolean }) => void): void;
 }
 
 export interface WxApi {
@@ -35,7 +34,7 @@ export interface WxApi {
   createInterstitialAd(options: Record<string, unknown>): WxAdObject;
   createRewardedVideoAd(options: Record<string, unknown>): WxAdObject;
   preloadAd?(list: { unitId: string; type: string }[]): void;
-  getSystemInfoSync(): { SDKVersion?: string; [field: string]: any };
+  getSystemInfoSync(): { SDKVersion?: string; [field: string]: unknown };
 }
 
 /** The platform's `wx`; throws when the game does not run on WeChat. */
