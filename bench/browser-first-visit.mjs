@@ -19,7 +19,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { phonePage, serve } from '../e2e/lib/browser.mjs';
 import { openBench } from './lib.mjs';
-import { span, timingMark } from './timing-log.mjs';
+import { levelReady, span, timingMark, watchStart } from './timing-log.mjs';
 
 const i = process.argv.indexOf('--runs');
 const RUNS = i >= 0 ? Number(process.argv[i + 1]) : 3;
@@ -75,18 +75,9 @@ async function coldLoad({ network = null, cpu = 1, dpr = 2, viewport = { width: 
     const mark = timingMark(m.text());
     if (mark) marks.push(mark);
   });
-  await page.addInitScript(() => {
-    const after2 = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
-    const log = console.log.bind(console);
-    console.log = (...args) => {
-      log(...args);
-      const s = typeof args[0] === 'string' ? args[0] : '';
-      if (s.startsWith('【性能测试】开始 -- 初始逻辑') && window.__launchFrame === undefined) ((window.__launchFrame = null), after2('__launchFrame'));
-      if (s.startsWith('【性能测试】结束 -- 进入游戏：') && window.__levelReady === undefined) ((window.__levelReady = null), after2('__levelReady'));
-    };
-  });
+  await watchStart(page);
   await page.goto(at.url);
-  const ready = await (await page.waitForFunction(() => window.__levelReady || null, undefined, { timeout: 90000, polling: 20 })).jsonValue();
+  const ready = await levelReady(page);
   const launch = await page.evaluate(() => window.__launchFrame);
   if (watchMs > ready) await page.waitForTimeout(watchMs - ready);
   const atReady = requests.filter((r) => r.at <= ready + 50);

@@ -11,6 +11,7 @@
 //   node bench/browser-start-profile.mjs [--cpu 4] [--top 40] [--plain] [--dir DIR] [--runs 1] [--from TEXT]
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, buildPage, serve, launchChromium, phonePage, OUT } from '../e2e/lib/browser.mjs';
+import { levelReady, watchStart } from './timing-log.mjs';
 
 const arg = (name, d) => {
   const i = process.argv.indexOf(name);
@@ -44,21 +45,12 @@ async function profileOnce() {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.addInitScript(() => {
-    const after2 = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
-    const log = console.log.bind(console);
-    console.log = (...args) => {
-      log(...args);
-      const s = typeof args[0] === 'string' ? args[0] : '';
-      if (s.startsWith('【性能测试】')) (window.__marks ??= []).push([s.replace(/：\d+.*$/, ''), performance.now()]);
-      if (s.startsWith('【性能测试】结束 -- 进入游戏：') && window.__levelReady === undefined) ((window.__levelReady = null), after2('__levelReady'));
-    };
-  });
+  await watchStart(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(server.url);
-  const ready = await (await page.waitForFunction(() => window.__levelReady || null, undefined, { timeout: 90000, polling: 20 })).jsonValue();
+  const ready = await levelReady(page);
   const { profile } = await cdp.send('Profiler.stop');
   const marks = await page.evaluate(() => window.__marks ?? []);
   // The profile's clock and the page's: the navigation's start on the profile's clock.

@@ -20,3 +20,28 @@ export function span(marks, label) {
   }
   return begin !== null && end !== null ? { begin, end, ms: end - begin } : null;
 }
+
+/**
+ * Watches a page's start from its first script: every timing line's label and page time go to
+ * `window.__marks`; `window.__launchFrame` and `window.__levelReady` get the page time two
+ * animation frames after the launch logic begins and after the start sequence has entered the
+ * first level (the level takes a tap then). Call before `page.goto`.
+ */
+export function watchStart(page) {
+  return page.addInitScript(() => {
+    const after2 = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
+    const log = console.log.bind(console);
+    console.log = (...args) => {
+      log(...args);
+      const s = typeof args[0] === 'string' ? args[0] : '';
+      if (s.startsWith('【性能测试】')) (window.__marks ??= []).push([s.replace(/：\d+.*$/, ''), performance.now()]);
+      if (s.startsWith('【性能测试】开始 -- 初始逻辑') && window.__launchFrame === undefined) ((window.__launchFrame = null), after2('__launchFrame'));
+      if (s.startsWith('【性能测试】结束 -- 进入游戏：') && window.__levelReady === undefined) ((window.__levelReady = null), after2('__levelReady'));
+    };
+  });
+}
+
+/** Resolves to the page time at which the first level took a tap (see `watchStart`). */
+export async function levelReady(page) {
+  return (await page.waitForFunction(() => window.__levelReady || null, undefined, { timeout: 90000, polling: 20 })).jsonValue();
+}
