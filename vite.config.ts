@@ -239,9 +239,13 @@ const BASE_LATER = new Set(
 const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
 /** The shared bundle's chunk: its folder, the libraries of the question packs and the authored
  * content its modules import (the built-in questions, the home scene's texts), which would
- * otherwise come as small chunks of their own, a request each, all at the start. */
+ * otherwise come as small chunks of their own, a request each, all at the start. The
+ * examination's texts and question pool load when the examination is first needed, a chunk of
+ * their own. */
+const EXAMINATION_CONTENT = /[\\/]content[\\/]home[\\/]examination\.json$/;
 const inBase = (id: string) =>
   /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]|[\\/]content[\\/](home[\\/][^\\/]*|questions[\\/]builtin)\.json$/.test(id) &&
+  !EXAMINATION_CONTENT.test(id) &&
   !WECHAT_ADS.test(id) &&
   !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
