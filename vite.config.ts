@@ -342,6 +342,8 @@ const CHUNK_GROUPS = [
   { name: 'crossword-prefabs', priority: 36, test: /[\\/]assets[\\/]resources[\\/]Supplement[\\/].*\.ts$/ },
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
   { name: picturePartChunk, debugName: 'pictures', priority: 33 },
+  // The home scene's and its figures' pictures: an index part of their own (see src/page/FigureFiles.ts).
+  { name: 'figures', priority: 34, test: /[\\/]assets[\\/]resources[\\/](G|P|H|Home[\\/]Art)[\\/][^?]*\.\w+(\?|$)|[\\/]src[\\/]page[\\/]FigureFiles\.ts$/ },
   {
     name: 'resources',
     priority: 30,
