@@ -235,6 +235,8 @@ const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
 const BASE_LATER = new Set(
   [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
 );
+/** Engine modules that the engine's index loads lazily (see src/engine/index.ts). */
+const ENGINE_LATER = /[\\/]src[\\/]engine[\\/]ui[\\/]ScrollView\.ts$/;
 /** The WeChat ad classes, which the ads module loads only on that platform. */
 const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
 /** The shared bundle's chunk: its folder, the libraries of the question packs and the authored
@@ -358,7 +360,12 @@ const CHUNK_GROUPS = [
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
-  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
+  // (the engine's scroll view loads with the first prefab that places one: a chunk of its own)
+  {
+    name: 'main',
+    priority: 10,
+    test: (id: string) => /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/.test(id) && !ENGINE_LATER.test(id),
+  },
 ];
 
 export default defineConfig(({ mode }) => {
