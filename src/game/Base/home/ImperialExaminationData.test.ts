@@ -175,12 +175,12 @@ describe('ImperialExaminationData restore', () => {
 });
 
 describe('ImperialExaminationData draws', () => {
-  it('draws the stage questions once, announces them, and hands them out by index', () => {
+  it('draws the stage questions once, announces them, and hands them out by index', async () => {
     const heard: number[][] = [];
     EventCenter.on(MainEventTypes.NewExaminationData, (ids: number[]) => heard.push(ids), heard);
     const { item } = make(undefined);
-    item.genExaminationLvDataIfNeeded();
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     EventCenter.targetOff(heard);
     expect(heard).toHaveLength(1);
     expect([...heard[0]!].sort((a, b) => a - b)).toEqual([...slice(0)].sort((a, b) => a - b));
@@ -205,9 +205,9 @@ describe('ImperialExaminationData draws', () => {
     expect(seen.size).toBe(90);
   });
 
-  it('redraws the same stage on a failure without saving', () => {
+  it('redraws the same stage on a failure without saving', async () => {
     const { item, save } = make({ challengingExamination: 'xianshi' });
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     const first = drawn(item);
     const lists = [first];
     for (let k = 0; k < 5; k++) {

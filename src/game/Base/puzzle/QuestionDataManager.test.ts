@@ -385,7 +385,7 @@ describe("the examination's questions", () => {
     // the packs the stage's slice reaches
     expect(packsOf(ExaminationLvDataInner.slice(stageData.idstart, stageData.idstart + stageData.len))).toEqual(packs);
     Util.seedRandom(11);
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     await flush();
     const ids = Array.from({ length: item.examinationNum }, (_, i) => item.getQuestionId(i)!);
     // the packs of the ids drawn, each loaded once, and no other
