@@ -235,13 +235,19 @@ const BASE_INDEX = path.join(ROOT, 'src/game/Base/index.ts');
 const BASE_LATER = new Set(
   [...readFileSync(BASE_INDEX, 'utf8').matchAll(/import\('(\.\/[^']+)'\)/g)].map((m) => path.join(path.dirname(BASE_INDEX), m[1]! + '.ts')),
 );
+/** Engine modules that the engine's index loads lazily (see src/engine/index.ts). */
+const ENGINE_LATER = /[\\/]src[\\/]engine[\\/]ui[\\/]ScrollView\.ts$/;
 /** The WeChat ad classes, which the ads module loads only on that platform. */
 const WECHAT_ADS = /[\\/]src[\\/]game[\\/]Base[\\/]platform[\\/]ads[\\/]wechat[\\/]/;
 /** The shared bundle's chunk: its folder, the libraries of the question packs and the authored
  * content its modules import (the built-in questions, the home scene's texts), which would
- * otherwise come as small chunks of their own, a request each, all at the start. */
+ * otherwise come as small chunks of their own, a request each, all at the start. The
+ * examination's texts and question pool load when the examination is first needed, a chunk of
+ * their own. */
+const EXAMINATION_CONTENT = /[\\/]content[\\/]home[\\/]examination\.json$/;
 const inBase = (id: string) =>
   /[\\/]src[\\/]game[\\/]Base[\\/]|[\\/]node_modules[\\/](fflate|@noble)[\\/]|[\\/]content[\\/](home[\\/][^\\/]*|questions[\\/]builtin)\.json$/.test(id) &&
+  !EXAMINATION_CONTENT.test(id) &&
   !WECHAT_ADS.test(id) &&
   !BASE_LATER.has(path.normalize(id.split('?')[0]!));
 
@@ -338,6 +344,8 @@ const CHUNK_GROUPS = [
   { name: 'crossword-prefabs', priority: 36, test: /[\\/]assets[\\/]resources[\\/]Supplement[\\/].*\.ts$/ },
   { name: 'prefabs', priority: 35, test: (id: string) => /[\\/]assets[\\/]resources[\\/].*\.ts$/.test(id) && !LATER_PREFAB.test(id) },
   { name: picturePartChunk, debugName: 'pictures', priority: 33 },
+  // The home scene's and its figures' pictures: an index part of their own (see src/page/FigureFiles.ts).
+  { name: 'figures', priority: 34, test: /[\\/]assets[\\/]resources[\\/](G|P|H|Home[\\/]Art)[\\/][^?]*\.\w+(\?|$)|[\\/]src[\\/]page[\\/]FigureFiles\.ts$/ },
   {
     name: 'resources',
     priority: 30,
@@ -352,7 +360,12 @@ const CHUNK_GROUPS = [
   { name: 'Game', priority: 20, test: /[\\/]src[\\/]game[\\/]Game[\\/]/ },
   { name: 'Home', priority: 20, test: /[\\/]src[\\/]game[\\/]Home[\\/]/ },
   { name: 'Supplement', priority: 20, test: /[\\/]src[\\/]game[\\/]Supplement[\\/]/ },
-  { name: 'main', priority: 10, test: /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/ },
+  // (the engine's scroll view loads with the first prefab that places one: a chunk of its own)
+  {
+    name: 'main',
+    priority: 10,
+    test: (id: string) => /[\\/]src[\\/](engine|host|page|game[\\/]main)[\\/]|^\0|[\\/]index\.html/.test(id) && !ENGINE_LATER.test(id),
+  },
 ];
 
 export default defineConfig(({ mode }) => {

@@ -48,9 +48,10 @@ console.log(`whole page (${files} files, pictures and sounds included): ${kb(byt
 // (the shared bundle, the puzzle scene, Common's index, the prefabs), the resources index and the
 // launch pages, with every chunk they import. Checks that what loads later stays out of it: the
 // home scene's and the crossword's prefabs, the question pictures' index parts (pack 0's among
-// them, which the resources index must not list again). Fails (exit code 1) when one creeps back.
+// them, which the resources index must not list again), the home scene's and its figures' picture
+// index, the examination's texts and question pool. Fails (exit code 1) when one creeps back.
 const START = ['page', 'Base', 'Game', 'Common', 'prefabs', 'resources', 'launch'];
-const LATER = /^(home-prefabs|crossword-prefabs|pictures\d+)$/;
+const LATER = /^(home-prefabs|crossword-prefabs|pictures\d+|examination|figures)$/;
 const byName = new Map(rows.map((r) => [r.name, r]));
 const start = new Set();
 const visit = (file) => {

@@ -2,7 +2,8 @@
  * Demo scenes of the reusable UI for the browser test and the browser benchmark: a recycling
  * list of many rows inside a masked scroll view, and particle emitters.
  */
-import { Color, Label, Mask, Node, register, ScrollView, Sprite, SpriteFrame, v2, type Node as NodeT } from '../src/engine';
+import { Color, Label, Mask, Node, register, Sprite, SpriteFrame, v2, type Node as NodeT } from '../src/engine';
+import { ScrollView } from '../src/engine/ui/ScrollView';
 import { List } from '../src/game/Base/ui/List';
 import { ListDatasource, type ListItemRecord } from '../src/game/Base/ui/ListDatasource';
 import { ParticleEmitter, PositionType } from '../src/game/Base/ui/ParticleEmitter';

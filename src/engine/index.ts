@@ -16,6 +16,7 @@ export {
   registeredNames,
   isValid,
 } from './core/registry';
+import { registerLazy as registerLazyClasses } from './core/registry';
 export { Node } from './core/Node';
 export { Component, type ComponentClass, setErrorReporter } from './core/Component';
 export { markDraw } from './core/engineState';
@@ -108,7 +109,11 @@ export { Widget, AlignMode } from './ui/Widget';
 export { Layout, LayoutType, ResizeMode, AxisDirection, VerticalDirection, HorizontalDirection } from './ui/Layout';
 export { Button, Transition } from './ui/Button';
 export { ProgressBar, ProgressMode } from './ui/ProgressBar';
-export { ScrollView } from './ui/ScrollView';
+// The scroll view is in no first screen: its code loads with the first prefab that places one
+// (a prefab load runs the loaders of its classes first); code that needs the class itself
+// imports './ui/ScrollView'.
+export type { ScrollView } from './ui/ScrollView';
+registerLazyClasses(['ScrollView'], () => import('./ui/ScrollView'));
 export { Mask, MaskType } from './ui/Mask';
 export { BlockInputEvents } from './ui/BlockInputEvents';
 export { Animation, AnimationClip, AnimationState, WrapMode, type AnimationClipData, type CurveData, type Keyframe, type ClipEvent } from './ui/Animation';

@@ -238,6 +238,16 @@ describe('prefabs', () => {
     expect(root.getChildByName('Again')!.getComponent(LazyPart)).toBeTruthy();
   });
 
+  it("the engine's scroll view is declared lazily: a prefab that places one loads its code first", async () => {
+    expect(getClassByName('ScrollView')).toBe(null);
+    defineResources({ 'X/Scroll': { type: 'Prefab', load: () => ({ root: { name: 'S', components: [{ type: 'ScrollView', props: { inertia: false } }] } }) } });
+    const b = await assetManager.loadBundleAsync('resources');
+    const root = instantiate(await b.loadAsync('X/Scroll', Prefab));
+    const cls = getClassByName('ScrollView', Component);
+    expect(cls).not.toBe(null);
+    expect(root.getComponent(cls!)).toMatchObject({ inertia: false });
+  });
+
   it('a failed class loader or one that leaves its name unregistered fails the prefab load and gives its assets back', async () => {
     registerLazy(['AssetsTestLazyBroken'], () => Promise.reject(new Error('chunk fetch failed')));
     registerLazy(['AssetsTestLazyForgot'], async () => {});

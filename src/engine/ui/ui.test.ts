@@ -14,7 +14,6 @@ import {
   Sprite,
   Mask,
   BlockInputEvents,
-  ScrollView,
   NodePool,
   ProgressBar,
   Animation,
@@ -30,6 +29,7 @@ import {
   actionManager,
   Color,
 } from '../index';
+import { ScrollView } from './ScrollView';
 
 function scene(): Node {
   const s = new Scene('UI');

@@ -176,7 +176,7 @@ export class Home extends EasyEvent {
     this.schedule(this._checkTime, 0.5);
     this._warmNextLevel();
     this.scheduleOnce(this._firstFrame, 0);
-    if (gameLvData.passedLevel >= 6) imperialExaminationData.genExaminationLvDataIfNeeded();
+    if (gameLvData.passedLevel >= 6) void imperialExaminationData.genExaminationLvDataIfNeeded();
   }
 
   protected override update(dt: number): void {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { CallbackInfo } from '../core/events/CallbackInfo';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import { ExaminationDataInner, ExaminationLvDataInner, ImperialExaminationData, State } from './ImperialExaminationData';
+import { ExaminationDataInner, ExaminationLvDataInner, ImperialExaminationData, State, loadExaminationContent } from './ImperialExaminationData';
 
 let fullMode = false;
 let rank = 1;
@@ -30,6 +30,7 @@ function drawn(item: ImperialExaminationData): number[] {
   return out;
 }
 
+beforeAll(() => loadExaminationContent());
 beforeEach(() => {
   fullMode = false;
   rank = 1;
@@ -174,12 +175,12 @@ describe('ImperialExaminationData restore', () => {
 });
 
 describe('ImperialExaminationData draws', () => {
-  it('draws the stage questions once, announces them, and hands them out by index', () => {
+  it('draws the stage questions once, announces them, and hands them out by index', async () => {
     const heard: number[][] = [];
     EventCenter.on(MainEventTypes.NewExaminationData, (ids: number[]) => heard.push(ids), heard);
     const { item } = make(undefined);
-    item.genExaminationLvDataIfNeeded();
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     EventCenter.targetOff(heard);
     expect(heard).toHaveLength(1);
     expect([...heard[0]!].sort((a, b) => a - b)).toEqual([...slice(0)].sort((a, b) => a - b));
@@ -204,9 +205,9 @@ describe('ImperialExaminationData draws', () => {
     expect(seen.size).toBe(90);
   });
 
-  it('redraws the same stage on a failure without saving', () => {
+  it('redraws the same stage on a failure without saving', async () => {
     const { item, save } = make({ challengingExamination: 'xianshi' });
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     const first = drawn(item);
     const lists = [first];
     for (let k = 0; k < 5; k++) {
@@ -276,5 +277,82 @@ describe('ImperialExaminationData stage states and availability', () => {
     });
     expect([item.gameTime, item.TimeVideoAdd]).toEqual([100, 100]);
     expect(ImperialExaminationData.ExaminationType.YuQianZouDui).toBe('yqzd');
+  });
+});
+
+describe('the examination content, loaded on first need', () => {
+  async function freshModule() {
+    vi.resetModules();
+    const fresh = await import('../core/Tools');
+    vi.spyOn(fresh.Tools, 'showNormalForIOS', 'get').mockImplementation(() => fullMode);
+    return import('./ImperialExaminationData');
+  }
+
+  it('leaves texts and pool out until loaded, then draws; a failed load is logged, saves nothing and is tried again', async () => {
+    fullMode = true;
+    rank = 24;
+    const m = await freshModule();
+    const real = m.examinationContentSource.load;
+    const load = vi.spyOn(m.examinationContentSource, 'load').mockRejectedValueOnce(new Error('chunk missing'));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const heard: number[][] = [];
+    const { EventCenter: events, MainEventTypes: types } = await import('../../main/EventCenter');
+    events.on(types.NewExaminationData, (ids: number[]) => heard.push(ids), heard);
+    const item = new m.ImperialExaminationData();
+    const save = vi.fn();
+    item.save = save;
+    item.setPlayerLvDelegate(new CallbackInfo(() => rank));
+    item.parseData({ challengingExamination: 'fushi' });
+    // what needs no content works before it arrives
+    expect(m.examinationContentLoaded()).toBe(false);
+    expect(item.isExaminationAvaliable()).toBe(true);
+    expect(item.examinationNum).toBe(10);
+    expect(item.getChallengingExaminationName()).toBe('');
+    expect(item.getQuestionId(0)).toBeUndefined();
+
+    await item.genExaminationLvDataIfNeeded();
+    expect(err).toHaveBeenCalledWith('【ImperialExaminationData】 科举题库加载失败，稍后再试', expect.any(Error));
+    expect(heard).toEqual([]);
+    expect(item.getQuestionId(0)).toBeUndefined();
+    expect(save).not.toHaveBeenCalled();
+    expect(item.getSaveValue()).toEqual({ challengingExamination: 'fushi' });
+
+    load.mockImplementation(real);
+    await item.genExaminationLvDataIfNeeded();
+    events.targetOff(heard);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(m.examinationContentLoaded()).toBe(true);
+    expect(item.getChallengingExaminationName()).toBe('府试');
+    expect(item.getExaminationDataByIdx(1).desc).toMatch(/^府试/);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toHaveLength(10);
+    expect(item.getQuestionId(0)).toBe(heard[0]![0]);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('rejects content of the wrong shape and keeps the stages without texts', async () => {
+    const m = await freshModule();
+    vi.spyOn(m.examinationContentSource, 'load').mockResolvedValueOnce({ stages: [], pool: ['x'] });
+    await expect(m.loadExaminationContent()).rejects.toThrow('科举题库内容格式不对');
+    expect(m.examinationContentLoaded()).toBe(false);
+    expect(m.ExaminationDataInner.map((s) => s.name)).toEqual(Array(14).fill(''));
+  });
+
+  it('a redraw asked for before the content arrives comes with the load', async () => {
+    const m = await freshModule();
+    const heard: number[][] = [];
+    const { EventCenter: events, MainEventTypes: types } = await import('../../main/EventCenter');
+    events.on(types.NewExaminationData, (ids: number[]) => heard.push(ids), heard);
+    const item = new m.ImperialExaminationData();
+    item.save = vi.fn();
+    item.setPlayerLvDelegate(new CallbackInfo(() => rank));
+    item.parseData(undefined);
+    item.failExamination();
+    expect(heard).toEqual([]);
+    await m.loadExaminationContent();
+    await Promise.resolve();
+    events.targetOff(heard);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toHaveLength(6);
   });
 });

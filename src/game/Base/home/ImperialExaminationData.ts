@@ -3,13 +3,17 @@
  * rank. This item keeps the stage being challenged (one field for full mode, one for review mode), draws the
  * question ids of an attempt from the stage's slice of a fixed pool, advances on a pass and redraws on a
  * failure.
+ *
+ * The stages' names and descriptions and the question pool are authored content of their own
+ * (content/home/examination.json), loaded when the examination is first needed
+ * (`loadExaminationContent`: the home scene from level 6 on, and whatever opens the examination);
+ * the rest of the item (the saved stage, the ranks that open a stage) works without them.
  */
 import { BaseUserDataItem } from '../core/save/BaseUserDataItem';
 import type { CallbackInfo } from '../core/events/CallbackInfo';
 import { Tools } from '../core/Tools';
 import { Util } from '../core/Util';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
-import content from '../../../../content/home/examination.json';
 import { ExaminationType } from '../currency/AwardOccasions';
 import { isRecord } from '../core/util/checks';
 export { ExaminationType };
@@ -63,18 +67,60 @@ const STAGE_TABLE: readonly (readonly [ExaminationType, number, number, number, 
   ['hlkh', 14, 16, 649, 90, 'exam_open_redpacket_hanlinkaohe'],
 ];
 
-const TEXTS = new Map(content.stages.map((s) => [s.type, s]));
+interface ExaminationContent {
+  stages: { type: string; name: string; desc: string }[];
+  pool: number[];
+}
 
-/** The 14 stages in climbing order. */
-export const ExaminationDataInner: readonly ExaminationStage[] = Object.freeze(
-  STAGE_TABLE.map(([type, playerLv, num, idstart, len, adSlot]) => {
-    const text = TEXTS.get(type);
-    return Object.freeze({ type, name: text?.name ?? '', playerLv, num, idstart, len, desc: text?.desc ?? '', adSlot });
-  }),
-);
+function stagesWith(content: ExaminationContent | null): readonly ExaminationStage[] {
+  const texts = new Map((content?.stages ?? []).map((s) => [s.type, s]));
+  return Object.freeze(
+    STAGE_TABLE.map(([type, playerLv, num, idstart, len, adSlot]) => {
+      const text = texts.get(type);
+      return Object.freeze({ type, name: text?.name ?? '', playerLv, num, idstart, len, desc: text?.desc ?? '', adSlot });
+    }),
+  );
+}
 
-/** The pool of question ids; each stage draws from its slice. */
-export const ExaminationLvDataInner: readonly number[] = Object.freeze(content.pool.slice());
+/** The 14 stages in climbing order; their names and descriptions are empty until the content has loaded. */
+export let ExaminationDataInner: readonly ExaminationStage[] = stagesWith(null);
+
+/** The pool of question ids, each stage drawing from its slice; empty until the content has loaded. */
+export let ExaminationLvDataInner: readonly number[] = Object.freeze([]);
+
+/** Where the content comes from: its own chunk (replaced by tests). */
+export const examinationContentSource = {
+  load: async (): Promise<unknown> => (await import('../../../../content/home/examination.json')).default,
+};
+
+let contentLoad: Promise<void> | null = null;
+
+function isContent(v: unknown): v is ExaminationContent {
+  return isRecord(v) && Array.isArray(v.stages) && Array.isArray(v.pool) && v.pool.length > 0 && v.pool.every((id) => Number.isInteger(id));
+}
+
+/** Whether the stages' texts and the question pool are in place. */
+export function examinationContentLoaded(): boolean {
+  return ExaminationLvDataInner.length > 0;
+}
+
+/**
+ * Loads the stages' texts and the question pool once (a failed load is tried again on the next
+ * call). Rejects when the content does not arrive or is not what it should be; nothing saved is
+ * touched either way.
+ */
+export function loadExaminationContent(): Promise<void> {
+  contentLoad ??= examinationContentSource.load().then((content) => {
+    if (!isContent(content)) throw new Error('科举题库内容格式不对');
+    ExaminationDataInner = stagesWith(content);
+    ExaminationLvDataInner = Object.freeze(content.pool.slice());
+  });
+  const load = contentLoad;
+  load.catch(() => {
+    if (contentLoad === load) contentLoad = null;
+  });
+  return load;
+}
 
 const IDX_ARRAY: readonly number[] = Object.freeze(ExaminationDataInner.map((_, i) => i));
 
@@ -194,13 +240,26 @@ export class ImperialExaminationData extends BaseUserDataItem {
     return this._playerLv() >= stage.playerLv;
   }
 
-  genExaminationLvDataIfNeeded(): void {
+  /**
+   * Draws the questions of an attempt at the challenged stage if none are drawn yet, once the
+   * content has loaded. A load that fails is logged and leaves the draw for the next call.
+   */
+  async genExaminationLvDataIfNeeded(): Promise<void> {
+    if (!examinationContentLoaded()) {
+      try {
+        await loadExaminationContent();
+      } catch (e) {
+        console.error('【ImperialExaminationData】 科举题库加载失败，稍后再试', e);
+        return;
+      }
+    }
     if (this._challengingExaminationLvs.length === 0) this._genExaminationLvData();
   }
 
+  /** The i-th question of the attempt; undefined until the content has loaded. */
   getQuestionId(i: number): number | undefined {
-    if (!this._currentStage()) return undefined;
-    this.genExaminationLvDataIfNeeded();
+    if (!this._currentStage() || !examinationContentLoaded()) return undefined;
+    if (this._challengingExaminationLvs.length === 0) this._genExaminationLvData();
     return Number.isInteger(i) && i >= 0 ? this._challengingExaminationLvs[i] : undefined;
   }
 
@@ -253,6 +312,11 @@ export class ImperialExaminationData extends BaseUserDataItem {
   private _genExaminationLvData(): void {
     const stage = this._currentStage();
     if (!stage) return;
+    // before the content has loaded there is nothing to draw from: the draw comes with the load
+    if (!examinationContentLoaded()) {
+      void this.genExaminationLvDataIfNeeded();
+      return;
+    }
     const slice = ExaminationLvDataInner.slice(stage.idstart, stage.idstart + stage.len);
     this._challengingExaminationLvs = Util.randomNFromArray(slice, stage.num).slice();
     EventCenter.emit(MainEventTypes.NewExaminationData, this._challengingExaminationLvs.slice());

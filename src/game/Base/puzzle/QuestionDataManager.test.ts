@@ -366,7 +366,8 @@ describe("the examination's questions", () => {
   ])('a draw of "$stage" loads packs $packs, each once, and every drawn question is answered', async ({ stage, packs }) => {
     const { EventCenter, MainEventTypes } = await import('../../main/EventCenter');
     const { Tools } = await import('../core/Tools');
-    const { ImperialExaminationData } = await import('../home/ImperialExaminationData');
+    const { ImperialExaminationData, loadExaminationContent } = await import('../home/ImperialExaminationData');
+    await loadExaminationContent();
     const { CallbackInfo } = await import('../core/events/CallbackInfo');
     const { Util } = await import('../core/Util');
     const loads = servePacks({ 0: bytesOf(packOf(0)), 1: bytesOf(packOf(1)), 2: bytesOf(packOf(2)) });
@@ -384,7 +385,7 @@ describe("the examination's questions", () => {
     // the packs the stage's slice reaches
     expect(packsOf(ExaminationLvDataInner.slice(stageData.idstart, stageData.idstart + stageData.len))).toEqual(packs);
     Util.seedRandom(11);
-    item.genExaminationLvDataIfNeeded();
+    await item.genExaminationLvDataIfNeeded();
     await flush();
     const ids = Array.from({ length: item.examinationNum }, (_, i) => item.getQuestionId(i)!);
     // the packs of the ids drawn, each loaded once, and no other

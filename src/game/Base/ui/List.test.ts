@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, input, Mask, Node, register, Scene, ScrollView, view, type Node as NodeT } from '../../../engine';
+import { director, input, Mask, Node, register, Scene, view, type Node as NodeT } from '../../../engine';
+import { ScrollView } from '../../../engine/ui/ScrollView';
 import { Direction, List, ScrollPosition } from './List';
 import { ListDatasource, type ListItemRecord, type ReuseId } from './ListDatasource';
 import { EasyEvent } from '../core/events/EasyEvent';

@@ -14,6 +14,8 @@ import { Platform } from '../../Base/core/facades/Platform';
 import { makePlatform } from '../../Base/core/__fakes__/facades';
 import '../art/DialogArt';
 import '../../Base/ui/Fluctuate';
+// the engine's scroll view, which the page loads with the first prefab placing one: registered up front here
+import '../../../engine/ui/ScrollView';
 
 /** Hears every component-bus event (copies without the publisher, plus its class name). */
 export class DialogOpener extends EasyEvent {

@@ -4,7 +4,8 @@
  * the canvas onto two sprites every 0.3 s. Without an open data context (no platform bound) it
  * says in one line that the ranking is not available, instead of an empty panel.
  */
-import { Rect, register, ScrollView, Size, Sprite, SpriteFrame, type Node } from '../../../engine';
+import { Rect, register, Size, Sprite, SpriteFrame, type Node } from '../../../engine';
+import { ScrollView } from '../../../engine/ui/ScrollView';
 import { AdSlot } from '../../Base/core/ads/AdSlot';
 import { BaseDialog } from '../../Base/core/dialog/BaseDialog';
 import { Platform } from '../../Base/core/facades/Platform';
