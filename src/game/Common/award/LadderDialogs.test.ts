@@ -71,11 +71,11 @@ describe('the restaurant ladder rows (buildLadder)', () => {
 
 describe('MyRestaurantCell', () => {
   let cell: MyRestaurantCell;
-  function make(type: number, data: Partial<MyRestaurantCellData>): MyRestaurantCell {
+  function make(type: MyRestaurantType, data: Partial<MyRestaurantCellData>): MyRestaurantCell {
     const node = instantiate(new Prefab(ALL_DIALOG_PREFABS['Dialogs/Activity/MyRestaurantCell']!));
     rig.canvas.addChild(node);
     const c = node.getComponent(MyRestaurantCell)!;
-    c.init(type as never);
+    c.init(type);
     c.set({ itemLv: 5, gameLv: 219, state: St.Locked, showEarnings: true, isHead: false, isTail: false, ...data });
     return c;
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Button, director, type Label, type Node } from '../../../engine';
 import { Award, dishesCollectorData, type DishesCollectorRecord } from '../../Base/activity/DishesCollectorData';
 import { DateHelper } from '../../Base/core/time/DateHelper';
@@ -26,11 +26,12 @@ interface OpenOptions {
   delayMs?: number;
 }
 
-let poolQuery: ReturnType<typeof vi.fn>;
+type PoolRequest = { success: (r: unknown) => void; fail: (e: unknown) => void };
+let poolQuery: Mock<(opts: PoolRequest) => void>;
 
 async function open(o: OpenOptions = {}): Promise<DishesCollectorDialog> {
   const answers = [...(o.pools ?? [])];
-  poolQuery = vi.fn((opts: { success: (r: unknown) => void; fail: (e: unknown) => void }) => {
+  poolQuery = vi.fn((opts: PoolRequest) => {
     const a = answers.length > 1 ? answers.shift() : answers[0];
     setTimeout(() => (a instanceof Error || !a ? opts.fail(a) : opts.success(a)), o.delayMs ?? 100);
   });
