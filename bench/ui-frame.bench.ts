@@ -36,13 +36,13 @@ try {
   ] as const) {
     const { page: p, context } = await lib.phonePage(browser, { deviceScaleFactor: 2 });
     await p.goto(server.url + '?bench=' + mode);
-    await p.waitForFunction(() => (window as any).__reusable?.ready(), undefined, { timeout: 20000 });
+    await p.waitForFunction(() => window.__reusable?.ready(), undefined, { timeout: 20000 });
     // Warm up (label bitmaps, the particle picture, JIT; the stream reaches its 200), then measure.
-    await p.evaluate(() => (window as any).__reusable.waitFrames(120));
+    await p.evaluate(() => window.__reusable!.waitFrames(120));
     const r = await p.evaluate(async (n: number) => {
-      const h = (window as any).__reusable;
+      const h = window.__reusable!;
       await h.waitFrames(n);
-      return { times: h.frameTimes().slice(-n) as number[], live: h.streamLive() as number, list: h.list() };
+      return { times: h.frameTimes().slice(-n), live: h.streamLive(), list: h.list() };
     }, FRAMES);
     const times = r.times.sort((a: number, b: number) => a - b);
     const q = (f: number) => times[Math.min(times.length - 1, Math.floor(f * times.length))]!;

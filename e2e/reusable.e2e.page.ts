@@ -93,20 +93,29 @@ function waitFrames(n: number): Promise<void> {
   });
 }
 
-Object.assign(window, {
-  __reusable: {
-    ready: () => demo.list.itemCount > 0 && app.frames > 2 && app.renderer.images.pending === 0,
-    list: listState,
-    listRect: () => clientRect(demo.view),
-    burst: () => {
-      burst.emit();
-      return burst.liveCount;
-    },
-    live: () => burst.liveCount,
-    streamLive: () => stream?.liveCount ?? 0,
-    pause: () => director.pause(),
-    resume: () => director.resume(),
-    waitFrames,
-    frameTimes: () => app.frameTimes(),
+const hook = {
+  ready: () => demo.list.itemCount > 0 && app.frames > 2 && app.renderer.images.pending === 0,
+  list: listState,
+  listRect: () => clientRect(demo.view),
+  burst: () => {
+    burst.emit();
+    return burst.liveCount;
   },
-});
+  live: () => burst.liveCount,
+  streamLive: () => stream?.liveCount ?? 0,
+  pause: () => director.pause(),
+  resume: () => director.resume(),
+  waitFrames,
+  frameTimes: () => app.frameTimes(),
+};
+
+/** The hook the browser tests and the frame bench drive the page through. */
+export type ReusableHook = typeof hook;
+
+declare global {
+  interface Window {
+    __reusable?: ReusableHook;
+  }
+}
+
+window.__reusable = hook;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Button, director, input, MemoryStorage, Node, sys, view } from '../../engine';
+import { assetManager, Button, director, input, MemoryStorage, Node, Scene, sys, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
 import { Music } from '../Base/core/audio/Music';
 import { SceneManager } from '../Base/core/scene/SceneManager';
@@ -328,7 +328,7 @@ describe('level start', () => {
 
   it('a question that cannot be fetched: the report, the toast and back to the home scene', async () => {
     resetPuzzleData(0);
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     const toast = vi.spyOn(Platform, 'showToast');
     const sent = vi.spyOn(Analysis, 'sendEvent');
     const pointBack = vi.spyOn(healthPointData, 'startFailed');
@@ -343,7 +343,7 @@ describe('level start', () => {
 
   it('the back button leaves for the home scene', async () => {
     const s = await scene(6);
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     input.tapNode(s.game.backBtn!);
     expect(load).toHaveBeenCalledWith('Home');
   });

@@ -192,7 +192,7 @@ describe('a pack that cannot be loaded', () => {
   ])('pack $pack at level $passed + 1: the toast, home, and the point given back', async ({ pack, passed }) => {
     const { SceneManager } = await import('../Base/core/scene/SceneManager');
     const { Platform } = await import('../Base/core/facades/Platform');
-    const home = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const home = vi.spyOn(SceneManager, 'load').mockResolvedValue(new engine.Scene('Home'));
     const toast = vi.spyOn(Platform, 'showToast');
     engine.assetManager.testing.failNext('data/pack' + pack, 1, 'offline');
     const s = await open(passed);

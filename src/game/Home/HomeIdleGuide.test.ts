@@ -8,6 +8,7 @@ import { EventCenter, MainEventTypes } from '../main/EventCenter';
 import { achieveData } from '../Base/activity/AchieveData';
 import { taskData } from '../Base/activity/TaskData';
 import { G } from '../Base/core/config/G';
+import type { ComponentEvent, ComponentEventType } from '../Base/core/events/EasyEvent';
 import { Tools } from '../Base/core/Tools';
 import { imperialExaminationData } from '../Base/home/ImperialExaminationData';
 import { closeHome, openHome, prepareHome, run, T0, type HomeHarness, type HomeSetup } from './__fakes__/homeHarness';
@@ -30,8 +31,8 @@ async function open(setup: HomeSetup = {}): Promise<void> {
 }
 
 /** Publishes a component-bus event from the test's recorder. */
-function publish(event: Record<string, unknown>): void {
-  h.bus.publishEvent(event as never);
+function publish<K extends ComponentEventType>(event: ComponentEvent<K>): void {
+  h.bus.publishEvent(event);
 }
 
 beforeEach(() => {

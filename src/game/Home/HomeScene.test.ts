@@ -9,6 +9,7 @@ import { closeHome, engineErrors, openHome, prepareHome, run, T0, until, type Ho
 import { FIGURE_ART_DENSITY, GOURMET_HAND_LEVELS, gourmetArtSize, HomeArtPath, PLAYER_BODY_SIZE, PLAYER_HEAD_SIZE } from './FigureArt';
 import { GourmetSeats } from './GourmetSeats';
 import { PlayerImage } from './PlayerImage';
+import { UnicomAd } from '../Base/platform/promo/UnicomAd';
 
 const files = {
   ...import.meta.glob('/assets/resources/{Home,G,P,H}/**/*.webp', { query: '?url', import: 'default' }),
@@ -71,7 +72,7 @@ describe('the shipped scene', () => {
       // particles get their picture from their emitter, and most figures have no hand
       if (sp.node.getPath().includes('Particle') || sp.node.getPath().endsWith('PartContainer/Hand')) continue;
       // a promotion tile stays empty until it is shown with its picture from the network
-      if (sp.getComponent('unicom-ad')) continue;
+      if (sp.getComponent(UnicomAd)) continue;
       expect(sp.spriteFrame, sp.node.getPath()).not.toBeNull();
     }
     const seats = scene.getComponentInChildren(GourmetSeats)!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../Base/core/config/StartConfig';
+import { StartConfig, StartConfigStore } from '../Base/core/config/StartConfig';
 import { BannerSchedule } from './BannerSchedule';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,12 +38,10 @@ describe('the game banner schedule', () => {
   });
 
   it('takes its settings from the configuration, a zero or missing one keeping its default', () => {
-    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue({
-      ...StartConfig.extra,
-      gameBannerAdRefreshTime: 0,
-      gameBannerAdChangeLevel: 4,
-      gameBannerAdStartLevel: undefined,
-    } as never);
+    // the settings as a delivered configuration brings them in
+    const delivered = new StartConfigStore();
+    delivered.init({ extra: { gameBannerAdRefreshTime: 0, gameBannerAdChangeLevel: 4, gameBannerAdStartLevel: undefined } });
+    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue(delivered.extra);
     const schedule = new BannerSchedule();
     schedule.configure();
     expect([schedule.refreshTime, schedule.changeLevel, schedule.startLevel]).toEqual([15, 4, 2]);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scale } from '../Base/ui/Scale';
-import { assetManager, Button, director, view } from '../../engine';
+import { assetManager, Button, director, Scene, view } from '../../engine';
 import { ER } from '../Base/core/events/EasyEvent';
+import type { DialogRequest } from '../Base/core/dialog/DialogRequest';
+import type { SupplementQuestionRequest } from './CrosswordLevels';
 import { G } from '../Base/core/config/G';
 import { SceneManager } from '../Base/core/scene/SceneManager';
 import { Analysis } from '../Base/core/facades/Analysis';
@@ -60,11 +62,8 @@ describe('level start', () => {
   it('one second after the scene starts it loads ahead the Common bundle, then the home scene', async () => {
     const order: string[] = [];
     vi.spyOn(SceneManager, 'preload').mockImplementation((o: { scene: string }) => (order.push('scene ' + o.scene), Promise.resolve()));
-    const load = assetManager.loadBundle.bind(assetManager);
-    vi.spyOn(assetManager, 'loadBundle').mockImplementation(((name: string, cb?: (e: Error | null, b?: unknown) => void) => {
-      order.push('bundle ' + name);
-      return load(name, cb as never);
-    }) as never);
+    const load = assetManager.loadBundleAsync.bind(assetManager);
+    vi.spyOn(assetManager, 'loadBundleAsync').mockImplementation((name) => (order.push('bundle ' + name), load(name)));
     await scene(0, level1);
     order.length = 0;
     advance(1.1);
@@ -124,7 +123,7 @@ describe('level start', () => {
   it('failed level data: analytics with the reason, the toast, and back to the home scene', async () => {
     const toast = vi.spyOn(Platform, 'showToast');
     const send = vi.spyOn(Analysis, 'sendEvent');
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     const pointBack = vi.spyOn(healthPointData, 'startFailed');
     await scene(
       2,
@@ -143,7 +142,7 @@ describe('level start', () => {
     const toast = vi.spyOn(Platform, 'showToast');
     const hide = vi.spyOn(Platform, 'hideLoading');
     const send = vi.spyOn(Analysis, 'sendEvent');
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     resetCrosswordData(level - 1);
     const { answer } = await openCrossword(SupplementQuestionDataManager);
     expect(toast).toHaveBeenCalledWith({ title: '关卡数据加载失败!', icon: 'none' });
@@ -155,8 +154,8 @@ describe('level start', () => {
   });
 
   it('a data source that answers twice, or late for an earlier level, does not lay out a board twice', async () => {
-    const late: ((r: unknown) => void)[] = [];
-    const source = { ...fakeSource(() => cross), getQuestionById: (o: { success?: (r: never) => void }) => void late.push(o.success as never) };
+    const late: SupplementQuestionRequest['success'][] = [];
+    const source = { ...fakeSource(() => cross), getQuestionById: (o: SupplementQuestionRequest) => void late.push(o.success) };
     const { answer, game } = await scene(3, cross, source);
     expect(answer._currentItems).toHaveLength(0);
     game.publishEvent({ type: ER.NEXT_LV });
@@ -349,7 +348,8 @@ describe('launch award', () => {
     const { Node } = await import('../../engine');
     resetCrosswordData(0);
     const { diamondConfig } = await import('../Base/currency/DiamondConfig');
-    let request: { success?: (n: InstanceType<typeof Node>) => void } | null = null;
+    let request: DialogRequest | null = null;
+    const isLaunchAward = (e: { type: string; dialog?: unknown }): e is DialogRequest => e.type === ER.SHOW_DIALOG && e.dialog === 'LaunchAwardDialog';
     const s0 = fakeSource(() => level1);
     // catch the award request before the dialog manager sees it
     const { SupplementGame } = await import('./SupplementGame');
@@ -357,9 +357,9 @@ describe('launch award', () => {
     vi.spyOn(SupplementGame.prototype, '_showLaunchAwardIfNeeded').mockImplementation(function (this: InstanceType<typeof SupplementGame>) {
       vi.spyOn(diamondConfig, 'isLaunchAwardEnable').mockReturnValue(true);
       const publish = this.publishEvent.bind(this);
-      this.publishEvent = (e: { type: string; dialog?: string }) => {
-        if (e.type === ER.SHOW_DIALOG && e.dialog === 'LaunchAwardDialog') request = e as never;
-        else publish(e as never);
+      this.publishEvent = (e) => {
+        if (isLaunchAward(e)) request = e;
+        else publish(e);
       };
       orig.call(this);
       this.publishEvent = publish;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/config/StartConfig';
+import { StartConfig, StartConfigStore } from '../core/config/StartConfig';
 import { gameLvData } from '../puzzle/GameLvData';
 import { StealRedpacketData, type StealRedpacketRecord } from './StealRedpacketData';
 
@@ -89,11 +89,11 @@ describe('StealRedpacketData own packets', () => {
   });
 
   it('reads the cool time from the start configuration once, at registration', () => {
-    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue({ stealRedpacketCoolTime: 600000 } as never);
+    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue({ ...new StartConfigStore().extra, stealRedpacketCoolTime: 600000 });
     const { item } = make(garden(1, NOW - 25 * 60000));
     expect(item.CoolDownTime).toBe(600000);
     expect(item.getSelfPacketCount()).toBe(3);
-    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue({ stealRedpacketCoolTime: 60000 } as never);
+    vi.spyOn(StartConfig, 'extra', 'get').mockReturnValue({ ...new StartConfigStore().extra, stealRedpacketCoolTime: 60000 });
     expect(item.CoolDownTime).toBe(600000);
   });
 });

@@ -1,34 +1,25 @@
 import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from 'vitest';
 
-const fakes = vi.hoisted(() => ({
-  platform: null as any,
-  sdk: null as any,
-  store: null as any,
-  level: { passedLevel: 0 },
-  login: { userSource: undefined as string | undefined },
-  helpers: {
-    coin: { syncIfNeeded: (() => {}) as any },
-    redpacket: { syncIfNeeded: (() => {}) as any },
-    diamond: { syncIfNeeded: (() => {}) as any },
-    itemCodes: { init: (() => {}) as any },
-    userData: { readUserData: (() => Promise.resolve()) as any, save: () => {} },
-  },
-}));
-vi.mock('../core/facades/Platform', async () => {
-  const { makePlatform } = await import('../core/__fakes__/facades');
-  fakes.platform = makePlatform();
-  return { Platform: fakes.platform };
+const fakes = await vi.hoisted(async () => {
+  const { makePlatform, makeSdk, makeDataStore } = await import('../core/__fakes__/facades');
+  return {
+    platform: makePlatform(),
+    sdk: makeSdk(),
+    store: makeDataStore(),
+    level: { passedLevel: 0 },
+    login: { userSource: undefined as string | undefined },
+    helpers: {
+      coin: { syncIfNeeded: vi.fn<(o: { force: boolean }) => void>() },
+      redpacket: { syncIfNeeded: vi.fn<(o: { force: boolean }) => void>() },
+      diamond: { syncIfNeeded: vi.fn<() => Promise<void>>() },
+      itemCodes: { init: vi.fn<(list: unknown) => void>() },
+      userData: { readUserData: vi.fn<() => Promise<void>>(), save: () => {} },
+    },
+  };
 });
-vi.mock('../core/facades/Sdk', async () => {
-  const { makeSdk } = await import('../core/__fakes__/facades');
-  fakes.sdk = makeSdk();
-  return { Sdk: fakes.sdk };
-});
-vi.mock('../core/facades/DataStore', async () => {
-  const { makeDataStore } = await import('../core/__fakes__/facades');
-  fakes.store = makeDataStore();
-  return { DataStore: fakes.store };
-});
+vi.mock('../core/facades/Platform', () => ({ Platform: fakes.platform }));
+vi.mock('../core/facades/Sdk', () => ({ Sdk: fakes.sdk }));
+vi.mock('../core/facades/DataStore', () => ({ DataStore: fakes.store }));
 vi.mock('../puzzle/GameLvData', () => ({ gameLvData: fakes.level }));
 vi.mock('../core/save/LoginData', () => ({ loginData: fakes.login }));
 vi.mock('../core/save/UserDataHelper', () => ({ UserDataHelper: fakes.helpers.userData }));

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, input, Label, MemoryStorage, Node, Prefab, Scene, Sprite, sys, view } from '../../../engine';
+import { assetManager, director, input, Label, MemoryStorage, Node, Prefab, Scene, Sprite, sys, view, type ComponentClass } from '../../../engine';
+import { AnimationRoot } from '../ui/AnimationRoot';
+import { ArtSprite } from '../ui/ArtSprite';
+import { GlobalWinner } from '../ui/GlobalWinner';
+import { Guide } from '../ui/Guide';
+import { GuideTip } from '../ui/GuideTip';
+import { PromptTag } from '../ui/PromptTag';
+import { TopPanel } from './TopPanel';
 import { Constant } from '../core/config/Constant';
 import { G } from '../core/config/G';
 import { Music } from '../core/audio/Music';
@@ -9,16 +16,16 @@ import { OverlayDemo } from './OverlayDemo';
 import { OverlayPrefab } from './overlays';
 import { defineOverlayResources, makeFromResources } from '../ui/__fakes__/overlays';
 
-const COMPONENT: Record<keyof typeof OverlayPrefab, string> = {
-  TopPanel: 'TopPanel',
-  AnimationRoot: 'AnimationRoot',
-  GlobalWinner: 'GlobalWinner',
-  Guide: 'Guide',
-  GuideTip: 'GuideTip',
-  PromptTag: 'PromptTag',
-  FlyCoin: 'ArtSprite',
-  FlyHealth: 'ArtSprite',
-  FlyTip: 'ArtSprite',
+const COMPONENT: Record<keyof typeof OverlayPrefab, ComponentClass> = {
+  TopPanel,
+  AnimationRoot,
+  GlobalWinner,
+  Guide,
+  GuideTip,
+  PromptTag,
+  FlyCoin: ArtSprite,
+  FlyHealth: ArtSprite,
+  FlyTip: ArtSprite,
 };
 
 beforeEach(() => {
@@ -49,7 +56,7 @@ describe('overlay prefabs', () => {
     scene.addChild(node);
     node.active = true;
     for (const s of node.getComponentsInChildren(Sprite)) {
-      if (s.node.activeInHierarchy && s.node.getComponent('ArtSprite')) expect(s.spriteFrame, s.node.getPath()).not.toBeNull();
+      if (s.node.activeInHierarchy && s.node.getComponent(ArtSprite)) expect(s.spriteFrame, s.node.getPath()).not.toBeNull();
     }
   });
 

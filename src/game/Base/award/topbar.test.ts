@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, input, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
+import { assetManager, director, input, Layout, MemoryStorage, Node, register, sys, v2, view } from '../../../engine';
 import { EventCenter, MainEventTypes, type TopPanelMode } from '../../main/EventCenter';
 import { ER } from '../core/events/EasyEvent';
 import { G } from '../core/config/G';
@@ -423,7 +423,7 @@ describe('HealthPointPanel', () => {
     EventCenter.emit(MainEventTypes.HealthPointChange, { value: 25, type: ValueChangeType.UpdateImmediately });
     expect(healthText()).toBe('25/15');
     expect(health.addBtn!.active).toBe(false);
-    expect(health.getComponent('Layout')).toMatchObject({ paddingRight: 20 });
+    expect(health.getComponent(Layout)).toMatchObject({ paddingRight: 20 });
   });
 
   it.each([

@@ -257,6 +257,7 @@ describe('handlers and query texts', () => {
     );
     expect(target.sum).toBe(5);
     expect(Util.triggerHandler(null)).toBeUndefined();
+    // cast: a record from outside the types whose target is no object, which must be refused
     expect(() => Util.triggerHandler({ target: 1, action: fn } as never)).toThrow('handler无效');
     expect(Util.validateHandler({ target: {}, action: 'x' })).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartConfig } from '../core/config/StartConfig';
+import { StartConfig, StartConfigStore } from '../core/config/StartConfig';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { AdData } from './AdData';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 1, 28, 21, 0, 0));
   deduction = 0;
-  vi.spyOn(StartConfig, 'extra', 'get').mockImplementation(() => ({ rewardedVideoDeduction: deduction }) as never);
+  vi.spyOn(StartConfig, 'extra', 'get').mockImplementation(() => ({ ...new StartConfigStore().extra, rewardedVideoDeduction: deduction }));
 });
 afterEach(() => {
   for (const item of made.splice(0)) EventCenter.targetOff(item);

@@ -1,7 +1,8 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { encodePack, encodePackText } from '../../../../tools/packs';
 import type { QuestionRecord } from '../core/config/QuestionRecord';
+import type { PictureSprite } from './QuestionImageManager';
 
 // Every test gets fresh module state: the store keeps its table for the whole run by design.
 type Mods = {
@@ -282,6 +283,7 @@ describe('loading packs', () => {
   });
 
   it('refuses a request without options', () => {
+    // cast: a caller from outside the types passing nothing, which the manager must refuse with a log line
     m.Q.getQuestionById(undefined as never);
     expect(console.error).toHaveBeenCalledWith('必须传 options !');
   });
@@ -546,10 +548,11 @@ describe('with the shipped files', () => {
       const record = await new Promise<QuestionRecord>((resolve, reject) => m.Q.getQuestionById({ id, success: resolve, fail: reject }));
       expect(record.id, `the record of level ${level}`).toBe(id);
       expect(Array.from(record.answer)).toHaveLength(4);
-      const sprite = { spriteFrame: null as unknown, node: { scale: 1, setContentSize: vi.fn() } };
-      const shown = await new Promise<boolean>((done) =>
-        I.showPicture({ sprite: sprite as never, questionId: id, name: record.image, lv: level, isCurrent: () => true, done }),
-      );
+      const sprite: PictureSprite & { node: { setContentSize: Mock<(width: number, height: number) => void> } } = {
+        spriteFrame: null,
+        node: { scale: 1, setContentSize: vi.fn() },
+      };
+      const shown = await new Promise<boolean>((done) => I.showPicture({ sprite, questionId: id, name: record.image, lv: level, isCurrent: () => true, done }));
       expect(shown, `the picture ${record.image} of level ${level}`).toBe(true);
       expect(sprite.node.setContentSize).toHaveBeenCalledWith(520, 382);
       expect(sprite.node.scale).toBe(scale);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { PictureSprite } from './QuestionImageManager';
 
 type Mods = {
   I: typeof import('./QuestionImageManager').QuestionImageManager;
@@ -32,8 +33,13 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
+/** A sprite of the display rule's own shape, its size call recorded. */
 function fakeSprite() {
-  return { spriteFrame: null as unknown, node: { scale: 1, setContentSize: vi.fn() } };
+  const sprite: PictureSprite & { node: { setContentSize: Mock<(width: number, height: number) => void> } } = {
+    spriteFrame: null,
+    node: { scale: 1, setContentSize: vi.fn() },
+  };
+  return sprite;
 }
 
 function cached(key: string) {
@@ -126,13 +132,13 @@ describe('the picture display rule', () => {
     servePictures({ A_465: [800, 451] });
     const sprite = fakeSprite();
     const done = vi.fn();
-    m.I.showPicture({ sprite: sprite as never, questionId: 465, name: 'A_465', lv: 365, isCurrent: () => true, done });
+    m.I.showPicture({ sprite: sprite, questionId: 465, name: 'A_465', lv: 365, isCurrent: () => true, done });
     await flush();
     expect(done).toHaveBeenCalledWith(true);
     expect(sprite.spriteFrame).toBe(cached('A_465'));
     expect(sprite.node.setContentSize).toHaveBeenCalledWith(800, 451);
     expect(sprite.node.scale).toBeCloseTo(0.7675, 10);
-    m.I.hidePicture(sprite as never, 'A_465');
+    m.I.hidePicture(sprite, 'A_465');
     expect(sprite.spriteFrame).toBeNull();
     expect(cached('A_465')).toBeNull();
   });
@@ -144,7 +150,7 @@ describe('the picture display rule', () => {
     const sprite = fakeSprite();
     let current = true;
     const done = vi.fn();
-    m.I.showPicture({ sprite: sprite as never, questionId: 101, name: 'A_101', lv: 1, isCurrent: () => current, done });
+    m.I.showPicture({ sprite: sprite, questionId: 101, name: 'A_101', lv: 1, isCurrent: () => current, done });
     current = false; // the player left the level (or the scene was destroyed) meanwhile
     await vi.advanceTimersByTimeAsync(500);
     await flush();
@@ -156,9 +162,9 @@ describe('the picture display rule', () => {
   it('does not release a late picture that another sprite is showing', async () => {
     servePictures({ A_101: [520, 382] });
     const shown = fakeSprite();
-    m.I.showPicture({ sprite: shown as never, questionId: 101, name: 'A_101', lv: 1, isCurrent: () => true });
+    m.I.showPicture({ sprite: shown, questionId: 101, name: 'A_101', lv: 1, isCurrent: () => true });
     await flush();
-    m.I.showPicture({ sprite: fakeSprite() as never, questionId: 101, name: 'A_101', lv: 1, isCurrent: () => false });
+    m.I.showPicture({ sprite: fakeSprite(), questionId: 101, name: 'A_101', lv: 1, isCurrent: () => false });
     await flush();
     expect(shown.spriteFrame).toBe(cached('A_101'));
     expect(cached('A_101')?.isValid).toBe(true);
@@ -173,8 +179,8 @@ describe('the picture display rule', () => {
     const s201 = fakeSprite();
     const done200 = vi.fn();
     const done201 = vi.fn();
-    m.I.showPicture({ sprite: s200 as never, questionId: 200, name: 'A_200', lv: 100, isCurrent: () => true, done: done200 });
-    m.I.showPicture({ sprite: s201 as never, questionId: 201, name: 'A_201', lv: 101, isCurrent: () => true, done: done201 });
+    m.I.showPicture({ sprite: s200, questionId: 200, name: 'A_200', lv: 100, isCurrent: () => true, done: done200 });
+    m.I.showPicture({ sprite: s201, questionId: 201, name: 'A_201', lv: 101, isCurrent: () => true, done: done201 });
     await flush();
     const event = (imageName: string, lv: number) => ({ eventId: 'Game_Image_Load_Error', data: { lv, imageName } });
     expect(send.mock.calls.map((c) => c[0])).toEqual([event('A_200', 100), event('A_201', 101), event('A_200', 100)]);

@@ -7,8 +7,11 @@ export interface RecordRequest<R> {
   fail?: (err: unknown) => void;
 }
 
-/** A request for an idiom's explanation record. */
-export type SupplementRequest = RecordRequest<QuestionRecord>;
+/**
+ * A request for a level's explanation record (idiom -> entry). The record comes from a data file
+ * as it is, unchecked: the caller checks its shape before it shows anything.
+ */
+export type SupplementRequest = RecordRequest<unknown>;
 
 const TAG = '【SupplementQuestionDataManager】 ';
 

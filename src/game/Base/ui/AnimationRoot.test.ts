@@ -6,6 +6,7 @@ import { Music } from '../core/audio/Music';
 import { Util } from '../core/Util';
 import { AnimationRoot } from './AnimationRoot';
 import { AnimType } from './AnimType';
+import type { AnimationRequest } from './AnimationRequest';
 import { addRecorder, iconPrefab, runScene, stepUntil, type BusRecorder } from './__fakes__/overlays';
 import { RedpacketFlight, type PartLoad } from './RedpacketFlight';
 
@@ -29,8 +30,7 @@ function target(name: string, x: number, y: number): Node {
   return n;
 }
 
-function ask(fields: Record<string, unknown>): void {
-  // @ts-expect-error requests are built field by field here, malformed ones included
+function ask(fields: Omit<AnimationRequest, 'type'>): void {
   rec.publishEvent({ type: ER.SHOW_ANIMATION, ...fields });
 }
 
@@ -362,6 +362,7 @@ describe('AnimationRoot: red packets', () => {
 
   it('a total that is no number is a soft assertion', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // @ts-expect-error a total given as text, from a caller outside the types
     ask({ animType: AnimType.GetRedpacket, totalValue: '1' });
     expect(err).toHaveBeenCalledWith('红包金额必须为number');
   });

@@ -25,8 +25,7 @@ function button(name: string, x: number, y: number, w = 200, h = 100): Node {
   return n;
 }
 
-function show(data: Partial<GuideData> | undefined, fromId = 'Game'): void {
-  // @ts-expect-error guide data is given in part here, malformed ones included
+function show(data: GuideData, fromId = 'Game'): void {
   rec.publishEvent({ type: ER.SHOW_GUIDE, fromId, data });
 }
 
@@ -89,6 +88,7 @@ describe('Guide: showing', () => {
   ])('with %s logs the soft assertion and shows nothing', (_l, data) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const success = vi.fn();
+    // @ts-expect-error a request without data or without a hand point, from a caller outside the types
     show(data === undefined ? undefined : { ...data, success });
     expect(err).toHaveBeenCalledWith('ShowGuide 必须传 event.data 参数');
     expect(guide.node.active).toBe(false);

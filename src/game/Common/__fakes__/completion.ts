@@ -19,7 +19,7 @@ import { loginData } from '../../Base/core/save/LoginData';
 import { UserDataHelper } from '../../Base/core/save/UserDataHelper';
 import { Analysis } from '../../Base/core/facades/Analysis';
 import { Platform } from '../../Base/core/facades/Platform';
-import { Sdk } from '../../Base/core/facades/Sdk';
+import { Sdk, type SdkImpl } from '../../Base/core/facades/Sdk';
 import { makePlatform } from '../../Base/core/__fakes__/facades';
 import { diamondConfig } from '../../Base/currency/DiamondConfig';
 import { DiamondHelper } from '../../Base/currency/DiamondHelper';
@@ -169,7 +169,7 @@ export interface RigOptions {
   tips?: number;
   loginDays?: number;
   /** A game server bound behind the server facade (the player then counts as logged in with a token). */
-  server?: Record<string, unknown>;
+  server?: SdkImpl;
   /** More pictures in the resources bundle, by path, with their sizes. */
   pictures?: Record<string, { width: number; height: number }>;
 }
@@ -209,7 +209,7 @@ export function makeRig(opts: RigOptions = {}): Rig {
   input.cancelAll();
   sys.setLocalStorage(new MemoryStorage());
   UserDataHelper.resetState();
-  Sdk.init((opts.server ?? null) as never);
+  Sdk.init(opts.server ?? null);
   const platform = makePlatform();
   Platform.init(platform);
   const analytics = vi.fn();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, Sprite, type Label, type Node } from '../../../engine';
+import { assetManager, director, Label, type Node, Sprite } from '../../../engine';
 import { onlineData } from '../../Base/activity/OnlineData';
 import { signinData } from '../../Base/activity/SigninData';
 import { DateHelper } from '../../Base/core/time/DateHelper';
@@ -28,7 +28,7 @@ async function open(opts: ActivityRigOptions = {}): Promise<SigninDialog> {
 const states = (d: SigninDialog) => d._cells.map((c) => c.state);
 const onlineStates = (d: SigninDialog) => d._onlineCells.map((c) => c.state);
 const value = (c: SigninDialogItem | OnlineAwardItem) => c.prizeValueLab!.string;
-const label = (n: Node | null | undefined) => ((n?.getComponent('Label') ?? n?.getComponentInChildren('Label')) as Label | null)?.string;
+const label = (n: Node | null | undefined) => (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string;
 const claimFace = (d: SigninDialog) => d.signinBtn!.children[1]!;
 const tomorrow = (d: SigninDialog) => d.signinBtn!.children[0]!;
 const btnFrame = (n: { getComponent: (t: typeof Sprite) => Sprite | null }) => n.getComponent(Sprite)!.spriteFrame;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, type PrefabData } from '../../../engine';
+import { Button, Label, type PrefabData } from '../../../engine';
 import { achieveData } from '../../Base/activity/AchieveData';
 import { taskData } from '../../Base/activity/TaskData';
 import { healthPointData } from '../../Base/award/HealthPointData';
@@ -83,7 +83,7 @@ describe('TaskDialog: tabs and rows', () => {
     tap(dlg.node.getChildByPath('content/tabs/Tab1'));
     await advance(0.1);
     expect(dlg.dataSource!._items.map((i) => i.type)).toEqual(['Login', 'Level']);
-    expect(dlg.node.getChildByPath('content/title/Label')!.getComponent('Label')).toMatchObject({ string: '目标成就' });
+    expect(dlg.node.getChildByPath('content/title/Label')!.getComponent(Label)).toMatchObject({ string: '目标成就' });
     expect(cell(dlg, 'Login').labName!.string).toBe('累计登录1天');
     expect(cell(dlg, 'Level').labName!.string).toBe('连续通关');
     expect(cell(dlg, 'Level').labProgress!.string).toBe('1/10');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Label } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { Sdk } from '../../Base/core/facades/Sdk';
 import { Util } from '../../Base/core/Util';
@@ -32,7 +33,7 @@ async function award(
   return openDialog<AwardDialog>(rig, prefab, data, extra);
 }
 
-const label = (d: AwardDialog, path: string) => d.node.getChildByPath(path)?.getComponent('Label') as { string: string } | null;
+const label = (d: AwardDialog, path: string) => d.node.getChildByPath(path)?.getComponent(Label) ?? null;
 const hides = () => rig.probe.of('HideDialog');
 const coinChanges: unknown[] = [];
 const onCoin = (c: unknown) => coinChanges.push(c);

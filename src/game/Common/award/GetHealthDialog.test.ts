@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Label } from '../../../engine';
+import { Label } from '../../../engine';
 import { healthPointData } from '../../Base/award/HealthPointData';
 import { StartConfig } from '../../Base/core/config/StartConfig';
 import { Platform } from '../../Base/core/facades/Platform';
@@ -52,7 +52,7 @@ describe('GetHealthDialog', () => {
     // With nothing to offer, one line says so where the list would be.
     expect(dlg.emptyNode!.active).toBe(!tryFlag);
     expect(dlg.list!.node.active).toBe(tryFlag);
-    expect((dlg.emptyNode!.getComponent('Label') as Label).string).toBe('这里暂时没有领取体力的方式\n体力会随时间自动恢复');
+    expect(dlg.emptyNode!.getComponent(Label)!.string).toBe('这里暂时没有领取体力的方式\n体力会随时间自动恢复');
   });
 
   it('each row has its own icon and its name fits beside its button', async () => {

@@ -71,11 +71,11 @@ describe('the restaurant ladder rows (buildLadder)', () => {
 
 describe('MyRestaurantCell', () => {
   let cell: MyRestaurantCell;
-  function make(type: number, data: Partial<MyRestaurantCellData>): MyRestaurantCell {
+  function make(type: MyRestaurantType, data: Partial<MyRestaurantCellData>): MyRestaurantCell {
     const node = instantiate(new Prefab(ALL_DIALOG_PREFABS['Dialogs/Activity/MyRestaurantCell']!));
     rig.canvas.addChild(node);
     const c = node.getComponent(MyRestaurantCell)!;
-    c.init(type as never);
+    c.init(type);
     c.set({ itemLv: 5, gameLv: 219, state: St.Locked, showEarnings: true, isHead: false, isTail: false, ...data });
     return c;
   }
@@ -228,7 +228,7 @@ describe('MyGourmetDialog', () => {
     expect(cells.map((c) => c.itemLv).slice(0, 4)).toEqual([1, 2, 3, 4]);
     expect(cells.every((c) => c.figureSkin!.grayscale && c.levelNode!.active)).toBe(true);
     const first = cells[0]!;
-    expect((first.levelNode!.getComponentInChildren('Label') as Label).string).toBe('6关\n获得');
+    expect(first.levelNode!.getComponentInChildren(Label)!.string).toBe('6关\n获得');
     expect(first.descLab!.string).toBe('收益\n1金币/5分钟\n每日最多6个');
     expect(hex(first.descLab!.node.color)).toBe('#A5754D');
     expect(first.contentBg!.spriteFrame).toBe(ActivityArt.frame('gourmetCard'));
@@ -260,7 +260,7 @@ describe('MyGourmetDialog', () => {
     expect(cells[0]!.contentBg!.spriteFrame).toBe(ActivityArt.frame('gourmetCardRecruited'));
     // The name plate is as wide as its name plus 25, and 110 at least.
     for (const c of cells.slice(0, 4)) {
-      const lab = c.nameNode!.getComponentInChildren('Label') as Label;
+      const lab = c.nameNode!.getComponentInChildren(Label)!;
       expect(c.nameNode!.width).toBe(Math.max(110, lab.node.width + 25));
     }
   });

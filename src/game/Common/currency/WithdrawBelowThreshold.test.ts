@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, type Label } from '../../../engine';
+import { director, Label } from '../../../engine';
 import { ER } from '../../Base/core/events/EasyEvent';
 import { Music } from '../../Base/core/audio/Music';
 import { CoinHelper } from '../../Base/currency/CoinHelper';
@@ -70,9 +70,7 @@ describe('withdraw dialogs below the threshold', () => {
     expect(src.progressbar!.progress).toBe(0);
     expect(src.numberOfItems()).toBe(2);
     const rows = src.node.getChildByPath('content/records/view/content')!.children.filter((c) => c.active);
-    const text = rows.map((r) =>
-      [r.getChildByName('Coin')!.getComponent('Label') as Label, r.getChildByName('Date')!.getComponent('Label') as Label].map((l) => l.string),
-    );
+    const text = rows.map((r) => [r.getChildByName('Coin')!.getComponent(Label)!, r.getChildByName('Date')!.getComponent(Label)!].map((l) => l.string));
     expect(text).toEqual([
       ['-300', '05月10日 21:30'],
       ['+120', '05月10日 09:05'],

@@ -43,7 +43,11 @@ function builtInTiers(): WithdrawTier[] {
   }));
 }
 
-let platform: ReturnType<typeof makePlatform> & Record<string, ReturnType<typeof vi.fn>>;
+/** The fake platform with the operations the withdraw screens call beside the common ones (its listener count stays live). */
+function withdrawPlatform() {
+  return Object.assign(makePlatform(), { showModal: vi.fn(), shareAppMessage: vi.fn(), openUrl: vi.fn(), openCustomerServiceConversation: vi.fn() });
+}
+let platform: ReturnType<typeof withdrawPlatform>;
 let events: { eventId?: string; data?: Record<string, unknown> }[];
 let page: WithdrawView;
 
@@ -84,8 +88,8 @@ beforeEach(() => {
   view.reset();
   defineResources();
   runScene('Home');
-  platform = { ...makePlatform(), showModal: vi.fn(), shareAppMessage: vi.fn(), openUrl: vi.fn(), openCustomerServiceConversation: vi.fn() } as never;
-  Platform.init(platform as never);
+  platform = withdrawPlatform();
+  Platform.init(platform);
   LocalData.coin = 0;
   gameLvData.parseData(undefined);
   withdrawData.parseData(undefined);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, director, type Label, type Node } from '../../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Button, director, Label, type Node } from '../../../engine';
 import { Award, dishesCollectorData, type DishesCollectorRecord } from '../../Base/activity/DishesCollectorData';
 import { DateHelper } from '../../Base/core/time/DateHelper';
 import { FromIds } from '../../Base/core/events/EasyEvent';
@@ -26,11 +26,12 @@ interface OpenOptions {
   delayMs?: number;
 }
 
-let poolQuery: ReturnType<typeof vi.fn>;
+type PoolRequest = { success: (r: unknown) => void; fail: (e: unknown) => void };
+let poolQuery: Mock<(opts: PoolRequest) => void>;
 
 async function open(o: OpenOptions = {}): Promise<DishesCollectorDialog> {
   const answers = [...(o.pools ?? [])];
-  poolQuery = vi.fn((opts: { success: (r: unknown) => void; fail: (e: unknown) => void }) => {
+  poolQuery = vi.fn((opts: PoolRequest) => {
     const a = answers.length > 1 ? answers.shift() : answers[0];
     setTimeout(() => (a instanceof Error || !a ? opts.fail(a) : opts.success(a)), o.delayMs ?? 100);
   });
@@ -46,7 +47,7 @@ async function open(o: OpenOptions = {}): Promise<DishesCollectorDialog> {
   return openDialog<DishesCollectorDialog>(rig, 'DishesCollectorDialog', o.data ?? { entrance: 'Home' }, o.fromId ? { fromId: o.fromId } : {});
 }
 
-const label = (n: Node | null | undefined) => ((n?.getComponent('Label') ?? n?.getComponentInChildren('Label')) as Label | null)?.string;
+const label = (n: Node | null | undefined) => (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string;
 const drawTitle = (d: DishesCollectorDialog) => label(d.drawBtn!.getChildByName('Label'));
 const drawEnabled = (d: DishesCollectorDialog) => d.drawBtn!.getComponent(Button)!.interactable;
 const videoMark = (d: DishesCollectorDialog) => d.drawBtn!.getChildByName('Video')!.active;

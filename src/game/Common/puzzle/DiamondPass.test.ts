@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Label, Sprite } from '../../../engine';
+import { assetManager, Label, Scene, Sprite } from '../../../engine';
 import { EventCenter, MainEventTypes } from '../../main/EventCenter';
 import { healthPointData } from '../../Base/award/HealthPointData';
 import { G } from '../../Base/core/config/G';
@@ -310,7 +310,7 @@ describe('DiamondPass: the next level and health', () => {
     { name: 'with health', health: 15, next: 1, left: 14, lack: 0 },
     { name: 'without health', health: 0, next: 0, left: 0, lack: 1 },
   ])('after level 2673, whose question is the last id ($name), the button leads on to level 2674 as after any other', async ({ health, next, left, lack }) => {
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     rig = makeRig({ passedLevel: 2673, health });
     const dlg = await openDialog<DiamondPass>(rig, 'DiamondPass', { level: 2673, time: 8 });
     await advance(3);
@@ -325,7 +325,7 @@ describe('DiamondPass: the next level and health', () => {
   });
 
   it('closing the lack-of-health dialog with its close button loads the home scene', async () => {
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     const dlg = await pass(2, { health: 0 });
     tap(dlg.btnConfirm!.node);
     await advance(0.5);
@@ -341,7 +341,7 @@ describe('DiamondPass: the next level and health', () => {
   });
 
   it('closing the level-passed dialog without health hides it under the health dialog; health gained there leaves the solved level without it', async () => {
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     const dlg = await pass(3, { health: 0 });
     const closes: number[] = [];
     dlg.node.on('click_close_btn', () => closes.push(1));
@@ -366,7 +366,7 @@ describe('DiamondPass: the next level and health', () => {
   });
 
   it('closing the level-passed dialog without health, then the health dialog with its close button, loads the home scene', async () => {
-    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(undefined as never);
+    const load = vi.spyOn(SceneManager, 'load').mockResolvedValue(new Scene('Home'));
     const dlg = await pass(3, { health: 0 });
     tap(dlg.btnClose);
     await advance(0.5);

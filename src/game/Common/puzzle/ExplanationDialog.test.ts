@@ -52,7 +52,7 @@ describe('the explanation dialog', () => {
 
   it('a four-character idiom with four syllables fills the eight labels, the explanation and the source', async () => {
     const d = await open();
-    asked[0]!.success!(record as never);
+    asked[0]!.success!(record);
     expect(host.platform.hideLoading).toHaveBeenCalled();
     expect(texts(d.idiomsLabel)).toEqual(['一', '字', '千', '金']);
     expect(texts(d.pinyingLabels)).toEqual(['yī', 'zì', 'qiān', 'jīn']);
@@ -64,7 +64,7 @@ describe('the explanation dialog', () => {
   it('an idiom that is not four characters leaves the tiles as the prefab shows them and still shows its texts', async () => {
     const d = await open(12, '一不做二不休');
     const before = [texts(d.idiomsLabel), texts(d.pinyingLabels)];
-    asked[0]!.success!(record as never);
+    asked[0]!.success!(record);
     expect([texts(d.idiomsLabel), texts(d.pinyingLabels)]).toEqual(before);
     expect(d.explanationDesc!.string).toBe('要么不做，做了就做到底。');
     expect(d.sourceDesc!.string).toBe('唐代笔记。');
@@ -94,8 +94,8 @@ describe('the explanation dialog', () => {
   });
 
   it.each([
-    { what: 'a record without the idiom', answer: (o: SupplementRequest) => o.success!({ 其他: record['一字千金'] } as never) },
-    { what: 'an empty answer', answer: (o: SupplementRequest) => o.success!(null as never) },
+    { what: 'a record without the idiom', answer: (o: SupplementRequest) => o.success!({ 其他: record['一字千金'] }) },
+    { what: 'an empty answer', answer: (o: SupplementRequest) => o.success!(null) },
     { what: 'a failure', answer: (o: SupplementRequest) => o.fail!(new Error('no pack')) },
   ])('$what: the toast "解释数据加载失败!", the loading indicator goes, the prefab texts stay', async ({ answer }) => {
     const d = await open();
@@ -118,7 +118,7 @@ describe('the explanation dialog', () => {
     const d = await open();
     d.hideDialog(true);
     director.step(1 / 60);
-    asked[0]!.success!(record as never);
+    asked[0]!.success!(record);
     expect(host.platform.hideLoading).toHaveBeenCalled();
     expect(host.platform.showToast).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@
  */
 import { Component, register, tween, v2, type Label, type Node, type ProgressBar, type SpriteFrame } from '../../../engine';
 import { gameAwardData } from '../../Base/award/GameAwardData';
+import type { AwardType } from '../../Base/currency/AwardType';
 import { IndicatorLv, type IndicatorLvInfo } from './IndicatorLv';
 
 export const SLIDE_TIME = 0.6;
@@ -45,7 +46,7 @@ export class LvIndicator extends Component {
   showLv(level: number): void {
     this.node.active = true;
     const info = gameAwardData.getAwardInfo(level);
-    const img = (type: string) => this.lvRewardLabImg[gameAwardData.getAwardTypeLabImgIndex(type as never)] ?? null;
+    const img = (type: AwardType) => this.lvRewardLabImg[gameAwardData.getAwardTypeLabImgIndex(type)] ?? null;
     const slots: IndicatorLvInfo[] = [
       { lv: info.nextAwardLv, awardType: info.nextAwardType, awardTypeImg: img(info.nextAwardType), isAwardLv: gameAwardData.isAwardLv(level) },
       { lv: info.secendAwardLv, awardType: info.secendAwardType, awardTypeImg: img(info.secendAwardType), isAwardLv: false },

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Scene } from '../../../engine';
+import type { QuestionRecord } from '../../Base/core/config/QuestionRecord';
 import { IndicatorLv } from './IndicatorLv';
 import { dishesCollectorData } from '../../Base/activity/DishesCollectorData';
 import { gameAwardData } from '../../Base/award/GameAwardData';
@@ -20,12 +22,15 @@ import { advance, dialogsNamed, disposeRig, openDialog, sentEvents, tap, type Ri
 import { makeAwardRig, restoreConfig, type AwardRigOptions } from '../__fakes__/awards';
 
 let rig: Rig;
-let load: ReturnType<typeof vi.fn>;
+let load: Mock<(scene: string) => Promise<Scene>>;
+
+/** A whole question record for the answer footer: the fields it shows, the others plain. */
+const footerRecord = (shown: Pick<QuestionRecord, 'answer' | 'desc' | 'from' | 'descpre'>): QuestionRecord => ({ id: 2, select: '', image: '', ...shown });
 
 async function pass(level: number, opts: AwardRigOptions = {}, time = 12.345): Promise<PassDialog> {
   rig = makeAwardRig({ passedLevel: level, ...opts });
-  load = vi.fn(() => Promise.resolve());
-  vi.spyOn(SceneManager, 'load').mockImplementation(load as never);
+  load = vi.fn(() => Promise.resolve(new Scene('Home')));
+  vi.spyOn(SceneManager, 'load').mockImplementation(load);
   return openDialog<PassDialog>(rig, 'PassDialog', { time, level });
 }
 
@@ -95,8 +100,9 @@ describe('PassDialog: what it shows', () => {
   });
 
   it('the answer footer: the idiom, "【解释】：" with the trimmed parts and the source; the plate fits the name', async () => {
-    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation(((o: { success: (r: unknown) => void }) =>
-      o.success({ answer: '一马当先', descpre: ' 马：坐骑。 ', desc: ' 比喻走在最前面。 ', from: ' 古书 ' })) as never);
+    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation((o) =>
+      o.success?.(footerRecord({ answer: '一马当先', descpre: ' 马：坐骑。 ', desc: ' 比喻走在最前面。 ', from: ' 古书 ' })),
+    );
     const dlg = await pass(2);
     expect(dlg.labFootName!.string).toBe('一马当先');
     expect(dlg.labFootDesc!.string).toBe('【解释】：马：坐骑。比喻走在最前面。\n【出自】：古书');
@@ -104,8 +110,9 @@ describe('PassDialog: what it shows', () => {
   });
 
   it('a record without a source has no source line', async () => {
-    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation(((o: { success: (r: unknown) => void }) =>
-      o.success({ answer: '画龙点睛', desc: '关键处一笔。', from: '' })) as never);
+    vi.spyOn(QuestionDataManager, 'getQuestionById').mockImplementation((o) =>
+      o.success?.(footerRecord({ answer: '画龙点睛', desc: '关键处一笔。', from: '' })),
+    );
     const dlg = await pass(2);
     expect(dlg.labFootDesc!.string).toBe('【解释】：关键处一笔。');
   });

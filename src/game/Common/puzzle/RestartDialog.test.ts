@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, input, MemoryStorage, sys, view } from '../../../engine';
+import { assetManager, director, input, Label, MemoryStorage, sys, view } from '../../../engine';
 import { Music } from '../../Base/core/audio/Music';
 import { RestartDialog } from './RestartDialog';
 import './RestartDialog';
@@ -28,7 +28,7 @@ afterEach(() => {
 describe('the restart dialog', () => {
   it('asks its question and names its banner slot', async () => {
     const d = await openDialog<RestartDialog>(host, 'RestartDialog');
-    expect(d.node.getChildByPath('content/Question')!.getComponent('Label')).toMatchObject({ string: '重新开始本关？' });
+    expect(d.node.getChildByPath('content/Question')!.getComponent(Label)).toMatchObject({ string: '重新开始本关？' });
     expect(d.event!.bannerSlot).toBe('restart_dialog');
   });
 

@@ -264,12 +264,6 @@ export async function until(cond: () => boolean, maxSeconds = 10, what = 'condit
   throw new Error('timed out waiting for ' + what);
 }
 
-export function find<T>(path: string, type: { new (...a: never[]): T } | string): T {
-  const node = director.getScene()!.getChildByPath(path);
-  if (!node) throw new Error('no node ' + path);
-  return node.getComponent(type as never) as T;
-}
-
 export function node(path: string): Node {
   const n = director.getScene()!.getChildByPath(path);
   if (!n) throw new Error('no node ' + path);

@@ -1,19 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ platform: null as any, store: null as any }));
-vi.mock('../facades/Platform', async () => {
-  const { makePlatform } = await import('../__fakes__/facades');
-  fakes.platform = makePlatform();
-  return { Platform: fakes.platform };
+const fakes = await vi.hoisted(async () => {
+  const { makePlatform, makeDataStore } = await import('../__fakes__/facades');
+  return { platform: makePlatform(), store: makeDataStore() };
 });
-vi.mock('../facades/DataStore', async () => {
-  const { makeDataStore } = await import('../__fakes__/facades');
-  fakes.store = makeDataStore();
-  return { DataStore: fakes.store };
-});
+vi.mock('../facades/Platform', () => ({ Platform: fakes.platform }));
+vi.mock('../facades/DataStore', () => ({ DataStore: fakes.store }));
 
-import { AwardInducer, ShareHandler, AwardPlace, type RewardVideoHandlerArgs } from './AwardInducer';
-import { StartConfigStore } from '../config/StartConfig';
+import { AwardInducer, ShareHandler, AwardPlace, type RewardVideoHandlerArgs, type AwardAction } from './AwardInducer';
+import { StartConfigStore, type AwardInduceConfig } from '../config/StartConfig';
 import { Util } from '../Util';
 
 const KEY = 'Orvinthe_award_inducer_data_key';
@@ -31,7 +26,7 @@ function installSdk(...script: boolean[][]) {
       }),
     },
   };
-  (globalThis as any).KQSDK = sdk;
+  vi.stubGlobal('KQSDK', sdk);
   return { sdk, calls };
 }
 
@@ -41,7 +36,7 @@ const quiet = () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 };
 
-function gateConfig(overall: Record<string, unknown> = {}) {
+function gateConfig(overall: Record<string, unknown> = {}): AwardInduceConfig {
   const c = new StartConfigStore();
   return { ...c.awardInduce, overallShare: { ...c.awardInduce.overallShare, ...overall } };
 }
@@ -53,7 +48,7 @@ beforeEach(() => {
   AwardInducer._counter = { timeStamp: 0 };
 });
 afterEach(() => {
-  delete (globalThis as any).KQSDK;
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
   Util.setRandomSource();
@@ -104,7 +99,7 @@ describe('trigger', () => {
     ],
   ])('%s: logged, no award, no exception', (_n, sdk) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    (globalThis as any).KQSDK = sdk;
+    vi.stubGlobal('KQSDK', sdk);
     const success = vi.fn();
     expect(() => AwardInducer.trigger({ placeId: 'x', success })).not.toThrow();
     expect(success).not.toHaveBeenCalled();
@@ -154,7 +149,7 @@ describe('trigger', () => {
     },
   ])('$name: the player sees "出错了，请稍后再试" $toasts time(s) per tap, and the caller hears the failure as often', ({ sdk, toasts, successes }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    (globalThis as any).KQSDK = sdk;
+    vi.stubGlobal('KQSDK', sdk);
     const success = vi.fn();
     const fail = vi.fn();
     for (let tap = 1; tap <= 2; tap++) {
@@ -294,7 +289,9 @@ describe('set-up and counts', () => {
   });
 
   it('_totalShareTimes ignores timeStamp and entries without a share count', () => {
-    AwardInducer._counter = { timeStamp: 99, a: { share: 2 }, b: { video: 5 }, c: { share: 'x' as never }, d: 4 };
+    // a stored counter as a damaged save may hold it: a share count that is text, an entry that is a bare number
+    fakes.store.texts.set(KEY, JSON.stringify({ timeStamp: 99, a: { share: 2 }, b: { video: 5 }, c: { share: 'x' }, d: 4 }));
+    AwardInducer._fetchCounter();
     expect(AwardInducer._totalShareTimes()).toBe(2);
     expect(AwardInducer._videoTimes('d')).toBe(0);
     AwardInducer._addVideoTimes('d');
@@ -306,17 +303,19 @@ describe('set-up and counts', () => {
 
 describe('the place chain', () => {
   type Outcome = 'complete' | 'interruppt' | 'fail';
-  function makePlace(opts: { videos?: Outcome[]; share?: ShareHandler | null; openShare?: boolean; actions?: unknown[] } = {}) {
+  function makePlace(opts: { videos?: Outcome[]; share?: ShareHandler | null; openShare?: boolean; actions?: AwardAction[] } = {}) {
     const outcomes = [...(opts.videos ?? [])];
     const handler = vi.fn((args: RewardVideoHandlerArgs) => {
       const o = outcomes.shift() ?? 'complete';
       args[o]();
       args.complete(); // a second answer is ignored
     });
-    AwardInducer.init({ config: gateConfig() });
+    const config = gateConfig();
+    AwardInducer.init({ config });
+    const tips = config.levels_tips_btn;
     const place = new AwardPlace({
       id: 'p',
-      actions: (opts.actions ?? (gateConfig() as any).levels_tips_btn) as never,
+      actions: opts.actions ?? (Array.isArray(tips) ? tips : []),
       openShare: opts.openShare,
       shareHandler: opts.share === undefined ? new ShareHandler({ target: {}, action: () => {} }) : opts.share,
       videoHandler: handler,

@@ -1,21 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ platform: null as any, sdk: null as any, store: null as any }));
-vi.mock('../facades/Platform', async () => {
-  const { makePlatform } = await import('../__fakes__/facades');
-  fakes.platform = makePlatform();
-  return { Platform: fakes.platform };
+const fakes = await vi.hoisted(async () => {
+  const { makePlatform, makeSdk, makeDataStore } = await import('../__fakes__/facades');
+  return { platform: makePlatform(), sdk: makeSdk(), store: makeDataStore() };
 });
-vi.mock('../facades/Sdk', async () => {
-  const { makeSdk } = await import('../__fakes__/facades');
-  fakes.sdk = makeSdk();
-  return { Sdk: fakes.sdk };
-});
-vi.mock('../facades/DataStore', async () => {
-  const { makeDataStore } = await import('../__fakes__/facades');
-  fakes.store = makeDataStore();
-  return { DataStore: fakes.store };
-});
+vi.mock('../facades/Platform', () => ({ Platform: fakes.platform }));
+vi.mock('../facades/Sdk', () => ({ Sdk: fakes.sdk }));
+vi.mock('../facades/DataStore', () => ({ DataStore: fakes.store }));
 
 import { game } from '../../../../engine';
 import { PlayTime } from './PlayTime';

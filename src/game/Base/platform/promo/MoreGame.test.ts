@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { assetManager, director, Label, Node, Scene, SpriteFrame, view } from '../../../../engine';
 import { StartConfig } from '../../core/config/StartConfig';
-import { Analysis } from '../../core/facades/Analysis';
+import { Analysis, type AnalysisEventData } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { makePlatform } from '../../core/__fakes__/facades';
 import { gameLvData } from '../../puzzle/GameLvData';
 import { AppListManager } from './AppListManager';
-import { KQSDKManager } from './KQSDKManager';
+import { KQSDKManager, type SquareItem } from './KQSDKManager';
 import { MoreGameBtn } from './MoreGameBtn';
 import { MORE_GAME_PREFAB, MoreGameContent } from './MoreGameContent';
 import { MoreGameItem } from './MoreGameItem';
@@ -14,8 +14,8 @@ import { RemoteFile } from './RemoteFile';
 import moreGamePrefab from '../../../../../assets/resources/MoreGame/MoreGameContent.prefab';
 
 let canvas: Node;
-let platform: ReturnType<typeof makePlatform> & { navigateToMiniProgram: ReturnType<typeof vi.fn>; previewImage: ReturnType<typeof vi.fn> };
-let analytics: ReturnType<typeof vi.fn>;
+let platform: ReturnType<typeof makePlatform> & { navigateToMiniProgram: Mock<(o: unknown) => void>; previewImage: Mock<(o: unknown) => void> };
+let analytics: Mock<(event: AnalysisEventData) => void>;
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
 function normal(appId: string, name = appId) {
@@ -50,9 +50,9 @@ beforeEach(async () => {
   assetManager.defineBundle('resources', { assets: { [MORE_GAME_PREFAB]: { type: 'Prefab', load: () => moreGamePrefab } } });
   await assetManager.loadBundleAsync('resources');
   platform = Object.assign(makePlatform(), { navigateToMiniProgram: vi.fn(), previewImage: vi.fn() });
-  Platform.init(platform as never);
+  Platform.init(platform);
   analytics = vi.fn();
-  Analysis.init({ sendEvent: analytics as never });
+  Analysis.init({ sendEvent: analytics });
   vi.spyOn(RemoteFile, 'loadPicture').mockImplementation(async () => new SpriteFrame({ width: 120, height: 120 }));
   const scene = new Scene('Home');
   canvas = new Node('Canvas');
@@ -157,8 +157,8 @@ describe('MoreGameContent', () => {
 
   it('the square list is used when its SDK is on', async () => {
     vi.spyOn(KQSDKManager, 'checkMoreGameState').mockReturnValue(true);
-    const square = { jumpType: 'otherNormal', name: '丙', appId: 'wx9', iconUrl: '', path: 'url', square_id: 1, wxapp_id: 'wx9', app_env: 0 };
-    vi.spyOn(KQSDKManager, 'getTransfromData').mockResolvedValue([square] as never);
+    const square: SquareItem = { jumpType: 'otherNormal', name: '丙', appId: 'wx9', iconUrl: '', path: 'url', square_id: 1, wxapp_id: 'wx9', app_env: 0 };
+    vi.spyOn(KQSDKManager, 'getTransfromData').mockResolvedValue([square]);
     await MoreGameContent.show(canvas);
     await settle();
     const panel = canvas.getComponentInChildren(MoreGameContent)!;

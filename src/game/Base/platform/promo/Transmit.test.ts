@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { director, Label, Node, Scene, Sprite, SpriteFrame } from '../../../../engine';
 import { StartConfig } from '../../core/config/StartConfig';
-import { Analysis } from '../../core/facades/Analysis';
+import { Analysis, type AnalysisEventData } from '../../core/facades/Analysis';
 import { Platform } from '../../core/facades/Platform';
 import { RemoteFile } from './RemoteFile';
 import { Transmit } from './Transmit';
 
 const flags = StartConfig.flags;
-let analytics: ReturnType<typeof vi.fn>;
-let openUrl: ReturnType<typeof vi.fn>;
+let analytics: Mock<(event: AnalysisEventData) => void>;
+let openUrl: Mock<(o: { url: string }) => void>;
 
 function mount(transmit: Record<string, unknown>, full = true): { t: Transmit; node: Node } {
   flags.online = full;
@@ -36,9 +36,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   director.reset();
   analytics = vi.fn();
-  Analysis.init({ sendEvent: analytics } as never);
+  Analysis.init({ sendEvent: analytics });
   openUrl = vi.fn();
-  Platform.init({ openUrl } as never);
+  Platform.init({ openUrl });
   vi.spyOn(RemoteFile, 'loadPicture').mockImplementation(async (url: string) => new SpriteFrame({ width: 10, height: 10, url, name: url }));
 });
 afterEach(() => {

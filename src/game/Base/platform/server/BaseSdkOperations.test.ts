@@ -162,7 +162,7 @@ describe('queries', () => {
     ['queryRedpacket', '/api/game/redPacket/wx/query', { balance: '1.25' }, 1.25],
   ] as const)('%s with %j gives %s', async (op, path, data, value) => {
     server.overrides.set(path, { reply: { code: 1, data } });
-    await expect((sdk as any)[op]()).resolves.toBe(value);
+    await expect(sdk[op]()).resolves.toBe(value);
   });
 
   it('a balance that is not a number rejects instead of becoming 0 or NaN', async () => {
@@ -180,7 +180,7 @@ describe('queries', () => {
     ['queryRedpacket', '/api/game/redPacket/wx/query', { balance: '1.2.3' }, 'balance'],
   ] as const)('%s answered %j rejects (a missing field or a prefix is no balance), logged', async (op, path, data, field) => {
     server.overrides.set(path, { reply: { code: 1, data } });
-    await expect((sdk as any)[op]()).rejects.toThrow(field + ' 数据无效');
+    await expect(sdk[op]()).rejects.toThrow(field + ' 数据无效');
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining(field + ' 数据无效'), data[field as keyof typeof data]);
   });
 
@@ -282,7 +282,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
     ['submitInviteCode', { inviteCode: '' }, 'inviteCode无效', true],
   ] as const)('%s %j without a %s stops before any request', async (op, args, message, hasToken) => {
     if (!hasToken) sdk.token = undefined;
-    await expect(cb((o) => (sdk as any)[op]({ ...args, ...o }))).rejects.toThrow(message);
+    await expect(cb((o) => sdk[op]({ ...args, ...o }))).rejects.toThrow(message);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -319,7 +319,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
     ['reduceCoin', '/api/game/coin/v2/subtract', 'coin'],
     ['reduceDiamond', '/api/game/diamond/v2/subtract', 'amount'],
   ] as const)('%s sends a deduction signature the server accepts', async (op, path, field) => {
-    await expect((sdk as any)[op](30)).resolves.toMatchObject({ code: 1 });
+    await expect(sdk[op](30)).resolves.toMatchObject({ code: 1 });
     const body = server.only(path).body;
     expect(body).toMatchObject({ [field]: 30, timeStamp: 1_700_000_000_000, configVersion: 'v2' });
   });

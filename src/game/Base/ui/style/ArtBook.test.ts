@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { Node, Sprite, SpriteType, SizeMode, register, type SpriteFrame } from '../../../../engine';
+import { Component, Node, Sprite, SpriteType, SizeMode, register, type SpriteFrame } from '../../../../engine';
 import { ArtBook } from './ArtBook';
 import { ArtSkin } from './ArtSkin';
 import { LevelArt } from './LevelArt';
@@ -65,7 +65,8 @@ class TestSkin extends ArtSkin {
   }
 }
 register('TestSkin', TestSkin);
-class Target {
+/** A component with frame properties of the three kinds a skin fills. */
+class Target extends Component {
   one: unknown = 'untouched';
   list: unknown = null;
   byKey: unknown = null;
@@ -93,9 +94,9 @@ describe('ArtSkin', () => {
 
   it('fills component frame properties by one name, a list and a record, logging unknown names under its registered name', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const t = new Target();
+    const t = new Node('t').addComponent(Target);
     const skin = new Node('n').addComponent(TestSkin);
-    const comp = t as never;
+    const comp = t;
     skin.frames = [
       { comp, prop: 'one', art: 'b' },
       { comp, prop: 'list', art: ['a', 'zz', 'c'] },
