@@ -252,8 +252,7 @@ export class PassDialog extends BaseDialog {
         if (record.from) desc += '\n【出自】：' + String(record.from).trim();
         if (this.labFootDesc) this.labFootDesc.string = desc;
         const row = this.nameNode;
-        const layout = row?.getComponent(Layout) as { updateLayout(): void } | null | undefined;
-        layout?.updateLayout();
+        row?.getComponent(Layout)?.updateLayout();
         if (this.nameBg && row) this.nameBg.width = Math.max(300, row.width + 70);
       },
     });
