@@ -3,11 +3,6 @@
  * `maxAspect` (width / height) of it in width, centred, so a desktop window shows a phone-shaped
  * game rather than a very short one; on a phone it fills the screen. Its backing store has
  * device pixels (the device pixel ratio is capped, since huge canvases cost more than they show).
- *
- * The cap is 2: a phone of ratio 3 then gets a backing store a little larger than the 750 x 1334
- * design (780 x 1688 on a 390 x 844 screen), which is as fine as the pictures are drawn, and fills
- * 2.25 times fewer pixels a frame than at its own ratio; only text is a shade softer. On a slow
- * phone that is a fifth of the time to the first level's tap.
  */
 
 export interface FitOptions {
@@ -30,7 +25,7 @@ export interface Fit {
   pixelRatio: number;
 }
 
-export const DEFAULT_FIT: FitOptions = { maxAspect: 750 / 1334, maxPixelRatio: 2 };
+export const DEFAULT_FIT: FitOptions = { maxAspect: 750 / 1334, maxPixelRatio: 3 };
 
 export function fitCanvas(windowWidth: number, windowHeight: number, devicePixelRatio: number, opts: FitOptions = DEFAULT_FIT): Fit {
   const ww = Math.max(1, Math.floor(windowWidth));

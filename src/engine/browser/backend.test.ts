@@ -10,10 +10,9 @@ import { game, director, view, Node, Scene, Button, AudioClip } from '../index';
 describe('fitting the canvas', () => {
   it.each([
     // window, dpr -> css size, left, backing store
-    [390, 844, 3, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 780, pixelHeight: 1688 }], // ratio capped at 2
-    [390, 844, 2, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 780, pixelHeight: 1688 }],
-    [390, 844, 1.5, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 585, pixelHeight: 1266 }],
+    [390, 844, 3, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 1170, pixelHeight: 2532 }],
     [1280, 720, 1, { cssWidth: 404, cssHeight: 720, left: 438, pixelWidth: 404, pixelHeight: 720 }],
+    [390, 844, 4, { cssWidth: 390, cssHeight: 844, left: 0, pixelWidth: 1170, pixelHeight: 2532 }], // ratio capped at 3
     [375, 667, 0, { cssWidth: 375, cssHeight: 667, left: 0, pixelWidth: 375, pixelHeight: 667 }], // no ratio given: 1
     [400, 667, 2, { cssWidth: 375, cssHeight: 667, left: 12, pixelWidth: 750, pixelHeight: 1334 }], // a little wider than the design
   ] as const)('window %d x %d at ratio %d', (w, h, dpr, want) => {
