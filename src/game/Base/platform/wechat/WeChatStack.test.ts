@@ -27,7 +27,8 @@ beforeEach(() => {
   wx = new FakeWx();
   wx.workerAutoAnswer = true;
   // the platform's header values as the loopback client sends them (the client gives texts)
-  wx.requestHandler = ({ url = '', header = {}, ...rest }) => nodeRequest({ ...rest, url, header: Object.fromEntries(Object.entries(header).map(([k, v]) => [k, String(v)])) });
+  wx.requestHandler = ({ url = '', header = {}, ...rest }) =>
+    nodeRequest({ ...rest, url, header: Object.fromEntries(Object.entries(header).map(([k, v]) => [k, String(v)])) });
   vi.spyOn(WeChatSdk.prototype, '_getkk').mockReturnValue(keys.publicKeyBase64);
   useApiDomains([server.domain('d0')]);
   for (const m of ['log', 'warn'] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
