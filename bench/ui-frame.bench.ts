@@ -7,13 +7,27 @@
 //
 //   npx tsx bench/ui-frame.bench.ts [--frames 300]
 
-export {};
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** What this bench uses of the browser helpers. */
+interface BrowserHelpers {
+  findChromium(): string | null;
+  INSTALL_HINT: string;
+  launchChromium(executablePath: string): Promise<Browser>;
+  phonePage(browser: Browser, opts?: { deviceScaleFactor?: number }): Promise<{ page: Page; context: BrowserContext; logs: string[] }>;
+}
+
+/** What this bench uses of the reusable-UI page's harness. */
+interface ReusablePageHarness {
+  serveReusablePage(): Promise<{ url: string; close(): Promise<void> }>;
+}
+
 // The browser helpers are untyped JavaScript: named through variables, their modules are loaded as
-// they are, and the type checker does not try to read them.
+// they are (the type checker does not try to read them) and held as the parts declared above.
 const LIB = '../e2e/lib/browser.mjs';
 const HARNESS = '../e2e/reusable.e2e.harness.mjs';
-const lib: any = await import(LIB);
-const page: any = await import(HARNESS);
+const lib: BrowserHelpers = await import(LIB);
+const page: ReusablePageHarness = await import(HARNESS);
 
 const TARGET_MS = 2;
 const i = process.argv.indexOf('--frames');

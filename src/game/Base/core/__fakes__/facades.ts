@@ -4,7 +4,7 @@
  */
 import { vi } from 'vitest';
 
-type Fn = (...args: any[]) => any;
+type Fn = (...args: unknown[]) => unknown;
 
 /** A platform whose show and hide notices tests fire by hand. */
 export function makePlatform() {

@@ -3,7 +3,7 @@ import { deleteGlobal, setGlobal } from '../../../../engine/testing/globals';
 import { EventCenter, MainEventTypes } from '../../../main/EventCenter';
 import { AdSlot } from './AdSlot';
 import { AwardInducer } from './AwardInducer';
-import { Analysis } from '../facades/Analysis';
+import { Analysis, type AnalysisImpl } from '../facades/Analysis';
 import { Platform } from '../facades/Platform';
 import { loginData } from '../save/LoginData';
 import { VideoHandler, installGameReport } from './VideoHandler';
@@ -35,9 +35,9 @@ const SLOT = AdSlot.RewardVideo.SIGNIN_GET;
 
 let ad: FakeAd;
 let notices: [string, unknown][];
-type Fn = (...args: any[]) => any;
+type Fn = (...args: unknown[]) => unknown;
 let platform: { showLoading: ReturnType<typeof vi.fn<Fn>>; hideLoading: ReturnType<typeof vi.fn<Fn>> };
-let sendEvent: ReturnType<typeof vi.fn<Fn>>;
+let sendEvent: ReturnType<typeof vi.fn<NonNullable<AnalysisImpl['sendEvent']>>>;
 let reportGameData: ReturnType<typeof vi.fn<Fn>>;
 const listeners: [(typeof VIDEO_NOTICES)[number], (slot?: unknown) => void][] = [];
 
@@ -54,7 +54,7 @@ beforeEach(() => {
   installGameReport(reportGameData);
   platform = { showLoading: vi.fn<Fn>(), hideLoading: vi.fn<Fn>() };
   Platform.init(platform);
-  sendEvent = vi.fn<Fn>();
+  sendEvent = vi.fn<NonNullable<AnalysisImpl['sendEvent']>>();
   Analysis.init({ sendEvent });
   loginData.parseData({ totalDays: 3, consecutiveDays: 2, lastLoginDate: '2024-05-20' });
   notices = [];

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sys } from '../../../../engine';
+import { isRecord, sys } from '../../../../engine';
 import { settings } from '../../../main/settings';
 import { Constant } from '../../core/config/Constant';
-import { Platform } from '../../core/facades/Platform';
+import { Platform, type PlatformOptions } from '../../core/facades/Platform';
 import { Sdk } from '../../core/facades/Sdk';
 import { LocalData } from '../../currency/LocalData';
 import { redpacketData } from '../../currency/RedpacketData';
@@ -39,6 +39,12 @@ afterEach(() => {
 });
 
 /** Callback operation as a promise: success resolves, fail rejects. */
+/** The withdrawal info a success hands over, checked: the balance and its rows. */
+function withdrawInfo(value: unknown): { gold: unknown; goldList: Record<string, unknown>[] } {
+  if (!isRecord(value) || !Array.isArray(value.goldList) || !value.goldList.every(isRecord)) throw new Error('not withdrawal info: ' + JSON.stringify(value));
+  return { gold: value.gold, goldList: value.goldList };
+}
+
 function cb<T>(run: (o: { success: (v: T) => void; fail: (e: unknown) => void }) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => run({ success: resolve, fail: reject }));
 }
@@ -56,7 +62,7 @@ describe('encrypted operations', () => {
     const r = server.only(path);
     expect(r.signOk).toBe(true);
     expect(r.payload).toEqual({ timestamp: 1_700_000_000_000, ...fields });
-    expect(Object.keys(r.payload)[0]).toBe('timestamp');
+    expect(Object.keys(r.payload ?? {})[0]).toBe('timestamp');
     expect(r.body.configVersion).toBe(withVersion ? 'v2' : undefined);
     expect(r.body.token).toBe('tok-1');
   });
@@ -128,7 +134,7 @@ describe('encrypted operations', () => {
   it('withdrawRedpacket parses texts with soft assertions; a missing or broken balance gives none, never 0', async () => {
     server.redpacket = 5;
     await expect(sdk.withdrawRedpacket({ withdrawNum: 2 })).resolves.toEqual({ balance: 3, coin: 120 });
-    expect(server.only('/api/game/redPacket/wx/withdraw').payload.amount).toBe(2);
+    expect(server.only('/api/game/redPacket/wx/withdraw').payload?.amount).toBe(2);
     server.overrides.set('/api/game/redPacket/wx/withdraw', { reply: { code: 1 } });
     await expect(sdk.withdrawRedpacket({ withdrawNum: 1 })).resolves.toEqual({ balance: undefined, coin: undefined });
     server.overrides.set('/api/game/redPacket/wx/withdraw', { reply: { code: 1, data: { balance: '2.5', coin: '120' } } });
@@ -199,21 +205,21 @@ describe('queries', () => {
 
   it('withdrawal info logged out: no request, three built-in rows with the local coins', async () => {
     LocalData.coin = 4321;
-    const data: any = await cb((o) => sdk.queryWithdrawInfo({ payWay: 'open', ...o }));
+    const data = withdrawInfo(await cb((o) => sdk.queryWithdrawInfo({ payWay: 'open', ...o })));
     expect(server.requests).toHaveLength(0);
     expect(data.gold).toBe(4321);
-    expect(data.goldList.map((r: any) => [r.gold, r.inviteCount, r.totalPassCount, r.bottomTip, r.releaseNote])).toEqual([
+    expect(data.goldList.map((r) => [r.gold, r.inviteCount, r.totalPassCount, r.bottomTip, r.releaseNote])).toEqual([
       ['50000', '2', '10000', '消耗50000金币兑换', ''],
       ['300000', '10', '50000', '消耗300000金币兑换', ''],
       ['1000000', '0', '1000000', '消耗1000000金币兑换', '每小时限量发放'],
     ]);
-    expect(data.goldList.every((r: any) => r.consume === true && r.tip === '新人专享' && r.countdown === '60')).toBe(true);
+    expect(data.goldList.every((r) => r.consume === true && r.tip === '新人专享' && r.countdown === '60')).toBe(true);
   });
 
   it('withdrawal info logged in through the facade: consume flags, two fields dropped', async () => {
     Sdk.init(sdk);
     server.coin = 77;
-    const data: any = await cb((o) => Sdk.queryWithdrawInfo({ payWay: 'open', ...o }));
+    const data = withdrawInfo(await cb((o) => Sdk.queryWithdrawInfo({ payWay: 'open', ...o })));
     expect(server.only('/api/game/pay/v3/init').body.payWay).toBe('open');
     expect(data.gold).toBe(77);
     expect(data.goldList).toEqual([
@@ -237,7 +243,7 @@ describe('login, cloud data, invitations, ticket, subscription, report', () => {
   });
 
   it('login: a failing platform login or a refused reply rejects and keeps the old token', async () => {
-    const loginSpy = vi.spyOn(Platform, 'login').mockImplementation((o: any) => o.fail({ errMsg: 'login:fail' }));
+    const loginSpy = vi.spyOn(Platform, 'login').mockImplementation((o?: PlatformOptions) => o?.fail?.({ errMsg: 'login:fail' }));
     await expect(sdk.login()).rejects.toEqual({ errMsg: 'login:fail' });
     loginSpy.mockRestore();
     server.overrides.set('/api/game/user/login', { reply: { code: '0', message: 'banned', data: { token: 'bad' } } });

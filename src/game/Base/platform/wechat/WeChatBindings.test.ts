@@ -140,12 +140,12 @@ describe('WeChatWorker', () => {
   it('after the process is killed its waiting call fails, the next call makes a new worker; the ids go on', async () => {
     const worker = new WeChatWorker(wx);
     const lost = worker.call({ func: 'f' });
-    const id = wx.workers[0]!.inbox[0].id;
+    const id = wx.workers[0]!.inbox[0]!.id;
     wx.workers[0]!.kill();
     await expect(lost).rejects.toThrow('【WeChatWorker】 Worker 进程已被终止');
     const again = worker.call({ func: 'f' });
     expect(wx.workers).toHaveLength(2);
-    expect(wx.workers[1]!.inbox[0].id).toBe(id + 1);
+    expect(wx.workers[1]!.inbox[0]!.id).toBe(id + 1);
     wx.workers[1]!.reply({ id: id + 1, data: 'ok' });
     await expect(again).resolves.toBe('ok');
   });
@@ -186,10 +186,10 @@ describe('WeChatWorker', () => {
       await vi.advanceTimersByTimeAsync(1);
       await expect(outcome).resolves.toBe('【WeChatWorker】 rsaEncrypt 在 5000 ms 内没有回复');
       expect(worker._resolveMap.size).toBe(0);
-      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[0].id, data: 'late' });
+      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[0]!.id, data: 'late' });
       // an answered call clears its timer: nothing fires later
       const answered = worker.call({ func: 'f' });
-      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[1].id, data: 'ok' });
+      wx.workers[0]!.reply({ id: wx.workers[0]!.inbox[1]!.id, data: 'ok' });
       await expect(answered).resolves.toBe('ok');
       expect(vi.getTimerCount()).toBe(0);
     } finally {

@@ -1,6 +1,6 @@
 /** Cloud functions on the WeChat platform's cloud, in its test or its release environment. */
 import { settings } from '../../../main/settings';
-import { globalWx, type WxApi } from './WeChatApi';
+import { globalWx, type WxApi, type WxCloud } from './WeChatApi';
 import type { CloundCallOptions } from '../../core/facades/Clound';
 
 export class WeChatClound {
@@ -10,7 +10,7 @@ export class WeChatClound {
     this._api = api;
   }
 
-  private get _cloud(): NonNullable<WxApi['cloud']> {
+  private get _cloud(): WxCloud {
     const cloud = (this._api ?? globalWx())?.cloud;
     if (!cloud) throw new Error('【WeChatClound】 平台没有云开发能力');
     return cloud;

@@ -27,7 +27,7 @@ export class WeChatDataStore extends BaseDataStore {
     const { key, success, fail, complete } = options;
     this._wx.getStorage({
       key,
-      success: (res: { data?: unknown }) => {
+      success: (res) => {
         let value: unknown;
         try {
           value = typeof res?.data === 'string' && res.data !== '' ? JSON.parse(res.data) : res?.data;

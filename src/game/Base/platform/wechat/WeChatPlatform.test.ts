@@ -61,8 +61,8 @@ describe('forwarded operations', () => {
     expect(Platform.setUserCloudStorage({ data: [{ key: 'game_level', score: 12, extra: { lv: 'x' } }], success })).toBe('stored');
     const arg = wx.callsOf('setUserCloudStorage')[0]![0];
     expect(arg.KVDataList).toHaveLength(1);
-    expect(arg.KVDataList[0].key).toBe('game_level');
-    expect(JSON.parse(arg.KVDataList[0].value)).toEqual({ wxgame: { score: 12, update_time: 1_690_000_000_000 }, lv: 'x' });
+    expect(arg.KVDataList[0]!.key).toBe('game_level');
+    expect(JSON.parse(arg.KVDataList[0]!.value)).toEqual({ wxgame: { score: 12, update_time: 1_690_000_000_000 }, lv: 'x' });
     expect(success).toHaveBeenCalled();
   });
 

@@ -6,10 +6,10 @@
  */
 import { BasePlatform, type PlatformRequestOptions } from './BasePlatform';
 import { isRecord } from '../../../../engine';
-import { globalWx, type WxApi } from './WeChatApi';
+import { globalWx, type WxApi, type WxCallbacks, type WxCloudStorageOptions, type WxForwardedName, type WxLoadingOptions } from './WeChatApi';
 
 /** The facade operations that go to a platform call of the same name (or of the name given). */
-export const WECHAT_FORWARDED: readonly string[] = [
+export const WECHAT_FORWARDED = [
   'login',
   'getLaunchOptionsSync',
   'shareAppMessage',
@@ -41,14 +41,13 @@ export const WECHAT_FORWARDED: readonly string[] = [
   'getClipboardData',
   'getNetworkType',
   'requestSubscribeMessage',
-];
+] as const satisfies readonly (WxForwardedName | 'exit')[];
 
-const PLATFORM_NAME: Record<string, string> = { exit: 'exitMiniProgram' };
+type ForwardedOperation = (typeof WECHAT_FORWARDED)[number];
 
-interface Callbacks {
-  success?: (res?: unknown) => void;
-  fail?: (err?: unknown) => void;
-  complete?: (res?: unknown) => void;
+/** The platform call an operation goes to: its own name, but `exit` is "exitMiniProgram". */
+function platformName(name: ForwardedOperation): WxForwardedName {
+  return name === 'exit' ? 'exitMiniProgram' : name;
 }
 
 export interface CloudStorageEntry {
@@ -97,18 +96,18 @@ export class WeChatPlatform extends BasePlatform {
     const { success, fail, complete, ...rest } = options ?? {};
     const promise = new Promise<unknown>((resolve, reject) => {
       const wx = this._wx;
-      if (!wx || !isFn(wx.request)) {
+      if (!wx || typeof wx.request !== 'function') {
         console.warn('【WeChatPlatform】 方法', 'request', '未实现');
         reject({ errMsg: 'request:fail not implemented' });
         return;
       }
       wx.request({
         ...rest,
-        success: (res: { data?: unknown }) => {
+        success: (res) => {
           if (isFn(success)) success(res?.data);
           resolve(res?.data);
         },
-        fail: (err: unknown) => {
+        fail: (err) => {
           if (isFn(fail)) fail(err);
           reject(err);
         },
@@ -121,7 +120,7 @@ export class WeChatPlatform extends BasePlatform {
   }
 
   /** Shows the indicator after `delay` seconds unless a hide comes first. */
-  showLoading(options: { title?: string; mask?: boolean; delay?: number } & Callbacks = {}): void {
+  showLoading(options: WxLoadingOptions & { delay?: number } = {}): void {
     if (this._isShowLoading) return;
     const { title, mask, success, fail, complete } = options;
     const delay = typeof options.delay === 'number' ? options.delay : 0;
@@ -129,7 +128,7 @@ export class WeChatPlatform extends BasePlatform {
       const i = this._loadTask.indexOf(timer);
       if (i >= 0) this._loadTask.splice(i, 1);
       const wx = this._wx;
-      if (wx && isFn(wx.showLoading)) wx.showLoading({ title, mask, success, fail, complete });
+      if (wx && typeof wx.showLoading === 'function') wx.showLoading({ title, mask, success, fail, complete });
       else console.warn('【WeChatPlatform】 方法', 'showLoading', '未实现');
       this._isShowLoading = true;
     }, delay * 1000);
@@ -137,10 +136,10 @@ export class WeChatPlatform extends BasePlatform {
   }
 
   /** Hides a shown indicator, else cancels the oldest pending show. */
-  hideLoading(options: Callbacks = {}): void {
+  hideLoading(options: WxCallbacks = {}): void {
     if (this._isShowLoading) {
       const wx = this._wx;
-      if (wx && isFn(wx.hideLoading)) wx.hideLoading({ success: options.success, fail: options.fail, complete: options.complete });
+      if (wx && typeof wx.hideLoading === 'function') wx.hideLoading({ success: options.success, fail: options.fail, complete: options.complete });
       this._isShowLoading = false;
       return;
     }
@@ -149,21 +148,21 @@ export class WeChatPlatform extends BasePlatform {
   }
 
   /** Only the clipboard text reaches `success` (the forwarded operation defined by `init` replaces this). */
-  getClipboardData(options: Callbacks = {}): void {
+  getClipboardData(options: WxCallbacks = {}): void {
     const wx = this._wx;
-    if (!wx || !isFn(wx.getClipboardData)) {
+    if (!wx || typeof wx.getClipboardData !== 'function') {
       console.warn('【WeChatPlatform】 方法', 'getClipboardData', '未实现');
       if (isFn(options.fail)) options.fail();
       return;
     }
-    wx.getClipboardData({ ...options, success: (res: { data?: unknown }) => options.success?.(res?.data) });
+    wx.getClipboardData({ ...options, success: (res) => options.success?.(res?.data) });
   }
 
-  private _forward(name: string, options: unknown): unknown {
+  private _forward(name: ForwardedOperation, options: unknown): unknown {
     const opts = options === undefined || options === null ? {} : options;
     const wx = this._wx;
-    const callName = PLATFORM_NAME[name] ?? name;
-    const fn = wx ? wx[callName] : undefined;
+    const callName = platformName(name);
+    const fn: unknown = wx ? wx[callName] : undefined;
     if (!isFn(fn)) {
       console.warn('【WeChatPlatform】 方法', callName, '未实现');
       if (isRecord(opts) && isFn(opts.fail)) opts.fail();
@@ -173,7 +172,7 @@ export class WeChatPlatform extends BasePlatform {
     return fn.call(wx, opts);
   }
 
-  private _cloudStorageOptions(options: unknown): Record<string, unknown> {
+  private _cloudStorageOptions(options: unknown): WxCloudStorageOptions {
     const opts = isRecord(options) ? options : {};
     const entries = Array.isArray(opts.data) ? opts.data.filter(isCloudStorageEntry) : [];
     const KVDataList = entries.map((entry) => ({

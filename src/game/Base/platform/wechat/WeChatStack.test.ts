@@ -26,7 +26,9 @@ beforeEach(() => {
   server.reset();
   wx = new FakeWx();
   wx.workerAutoAnswer = true;
-  wx.requestHandler = (o) => nodeRequest(o);
+  // the platform's header values as the loopback client sends them (the client gives texts)
+  wx.requestHandler = ({ url = '', header = {}, ...rest }) =>
+    nodeRequest({ ...rest, url, header: Object.fromEntries(Object.entries(header).map(([k, v]) => [k, String(v)])) });
   vi.spyOn(WeChatSdk.prototype, '_getkk').mockReturnValue(keys.publicKeyBase64);
   useApiDomains([server.domain('d0')]);
   for (const m of ['log', 'warn'] as const) vi.spyOn(console, m).mockImplementation(() => undefined);
@@ -60,8 +62,8 @@ describe('the WeChat binding end to end', () => {
     expect(wx.workers).toHaveLength(1);
     expect(server.coin).toBe(100);
 
-    const info: any = await new Promise((resolve, reject) => Sdk.queryWithdrawInfo({ payWay: 'open', success: resolve, fail: reject }));
-    expect(info.goldList[0]).toEqual({ gold: '50000', consume: false });
+    const info = await new Promise((resolve, reject) => Sdk.queryWithdrawInfo({ payWay: 'open', success: resolve, fail: reject }));
+    expect(info).toHaveProperty(['goldList', 0], { gold: '50000', consume: false });
   });
 
   it('a production build without its server values refuses the server road with one error, binding nothing', () => {
@@ -122,7 +124,7 @@ describe('the WeChat binding end to end', () => {
     const cipher = sdk.rsaEncrypt({ a: 1 });
     const message = wx.workers[0]!.inbox[0];
     expect(drawn).toHaveLength(1);
-    expect(message.data.random).toBe(Buffer.from(drawn[0]!).toString('base64'));
+    expect(message?.data).toHaveProperty('random', Buffer.from(drawn[0]!).toString('base64'));
     wx.workers[0]!.answer(0);
     const text = await cipher;
     expect(rsaDecrypt(keys.privateKey, text)).toBe('{"a":1}');

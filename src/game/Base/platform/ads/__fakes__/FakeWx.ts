@@ -3,9 +3,12 @@
  * and close events the test fires by hand, and a settable base library version.
  */
 
-import type { WxAdObject, WxAdStyle, WxApi } from '../wechat/WeChatApi';
+import type { WxAdObject, WxAdOptions, WxAdStyle, WxApi } from '../wechat/WeChatApi';
 
-type Cb = (arg?: any) => void;
+type LoadCb = (res?: unknown) => void;
+type ErrorCb = (err: unknown) => void;
+type ResizeCb = (res: { width: number; height: number }) => void;
+type CloseCb = (res?: { isEnded?: boolean }) => void;
 
 export class FakeWxAd implements WxAdObject {
   style: WxAdStyle;
@@ -19,32 +22,32 @@ export class FakeWxAd implements WxAdObject {
   loadError: unknown = null;
   /** When false, `load()` waits until `finishLoad()`. */
   autoLoad = true;
-  private _load: Cb[] = [];
-  private _error: Cb[] = [];
-  private _resize: Cb[] = [];
-  private _close: Cb[] = [];
-  private _loadWaiters: { resolve: Cb; reject: Cb }[] = [];
+  private _load: LoadCb[] = [];
+  private _error: ErrorCb[] = [];
+  private _resize: ResizeCb[] = [];
+  private _close: CloseCb[] = [];
+  private _loadWaiters: { resolve: () => void; reject: (err: unknown) => void }[] = [];
 
   constructor(
     readonly kind: string,
-    readonly options: Record<string, any>,
+    readonly options: WxAdOptions,
   ) {
     this.style = { ...(options.style ?? {}), realWidth: options.style?.width ?? 0, realHeight: 0 };
   }
 
-  onLoad(cb: Cb) {
+  onLoad(cb: LoadCb) {
     this._load.push(cb);
   }
-  onError(cb: Cb) {
+  onError(cb: ErrorCb) {
     this._error.push(cb);
   }
-  onResize(cb: Cb) {
+  onResize(cb: ResizeCb) {
     this._resize.push(cb);
   }
-  onClose(cb: Cb) {
+  onClose(cb: CloseCb) {
     this._close.push(cb);
   }
-  offClose(cb: Cb) {
+  offClose(cb: CloseCb) {
     this._close = this._close.filter((c) => c !== cb);
   }
   get closeListenerCount() {
@@ -88,19 +91,19 @@ export class FakeWxAd implements WxAdObject {
     this.style.realHeight = height;
     for (const c of [...this._resize]) c({ width, height });
   }
-  fireClose(res?: unknown) {
+  fireClose(res?: { isEnded?: boolean }) {
     for (const c of [...this._close]) c(res);
   }
 }
 
 export function makeFakeWx(sdkVersion = '2.20.0') {
   const created: FakeWxAd[] = [];
-  const make = (kind: string) => (options: Record<string, any>) => {
+  const make = (kind: string) => (options: WxAdOptions) => {
     const ad = new FakeWxAd(kind, options);
     created.push(ad);
     return ad;
   };
-  const wx: WxApi & { sdkVersion: string; created: FakeWxAd[]; preloaded: unknown[]; of(kind: string): FakeWxAd[] } = {
+  const wx: Required<WxApi> & { sdkVersion: string; created: FakeWxAd[]; preloaded: unknown[]; of(kind: string): FakeWxAd[] } = {
     sdkVersion,
     created,
     preloaded: [],

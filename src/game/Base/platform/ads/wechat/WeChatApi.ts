@@ -27,12 +27,29 @@ export interface WxAdObject {
   offClose?(cb: (res?: { isEnded?: boolean }) => void): void;
 }
 
+/** What every ad object is created with: its unit. */
+export interface WxAdOptions {
+  adUnitId: string;
+  style?: WxAdStyle;
+}
+
+/** A banner, custom or grid ad: placed by its style, refreshed every `adIntervals` seconds. */
+export interface WxPlacedAdOptions extends WxAdOptions {
+  adIntervals?: number;
+  style: WxAdStyle;
+}
+
+export interface WxGridAdOptions extends WxPlacedAdOptions {
+  adTheme?: string;
+  gridCount?: number;
+}
+
 export interface WxApi {
-  createBannerAd(options: Record<string, unknown>): WxAdObject;
-  createCustomAd(options: Record<string, unknown>): WxAdObject;
-  createGridAd(options: Record<string, unknown>): WxAdObject;
-  createInterstitialAd(options: Record<string, unknown>): WxAdObject;
-  createRewardedVideoAd(options: Record<string, unknown>): WxAdObject;
+  createBannerAd(options: WxPlacedAdOptions): WxAdObject;
+  createCustomAd(options: WxPlacedAdOptions): WxAdObject;
+  createGridAd(options: WxGridAdOptions): WxAdObject;
+  createInterstitialAd(options: WxAdOptions): WxAdObject;
+  createRewardedVideoAd(options: WxAdOptions): WxAdObject;
   preloadAd?(list: { unitId: string; type: string }[]): void;
   getSystemInfoSync(): { SDKVersion?: string; [field: string]: unknown };
 }

@@ -41,7 +41,7 @@ export class WeChatRewardedVideoAd extends RewardedVideoAd {
     }
     this._loadState = LoadState.LOADING;
     if (!this._ad) {
-      const ad = wxApi().createRewardedVideoAd({ adUnitId: AdParams.getWeChatRewardedVideoAdUnitId(s) }) as NonNullable<WeChatRewardedVideoAd['_ad']>;
+      const ad: NonNullable<WeChatRewardedVideoAd['_ad']> = wxApi().createRewardedVideoAd({ adUnitId: AdParams.getWeChatRewardedVideoAdUnitId(s) });
       this._ad = ad;
       if (!ad._onLoadCB) {
         ad._onLoadCB = () => {

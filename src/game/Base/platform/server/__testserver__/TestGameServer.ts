@@ -20,6 +20,15 @@ export interface ServerSecrets {
   awardPoolToken: string;
 }
 
+/** The fields of a JSON object as the server reads them: one by one, each converted where it is used. */
+export type JsonFields = Record<string, unknown>;
+
+/** The fields of a JSON text; none when it is not an object. */
+function jsonFields(text: string): JsonFields {
+  const value: unknown = JSON.parse(text);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
+}
+
 export interface ReceivedRequest {
   method: string;
   /** The path without the domain alias and the query. */
@@ -29,9 +38,10 @@ export interface ReceivedRequest {
   query: Record<string, string>;
   headers: http.IncomingHttpHeaders;
   rawBody: string;
-  body: any;
+  /** The fields of the JSON body; none when the body was empty, not JSON or not an object (see `rawBody`). */
+  body: JsonFields;
   /** The decrypted RSA payload or deciphered report record, when the body carried one. */
-  payload?: any;
+  payload?: JsonFields;
   /** Whether the signature of the body checked out, when it carried one. */
   signOk?: boolean;
   /** Why an RSA payload did not decrypt (for tests; never in the reply). */
@@ -164,11 +174,11 @@ export class TestGameServer {
         path = m[2]!;
       }
       const rawBody = Buffer.concat(chunks).toString('utf8');
-      let body: any = undefined;
+      let body: JsonFields = {};
       try {
-        body = rawBody ? JSON.parse(rawBody) : undefined;
+        if (rawBody) body = jsonFields(rawBody);
       } catch {
-        body = rawBody;
+        // not JSON: the text stays in `rawBody`
       }
       const received: ReceivedRequest = {
         method: req.method ?? 'GET',
@@ -206,18 +216,18 @@ export class TestGameServer {
   /** Decrypts the payload and checks the signature of a body with `data` and `sign`. */
   private _decode(r: ReceivedRequest): void {
     const b = r.body;
-    if (!b || typeof b !== 'object' || typeof b.data !== 'string' || typeof b.sign !== 'string') return;
+    if (typeof b.data !== 'string' || typeof b.sign !== 'string') return;
     if (r.path === '/api/game/v2/data/report2') {
       const key = Buffer.from(this.secrets.reportKey, 'utf8');
       const decipher = crypto.createDecipheriv('aes-128-cbc', key, key);
       const text = Buffer.concat([decipher.update(Buffer.from(b.data, 'base64')), decipher.final()]).toString('utf8');
-      r.payload = JSON.parse(text);
+      r.payload = jsonFields(text);
     } else {
       // A cipher that does not decrypt (bad padding, bad length, no JSON) is refused exactly like a
       // bad signature: a server that answered it differently would tell an attacker which blocks
       // decrypt (a padding oracle).
       try {
-        r.payload = JSON.parse(rsaDecrypt(this.secrets.privateKey, b.data));
+        r.payload = jsonFields(rsaDecrypt(this.secrets.privateKey, b.data));
       } catch (e) {
         r.decodeError = e instanceof Error ? e.message : String(e);
         r.signOk = false;
@@ -228,8 +238,8 @@ export class TestGameServer {
   }
 
   private _route(r: ReceivedRequest): unknown {
-    const b = r.body ?? {};
-    const p = r.payload;
+    const b = r.body;
+    const p = r.payload ?? {};
     if (r.signOk === false) return { code: 0, message: '签名错误' };
     const ok = (data?: unknown) => ({ code: 1, message: 'ok', data });
     switch (r.path) {
@@ -238,17 +248,17 @@ export class TestGameServer {
       case '/api/game/user/login':
         return ok({ token: 'tk-' + String(b.code), isNew: 1, source: 'src-' + String(b.source) });
       case '/api/game/data/fetch':
-        this.cloud.set(b.ckey, b.cvalue);
+        this.cloud.set(String(b.ckey), String(b.cvalue));
         return ok();
       case '/api/game/data/query':
-        return ok(this.cloud.has(b.ckey) ? { value: this.cloud.get(b.ckey) } : {});
+        return ok(this.cloud.has(String(b.ckey)) ? { value: this.cloud.get(String(b.ckey)) } : {});
       case '/api/game/v2/data/report2':
         return ok();
       case '/api/game/coin/v2/add':
-        this.coin += this.coinAwards[p.itemCode] ?? 0;
+        this.coin += this.coinAwards[String(p.itemCode)] ?? 0;
         return ok({ coin: this.coin });
       case '/api/game/coin/v2/addByAmount':
-        this.coin = p.amount;
+        this.coin = Number(p.amount);
         return ok({ coin: this.coin });
       case '/api/game/coin/v2/query':
         return ok({ coin: String(this.coin) });
@@ -269,15 +279,15 @@ export class TestGameServer {
       case '/api/game/redPacket/wx/query':
         return ok({ balance: String(this.redpacket) });
       case '/api/game/redPacket/wx/add': {
-        const amount = 0.3 * (p.multiple ?? 1);
+        const amount = 0.3 * Number(p.multiple ?? 1);
         this.redpacket += amount;
         return ok({ balance: this.redpacket.toFixed(2), amount: amount.toFixed(2) });
       }
       case '/api/game/redPacket/wx/addAmount':
-        this.redpacket = p.amount;
+        this.redpacket = Number(p.amount);
         return ok({ balance: String(this.redpacket), amount: String(p.amount) });
       case '/api/game/redPacket/wx/withdraw':
-        this.redpacket -= p.amount;
+        this.redpacket -= Number(p.amount);
         return ok({ balance: String(this.redpacket), coin: '120' });
       case '/api/game/invite/bonus':
         return ok({ granted: b.weChatUid });
@@ -287,22 +297,22 @@ export class TestGameServer {
         return ok();
       case '/api/game/ticket/query':
         if (!this._ticketOk(b)) return { code: 0, message: '签名错误' };
-        return ok('ticket-for-' + b.uid);
+        return ok('ticket-for-' + String(b.uid));
       case '/api/game/data/wxSubscribe':
         return ok({ type: b.type });
       case '/api/game/coin/v2/subtract':
         if (b.sign !== md5(String(b.coin) + String(b.timeStamp) + this.secrets.signSalt)) return { code: 0, message: '签名错误' };
-        this.coin -= b.coin;
+        this.coin -= Number(b.coin);
         return ok({ coin: this.coin });
       case '/api/game/diamond/v2/subtract':
         if (b.sign !== md5(String(b.amount) + String(b.timeStamp) + this.secrets.signSalt)) return { code: 0, message: '签名错误' };
-        this.diamond -= b.amount;
+        this.diamond -= Number(b.amount);
         return ok({ diamond: this.diamond });
       case '/api/game/diamond/v2/add':
-        this.diamond += this.diamondAwards[p.itemCode] ?? 0;
+        this.diamond += this.diamondAwards[String(p.itemCode)] ?? 0;
         return ok({ diamond: this.diamond });
       case '/api/game/diamond/v2/addByAmount':
-        this.diamond = p.amount;
+        this.diamond = Number(p.amount);
         return ok({ data: { diamond: this.diamond } });
       case '/api/game/diamond/v2/query':
         return ok({ diamond: String(this.diamond) });
@@ -314,7 +324,7 @@ export class TestGameServer {
   }
 
   /** The ticket signature: MD5 of the game name, the device id, the time and the ticket salt. */
-  private _ticketOk(b: any): boolean {
+  private _ticketOk(b: JsonFields): boolean {
     return b.sign === md5(String(b.game) + String(b.uid) + String(b.time) + this.secrets.ticketSalt);
   }
 }

@@ -4,35 +4,135 @@
  * cloud storage, subscriptions, request, worker, analytics plug-in and cloud functions.
  * Every call is recorded; tests drive foreground/background and worker replies themselves.
  */
+import { callIfGiven } from '../../../core/events/CallbackInfo';
 import { answerWorkerMessage } from '../workers';
-import type { WxWorker } from '../WeChatApi';
+import type {
+  WxApi,
+  WxBindingCalls,
+  WxCallbacks,
+  WxClipboardReadOptions,
+  WxCloudCallOptions,
+  WxCloudStorageOptions,
+  WxDataResult,
+  WxGetStorageOptions,
+  WxLoadingOptions,
+  WxPassedCallbacks,
+  WxRemoveStorageOptions,
+  WxRequestOptions,
+  WxSetStorageOptions,
+  WxWorker,
+  WxWorkerMessage,
+} from '../WeChatApi';
 
 export interface FakeCall {
   name: string;
-  args: any[];
+  args: readonly unknown[];
 }
 
-type Cb = ((res?: any) => void) | undefined;
-
-function done(o: any, res: any): void {
-  (o?.success as Cb)?.(res);
-  (o?.complete as Cb)?.(res);
+/** The launch (and foreground) record: the scene number and the query of the link. */
+export interface FakeLaunchRecord {
+  scene: number;
+  query: Record<string, string>;
 }
 
-function failed(o: any, err: any): void {
-  (o?.fail as Cb)?.(err);
-  (o?.complete as Cb)?.(err);
+/** A request as the request handler sees it: the options without their callbacks. */
+export type FakeRequest = Omit<WxRequestOptions, 'success' | 'fail' | 'complete'>;
+
+/** The arguments of each recorded call, by the name it is recorded under. */
+export interface FakeWxCalls {
+  'uma.trackEvent': [eventId: string, data?: unknown];
+  'uma.stage.onStart': [record: Record<string, unknown>];
+  'uma.stage.onEnd': [record: Record<string, unknown>];
+  'cloud.init': [options: { env: string }];
+  'cloud.callFunction': [options: WxCloudCallOptions];
+  onShow: [listener: (res: FakeLaunchRecord) => void];
+  offShow: [listener: (res: FakeLaunchRecord) => void];
+  onHide: [listener: () => void];
+  offHide: [listener: () => void];
+  login: [options: WxCallbacks];
+  getLaunchOptionsSync: [];
+  getSystemInfoSync: [];
+  exitMiniProgram: [options: WxCallbacks];
+  showToast: [options: WxCallbacks];
+  showModal: [options: WxCallbacks];
+  showLoading: [options: WxLoadingOptions];
+  hideLoading: [options: WxCallbacks];
+  shareAppMessage: [options: unknown];
+  setClipboardData: [options: WxCallbacks & { data?: unknown }];
+  getClipboardData: [options: WxClipboardReadOptions];
+  setUserCloudStorage: [options: WxCloudStorageOptions];
+  requestSubscribeMessage: [options: WxCallbacks];
+  getStorage: [options: WxGetStorageOptions];
+  getStorageSync: [key: string];
+  setStorage: [options: WxSetStorageOptions];
+  setStorageSync: [key: string, data: unknown];
+  removeStorage: [options: WxRemoveStorageOptions];
+  removeStorageSync: [key: string];
+  clearStorage: [options: WxPassedCallbacks | undefined];
+  request: [options: WxRequestOptions];
+  createWorker: [scriptPath: string];
+}
+
+type FakeWxLog = { [N in keyof FakeWxCalls]: FakeWxCalls[N][] };
+
+/** One empty list per recorded call. */
+function emptyLog(): FakeWxLog {
+  return {
+    'uma.trackEvent': [],
+    'uma.stage.onStart': [],
+    'uma.stage.onEnd': [],
+    'cloud.init': [],
+    'cloud.callFunction': [],
+    onShow: [],
+    offShow: [],
+    onHide: [],
+    offHide: [],
+    login: [],
+    getLaunchOptionsSync: [],
+    getSystemInfoSync: [],
+    exitMiniProgram: [],
+    showToast: [],
+    showModal: [],
+    showLoading: [],
+    hideLoading: [],
+    shareAppMessage: [],
+    setClipboardData: [],
+    getClipboardData: [],
+    setUserCloudStorage: [],
+    requestSubscribeMessage: [],
+    getStorage: [],
+    getStorageSync: [],
+    setStorage: [],
+    setStorageSync: [],
+    removeStorage: [],
+    removeStorageSync: [],
+    clearStorage: [],
+    request: [],
+    createWorker: [],
+  };
+}
+
+/** Answers a call: its `success`, then its `complete`, each when it is a function. */
+function done(o: WxPassedCallbacks | undefined, res: unknown): void {
+  callIfGiven(o?.success, res);
+  callIfGiven(o?.complete, res);
+}
+
+function failed(o: WxPassedCallbacks | undefined, err: unknown): void {
+  callIfGiven(o?.fail, err);
+  callIfGiven(o?.complete, err);
 }
 
 /** A worker whose replies the test releases: each posted message waits in `inbox` until answered. */
-export class FakeWorker implements WxWorker {
-  readonly inbox: any[] = [];
-  private _listener: ((m: any) => void) | null = null;
+export class FakeWorker implements Required<WxWorker> {
+  readonly inbox: WxWorkerMessage[] = [];
+  private _listener: ((m: unknown) => void) | null = null;
   private _killed: (() => void) | null = null;
+  terminated = false;
   /** Answer every message at once with the real worker script. */
   autoAnswer = false;
 
-  postMessage(message: any): void {
+  postMessage(message: WxWorkerMessage): void {
     if (this.autoAnswer) {
       const reply = answerWorkerMessage(message);
       queueMicrotask(() => this._listener?.(reply));
@@ -40,19 +140,23 @@ export class FakeWorker implements WxWorker {
     }
     this.inbox.push(message);
   }
-  onMessage(listener: (m: any) => void): void {
+  onMessage(listener: (m: unknown) => void): void {
     this._listener = listener;
   }
   onProcessKilled(listener: () => void): void {
     this._killed = listener;
   }
+  terminate(): void {
+    this.terminated = true;
+  }
   /** Sends a reply to the game. */
-  reply(message: any): void {
+  reply(message: unknown): void {
     this._listener?.(message);
   }
   /** Answers the waiting message at `index` with the worker script. */
   answer(index: number): void {
     const [msg] = this.inbox.splice(index, 1);
+    if (!msg) throw new Error('no message waits at ' + index);
     this.reply(answerWorkerMessage(msg));
   }
   kill(): void {
@@ -60,31 +164,36 @@ export class FakeWorker implements WxWorker {
   }
 }
 
-export class FakeWx {
+/**
+ * The platform object. Every call the bindings make is one it has (`Required`); of the forwarded
+ * operations it offers some, so the others show how a missing one is handled.
+ */
+export class FakeWx implements WxApi, Required<WxBindingCalls> {
   readonly calls: FakeCall[] = [];
-  readonly storage = new Map<string, string>();
+  readonly storage = new Map<string, unknown>();
   readonly workers: FakeWorker[] = [];
   clipboard = '';
-  launchOptions: any = { scene: 1001, query: {} };
-  loginResult: any = { code: 'wx-code-1' };
+  launchOptions: FakeLaunchRecord = { scene: 1001, query: {} };
+  loginResult: { code: string } = { code: 'wx-code-1' };
   loginFails = false;
   workerAutoAnswer = false;
   /** What `request` does; by default it fails like a platform without network. */
-  requestHandler: (options: any) => Promise<{ statusCode: number; data: unknown }> = () => Promise.reject({ errMsg: 'request:fail no handler' });
-  private readonly _show: ((res: any) => void)[] = [];
+  requestHandler: (options: FakeRequest) => Promise<{ statusCode: number; data: unknown }> = () => Promise.reject({ errMsg: 'request:fail no handler' });
+  private readonly _log = emptyLog();
+  private readonly _show: ((res: FakeLaunchRecord) => void)[] = [];
   private readonly _hide: (() => void)[] = [];
 
   readonly uma = {
-    trackEvent: (...args: any[]) => this._rec('uma.trackEvent', args),
+    trackEvent: (eventId: string, data?: unknown) => this._rec('uma.trackEvent', [eventId, data]),
     stage: {
-      onStart: (...args: any[]) => this._rec('uma.stage.onStart', args),
-      onEnd: (...args: any[]) => this._rec('uma.stage.onEnd', args),
+      onStart: (record: Record<string, unknown>) => this._rec('uma.stage.onStart', [record]),
+      onEnd: (record: Record<string, unknown>) => this._rec('uma.stage.onEnd', [record]),
     },
   };
 
   readonly cloud = {
-    init: (...args: any[]) => this._rec('cloud.init', args),
-    callFunction: (o: any) => {
+    init: (options: { env: string }) => this._rec('cloud.init', [options]),
+    callFunction: (o: WxCloudCallOptions) => {
       this._rec('cloud.callFunction', [o]);
       done(o, { result: 'ok:' + o?.name });
       return 'called';
@@ -92,20 +201,21 @@ export class FakeWx {
   };
 
   /** Recorded calls of one name. */
-  callsOf(name: string): any[][] {
-    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  callsOf<N extends keyof FakeWxCalls>(name: N): FakeWxCalls[N][] {
+    return this._log[name].slice();
   }
 
-  private _rec(name: string, args: any[]): void {
+  private _rec<N extends keyof FakeWxCalls>(name: N, args: FakeWxCalls[N]): void {
     this.calls.push({ name, args });
+    this._log[name].push(args);
   }
 
   // ---- foreground and background ----
-  onShow(cb: (res: any) => void): void {
+  onShow(cb: (res: FakeLaunchRecord) => void): void {
     this._rec('onShow', [cb]);
     if (!this._show.includes(cb)) this._show.push(cb);
   }
-  offShow(cb: (res: any) => void): void {
+  offShow(cb: (res: FakeLaunchRecord) => void): void {
     this._rec('offShow', [cb]);
     const i = this._show.indexOf(cb);
     if (i >= 0) this._show.splice(i, 1);
@@ -120,7 +230,7 @@ export class FakeWx {
     if (i >= 0) this._hide.splice(i, 1);
   }
   /** The game comes back to the foreground. */
-  emitShow(res: any = { scene: 1001, query: {} }): void {
+  emitShow(res: FakeLaunchRecord = { scene: 1001, query: {} }): void {
     for (const cb of this._show.slice()) cb(res);
   }
   emitHide(): void {
@@ -128,61 +238,63 @@ export class FakeWx {
   }
 
   // ---- login, launch, system ----
-  login(o: any): void {
+  login(o: WxCallbacks): void {
     this._rec('login', [o]);
     if (this.loginFails) failed(o, { errMsg: 'login:fail' });
     else done(o, { ...this.loginResult });
   }
-  getLaunchOptionsSync(): any {
+  getLaunchOptionsSync(): FakeLaunchRecord {
     this._rec('getLaunchOptionsSync', []);
     return this.launchOptions;
   }
-  getSystemInfoSync(): any {
+  getSystemInfoSync(): { windowWidth: number; safeArea: { top: number }; system: string } {
     this._rec('getSystemInfoSync', []);
     return { windowWidth: 375, safeArea: { top: 20 }, system: 'iOS 16.1' };
   }
-  exitMiniProgram(o: any): void {
+  exitMiniProgram(o: WxCallbacks): void {
     this._rec('exitMiniProgram', [o]);
     done(o, {});
   }
 
   // ---- interface ----
-  showToast(o: any): void {
+  showToast(o: WxCallbacks): void {
     this._rec('showToast', [o]);
     done(o, {});
   }
-  showModal(o: any): void {
+  showModal(o: WxCallbacks): void {
     this._rec('showModal', [o]);
     done(o, { confirm: true, cancel: false });
   }
-  showLoading(o: any): void {
+  showLoading(o: WxLoadingOptions): void {
     this._rec('showLoading', [o]);
     done(o, {});
   }
-  hideLoading(o: any): void {
+  hideLoading(o: WxCallbacks): void {
     this._rec('hideLoading', [o]);
     done(o, {});
   }
 
   // ---- share, clipboard, cloud storage, subscription ----
-  shareAppMessage(o: any): void {
+  shareAppMessage(o: unknown): void {
     this._rec('shareAppMessage', [o]);
   }
-  setClipboardData(o: any): void {
+  setClipboardData(o: WxCallbacks & { data?: unknown }): void {
     this._rec('setClipboardData', [o]);
     this.clipboard = String(o?.data ?? '');
     done(o, { data: this.clipboard });
   }
-  getClipboardData(o: any): void {
+  getClipboardData(o: WxClipboardReadOptions): void {
     this._rec('getClipboardData', [o]);
-    done(o, { data: this.clipboard, errMsg: 'getClipboardData:ok' });
+    const res: WxDataResult & { errMsg: string } = { data: this.clipboard, errMsg: 'getClipboardData:ok' };
+    o.success?.(res);
+    o.complete?.(res);
   }
-  setUserCloudStorage(o: any): string {
+  setUserCloudStorage(o: WxCloudStorageOptions): string {
     this._rec('setUserCloudStorage', [o]);
     done(o, {});
     return 'stored';
   }
-  requestSubscribeMessage(o: any): Promise<any> | void {
+  requestSubscribeMessage(o: WxCallbacks): Promise<{ errMsg: string }> | void {
     this._rec('requestSubscribeMessage', [o]);
     const res = { errMsg: 'requestSubscribeMessage:ok' };
     if (o?.success || o?.fail || o?.complete) return done(o, res);
@@ -190,25 +302,27 @@ export class FakeWx {
   }
 
   // ---- storage ----
-  getStorage(o: any): void {
+  getStorage(o: WxGetStorageOptions): void {
     this._rec('getStorage', [o]);
     if (!this.storage.has(o.key)) return failed(o, { errMsg: 'getStorage:fail data not found' });
-    done(o, { data: this.storage.get(o.key) });
+    const res: WxDataResult = { data: this.storage.get(o.key) };
+    o.success?.(res);
+    callIfGiven(o.complete, res);
   }
-  getStorageSync(key: string): string {
+  getStorageSync(key: string): unknown {
     this._rec('getStorageSync', [key]);
     return this.storage.get(key) ?? '';
   }
-  setStorage(o: any): void {
+  setStorage(o: WxSetStorageOptions): void {
     this._rec('setStorage', [o]);
     this.storage.set(o.key, o.data);
     done(o, {});
   }
-  setStorageSync(key: string, data: string): void {
+  setStorageSync(key: string, data: unknown): void {
     this._rec('setStorageSync', [key, data]);
     this.storage.set(key, data);
   }
-  removeStorage(o: any): void {
+  removeStorage(o: WxRemoveStorageOptions): void {
     this._rec('removeStorage', [o]);
     this.storage.delete(o.key);
     done(o, {});
@@ -217,16 +331,16 @@ export class FakeWx {
     this._rec('removeStorageSync', [key]);
     this.storage.delete(key);
   }
-  clearStorage(o?: any): void {
+  clearStorage(o?: WxPassedCallbacks): void {
     this._rec('clearStorage', [o]);
     this.storage.clear();
     if (o) done(o, {});
   }
 
   // ---- network and worker ----
-  request(o: any): void {
+  request(o: WxRequestOptions): void {
     this._rec('request', [o]);
-    const { success, fail, complete, ...options } = o ?? {};
+    const { success, fail, complete, ...options } = o;
     this.requestHandler(options).then(
       (res) => {
         success?.(res);
