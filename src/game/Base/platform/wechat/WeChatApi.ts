@@ -5,6 +5,7 @@
  * callback only when it is a function. The platform object is the global `wx`; a binding may be
  * handed another object (tests hand in a stand-in).
  */
+import type { CloundCallOptions } from '../../core/facades/Clound';
 
 /** Callbacks the binding hands on as the caller gave them; the platform calls those that are functions. */
 export interface WxPassedCallbacks {
@@ -73,14 +74,8 @@ export interface WxCloudStorageOptions extends WxPassedCallbacks {
   KVDataList: WxKVData[];
 }
 
-export interface WxCloudCallOptions {
-  name?: string;
-  data?: unknown;
-  config?: unknown;
-  success?: (res?: unknown) => void;
-  fail?: (err?: unknown) => void;
-  complete?: () => void;
-}
+/** A cloud function call: the options the cloud facade takes, handed on as they are. */
+export type WxCloudCallOptions = CloundCallOptions;
 
 export interface WxCloud {
   init(options: { env: string }): unknown;
