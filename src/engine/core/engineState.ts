@@ -42,3 +42,9 @@ export const engineState: EngineState = {
 export function markDraw(): void {
   engineState.drawRevision++;
 }
+
+/** A drawn property's new value: marks the frame when it differs from the old one. */
+export function redrawn<T>(old: T, v: T): T {
+  if (v !== old) markDraw();
+  return v;
+}

@@ -16,7 +16,7 @@
  */
 
 import { Component } from '../core/Component';
-import { markDraw } from '../core/engineState';
+import { markDraw, redrawn } from '../core/engineState';
 import { register } from '../core/registry';
 import { Node } from '../core/Node';
 import { Color } from '../core/math';
@@ -473,10 +473,7 @@ export class LabelOutline extends Component {
     return this._width;
   }
   set width(v: number) {
-    if (v !== this._width) {
-      this._width = v;
-      markDraw();
-    }
+    this._width = redrawn(this._width, v);
   }
 }
 register('LabelOutline', LabelOutline);
@@ -509,10 +506,7 @@ export class LabelShadow extends Component {
     return this._blur;
   }
   set blur(v: number) {
-    if (v !== this._blur) {
-      this._blur = v;
-      markDraw();
-    }
+    this._blur = redrawn(this._blur, v);
   }
 }
 register('LabelShadow', LabelShadow);

@@ -5,7 +5,7 @@
  */
 
 import { Component } from '../core/Component';
-import { markDraw } from '../core/engineState';
+import { redrawn } from '../core/engineState';
 import { register } from '../core/registry';
 
 export enum MaskType {
@@ -31,49 +31,33 @@ export class Mask extends Component {
     return this._type;
   }
   set type(v: MaskType) {
-    if (v !== this._type) {
-      this._type = v;
-      markDraw();
-    }
+    this._type = redrawn(this._type, v);
   }
   get inverted(): boolean {
     return this._inverted;
   }
   set inverted(v: boolean) {
-    v = !!v;
-    if (v !== this._inverted) {
-      this._inverted = v;
-      markDraw();
-    }
+    this._inverted = redrawn(this._inverted, !!v);
   }
   /** Corner radius of a RECT mask (0: square corners), capped at half the shorter side. */
   get cornerRadius(): number {
     return this._cornerRadius;
   }
   set cornerRadius(v: number) {
-    if (v !== this._cornerRadius) {
-      this._cornerRadius = v;
-      markDraw();
-    }
+    this._cornerRadius = redrawn(this._cornerRadius, v);
   }
   /** Picture of an IMAGE_STENCIL mask. */
   get spriteFrame(): unknown {
     return this._spriteFrame;
   }
   set spriteFrame(v: unknown) {
-    if (v !== this._spriteFrame) {
-      this._spriteFrame = v;
-      markDraw();
-    }
+    this._spriteFrame = redrawn(this._spriteFrame, v);
   }
   get alphaThreshold(): number {
     return this._alphaThreshold;
   }
   set alphaThreshold(v: number) {
-    if (v !== this._alphaThreshold) {
-      this._alphaThreshold = v;
-      markDraw();
-    }
+    this._alphaThreshold = redrawn(this._alphaThreshold, v);
   }
 
   /** True when the world point lies where the children may show. */

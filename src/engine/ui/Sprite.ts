@@ -5,7 +5,7 @@
  */
 
 import { Component } from '../core/Component';
-import { markDraw } from '../core/engineState';
+import { markDraw, redrawn } from '../core/engineState';
 import { register } from '../core/registry';
 import { Color } from '../core/math';
 import { SpriteFrame } from '../assets/Asset';
@@ -69,39 +69,27 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteType) {
-    if (v !== this._type) {
-      this._type = v;
-      markDraw();
-    }
+    this._type = redrawn(this._type, v);
   }
   get fillType(): FillType {
     return this._fillType;
   }
   set fillType(v: FillType) {
-    if (v !== this._fillType) {
-      this._fillType = v;
-      markDraw();
-    }
+    this._fillType = redrawn(this._fillType, v);
   }
   /** 0..1 start of the filled part. */
   get fillStart(): number {
     return this._fillStart;
   }
   set fillStart(v: number) {
-    if (v !== this._fillStart) {
-      this._fillStart = v;
-      markDraw();
-    }
+    this._fillStart = redrawn(this._fillStart, v);
   }
   /** 0..1 (negative: the other way) amount filled. */
   get fillRange(): number {
     return this._fillRange;
   }
   set fillRange(v: number) {
-    if (v !== this._fillRange) {
-      this._fillRange = v;
-      markDraw();
-    }
+    this._fillRange = redrawn(this._fillRange, v);
   }
   /** Centre of a radial fill, 0..1 of the node's size (read-only: assign a new point). */
   get fillCenter(): Readonly<{ x: number; y: number }> {
@@ -127,41 +115,26 @@ export class Sprite extends Component {
     return this._cornerRadius;
   }
   set cornerRadius(v: number) {
-    if (v !== this._cornerRadius) {
-      this._cornerRadius = v;
-      markDraw();
-    }
+    this._cornerRadius = redrawn(this._cornerRadius, v);
   }
   /** Drawn in shades of grey (disabled buttons, locked items). */
   get grayscale(): boolean {
     return this._grayscale;
   }
   set grayscale(v: boolean) {
-    v = !!v;
-    if (v !== this._grayscale) {
-      this._grayscale = v;
-      markDraw();
-    }
+    this._grayscale = redrawn(this._grayscale, !!v);
   }
   get flipX(): boolean {
     return this._flipX;
   }
   set flipX(v: boolean) {
-    v = !!v;
-    if (v !== this._flipX) {
-      this._flipX = v;
-      markDraw();
-    }
+    this._flipX = redrawn(this._flipX, !!v);
   }
   get flipY(): boolean {
     return this._flipY;
   }
   set flipY(v: boolean) {
-    v = !!v;
-    if (v !== this._flipY) {
-      this._flipY = v;
-      markDraw();
-    }
+    this._flipY = redrawn(this._flipY, !!v);
   }
 
   get spriteFrame(): SpriteFrame | null {
