@@ -13,7 +13,7 @@
 import path from 'node:path';
 import { phonePage, serve } from '../e2e/lib/browser.mjs';
 import { openBench } from './lib.mjs';
-import { RECORD } from '../e2e/puzzle.lib.mjs';
+import { seedQuietPlayer } from '../e2e/puzzle.lib.mjs';
 
 const arg = (name, d) => {
   const i = process.argv.indexOf('--' + name);
@@ -88,24 +88,8 @@ async function watch(page, seconds) {
 
 async function run(at) {
   const { page, context } = await phonePage(browser, { deviceScaleFactor: 2 });
-  const today = new Date().toISOString().slice(0, 10);
   await page.addInitScript(countCanvasCalls);
-  await page.addInitScript(
-    ([key, day]) => {
-      if (sessionStorage.getItem('still-seeded')) return;
-      sessionStorage.setItem('still-seeded', '1');
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          version: 3,
-          GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
-          SigninData: { lastSigninDate: day },
-          DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
-        }),
-      );
-    },
-    [RECORD, today],
-  );
+  await seedQuietPlayer(page);
   await page.goto(at.url + '?kqsdk=auto-close');
   await page.waitForFunction(
     () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0 && !document.getElementById('splash'),

@@ -6,6 +6,30 @@ import { answersByPicture } from './lib/browser.mjs';
 export const RECORD = 'Orvinthe_USER_DATA';
 export const FOOT = 'Canvas/foot';
 
+/**
+ * Before the page's first script, once per tab: the saved record of a player past level 12 who has
+ * signed in and had the launch award today, so no dialog opens over the home scene or level 13.
+ */
+export function seedQuietPlayer(page) {
+  const today = new Date().toISOString().slice(0, 10);
+  return page.addInitScript(
+    ([key, day]) => {
+      if (sessionStorage.getItem('still-seeded')) return;
+      sessionStorage.setItem('still-seeded', '1');
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          version: 3,
+          GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
+          SigninData: { lastSigninDate: day },
+          DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
+        }),
+      );
+    },
+    [RECORD, today],
+  );
+}
+
 /** Waits for the scene "Game" with its level laid out: every slot and candidate grown in. */
 export async function levelReady(page, level) {
   await waitInPage(

@@ -3,7 +3,7 @@
 // left untouched (its clock ticking) and then answered, every frame the page skipped still shows
 // exactly what a whole redraw of the scene gives, pixel for pixel.
 import { test, assert, waitInPage } from './lib/harness.mjs';
-import { RECORD, candidates, closeLaunchAward, enterGame, levelReady, nextLevel, playByGuide, tapAt } from './puzzle.lib.mjs';
+import { seedQuietPlayer, candidates, closeLaunchAward, enterGame, levelReady, nextLevel, playByGuide, tapAt } from './puzzle.lib.mjs';
 
 /** Starts, in the page, a check right after every skipped frame: the canvas against the scene
  * drawn afresh into a canvas of its own. */
@@ -64,24 +64,7 @@ test(
   'on level 13 left untouched only the clock draws, and skipped frames stay true to the scene as it is answered',
   async ({ open, baseUrl, shot }) => {
     const { page } = await open();
-    const today = new Date().toISOString().slice(0, 10);
-    // a player past level 12, signed in and given the launch award today: no dialog opens
-    await page.addInitScript(
-      ([key, day]) => {
-        if (sessionStorage.getItem('still-seeded')) return;
-        sessionStorage.setItem('still-seeded', '1');
-        localStorage.setItem(
-          key,
-          JSON.stringify({
-            version: 3,
-            GameLvData: { passedLevel: 12, todayPassedLevels: 0, lastPassLvDate: '', wrongGuide: false },
-            SigninData: { lastSigninDate: day },
-            DiamondConfig: { today: day, launchAward: false, greetingCard: [], greetingComplete: -1 },
-          }),
-        );
-      },
-      [RECORD, today],
-    );
+    await seedQuietPlayer(page);
     await page.goto(baseUrl + '?kqsdk=auto-close');
     await waitInPage(page, () => window.__inspect?.scene() === 'Home' && window.__inspect.pendingPictures() === 0, undefined, {
       timeout: 25000,
