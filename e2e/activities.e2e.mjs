@@ -2,14 +2,13 @@
 // enough along for the after-pass launch pages, with a task award waiting, opens the home scene;
 // no launch award and no launch page comes, the task and collector buttons stay hidden, and the
 // prompt badges, which run in every edition, hang hidden on those buttons without a page error.
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames } from './lib/harness.mjs';
 import { RECORD } from './puzzle.lib.mjs';
 
 const TASK = 'Canvas/Top/Activities/Task';
 const COLLECT = 'Canvas/Top/Activities/CollectFood';
 const SIGNIN = 'Canvas/Top/Activities/Signin';
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 const today = () => new Date().toLocaleDateString('sv-SE');
 

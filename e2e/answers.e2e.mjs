@@ -10,7 +10,7 @@
 // Screenshots: the toast, the home scene at 360 x 640, the production page's road without health.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { test, assert, waitInPage, canvasStats, frames } from './lib/harness.mjs';
 import { buildPage, serve, OUT, ROOT } from './lib/browser.mjs';
 import { RECORD, candidates, closeLaunchAward, enterGame, levelReady, slotChars } from './puzzle.lib.mjs';
 
@@ -23,7 +23,6 @@ const CULTIVATION = { restaurantLv: 5, playerLv: 3, gourmetLv: 2 };
 const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const rect = (page, p) => page.evaluate((q) => window.__inspect.rect(q), p);
 const find = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const saved = async (page) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD)) ?? '{}');
 
 /** Seeds the saved record once per tab, and records every toast the page shows. */

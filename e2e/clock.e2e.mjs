@@ -3,7 +3,7 @@
 // is handed out again by a clock set back (no refill of health, no second sign-in, no claimed online
 // step reopened), the health countdown never reads more than one recovery period, a clock that moves
 // forward a day still brings the new day's refill and sign-in, and the next level plays.
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames } from './lib/harness.mjs';
 import { closeLaunchAward, levelReady, nextLevel, RECORD, solve } from './puzzle.lib.mjs';
 
 const HOUR = 3600000;
@@ -14,7 +14,6 @@ const COUNT = 'TopPanel/HealthPoint/Count';
 const CUTDOWN = COUNT + '/CutDown';
 const START = 'Canvas/Bottom/Buttons/Start';
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
 const tap = (page, p) => page.evaluate((q) => window.__inspect.tap(q), p);

@@ -2,7 +2,7 @@
 // level-passed dialog, its next-level button, level 2; the first award level's chest opened
 // through a watched video (after one closed early); the refill dialog when no health is left,
 // and +3 for a video. Screenshots of the dialogs, looked at.
-import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { test, assert, waitInPage, canvasStats, frames } from './lib/harness.mjs';
 import { findPath } from './puzzle.lib.mjs';
 import { answersByPicture } from './lib/browser.mjs';
 
@@ -87,7 +87,6 @@ const visible = (page, p) => page.evaluate((q) => !!window.__inspect.find(q)?.vi
 const waitVisible = (page, p, what, timeout = 10000) =>
   waitInPage(page, (q) => window.__inspect.find(q)?.visible && window.__inspect.find(q).opacity > 250, p, { what, timeout });
 const waitGone = (page, p, what) => waitInPage(page, (q) => !window.__inspect.find(q), p, { what });
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
 
 /** Taps a node of the game through the real pointer path, at its centre on the page. */

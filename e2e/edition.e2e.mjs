@@ -5,7 +5,7 @@
 // same record on the page as shipped shows none of them. The app list and
 // the tile picture come from the test, as the resource server would give them.
 import { readFileSync } from 'node:fs';
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames, homeShown } from './lib/harness.mjs';
 import { levelReady, RECORD } from './puzzle.lib.mjs';
 
 const ICON = readFileSync(new URL('../public/icon-180.png', import.meta.url));
@@ -31,7 +31,6 @@ const GAME = { bank: 'Canvas/btnContainer/BankBtn', withdraw: 'Canvas/btnContain
 const CROSSWORD = { bank: 'Canvas/middle/BankBtn', withdraw: 'Canvas/middle/WithdrawBtn', tile: 'Canvas/UnicomGrid' };
 
 const today = () => new Date().toLocaleDateString('sv-SE');
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 /** Whether each node shows; a tile shows only with its picture. */
 const visible = (page, paths) =>
   page.evaluate(
@@ -69,19 +68,7 @@ async function prepare(page) {
 }
 
 async function homeReady(page) {
-  await waitInPage(
-    page,
-    () =>
-      window.__inspect?.scene() === 'Home' &&
-      window.__inspect.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 &&
-      window.__inspect.pendingPictures() === 0,
-    undefined,
-    {
-      timeout: 25000,
-      what: 'the home scene',
-    },
-  );
-  await frames(page, 60);
+  await homeShown(page, { settle: 60 });
 }
 
 test(

@@ -2,14 +2,13 @@
 // scene, taps start (one health point, the icon flies) and plays level 2; the home scene of a
 // player far along, with the grand building, a high rank and four late gourmets spitting coins,
 // collected with one tap. Screenshots of the home scene at a low and a high restaurant level.
-import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { test, assert, waitInPage, canvasStats, frames, homeShown } from './lib/harness.mjs';
 import { closeLaunchAward, levelReady, playByGuide, RECORD } from './puzzle.lib.mjs';
 
 const START = 'Canvas/Bottom/Buttons/Start';
 const SEATS = 'Canvas/Bottom/GourmetSeats';
 const COINS = 'Canvas/Bottom/Coins';
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 
@@ -21,16 +20,7 @@ async function tapNode(page, p) {
 
 /** Waits for the home scene with its seats, figures and pictures in place. */
 async function homeReady(page) {
-  await waitInPage(
-    page,
-    () => {
-      const i = window.__inspect;
-      return i && i.scene() === 'Home' && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
-    },
-    undefined,
-    { timeout: 25000, what: 'the home scene' },
-  );
-  await frames(page, 60);
+  await homeShown(page, { settle: 60 });
 }
 
 /** Seeds the saved record once, before the first boot of the tab. */

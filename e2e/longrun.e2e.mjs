@@ -7,7 +7,7 @@
 // before the level that needs it, while the player is still on the level before.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames, homeShown } from './lib/harness.mjs';
 import { ROOT } from './lib/browser.mjs';
 import { RECORD, candidates, closeLaunchAward, levelReady, tapAt } from './puzzle.lib.mjs';
 
@@ -25,7 +25,6 @@ const ANSWERS = (() => {
   return map;
 })();
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 
@@ -99,16 +98,7 @@ test(
       if (lv === 3) {
         // a reload while the level-passed dialog shows: the passed level stays, the home scene opens
         await page.reload();
-        await waitInPage(
-          page,
-          () => {
-            const i = window.__inspect;
-            return i && i.scene() === 'Home' && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
-          },
-          undefined,
-          { timeout: 25000, what: 'the home scene after the reload' },
-        );
-        await frames(page, 60);
+        await homeShown(page, { what: 'the home scene after the reload', settle: 60 });
         if ((await info(page, DIALOGS + '/LaunchAwardDialog'))?.visible) await closeLaunchAward(page);
         assert.equal((await record(page)).GameLvData?.passedLevel, 3, 'level 3 kept over the reload');
         await shot(page, 'longrun-home-after-reload');

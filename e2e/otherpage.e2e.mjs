@@ -7,7 +7,7 @@
 // holds the game, and the saved passed level never goes down. A page that lost the game and is
 // hidden (its forced save) writes nothing. Screenshots of the one-line message at 390 x 844 and
 // 360 x 640, looked at.
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames, homeShown } from './lib/harness.mjs';
 import { RECORD, closeLaunchAward, findPath, levelReady, solve, tapAt } from './puzzle.lib.mjs';
 
 const LEASE = 'Orvinthe_playing_page';
@@ -19,7 +19,6 @@ const NOTICE = '.host-page-notice';
 const NOTICE_TEXT = '游戏已在另一个页面打开';
 const NOTICE_BUTTON = '在这里继续玩';
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 const stored = (page) => page.evaluate(() => window.__inspect.storage());
 const record = async (page) => JSON.parse((await stored(page))[RECORD] ?? '{}');
@@ -150,16 +149,7 @@ async function nextLevel(page, lv) {
 
 /** Waits for the home scene and puts away what pops up there (each dialog by its close button). */
 async function homeReady(page) {
-  await waitInPage(
-    page,
-    () => {
-      const i = window.__inspect;
-      return i && i.scene() === 'Home' && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
-    },
-    undefined,
-    { timeout: 25000, what: 'the home scene' },
-  );
-  await frames(page, 60);
+  await homeShown(page, { settle: 60 });
   for (let round = 0; round < 6; round++) {
     const open = await page.evaluate(
       (root) => (window.__inspect.find(root)?.children ?? []).filter((n) => window.__inspect.find(root + '/' + n)?.visible),

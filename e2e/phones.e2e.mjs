@@ -2,7 +2,7 @@
 // level 1, level 8 (two rows of candidates with action buttons), the level-passed dialog, the home
 // scene and its sign-in and shop dialogs. Every screen is shot as e2e/screenshots/phone-<w>x<h>-*
 // (looked at by eye) and checked by geometry: on screen, centred, and clear of the top bar.
-import { test, assert, waitInPage } from './lib/harness.mjs';
+import { test, assert, waitInPage, frames, homeShown } from './lib/harness.mjs';
 import { RECORD, candidates, closeLaunchAward, enterGame, levelReady, playByGuide, findPath } from './puzzle.lib.mjs';
 
 const PHONES = [
@@ -12,7 +12,6 @@ const PHONES = [
 ];
 const DIALOGS = 'Canvas/DialogRoot';
 
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const rect = (page, p) => page.evaluate((q) => window.__inspect.rect(q), p);
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 const tag = (v) => `${v.width}x${v.height}`;
@@ -113,19 +112,7 @@ async function returning(page, view, shot) {
     );
   }, RECORD);
   await page.goto('?kqsdk=auto-close');
-  await waitInPage(
-    page,
-    () =>
-      window.__inspect?.scene() === 'Home' &&
-      window.__inspect.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 &&
-      window.__inspect.pendingPictures() === 0,
-    undefined,
-    {
-      timeout: 25000,
-      what: 'the home scene',
-    },
-  );
-  await frames(page, 40);
+  await homeShown(page, { settle: 40 });
   await shot(page, `phone-${tag(view)}-home`);
   // the start button, with the upgrade button beside it when that shows: the pair is centred
   const start = await rect(page, 'Canvas/Bottom/Buttons/Start');

@@ -3,7 +3,7 @@
 // button (the masked guide, the busy button, the seat's figure, the diamond reward for a watched
 // video); a player on the third sign-in day claims it through a watched video; the ladder dialogs
 // of the building and of a gourmet. Screenshots of each, looked at.
-import { test, assert, waitInPage, canvasStats } from './lib/harness.mjs';
+import { test, assert, waitInPage, canvasStats, frames, homeShown } from './lib/harness.mjs';
 import { findPath } from './puzzle.lib.mjs';
 
 const RECORD = 'Orvinthe_USER_DATA';
@@ -27,7 +27,6 @@ function seed(page, record) {
 
 const info = (page, p) => page.evaluate((q) => window.__inspect.find(q), p);
 const text = async (page, p) => (await info(page, p))?.text;
-const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
 const record = async (page) => JSON.parse((await page.evaluate(() => window.__inspect.storage()))[RECORD] ?? '{}');
 const storageItem = async (page, key) => (await page.evaluate(() => window.__inspect.storage()))[key];
 const waitVisible = (page, p, what, timeout = 10000) =>
@@ -49,16 +48,7 @@ async function watchVideo(page) {
 
 /** Waits for the home scene with its seats laid out and its pictures drawn. */
 async function homeReady(page) {
-  await waitInPage(
-    page,
-    () => {
-      const i = window.__inspect;
-      return i && i.scene() === 'Home' && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
-    },
-    undefined,
-    { timeout: 25000, what: 'the home scene' },
-  );
-  await frames(page, 40);
+  await homeShown(page, { settle: 40 });
 }
 
 /** Picture frames shown anywhere under a node. */

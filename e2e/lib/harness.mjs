@@ -35,6 +35,23 @@ export async function waitInPage(page, fn, arg, { timeout = 10000, what = 'condi
   }
 }
 
+/** Waits for `n` of the game's frames (through the inspection hook of test builds). */
+export const frames = (page, n) => page.evaluate((k) => window.__inspect.waitFrames(k), n);
+
+/** Waits for the home scene with its four seats laid out and every picture in, then `settle` frames. */
+export async function homeShown(page, { what = 'the home scene', settle = 0 } = {}) {
+  await waitInPage(
+    page,
+    () => {
+      const i = window.__inspect;
+      return i && i.scene() === 'Home' && i.find('Canvas/Bottom/GourmetSeats')?.children.length === 4 && i.pendingPictures() === 0;
+    },
+    undefined,
+    { timeout: 25000, what },
+  );
+  if (settle > 0) await frames(page, settle);
+}
+
 /** Opens the page at `query` and waits for the scene to be drawn with all its pictures. */
 export async function openScene(page, baseUrl, query, scene, { timeout = 20000 } = {}) {
   await page.goto(baseUrl + query);
