@@ -10,6 +10,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createSeededRandom as rng } from '../../src/game/Base/core/util/random';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const questions = join(here, '..', 'questions');
@@ -37,18 +38,6 @@ function idiomPool(): string[] {
     for (const r of list) if ([...r.answer].length === 4) out.add(r.answer);
   }
   return [...out];
-}
-
-/** mulberry32 */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const key = (r: number, c: number) => r + ',' + c;

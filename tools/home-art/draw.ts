@@ -2,6 +2,7 @@
 // the game's warm palette. Everything here draws on a @napi-rs/canvas 2D context.
 import { GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
+import { createSeededRandom } from '../../src/game/Base/core/util/random';
 
 export type Ctx = SKRSContext2D;
 
@@ -110,17 +111,8 @@ export function mix(a: string, b: string, t: number): string {
 export const darken = (c: string, t = 0.25) => mix(c, '#000000', t);
 export const lighten = (c: string, t = 0.3) => mix(c, '#ffffff', t);
 
-/** A small deterministic random source, so every run draws the same pictures. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic random source (the game's own seeded generator), so every run draws the same pictures. */
+export const rng = createSeededRandom;
 
 /** A soft shadow ellipse on the ground. */
 export function groundShadow(ctx: Ctx, x: number, y: number, rx: number, ry: number, alpha = 0.22): void {
